@@ -1,0 +1,5 @@
+/** The signed-in user's role. */
+export enum UserRoleEnum {
+  customer = 'customer',
+  salesRep = 'salesRep',
+}
