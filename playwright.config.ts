@@ -48,7 +48,7 @@ export default defineConfig({
     {
       command: preview
         ? `npx vite preview --port ${appPort} --strictPort`
-        : `npx vite --port ${appPort} --strictPort`,
+        : `npx vite --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

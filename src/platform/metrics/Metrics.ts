@@ -1,4 +1,6 @@
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+import type { HttpMethod } from '../http/HttpClient';
+
+export type { HttpMethod };
 
 /** One request's timing and outcome. */
 export interface HttpMetric {
@@ -12,6 +14,6 @@ export interface HttpMetric {
 
 /** Performance monitoring of requests. */
 export interface Metrics {
-  /** A new, not yet started metric for one request. */
-  newHttpMetric(url: string, method: HttpMethod): HttpMetric;
+  /** A new, not yet started metric for one request; undefined where no monitoring exists. */
+  newHttpMetric(url: string, method: HttpMethod): HttpMetric | undefined;
 }

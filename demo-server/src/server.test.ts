@@ -1,0 +1,303 @@
+import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startForTest } from './testClient';
+
+let demo: Awaited<ReturnType<typeof startForTest>>;
+
+beforeAll(async () => {
+  demo = await startForTest();
+});
+afterAll(async () => {
+  await demo.server.close();
+});
+beforeEach(async () => {
+  await demo.control.reset();
+});
+
+describe('tokens', () => {
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'v1.forged'],
+  ])('refuses the cart with %s: 401 with a code', async (_case, token) => {
+    const answer = await demo.call(`${demo.shop}/api/v2/client/cart`, { token });
+    expect(answer.status).toBe(401);
+    expect(answer.json.msgno).toBe('10001');
+  });
+
+  it('accepts a vendor token only at the shop that issued it', async () => {
+    const { vendorToken } = await demo.signIn();
+    const own = await demo.call(`${demo.shop}/api/v2/client/cart`, { token: vendorToken });
+    expect(own.status).toBe(200);
+    expect((own.json.user as Record<string, unknown>).name).toBe('Коваленко Иван Петрович');
+    const other = await demo.call(`${demo.server.addresses['vendor:3']}/api/v2/client/cart`, {
+      token: vendorToken,
+    });
+    expect(other.status).toBe(401);
+  });
+
+  it('gives no vendor token to a client whose request to the vendor is still pending', async () => {
+    const { userToken } = await demo.signIn();
+    const answer = await demo.call(`${demo.server.addresses['vendor:2']}/api/v3/client-user-login`, {
+      token: userToken,
+    });
+    expect(answer.json.token).toBe('');
+  });
+
+  it('counts down the password tries and then blocks the password login', async () => {
+    const tries: unknown[] = [];
+    for (let i = 0; i < 6; i++) {
+      const answer = await demo.call(`${demo.server.urls.usersModuleUrl}/api/v1/login/client-user`, {
+        method: 'POST',
+        body: { user_entity: 'ivan.kovalenko@example.by', password: 'wrong' },
+      });
+      tries.push(answer.json.msgno === '10009' ? answer.json.tries : answer.json.msgno);
+    }
+    expect(tries).toEqual([4, 3, 2, 1, 0, '10359']);
+  });
+});
+
+describe('refusals with a code', () => {
+  it.each([
+    ['a body that is not JSON', '/api/v2/client/cart/add', 'POST', '{"art":', '11271'],
+    [
+      'an unknown article',
+      '/api/v2/client/cart/add',
+      'POST',
+      { art: 'nope', barcode: '', quantity: 1 },
+      '11301',
+    ],
+    [
+      'a quantity of zero',
+      '/api/v2/client/cart/add',
+      'POST',
+      { art: '10001', barcode: '', quantity: 0 },
+      '11305',
+    ],
+    [
+      'a rule the client may not use',
+      '/api/v2/client/categories/cereals/products?order=price-asc&ruleID=vip',
+      'GET',
+      undefined,
+      '11325',
+    ],
+  ])('answers 400 to %s', async (_case, path, method, body, msgno) => {
+    const { vendorToken } = await demo.signIn();
+    const answer = await demo.call(`${demo.shop}${path}`, { method, body, token: vendorToken });
+    expect(answer.status).toBe(400);
+    expect(answer.json.msgno).toBe(msgno);
+  });
+
+  it('refuses an order the stock cannot serve and keeps the cart', async () => {
+    const { vendorToken } = await demo.signIn();
+    const token = vendorToken;
+    await demo.call(`${demo.shop}/api/v2/client/cart/clean`, { method: 'DELETE', token });
+    await demo.call(`${demo.shop}/api/v2/client/cart/add`, {
+      method: 'POST',
+      token,
+      body: { art: '10001', barcode: '', quantity: 100000 },
+    });
+    const order = {
+      comment: '',
+      username: 'И',
+      order_phone: '',
+      pricing_rule: 'baseprice',
+      payment_method: 'other',
+    };
+    const answer = await demo.call(`${demo.shop}/api/v2/client/orders/new`, {
+      method: 'POST',
+      token,
+      body: order,
+    });
+    expect([answer.status, answer.json.msgno]).toEqual([400, '11313']);
+    const cart = await demo.call(`${demo.shop}/api/v2/client/cart`, { token });
+    expect((cart.json.products as unknown[]).length).toBe(1);
+  });
+
+  it('refuses a phone that belongs to another account', async () => {
+    const { userToken } = await demo.signIn();
+    const answer = await demo.call(`${demo.server.urls.usersModuleUrl}/api/v1/client-users/phone`, {
+      method: 'PUT',
+      token: userToken,
+      body: { phone: '+375297654321' },
+    });
+    expect([answer.status, answer.json.msgno]).toEqual([400, '10013']);
+  });
+});
+
+describe('text', () => {
+  it('keeps Cyrillic texts intact from order to history, answering UTF-8 without naming a charset', async () => {
+    const { vendorToken: token } = await demo.signIn();
+    const comment = 'Привезти до 12:00, «ёлочные» игрушки — осторожно';
+    const order = {
+      comment,
+      username: 'Коваленко "Иван"',
+      order_phone: '+375291234567',
+      pricing_rule: 'opt-small',
+      payment_method: 'other',
+    };
+    const placed = await demo.call(`${demo.shop}/api/v2/client/orders/new`, {
+      method: 'POST',
+      token,
+      body: order,
+    });
+    expect(placed.status).toBe(200);
+    const details = await demo.call(`${demo.shop}/api/v2/client/orders/${String(placed.json.order_id)}`, {
+      token,
+    });
+    expect(details.contentType).toBe('application/json');
+    const [first] = details.json.orders as Record<string, unknown>[];
+    expect(first).toMatchObject({ comment, username: 'Коваленко "Иван"', order_status: 'new' });
+  });
+
+  it('lists contracts under keys spelt with the Cyrillic letter es', async () => {
+    const { userToken: token } = await demo.signIn();
+    const base = `${demo.server.urls.usersModuleUrl}/api/v1/client-users/vendors/1/contracts`;
+    const templates = await demo.call(base, { token });
+    expect(Object.keys(templates.json)).toContain('\u0441ontracts');
+    expect(templates.json).not.toHaveProperty('contracts');
+    const mine = await demo.call(`${base}/user-contracts`, { token });
+    expect((mine.json['user_\u0441ontracts'] as { status: string }[]).map((c) => c.status)).toEqual([
+      'approved',
+      'draft',
+    ]);
+  });
+});
+
+describe('control interface', () => {
+  it('journals each request with its server, query, headers and body', async () => {
+    await demo.call(`${demo.server.urls.authUrl}/api/phone/generate`, {
+      method: 'POST',
+      body: { phone: '+375 (29) 123-45-67' },
+    });
+    await demo.call(`${demo.shop}/api/v2/client/products/search?q=${encodeURIComponent('a&b шоколад')}`, {
+      token: '',
+    });
+    const journal = await demo.control.journal();
+    expect(journal.map((e) => [e.server, e.method, e.path])).toEqual([
+      ['authUrl', 'POST', '/api/phone/generate'],
+      ['vendor:1', 'GET', '/api/v2/client/products/search'],
+    ]);
+    expect(journal[0]!.body).toBe('{"phone":"+375 (29) 123-45-67"}');
+    expect(journal[0]!.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(journal[1]!.query).toEqual({ q: 'a&b шоколад' });
+    expect(demo.log.some((line) => line.includes('+375291234567') && line.includes('1234'))).toBe(true);
+  });
+
+  it('answers the next matching requests with an injected status and code, then goes back to normal', async () => {
+    await demo.control.fault({
+      match: { server: 'vendorsModuleUrl', path: '^/api/v1/app' },
+      status: 400,
+      msgno: '20007',
+      times: 2,
+    });
+    const url = `${demo.server.urls.vendorsModuleUrl}/api/v1/app-status`;
+    const answers = [await demo.call(url), await demo.call(url), await demo.call(url)];
+    expect(answers.map((a) => [a.status, a.json.msgno ?? a.json.app_blocked])).toEqual([
+      [400, '20007'],
+      [400, '20007'],
+      [200, false],
+    ]);
+  });
+
+  it('sends a raw body with its content type, for malformed answers', async () => {
+    await demo.control.fault({
+      match: { method: 'GET', path: '/api/v2/client/brands' },
+      status: 200,
+      body: '<html>',
+      contentType: 'text/html',
+    });
+    const answer = await demo.call(`${demo.shop}/api/v2/client/brands`);
+    expect([answer.status, answer.contentType, answer.text]).toEqual([200, 'text/html', '<html>']);
+  });
+
+  it('delays an answer and drops a connection', async () => {
+    await demo.control.fault({ match: { path: '/api/v1/app-status' }, delayMs: 300 });
+    const started = Date.now();
+    const delayed = await demo.call(`${demo.server.urls.vendorsModuleUrl}/api/v1/app-status`);
+    expect(delayed.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+
+    await demo.control.fault({ match: { path: '/api/v1/app-status' }, drop: true });
+    await expect(demo.call(`${demo.server.urls.vendorsModuleUrl}/api/v1/app-status`)).rejects.toThrow();
+  });
+
+  it('resets carts, journal and faults to a fresh start', async () => {
+    const { vendorToken: token } = await demo.signIn();
+    await demo.call(`${demo.shop}/api/v2/client/cart/clean`, { method: 'DELETE', token });
+    await demo.control.fault({ match: { path: '/api/v2/client/settings' }, status: 500 });
+    await demo.control.reset();
+    expect(await demo.control.journal()).toEqual([]);
+    const fresh = await demo.signIn();
+    const cart = await demo.call(`${demo.shop}/api/v2/client/cart`, { token: fresh.vendorToken });
+    expect((cart.json.products as unknown[]).length).toBe(2);
+    expect((await demo.call(`${demo.shop}/api/v2/client/settings`)).status).toBe(200);
+    expect((await demo.call(`${demo.shop}/api/v2/client/cart`, { token })).status).toBe(401);
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight for the headers the app sends, echoing the origin', async () => {
+    const answer = await new Promise<{ status: number; headers: Record<string, unknown> }>(
+      (resolve, reject) => {
+        const req = request(`${demo.shop}/api/v2/client/cart/add`, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: 'http://127.0.0.1:4390',
+            'Access-Control-Request-Method': 'POST',
+            'Access-Control-Request-Headers': 'authorization,requester-platform,content-type',
+          },
+        });
+        req.on('response', (res) => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+        req.on('error', reject);
+        req.end();
+      },
+    );
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4390');
+    expect(String(answer.headers['access-control-allow-headers'])).toContain('requester-platform');
+    expect(String(answer.headers['access-control-allow-methods'])).toContain('PUT');
+    expect(await demo.control.journal()).toEqual([]);
+  });
+});
+
+describe('configuration asset', () => {
+  it('names the seventeen keys in the order the app reads them, and every address answers', async () => {
+    const urls = demo.server.urls;
+    expect(Object.keys(urls)).toEqual([
+      'larkmartUrl',
+      'qaServer',
+      'prodServer',
+      'current',
+      'imageSource',
+      'categories',
+      'sourceName',
+      'appName',
+      'authPhone',
+      'kordamexUrl',
+      'qaUsersModuleUrl',
+      'usersModuleUrl',
+      'vendorsModuleUrl',
+      'qaVendorsModuleUrl',
+      'oldGrenholtUrl',
+      'authUrl',
+      'qaAuthUrl',
+    ]);
+    expect(Object.values(urls).every((v) => typeof v === 'string' && v !== '')).toBe(true);
+    const probes: [string, string][] = [
+      [urls.prodServer, '/api/v2/app-status'],
+      [urls.qaServer, '/api/v2/app-status'],
+      [urls.current, urls.categories],
+      [urls.vendorsModuleUrl, '/api/v1/app-status'],
+      [urls.qaVendorsModuleUrl, '/api/v1/app-status'],
+      [urls.usersModuleUrl, '/api/v1/client-users/vendors'],
+      [urls.qaUsersModuleUrl, '/api/v1/client-users/vendors'],
+      [urls.authUrl, '/api/phone/generate'],
+      [urls.qaAuthUrl, '/api/phone/generate'],
+      [urls.larkmartUrl, '/privacy'],
+    ];
+    const statuses = await Promise.all(
+      probes.map(async ([base, path]) => (await demo.call(base + path)).status),
+    );
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 401, 401, 405, 405, 200]);
+  });
+});

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The router's bindings on a small page of their own: a table with stacks, tabs, an overlay and a
+// redirecting guard, kept in the address's fragment so that a reload comes back to this page.
+const playground = '/src/ui/placeholder/dev/router.html';
+
+const title = (page: Page) => page.getByTestId('title').locator('visible=true');
+const tap = (page: Page, name: string) => page.getByRole('button', { name }).locator('visible=true').first();
+const fragment = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(playground);
+  await expect(title(page)).toHaveText('Home');
+});
+
+test('Back pops the top page and finds the page below as it was', async ({ page }, info) => {
+  await tap(page, 'Open list').click();
+  await expect(title(page)).toHaveText('List');
+  await page.getByTestId('counter').locator('visible=true').click();
+  await page.getByTestId('counter').locator('visible=true').click();
+  await tap(page, 'Open detail').click();
+  await expect(title(page)).toHaveText('Detail a b/c');
+  await expect(page.getByTestId('note').locator('visible=true')).toHaveText('kept in memory');
+  await page.screenshot({ path: `test-results/router-detail-${info.project.name}.png` });
+
+  await page.goBack();
+  await expect(title(page)).toHaveText('List');
+  await expect(page.getByTestId('counter').locator('visible=true')).toHaveText('Taps: 2');
+  expect(fragment(page)).toBe('#/list');
+  await page.goBack();
+  await expect(title(page)).toHaveText('Home');
+  expect(fragment(page)).toBe('#/');
+});
+
+test('the address shows the top page percent-encoded and the history entry holds only an id', async ({
+  page,
+}) => {
+  await tap(page, 'Open detail').click();
+  await expect(title(page)).toHaveText('Detail a b/c');
+  expect(new URL(page.url()).hash).toBe('#/list/a%20b%2Fc');
+  const state = await page.evaluate(() => JSON.stringify(history.state));
+  expect(Object.keys(JSON.parse(state) as object)).toEqual(['id']);
+  expect(state).not.toContain('kept in memory');
+});
+
+test('a reload starts again at "/" and keeps the loaded address for start-up to read', async ({ page }) => {
+  await expect(page.getByTestId('initial')).toHaveText('Loaded at /');
+  await tap(page, 'Open detail').click();
+  await expect(title(page)).toHaveText('Detail a b/c');
+  await page.reload();
+  await expect(title(page)).toHaveText('Home');
+  await expect(page.getByTestId('initial').locator('visible=true')).toHaveText('Loaded at /list/a%20b%2Fc');
+  expect(fragment(page)).toBe('#/');
+});
+
+test('Back closes a dialog first; a dialog closed by its button leaves no entry behind', async ({ page }) => {
+  await tap(page, 'Open list').click();
+  await expect(title(page)).toHaveText('List');
+  await tap(page, 'Open dialog').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(title(page)).toHaveText('List');
+
+  await tap(page, 'Open dialog').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await page.goBack();
+  await expect(title(page)).toHaveText('Home');
+});
+
+test('tabs keep their pages; Back pops a tab’s nested page before the shop', async ({ page }, info) => {
+  await tap(page, 'Open shop').click();
+  await expect(page.getByTestId('tab-TabA')).toBeVisible();
+  await page.getByTestId('tab-TabA').getByTestId('counter').click();
+  await tap(page, 'Tab B').click();
+  await expect(page.getByTestId('tab-BRoot')).toBeVisible();
+  expect(fragment(page)).toBe('#/shop/7/b');
+  await tap(page, 'Open item').click();
+  await expect(page.getByTestId('tab-BItem')).toBeVisible();
+  expect(fragment(page)).toBe('#/shop/7/b/x');
+  await page.screenshot({ path: `test-results/router-tabs-${info.project.name}.png` });
+
+  await page.goBack();
+  await expect(page.getByTestId('tab-BRoot')).toBeVisible();
+  await tap(page, 'Tab A').click();
+  await expect(page.getByTestId('tab-TabA').getByTestId('counter')).toHaveText('Taps: 1');
+  await page.goBack();
+  await expect(title(page)).toHaveText('Home');
+});
+
+test('a guard that replaces the stack leaves the app on its replacement', async ({ page }) => {
+  await tap(page, 'Open locked').click();
+  await expect(title(page)).toHaveText('List');
+  expect(fragment(page)).toBe('#/list');
+});

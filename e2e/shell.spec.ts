@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, portBase, test, useDemoConfig as routeDemoConfig } from './fixtures';
+
+// The first load of a cold dev server can take a few seconds while it bundles dependencies.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const usersModule = `http://127.0.0.1:${portBase + 3}`;
+const vendorShop = (id: number) => `http://127.0.0.1:${portBase + 10 + id}`;
+
+/** Signs the demo client in through the users module and yields the user token. */
+async function userToken(): Promise<string> {
+  const answer = await fetch(`${usersModule}/api/v1/login/client-user`, {
+    method: 'POST',
+    body: JSON.stringify({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234', device: {} }),
+  });
+  const json = (await answer.json()) as { token: string };
+  return json.token;
+}
+
+/** A vendor token of vendor 1 for the user. */
+async function vendorToken(user: string): Promise<string> {
+  const answer = await fetch(`${vendorShop(1)}/api/v3/client-user-login`, {
+    headers: { authorization: `Bearer ${user}` },
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** Puts values into the app's preference store before any of its code runs. */
+async function stored(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`app.pref.${key}`, JSON.stringify({ t: 'string', v: value }));
+    }
+  }, values);
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
+
+async function shot(page: Page, name: string, project: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/shell-${name}-${project}.png` });
+}
+
+test.describe('start-up', () => {
+  test('first start opens the login page', async ({ page, demo: _demo }, info) => {
+    await page.goto('/');
+    await expect(route(page, 'LoginPageRoute')).toBeVisible();
+    await shot(page, 'first-start', info.project.name);
+  });
+
+  test('a stored sign-in opens the vendor list', async ({ page, demo: _demo }) => {
+    await stored(page, { KEY_USER_TOKEN: await userToken() });
+    await page.goto('/');
+    await expect(route(page, 'VendorsPageRoute')).toBeVisible();
+  });
+
+  test('a saved vendor without a price rule reopens its price-rule page, with the vendor list behind it', async ({
+    page,
+    demo: _demo,
+  }, info) => {
+    const user = await userToken();
+    await stored(page, {
+      KEY_USER_TOKEN: user,
+      KEY_VENDOR_ID: '1',
+      KEY_VENDOR_TOKEN: await vendorToken(user),
+    });
+    await page.goto('/');
+    await expect(route(page, 'SelectPriceRulePageRoute')).toBeVisible();
+    await expect(page).toHaveURL(/\/vendors\/1\/priceRules$/);
+    await shot(page, 'price-rule', info.project.name);
+    await page.goBack();
+    await expect(route(page, 'VendorsPageRoute')).toBeVisible();
+  });
+
+  test('a blocked application shows the engineering-works page, in the device language', async ({
+    browser,
+    demo,
+  }) => {
+    for (const [locale, text] of [
+      ['en-US', /maintenance is under way/i],
+      ['ru-RU', /технические работы/i],
+    ] as const) {
+      await demo.fault({
+        match: { path: '/api/v1/app-status' },
+        status: 200,
+        body: '{"app_blocked":true}',
+        contentType: 'application/json',
+      });
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await routeDemoConfig(page);
+      await page.goto('/');
+      await expect(page.getByTestId('engineering-works-page')).toContainText(text);
+      await context.close();
+    }
+  });
+
+  test('a forced update for the mobile apps does not stop the browser', async ({ page, demo }) => {
+    const versions = { version_forced: '99.0.0', build_forced: '999', use_version: true, use_build: true };
+    await demo.fault({
+      match: { path: '/api/v1/client/settings/app-versions' },
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ versions: { android: versions, ios: versions, windows: versions } }),
+    });
+    await page.goto('/');
+    await expect(route(page, 'LoginPageRoute')).toBeVisible();
+  });
+});
+
+test.describe('links at launch', () => {
+  test('a guest is asked to sign in and the link is kept for afterwards', async ({ page, demo: _demo }) => {
+    await page.goto('/vendors/1/products/10001');
+    await expect(route(page, 'LoginPageRoute')).toBeVisible();
+    await expect(route(page, 'LoginPageRoute').getByTestId('placeholder-args')).toContainText(
+      '/vendors/1/products/10001',
+    );
+  });
+
+  test('a signed-in user is taken to the price-rule page for the product or category, also after a reload', async ({
+    page,
+    demo,
+  }, info) => {
+    await stored(page, { KEY_USER_TOKEN: await userToken() });
+    await page.goto('/vendors/1/products/10001');
+    await expect(route(page, 'SelectPriceRulePageRoute')).toContainText('product');
+    await shot(page, 'product-link', info.project.name);
+
+    await page.goto('/vendors/1/catalog/dairy');
+    await expect(route(page, 'SelectPriceRulePageRoute')).toContainText('catalogSection');
+    // A reload is a start link too: the price-rule page's own address is no link, so the vendor list opens.
+    await page.reload();
+    await expect(route(page, 'VendorsPageRoute')).toBeVisible();
+    const visits = (await demo.journal()).filter((e) => e.method === 'PUT' && e.path.endsWith('/visit'));
+    expect(visits).toHaveLength(2);
+  });
+
+  test('an unknown vendor in a link ends on the vendor list', async ({ page, demo: _demo }) => {
+    await stored(page, { KEY_USER_TOKEN: await userToken() });
+    await page.goto('/vendors/999/brands');
+    await expect(route(page, 'VendorsPageRoute')).toBeVisible();
+  });
+});
+
+test('the served app reaches every base address through CORS with its headers, and Cyrillic arrives intact', async ({
+  page,
+  demo,
+}) => {
+  const user = await userToken();
+  await stored(page, { KEY_USER_TOKEN: user });
+  await page.goto('/');
+  await expect(route(page, 'VendorsPageRoute')).toBeVisible();
+  await demo.clearJournal();
+  const shopToken = await vendorToken(user);
+  const statuses = await page.evaluate(
+    async ({ query, token }) => {
+      // Loaded from the dev server: the same module instances as the running app.
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { ApiRepository } = await load('/src/data/repository/ApiRepository.ts');
+      const { ApiCore } = await load('/src/data/repository/ApiCore.ts');
+      const api = ApiRepository.instance;
+      ApiCore.setToken(token);
+      const answers = await Promise.all([
+        api.search(query),
+        api.getVendorsList(),
+        api.getCurrentAppVersion(),
+        api.generateCode('375291234567'),
+      ]);
+      return answers.map((a: { status: number } | undefined) => a?.status);
+    },
+    { query: 'молоко', token: shopToken },
+  );
+  expect(statuses).toEqual([200, 200, 200, 200]);
+  const journal = await demo.journal();
+  const seen = (server: string) => journal.find((e) => e.server === server);
+  expect(seen('prodServer')?.query).toMatchObject({ q: 'молоко' });
+  expect(seen('prodServer')?.headers.authorization).toBe(`Bearer ${shopToken}`);
+  expect(seen('usersModuleUrl')?.headers.authorization).toBe(`Bearer ${user}`);
+  expect(seen('vendorsModuleUrl')?.headers.authorization).toBe(`Bearer ${shopToken}`);
+  expect(seen('authUrl')?.body).toContain('375291234567');
+});
+
+test.describe('links while running', () => {
+  test('an in-app link is resolved by the link logic, and a foreign one opens outside', async ({
+    page,
+    context,
+    demo: _demo,
+  }) => {
+    await stored(page, { KEY_USER_TOKEN: await userToken() });
+    await page.goto('/');
+    await expect(route(page, 'VendorsPageRoute')).toBeVisible();
+    const addLink = (href: string) =>
+      page.evaluate((h) => {
+        const a = document.createElement('a');
+        a.href = h;
+        a.textContent = h;
+        a.dataset.testid = 'injected-link';
+        document.body.prepend(a);
+      }, href);
+
+    await addLink('/vendors/1/brands');
+    await page.getByTestId('injected-link').click();
+    await expect(route(page, 'SelectPriceRulePageRoute')).toContainText('brands');
+
+    await page.evaluate(() => document.querySelector('[data-testid="injected-link"]')?.remove());
+    const popup = context.waitForEvent('page');
+    await page.evaluate(async () => {
+      const path = '/src/data/controllers/appState.ts';
+      const { appState } = await import(/* @vite-ignore */ path);
+      await appState.deepLinksLogic.fetchTheLink(new URL('https://example.org/vendors/1/brands'));
+    });
+    expect((await popup).url()).toContain('example.org');
+    await expect(route(page, 'SelectPriceRulePageRoute')).toBeVisible();
+  });
+});

@@ -1,0 +1,12 @@
+/** Failure kinds that lists put on their streams as errors. */
+export enum ApiError {
+  /** No answer, or an answer whose status is not 200. */
+  loading = 'loading',
+  /** The request failed with an error. */
+  connection = 'connection',
+}
+
+/** The text form of a failure kind, such as "ApiError.loading". */
+export function apiErrorText(error: ApiError): string {
+  return `ApiError.${error}`;
+}

@@ -1,0 +1,1 @@
+export { formatAmount, formatMoney, MONEY_SUFFIX, roundMoney } from './money';

@@ -1,0 +1,317 @@
+import { debugLog } from '../../platform/debugLog';
+import type { HttpMethod, HttpResponse } from '../../platform/http/HttpClient';
+import { isWindows } from '../../platform/identity/PlatformIdentity';
+import type { HttpMetric } from '../../platform/metrics/Metrics';
+import { platform } from '../../platform/services';
+import { AppUserRoleController } from '../controllers/AppUserRoleController';
+import { AppVC, AppVersion } from '../controllers/AppVC';
+import { appState } from '../controllers/appState';
+import { UrlConfig } from '../controllers/UrlConfig';
+import { UserRoleEnum } from '../enum/UserRoleEnum';
+import { BadRequestException } from '../exceptions/BadRequestException';
+import { UnauthorizedException } from '../exceptions/UnauthorizedException';
+import { Logout } from '../utils/Logout';
+import { readMsgno, showErrorDialogForBadRequest } from '../utils/ServerErrorReaction';
+import { uiSeams } from '../utils/uiSeams';
+import { SharedPrefRepository } from './SharedPrefRepository';
+
+/** A ready-made header set: "authorization" and "Requester-Platform", never changed after it is made. */
+export type HeaderSet = Readonly<Record<string, string>>;
+
+/** The optional parts of a request. */
+export interface TraceOptions {
+  /** The body text of POST and PUT. */
+  body?: string;
+  /** The request headers; none when absent or empty. */
+  headers?: HeaderSet;
+}
+
+interface ApiState {
+  currentUrl?: string;
+  currentUsersUrl?: string;
+  currentVendorsUrl?: string;
+  currentAuthUrl?: string;
+  prodServerUrl?: string;
+  qaServerUrl?: string;
+  vendorToken?: string;
+  ecommerceToken?: string;
+  salesRepToken?: string;
+  vendorHeaders?: HeaderSet;
+  ecommerceHeaders?: HeaderSet;
+  salesRepHeaders?: HeaderSet;
+}
+
+let state: ApiState = {};
+/** The session reaction to a customers-API 401 that is running, if any. */
+let unauthorizedReaction: Promise<void> | undefined;
+/** Counts finished 401 reactions, so a request sent before one knows its 401 was already dealt with. */
+let sessionGeneration = 0;
+
+const EMPTY: HeaderSet = Object.freeze({});
+
+/**
+ * The shared machinery of the API client: base addresses, tokens and header sets, and `networkTrace`.
+ * Statics are accessors over one module state so that subclasses read and write the same values.
+ */
+export class ApiCore {
+  /** Put in front of every token. */
+  static readonly authorizationPrefix = 'Bearer ';
+
+  /** Base address of the shop API: the configured server until a vendor is chosen, then the vendor's own. */
+  static get currentUrl(): string {
+    return (state.currentUrl ??= UrlConfig.current);
+  }
+  static set currentUrl(url: string) {
+    state.currentUrl = url;
+  }
+
+  /** Base address of the client-users module. */
+  static get currentUsersUrl(): string {
+    return (state.currentUsersUrl ??= UrlConfig.usersModuleUrl);
+  }
+  static set currentUsersUrl(url: string) {
+    state.currentUsersUrl = url;
+  }
+
+  /** Base address of the vendors module. */
+  static get currentVendorsUrl(): string {
+    return (state.currentVendorsUrl ??= UrlConfig.vendorsModuleUrl);
+  }
+  static set currentVendorsUrl(url: string) {
+    state.currentVendorsUrl = url;
+  }
+
+  /** Base address of the authentication module. */
+  static get currentAuthUrl(): string {
+    return (state.currentAuthUrl ??= UrlConfig.authUrl);
+  }
+  static set currentAuthUrl(url: string) {
+    state.currentAuthUrl = url;
+  }
+
+  /** The production shop server. */
+  static get _prodServerUrl(): string {
+    return (state.prodServerUrl ??= UrlConfig.prodServer);
+  }
+
+  /** The test shop server. */
+  static get _qaServerUrl(): string {
+    return (state.qaServerUrl ??= UrlConfig.qaServer);
+  }
+
+  /** Token for the chosen vendor's shop API. */
+  static get vendorToken(): string | undefined {
+    return state.vendorToken;
+  }
+
+  /** The client user's token (also the one a sales representative acts with). */
+  static get ecommerceToken(): string | undefined {
+    return state.ecommerceToken;
+  }
+
+  /** The sales representative's own token. */
+  static get salesRepToken(): string | undefined {
+    return state.salesRepToken;
+  }
+
+  /** Headers built from the vendor token; undefined before it was first set, empty after removal. */
+  static get vendorHeaders(): HeaderSet | undefined {
+    return state.vendorHeaders;
+  }
+
+  /** Headers built from the client user's token. */
+  static get ecommerceHeaders(): HeaderSet | undefined {
+    return state.ecommerceHeaders;
+  }
+
+  /** Headers built from the sales representative's own token. */
+  static get salesRepHeaders(): HeaderSet | undefined {
+    return state.salesRepHeaders;
+  }
+
+  /** Keeps the vendor token and builds its header set. */
+  static setToken(token: string): void {
+    state.vendorToken = token;
+    state.vendorHeaders = headerSetFor(token);
+  }
+
+  /** Keeps the client user's token and builds its header set; stores nothing. */
+  static setEcommerceToken(token: string): void {
+    state.ecommerceToken = token;
+    state.ecommerceHeaders = headerSetFor(token);
+  }
+
+  /** Keeps the sales representative's own token and builds its header set. */
+  static setSalesRepToken(token: string): void {
+    state.salesRepToken = token;
+    state.salesRepHeaders = headerSetFor(token);
+  }
+
+  /** Drops all three tokens; every header set becomes empty. */
+  static removeToken(): void {
+    state.vendorToken = state.ecommerceToken = state.salesRepToken = undefined;
+    state.vendorHeaders = state.ecommerceHeaders = state.salesRepHeaders = EMPTY;
+  }
+
+  /** Drops the vendor token alone. */
+  static removeVendorToken(): void {
+    state.vendorToken = undefined;
+    state.vendorHeaders = EMPTY;
+  }
+
+  /** Switches to the production shop server (and, in `Mainline`, the production modules). */
+  static setProdServerUrl(): void {
+    ApiCore.currentUrl = ApiCore._prodServerUrl;
+    if (AppVC.appVersion === AppVersion.Mainline) {
+      ApiCore.currentUsersUrl = UrlConfig.usersModuleUrl;
+      ApiCore.currentVendorsUrl = UrlConfig.vendorsModuleUrl;
+      ApiCore.currentAuthUrl = UrlConfig.authUrl;
+    }
+  }
+
+  /** Switches to the test shop server (and, in `Mainline`, the test modules). */
+  static setQaServerUrl(): void {
+    ApiCore.currentUrl = ApiCore._qaServerUrl;
+    if (AppVC.appVersion === AppVersion.Mainline) {
+      ApiCore.currentUsersUrl = UrlConfig.qaUsersModuleUrl;
+      ApiCore.currentVendorsUrl = UrlConfig.qaVendorsModuleUrl;
+      ApiCore.currentAuthUrl = UrlConfig.qaAuthUrl;
+    }
+  }
+
+  /** Forgets every address and token, as at process start (tests). */
+  static resetForTests(): void {
+    state = {};
+    unauthorizedReaction = undefined;
+    sessionGeneration = 0;
+  }
+
+  /**
+   * Sends one request and yields the answer; undefined when it could not be sent or no answer came.
+   * HTTP 400 ends in `BadRequestException` or, for the codes that need it, a `ClientException` carrying the
+   * code; a customers-API 401 of a signed-in user ends the session and raises `UnauthorizedException`.
+   */
+  async networkTrace(
+    method: HttpMethod,
+    url: string,
+    options: TraceOptions = {},
+  ): Promise<HttpResponse | undefined> {
+    const metric = isWindows(platform.identity) ? undefined : platform.metrics.newHttpMetric(url, method);
+    const generation = sessionGeneration;
+    try {
+      await metric?.start().catch(() => undefined);
+      let response: HttpResponse;
+      try {
+        const headers =
+          options.headers && Object.keys(options.headers).length > 0 ? options.headers : undefined;
+        const withBody = method === 'POST' || method === 'PUT';
+        response = await platform.http.send({
+          method,
+          url,
+          headers,
+          body: withBody ? options.body : undefined,
+        });
+      } catch (error) {
+        debugLog(`An error occurred: ${String(error)}`);
+        return undefined;
+      }
+      metric?.setResponse({
+        payloadSize: response.contentLength,
+        contentType: response.contentType,
+        statusCode: response.status,
+      });
+      if (response.status === 400) {
+        showErrorDialogForBadRequest(readMsgno(response.body));
+        throw new BadRequestException();
+      }
+      if (response.status === 401) return await reactToUnauthorized(response, url, generation);
+      return response;
+    } finally {
+      await stopQuietly(metric);
+    }
+  }
+}
+
+async function stopQuietly(metric: HttpMetric | undefined): Promise<void> {
+  try {
+    await metric?.stop();
+  } catch {
+    // A metric that cannot be submitted is not the request's problem.
+  }
+}
+
+function requesterPlatform(): string {
+  switch (platform.identity.name) {
+    case 'android':
+      return 'Android';
+    case 'ios':
+      return 'iOS';
+    default:
+      return '';
+  }
+}
+
+function headerSetFor(token: string): HeaderSet {
+  return Object.freeze({
+    authorization: ApiCore.authorizationPrefix + token,
+    'Requester-Platform': requesterPlatform(),
+  });
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when the address lies on the client-users module's production or test server (same origin). */
+export function isCustomersApiUrl(url: string): boolean {
+  const origin = originOf(url);
+  if (origin === undefined) return false;
+  return origin === originOf(UrlConfig.usersModuleUrl) || origin === originOf(UrlConfig.qaUsersModuleUrl);
+}
+
+async function reactToUnauthorized(
+  response: HttpResponse,
+  url: string,
+  sentIn: number,
+): Promise<HttpResponse> {
+  if (appState.isAnonymous || !isCustomersApiUrl(url)) return response;
+  // The requests of one burst share one reaction: the first runs it, the others wait for it, and a request
+  // sent before a finished reaction does not run another (it would take the restored session for a new one).
+  if (unauthorizedReaction === undefined && sentIn === sessionGeneration) {
+    const reaction = endSession().finally(() => {
+      sessionGeneration++;
+      unauthorizedReaction = undefined;
+    });
+    unauthorizedReaction = reaction;
+  }
+  try {
+    await unauthorizedReaction;
+  } catch (error) {
+    debugLog('Ending the session after a 401 failed:', error);
+  }
+  throw new UnauthorizedException();
+}
+
+async function endSession(): Promise<void> {
+  const prefs = SharedPrefRepository._singleton;
+  if (AppUserRoleController.userRole === UserRoleEnum.salesRep) {
+    const userToken = await prefs.getUserToken();
+    const ownToken = await prefs.getSalesRepToken();
+    // Without a stored own token there is no session to go back to: treat it as his own account expiring.
+    if (userToken !== ownToken && ownToken !== undefined) {
+      await prefs.setUserToken(ownToken);
+      ApiCore.setEcommerceToken(ownToken);
+      uiSeams.replaceStackWithSalesRepClients();
+      uiSeams.showErrorSnackBar('session_expired');
+      return;
+    }
+  }
+  await Logout.logout();
+  uiSeams.replaceStackWithLogin();
+  uiSeams.showErrorSnackBar('reauthorization_required');
+}

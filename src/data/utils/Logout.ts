@@ -1,0 +1,102 @@
+import { debugLog } from '../../platform/debugLog';
+import { isWindows } from '../../platform/identity/PlatformIdentity';
+import { platform } from '../../platform/services';
+import { AppUserRoleController } from '../controllers/AppUserRoleController';
+import { AppVC, AppVersion } from '../controllers/AppVC';
+import { appState } from '../controllers/appState';
+import { PriceRuleController } from '../controllers/PriceRuleController';
+import { UserRoleEnum } from '../enum/UserRoleEnum';
+import { ApiCore } from '../repository/ApiCore';
+import { PrefKeys, SharedPrefRepository } from '../repository/SharedPrefRepository';
+import { uiSeams } from './uiSeams';
+
+/** Removed at every logout. The vendor and sales-rep tokens are among them: a token left behind would let the
+ * next person on this device act with the previous user's vendor session or sales-rep account. */
+const KEYS_REMOVED_ALWAYS = [
+  PrefKeys.KEY_USER_TOKEN,
+  PrefKeys.KEY_PRICE_RULE,
+  PrefKeys.KEY_PRICE_RULE_LIST,
+  PrefKeys.KEY_VENDOR_TOKEN,
+  PrefKeys.KEY_SALES_REP_TOKEN,
+] as const;
+
+/** Removed as well in the `Mainline` edition, whose vendor choice belongs to the signed-in user. */
+const KEYS_REMOVED_IN_MAINLINE = [
+  PrefKeys.KEY_VENDOR_ID,
+  PrefKeys.KEY_USER_VENDOR_STATUS,
+  PrefKeys.KEY_VENDOR_PRODUCT_STOCK_VISIBILITY,
+  PrefKeys.KEY_VENDOR_PRODUCT_VISIBILITY,
+  PrefKeys.KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY,
+] as const;
+
+/** The keys a logout removes in the running edition, in removal order. */
+export function logoutKeys(): readonly string[] {
+  return AppVC.appVersion === AppVersion.Mainline
+    ? [...KEYS_REMOVED_ALWAYS, ...KEYS_REMOVED_IN_MAINLINE]
+    : [...KEYS_REMOVED_ALWAYS];
+}
+
+/** Ends a sign-in on this device. Navigates nowhere: every caller opens the next page itself. */
+export class Logout {
+  /**
+   * Forgets the session in memory and in the store, signs out of the third-party sign-in (outside
+   * `Mainline`), drops the tokens and logs "LOGOUT". The in-memory tokens are dropped even when a removal
+   * from the store fails; that failure is then raised to the caller.
+   */
+  static async logout(): Promise<void> {
+    try {
+      await Logout.clearCachedData();
+      if (AppVC.appVersion !== AppVersion.Mainline) {
+        try {
+          await platform.signIn.signOut();
+        } catch (error) {
+          debugLog('Third-party sign-out failed:', error);
+        }
+      }
+    } finally {
+      ApiCore.removeToken();
+    }
+    Logout.logLogoutEvent();
+  }
+
+  /** Forgets the price rules, the cached user and the role, then removes the stored sign-in data. */
+  static async clearCachedData(): Promise<void> {
+    PriceRuleController.priceRules = undefined;
+    PriceRuleController.selectedRuleId = undefined;
+    uiSeams.clearCachedUserInfo();
+    appState.isAnonymous = true;
+    AppUserRoleController.userRole = UserRoleEnum.customer;
+    const prefs = SharedPrefRepository._singleton;
+    const removers: Record<string, () => Promise<boolean>> = {
+      [PrefKeys.KEY_USER_TOKEN]: prefs.removeUserToken,
+      [PrefKeys.KEY_PRICE_RULE]: prefs.removePriceRule,
+      [PrefKeys.KEY_PRICE_RULE_LIST]: prefs.removePriceRuleList,
+      [PrefKeys.KEY_VENDOR_TOKEN]: prefs.removeVendorToken,
+      [PrefKeys.KEY_SALES_REP_TOKEN]: prefs.removeSalesRepToken,
+      [PrefKeys.KEY_VENDOR_ID]: prefs.removeVendorID,
+      [PrefKeys.KEY_USER_VENDOR_STATUS]: prefs.removeUserVendorStatus,
+      [PrefKeys.KEY_VENDOR_PRODUCT_STOCK_VISIBILITY]: prefs.removeVendorProductStockVisibility,
+      [PrefKeys.KEY_VENDOR_PRODUCT_VISIBILITY]: prefs.removeVendorProductVisibility,
+      [PrefKeys.KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY]: prefs.removeVendorProductPricesVisibility,
+    };
+    // One at a time, each awaited: a failed removal stops the rest and reaches the caller.
+    for (const key of logoutKeys()) await removers[key]?.();
+  }
+
+  /** Logs the "LOGOUT" event with the local time (not on Windows); not awaited. */
+  static logLogoutEvent(): void {
+    if (isWindows(platform.identity)) return;
+    platform.analytics.logEvent('LOGOUT', { local_date: localDateText(new Date()) }).catch(() => undefined);
+  }
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "2024-03-05 07:08:09.123": local date and time with milliseconds (the clock gives no microseconds). */
+export function localDateText(date: Date): string {
+  return (
+    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.` +
+    String(date.getMilliseconds()).padStart(3, '0')
+  );
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { EmailAndPhoneFormatter, PHONE_MASK, PhoneValidator } from './PhoneValidator';
+
+const FULL = '+375 (29) 123-45-67';
+
+describe('PhoneValidator.checkPhoneFormat', () => {
+  it.each<[string, string, number | undefined, string]>([
+    ['twelve digits replace the text', '375291234567', undefined, FULL],
+    ['a number typed digit by digit', '+375 (2', undefined, '+375 (2'],
+    ['the bracket is put in after two digits', '+375 (291', undefined, '+375 (29) 1'],
+    ['a letter in a digit place is removed', '+375 (2x9) 1', 6 + 2, '+375 (29) 1'],
+    ['a letter typed at the end is removed', '+375 (29) 12a', undefined, '+375 (29) 12'],
+    ['a twentieth character typed in the middle is dropped', '+375 (29) 1283-45-67', 13, FULL],
+    ['a twentieth character typed at the end is dropped', FULL + '8', FULL.length + 1, FULL],
+    ['a twentieth character with no caret drops the last', FULL + '8', -1, FULL],
+    ['a paste of the full mask and more keeps 19', FULL + '000', undefined, FULL],
+    ['a paste of 13 digits stays within the mask', '3752912345678', undefined, FULL],
+    ['a paste of 19 digits stays within the mask', '3752912345678901234', undefined, FULL],
+    ['deleting into the prefix restores it', '+375', undefined, '+375 ('],
+    ['deleting the bracket keeps the prefix', '+375 ', undefined, '+375 ('],
+    ['an empty field gets the prefix', '', undefined, '+375 ('],
+    ['a Cyrillic text gets the prefix', 'абв', undefined, '+375 ('],
+  ])('%s', (_name, text, caret, expected) => {
+    const value = PhoneValidator.checkPhoneFormat(text, caret ?? text.length);
+    expect(value).toEqual({ text: expected, caret: expected.length });
+    expect(value.text.length).toBeLessThanOrEqual(PHONE_MASK.length);
+  });
+
+  it('reads the caret from an input element', () => {
+    expect(PhoneValidator.checkPhoneFormat('+375 (29) 1283-45-67', { selectionEnd: 13 }).text).toBe(FULL);
+    expect(PhoneValidator.checkPhoneFormat(FULL + '8', { selectionEnd: null }).text).toBe(FULL);
+  });
+});
+
+describe('PhoneValidator.clearPhoneFormat and isNumeric', () => {
+  it.each([
+    [FULL, '+375291234567'],
+    [PHONE_MASK, '+375_________'],
+    ['8 (029) 1-2', '802912'],
+  ])('%s becomes %s', (text, cleared) => {
+    expect(PhoneValidator.clearPhoneFormat(text)).toBe(cleared);
+  });
+
+  it.each<[string | null | undefined, boolean]>([
+    ['0', true],
+    ['9', true],
+    ['a', false],
+    ['.', false],
+    [' ', false],
+    ['-', false],
+    ['+', false],
+    ['1.5', true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('isNumeric(%j) is %s', (text, numeric) => {
+    expect(PhoneValidator.isNumeric(text)).toBe(numeric);
+  });
+});
+
+describe('EmailAndPhoneFormatter', () => {
+  const edit = (oldText: string, newText: string) =>
+    new EmailAndPhoneFormatter().formatter(oldText).formatEditUpdate(oldText, newText);
+
+  it.each([
+    ['an e-mail address', 'ivan.petrov_1@mail.by', 'ivan.petrov_1@mail.by'],
+    ['an address with a hyphen', 'first-last@mail.by', 'first-last@mail.by'],
+    ['an empty field', '', ''],
+  ])('keeps %s', (_name, typed, kept) => {
+    expect(edit(typed.slice(0, -1), typed)).toBe(kept);
+  });
+
+  it.each([
+    ['a space', 'ivan', 'ivan '],
+    ['a Cyrillic letter', 'ivan', 'ivanя'],
+    ['a pasted text with a space', '', 'a b'],
+  ])('keeps the previous text when a keystroke brings in %s', (_name, before, after) => {
+    expect(edit(before, after)).toBe(before);
+  });
+
+  it.each([
+    ['"+" typed first', '', '+', '+'],
+    ['digits after "+"', '+37', '+375', '+375 ('],
+    ['a whole number', '+', '+375291234567', FULL],
+    ['more than twelve digits', FULL, FULL + '9', FULL],
+    ['a letter among the digits', '+375 (2', '+375 (2a', '+375 (2'],
+    ['deleting back over the bracket', '+375 (', '+375 ', '+375 '],
+  ])('masks a phone: %s', (_name, before, after, shown) => {
+    expect(edit(before, after)).toBe(shown);
+  });
+});

@@ -1,0 +1,114 @@
+import IMask from 'imask';
+
+/** The fixed phone mask: every "_" takes one digit, every other character is fixed. */
+export const PHONE_MASK = '+375 (__) ___-__-__';
+/** The part of the mask that can never be deleted. */
+export const PHONE_PREFIX = '+375 (';
+
+/** A field's text with its caret. */
+export interface FieldValue {
+  /** The field's text. */
+  text: string;
+  /** The caret, collapsed at this offset. */
+  caret: number;
+}
+
+/** Where the caret was: an input element (its `selectionEnd`) or a plain offset. */
+export type CaretSource = { readonly selectionEnd: number | null } | number;
+
+const numeric = /^\s*[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)\s*$/;
+
+/** Phone field helpers for the mask "+375 (__) ___-__-__". */
+export class PhoneValidator {
+  /**
+   * Reshapes a phone field's new text to the mask while the user types or pastes: a character typed into a
+   * full number is dropped, non-digits in digit places are removed, the fixed characters are put in place,
+   * the result never exceeds the mask and never loses the prefix. The caret goes to the end.
+   */
+  static checkPhoneFormat(text: string, controller: CaretSource): FieldValue {
+    let t = text;
+    let c = typeof controller === 'number' ? controller : (controller.selectionEnd ?? t.length);
+    if (t.length === PHONE_MASK.length + 1) {
+      // A caret outside the text (no selection) cannot point at the typed character; drop the last one.
+      if (c < 1 || c > t.length) c = t.length;
+      t = t.slice(0, c - 1) + t.slice(c);
+      c -= 1;
+    } else if (t.length > PHONE_MASK.length + 1) {
+      t = t.slice(0, PHONE_MASK.length);
+    }
+    let i = 0;
+    while (i < t.length && i < PHONE_MASK.length) {
+      const place = PHONE_MASK.charAt(i);
+      const ch = t.charAt(i);
+      if (ch === place) {
+        i += 1;
+      } else if (place !== '_') {
+        t = t.slice(0, i) + place + t.slice(i);
+        c += 1;
+        i += 1;
+      } else if (PhoneValidator.isNumeric(ch)) {
+        i += 1;
+      } else {
+        t = t.slice(0, i) + t.slice(i + 1);
+        c -= 1;
+      }
+    }
+    // Inserting the fixed characters lengthens a pasted run of digits past the mask; what is beyond it
+    // could never be a digit of this number.
+    t = t.slice(0, PHONE_MASK.length);
+    if (t.length <= PHONE_PREFIX.length) t = PHONE_PREFIX;
+    return { text: t, caret: t.length };
+  }
+
+  /** The text without "(", ")", spaces and "-": a masked number becomes "+" and its digits. */
+  static clearPhoneFormat(text: string): string {
+    return text.replaceAll('(', '').replaceAll(')', '').replaceAll(' ', '').replaceAll('-', '');
+  }
+
+  /** True when the text parses as a real number; for one character, exactly the digits 0 to 9. */
+  static isNumeric(text: string | null | undefined): boolean {
+    return text !== null && text !== undefined && numeric.test(text);
+  }
+}
+
+/** Reshapes a field's text after an edit, from its text before the edit. */
+export interface TextInputFormatter {
+  /** The text the field should hold after the user turned `oldText` into `newText`. */
+  formatEditUpdate(oldText: string, newText: string): string;
+}
+
+const LOGIN_PHONE_MASK = '+000 (00) 000-00-00';
+
+class PhoneMaskFormatter implements TextInputFormatter {
+  private readonly eager = IMask.createMask({ mask: LOGIN_PHONE_MASK, eager: true });
+  private readonly lazy = IMask.createMask({ mask: LOGIN_PHONE_MASK });
+
+  formatEditUpdate(oldText: string, newText: string): string {
+    // Completing literals eagerly while deleting would put back the literal just deleted, and the
+    // user could never delete past a bracket or a hyphen.
+    const mask = newText.length < oldText.length ? this.lazy : this.eager;
+    mask.resolve(newText);
+    return mask.value;
+  }
+}
+
+// ASCII letters, digits, "_", "@", "." and "-" (addresses such as first-last@mail.by).
+const loginAllowList = /^[\w@.-]+$/;
+
+class LoginAllowListFormatter implements TextInputFormatter {
+  formatEditUpdate(oldText: string, newText: string): string {
+    // "+" typed first starts a phone number: the mask takes over at once, so the key is never swallowed.
+    if (newText.startsWith('+')) return new PhoneMaskFormatter().formatEditUpdate(oldText, newText);
+    // A rejected keystroke keeps what the user had typed, instead of wiping the whole field.
+    if (newText === '' || loginAllowList.test(newText)) return newText;
+    return oldText;
+  }
+}
+
+/** Chooses the login field's formatter from its current text: a phone mask once it holds "+". */
+export class EmailAndPhoneFormatter {
+  /** The phone mask for a text with "+", the e-mail allow-list otherwise. */
+  formatter(text: string): TextInputFormatter {
+    return text.includes('+') ? new PhoneMaskFormatter() : new LoginAllowListFormatter();
+  }
+}

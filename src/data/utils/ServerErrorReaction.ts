@@ -1,0 +1,47 @@
+import { ClientException, type HttpResponse } from '../../platform/http/HttpClient';
+import { debugLog } from '../../platform/debugLog';
+import { uiSeams } from './uiSeams';
+
+/**
+ * The app-wide reaction to a server code of an HTTP 400: raises a `ClientException` carrying the code for
+ * "10013", "11313", "20001" and "20007" (the last two show their snackbar first), opens the rule-not-allowed
+ * dialog for "11325", and returns for any other code or none.
+ */
+export function showErrorDialogForBadRequest(msgno: string | undefined): void {
+  switch (msgno) {
+    case '10013':
+    case '11313':
+      throw new ClientException(msgno);
+    case '11325':
+      // The dialog is not awaited: the request's caller gets its error while the dialog is up.
+      uiSeams
+        .showRuleNotAllowedDialog()
+        .catch((error: unknown) => debugLog('The rule dialog failed:', error));
+      return;
+    case '20001':
+    case '20007':
+      uiSeams.showErrorSnackBar(`msgno_${msgno}`);
+      throw new ClientException(msgno);
+    default:
+      return;
+  }
+}
+
+/**
+ * Reads the server code of any answer and applies `showErrorDialogForBadRequest` when the status is 400.
+ * The body is decoded first whatever the status, so a body that is not JSON fails here.
+ */
+export function catchError(response: HttpResponse): void {
+  const msgno = readMsgno(response.body);
+  if (response.status === 400) showErrorDialogForBadRequest(msgno);
+}
+
+/** The "msgno" of a JSON body: undefined when absent or null; throws when the body is not JSON or it is not text. */
+export function readMsgno(body: string): string | undefined {
+  const json: unknown = JSON.parse(body);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const msgno = (json as Record<string, unknown>).msgno;
+  if (msgno === undefined || msgno === null) return undefined;
+  if (typeof msgno !== 'string') throw new TypeError(`"msgno" is not text: ${JSON.stringify(msgno)}`);
+  return msgno;
+}

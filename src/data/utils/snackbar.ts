@@ -1,0 +1,130 @@
+import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+import { Translate } from '../localization/Translate';
+
+/** What kind of bar: it decides the colours, the icon and the placement. */
+export type SnackbarKind = 'error' | 'success' | 'infoBottom' | 'info';
+
+/** One bar waiting in, or shown from, the queue. Texts are shown as plain text, never as markup. */
+export interface SnackbarRequest {
+  /** Unique within the process; the host keys its transitions by it. */
+  id: number;
+  /** The bar's kind. */
+  kind: SnackbarKind;
+  /** Header text (translated "error"/"success", or the info bar's title); empty for the bottom info bar. */
+  title: string;
+  /** Body text. */
+  text: string;
+  /** How long the bar stays up, in milliseconds. */
+  durationMs: number;
+  /** Gap below a floating bar, in pixels. */
+  bottomMargin: number;
+}
+
+/**
+ * Bars are shown one at a time in the order requested. Requests made before a host is mounted wait in the
+ * queue; the host takes the head with `current`, and calls `done` when it has hidden it.
+ */
+export class SnackbarQueue {
+  private readonly waiting: SnackbarRequest[] = [];
+  private readonly head = new ValueOrErrorSubject<SnackbarRequest | undefined>(undefined);
+  private nextId = 1;
+
+  /** The bar to show now, or undefined when the queue is empty. */
+  get current(): ValueOrErrorSubject<SnackbarRequest | undefined> {
+    return this.head;
+  }
+
+  /** Bars waiting behind the current one. */
+  get pending(): readonly SnackbarRequest[] {
+    return this.waiting;
+  }
+
+  /** Appends a bar; returns its id. */
+  enqueue(request: Omit<SnackbarRequest, 'id'>): number {
+    const full = { ...request, id: this.nextId++ };
+    if (this.head.value === undefined) this.head.add(full);
+    else this.waiting.push(full);
+    return full.id;
+  }
+
+  /** The host hid the bar with this id: the next one, if any, becomes current. Stale ids are ignored. */
+  done(id: number): void {
+    if (this.head.value?.id !== id) return;
+    this.head.add(this.waiting.shift());
+  }
+
+  /** Drops everything (tests). */
+  clear(): void {
+    this.waiting.length = 0;
+    this.head.add(undefined);
+  }
+}
+
+/** The app's one bar queue; `SnackbarHost` shows it. */
+export const snackbarQueue = new SnackbarQueue();
+
+/** Toasts: short texts of screens' blocs; a new toast replaces the one on screen. */
+export interface Toast {
+  /** Unique within the process. */
+  id: number;
+  /** The text, shown as plain text. */
+  text: string;
+  /** How long it stays up, in milliseconds. */
+  durationMs: number;
+}
+
+const toastSubject = new ValueOrErrorSubject<Toast | undefined>(undefined);
+let nextToastId = 1;
+
+/** The toast to show now. */
+export const currentToast: ValueOrErrorSubject<Toast | undefined> = toastSubject;
+
+/** Shows a two-second toast, replacing any toast still up. */
+export function showToast(text: string, durationMs = 2000): void {
+  toastSubject.add({ id: nextToastId++, text, durationMs });
+}
+
+/** The host hid this toast. */
+export function toastDone(id: number): void {
+  if (toastSubject.value?.id === id) toastSubject.add(undefined);
+}
+
+const t = (key: string): string => Translate.localizedText(key) ?? '';
+
+/** Error bar (3 s). With `isKey` the text is a key, with "something_went_wrong" for unknown keys; otherwise shown as given. */
+export function showErrorSnackBar(text: string, { isKey = true }: { isKey?: boolean } = {}): void {
+  const body = isKey ? (Translate.localizedText(text) ?? t('something_went_wrong')) : text;
+  snackbarQueue.enqueue({ kind: 'error', title: t('error'), text: body, durationMs: 3000, bottomMargin: 0 });
+}
+
+/** Success bar (3 s) with the key's translation; a key without one shows an empty body. */
+export function showSuccessSnackBar(key: string): void {
+  snackbarQueue.enqueue({
+    kind: 'success',
+    title: t('success'),
+    text: t(key),
+    durationMs: 3000,
+    bottomMargin: 0,
+  });
+}
+
+/** Floating bottom bar (1 s) with an already translated text. */
+export function showInfoBottomSnackBar(text: string): void {
+  snackbarQueue.enqueue({ kind: 'infoBottom', title: '', text, durationMs: 1000, bottomMargin: 32 });
+}
+
+/** Bottom gap of the info bar that sits near the top of a screen of this height; never negative. */
+export function infoSnackBarBottomMargin(height: number): number {
+  return Number.isFinite(height) ? Math.max(0, height - 56 - 160) : 0;
+}
+
+/** Floating bar near the top (3 s) with an already translated title and text; `height` is the screen height. */
+export function showInfoSnackBar(title: string, text: string, height: number): void {
+  snackbarQueue.enqueue({
+    kind: 'info',
+    title,
+    text,
+    durationMs: 3000,
+    bottomMargin: infoSnackBarBottomMargin(height),
+  });
+}

@@ -1,0 +1,23 @@
+import { allowedExternalUrl, type ExternalLinks } from './ExternalLinks';
+
+/** Records the addresses it would open. */
+export class RecordingExternalLinks implements ExternalLinks {
+  /** Addresses opened, oldest first. */
+  readonly launched: string[] = [];
+  /** Addresses refused, oldest first. */
+  readonly refused: string[] = [];
+
+  canLaunch(url: string): boolean {
+    return allowedExternalUrl(url) !== undefined;
+  }
+
+  async launch(url: string): Promise<boolean> {
+    const parsed = allowedExternalUrl(url);
+    if (parsed === undefined) {
+      this.refused.push(url);
+      return false;
+    }
+    this.launched.push(url);
+    return true;
+  }
+}

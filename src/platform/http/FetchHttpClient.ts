@@ -1,0 +1,76 @@
+import {
+  ClientException,
+  hasContentType,
+  HttpResponse,
+  type HttpClient,
+  type HttpRequest,
+  type MultipartRequest,
+} from './HttpClient';
+
+/** The HTTP client over `fetch` (browsers and Node). */
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init)) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const headers: Record<string, string> = { ...request.headers };
+    const hasBody = request.body !== undefined && (request.method === 'POST' || request.method === 'PUT');
+    if (hasBody && !hasContentType(headers)) headers['content-type'] = 'text/plain; charset=utf-8';
+    return this.exchange(request.url, {
+      method: request.method,
+      headers,
+      body: hasBody ? new TextEncoder().encode(request.body) : undefined,
+    });
+  }
+
+  async multipart(request: MultipartRequest): Promise<HttpResponse> {
+    const form = new FormData();
+    for (const file of request.files) {
+      const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.contentType });
+      form.append(file.field, blob, file.filename);
+    }
+    // fetch writes "multipart/form-data; boundary=..." itself; a plain value from the caller would lose the boundary.
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers ?? {})) {
+      if (name.toLowerCase() === 'content-type' && value.trim().toLowerCase() === 'multipart/form-data')
+        continue;
+      headers[name] = value;
+    }
+    return this.exchange(request.url, { method: request.method, headers, body: form });
+  }
+
+  private async exchange(url: string, init: RequestInit): Promise<HttpResponse> {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      throw new ClientException(`Invalid address`, url);
+    }
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await this.fetchFn(parsed, init);
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw new ClientException(errorText(error), url);
+    }
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    const announced = Number(headers['content-length']);
+    return new HttpResponse(
+      response.status,
+      headers,
+      bytes,
+      Number.isFinite(announced) ? announced : bytes.length,
+    );
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    return cause instanceof Error ? `${error.message} (${cause.message})` : error.message;
+  }
+  return String(error);
+}

@@ -1,0 +1,417 @@
+import { checkGuard, type Pending } from './checkGuard';
+import { HistorySync } from './HistorySync';
+import { matchLocation, matchRequest, type MatchNode } from './matcher';
+import {
+  buildPage,
+  findHost,
+  hostFor,
+  locationOf,
+  poppableHost,
+  shownChain,
+  StackHost,
+  type Built,
+  type GuardRun,
+  type Host,
+  type Page,
+} from './tree';
+import type {
+  GuardRouter,
+  NavigationOutcome,
+  RouteData,
+  RouteDef,
+  RouteRequest,
+  RouterObserver,
+} from './types';
+import type { RouterHistory } from './RouterHistory';
+
+/** How a router is set up besides its table. */
+export interface RouterOptions {
+  /** The session history the address bar follows; none keeps the router in memory only. */
+  readonly history?: RouterHistory;
+  /** Observers of every stack. */
+  readonly observers?: readonly RouterObserver[];
+  /** Builds the screen of a route; undefined for a route that only hosts its children. */
+  readonly pages?: (data: RouteData) => unknown;
+}
+
+/** What a navigation does to the tree once its guards let it through. */
+type Apply = () => void;
+
+/**
+ * The router: an ordered route table, a root stack whose pages may host nested stacks or tabs,
+ * guards run before routes open, and observers told of pushes, pops and tabs.
+ * Every navigation's promise settles: completed, stopped by a guard, or redirected when
+ * the whole stack is replaced while it waits.
+ */
+export class Router implements GuardRouter {
+  /** The root stack. */
+  readonly root: StackHost;
+  private readonly observers: RouterObserver[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly pending = new Set<Pending>();
+  private ids = 0;
+  private changes = 0;
+  private readonly historySync: HistorySync | undefined;
+  private readonly startLocation: string;
+  private readonly pages: ((data: RouteData) => unknown) | undefined;
+
+  constructor(routes: readonly RouteDef[], options: RouterOptions = {}) {
+    this.root = new StackHost(routes);
+    this.observers.push(...(options.observers ?? []));
+    this.startLocation = options.history?.initialLocation ?? '/';
+    this.pages = options.pages;
+    if (options.history) {
+      const self = this; // eslint-disable-line @typescript-eslint/no-this-alias
+      this.historySync = new HistorySync(options.history, {
+        get location() {
+          return self.location;
+        },
+        get currentId() {
+          return self.current?.id;
+        },
+        get canPop() {
+          return self.canPop;
+        },
+        back: () => this.back(),
+      });
+    }
+  }
+
+  /**
+   * The address the app was loaded with, read once. The router never resolves it itself
+   * (it starts at "/"); start-up decides what it means.
+   */
+  get initialLocation(): string {
+    return this.startLocation;
+  }
+
+  /** The screen of a route, as the page factory builds it. */
+  buildPage(data: RouteData): unknown {
+    return this.pages?.(data);
+  }
+
+  /** Opens the start location "/". */
+  start(): Promise<NavigationOutcome> {
+    return this.navigateToLocation('/');
+  }
+
+  /**
+   * Adds a history entry for an overlay (a dialog) so the browser's Back calls onBack instead of
+   * popping a page. The returned function removes the entry if it is still there (the overlay
+   * closed some other way).
+   */
+  pushOverlayEntry(onBack: () => void): () => void {
+    return this.historySync ? this.historySync.pushOverlayEntry(onBack) : () => {};
+  }
+
+  /** Stops following the session history. */
+  dispose(): void {
+    this.historySync?.dispose();
+  }
+
+  /** Adds an observer of every stack of this router. */
+  addObserver(observer: RouterObserver): void {
+    this.observers.push(observer);
+  }
+
+  /** Calls the listener after every change of any stack or tab; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Grows with every change; lets views tell one state of the tree from the next. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** The root stack, bottom first. */
+  get stack(): readonly RouteData[] {
+    return this.root.pages.map((p) => p.data);
+  }
+
+  /** The innermost page shown (a tab's page, a nested stack's top). */
+  get current(): RouteData | undefined {
+    return this.shownChain().at(-1)?.data;
+  }
+
+  /** The location of the innermost page shown; "/" before the first page. */
+  get location(): string {
+    const current = this.current;
+    return current ? locationOf(current) : '/';
+  }
+
+  /** True when `pop` would remove a page. */
+  get canPop(): boolean {
+    return poppableHost(this.root) !== undefined;
+  }
+
+  /** The pages shown, outermost first. */
+  shownChain(): Page[] {
+    return shownChain(this.root);
+  }
+
+  /** The host of the page with this id (its nested stack or tabs), if it has one. */
+  hostOf(pageId: string): Host | undefined {
+    return findHost(this.root, pageId);
+  }
+
+  /** Resolves a location against the table and makes it the whole stack (used for the start location). */
+  navigateToLocation(location: string): Promise<NavigationOutcome> {
+    const node = matchLocation(this.root.defs, location);
+    if (!node) return Promise.reject(new Error(`No route takes the location ${location}`));
+    return this.replaceNodes(() => [node]);
+  }
+
+  /**
+   * Opens a route in the innermost shown router that knows its name: switches to a tab,
+   * returns to the route when it is already on that stack, or pushes it.
+   */
+  navigate(request: RouteRequest): Promise<NavigationOutcome> {
+    return this.attempt(() => {
+      const host = hostFor(this.root, request.name);
+      if (host.kind === 'tabs') return this.tabChange(host, request);
+      const node = matchRequest(host.defs, request);
+      const index = host.pages.findLastIndex(
+        (p) => p.data.name === node.def.name && p.data.match === node.match,
+      );
+      const existing = host.pages[index];
+      if (!existing) return this.pushChange(host, node);
+      const inner = existing.host;
+      const below: { guards: GuardRun[]; apply: Apply } = { guards: [], apply: () => {} };
+      if (inner && request.initialChildren?.length) {
+        if (inner.kind === 'tabs') {
+          const first = request.initialChildren[0] as RouteRequest;
+          Object.assign(below, this.tabChange(inner, first));
+        } else {
+          Object.assign(below, this.stackReset(inner, existing.data, request.initialChildren));
+        }
+      }
+      return {
+        guards: below.guards,
+        apply: () => {
+          this.popAbove(host, index);
+          below.apply();
+        },
+      };
+    });
+  }
+
+  /** Pushes a route on the innermost shown stack that knows it; resolves with the result it is popped with. */
+  async push<R = unknown>(request: RouteRequest): Promise<R | undefined> {
+    let pushed: Page | undefined;
+    const outcome = await this.attempt(() => {
+      const host = hostFor(this.root, request.name);
+      if (host.kind === 'tabs') return this.tabChange(host, request);
+      const change = this.pushChange(host, matchRequest(host.defs, request));
+      pushed = change.page;
+      return change;
+    });
+    if (outcome !== 'completed' || !pushed) return undefined;
+    return (await pushed.result()) as R | undefined;
+  }
+
+  /** Replaces the top page of the innermost shown stack that knows the route. */
+  replace(request: RouteRequest): Promise<NavigationOutcome> {
+    return this.attempt(() => {
+      const host = hostFor(this.root, request.name);
+      if (host.kind === 'tabs') return this.tabChange(host, request);
+      const parent = this.parentOf(host);
+      const built = buildPage(matchRequest(host.defs, request), parent, this.nextId);
+      return {
+        guards: built.guards,
+        apply: () => {
+          const old = host.pages.pop();
+          old?.complete(undefined);
+          host.pages.push(built.page);
+          this.reportPush(built.page, host.pages.at(-2)?.data);
+        },
+      };
+    });
+  }
+
+  /** Replaces the whole root stack with these routes, the last on top; supersedes waiting navigations. */
+  replaceAll(requests: readonly RouteRequest[]): Promise<NavigationOutcome> {
+    return this.replaceNodes(() => requests.map((r) => matchRequest(this.root.defs, r)));
+  }
+
+  /** Pops the innermost page that can be popped, settling its push with the result; false when none can. */
+  pop(result?: unknown): boolean {
+    const host = poppableHost(this.root);
+    if (!host) return false;
+    const popped = host.pages.pop() as Page;
+    popped.complete(result);
+    this.emit((o) => o.didPop?.(popped.data, host.pages.at(-1)?.data));
+    this.changed();
+    return true;
+  }
+
+  /** Goes back one page; false when there is nothing to go back to. */
+  back(): boolean {
+    return this.pop();
+  }
+
+  /** Shows a tab of a tabs router by entry name, running its guards. */
+  showTab(host: Host, request: RouteRequest): Promise<NavigationOutcome> {
+    if (host.kind !== 'tabs') return Promise.reject(new Error('Not a tabs router'));
+    return this.attempt(() => this.tabChange(host, request));
+  }
+
+  /** Sets the tab list of a tabs router; when the active tab left the list, shows the first listed. */
+  setTabs(host: Host, names: readonly string[]): Promise<NavigationOutcome> {
+    if (host.kind !== 'tabs') return Promise.reject(new Error('Not a tabs router'));
+    const same = host.order?.length === names.length && names.every((n, i) => host.order?.[i] === n);
+    if (same) return Promise.resolve('completed');
+    host.order = [...names];
+    this.changed();
+    const first = names[0];
+    if (host.active !== undefined && names.includes(host.active)) return Promise.resolve('completed');
+    if (first === undefined) return Promise.resolve('completed');
+    return this.showTab(host, { name: first });
+  }
+
+  private readonly nextId = () => `r${++this.ids}`;
+
+  private parentOf(host: Host): RouteData | undefined {
+    if (host === this.root) return undefined;
+    return this.shownChain().find((p) => p.host === host)?.data;
+  }
+
+  private pushChange(host: StackHost, node: MatchNode): { guards: GuardRun[]; apply: Apply; page: Page } {
+    const built = buildPage(node, this.parentOf(host), this.nextId);
+    return {
+      page: built.page,
+      guards: built.guards,
+      apply: () => {
+        const previous = host.pages.at(-1)?.data;
+        host.pages.push(built.page);
+        this.reportPush(built.page, previous);
+      },
+    };
+  }
+
+  private stackReset(host: StackHost, parent: RouteData, requests: readonly RouteRequest[]) {
+    const built = requests.map((r) => buildPage(matchRequest(host.defs, r), parent, this.nextId));
+    return {
+      guards: built.flatMap((b) => b.guards),
+      apply: () => {
+        host.pages.splice(0).forEach((p) => p.complete(undefined));
+        for (const b of built) {
+          const previous = host.pages.at(-1)?.data;
+          host.pages.push(b.page);
+          this.reportPush(b.page, previous);
+        }
+      },
+    };
+  }
+
+  private tabChange(
+    host: Host & { kind: 'tabs' },
+    request: RouteRequest,
+  ): { guards: GuardRun[]; apply: Apply } {
+    const parent = this.shownChain().find((p) => p.host === host)?.data;
+    const existing = host.tabs.get(request.name);
+    let built: Built | undefined;
+    let reset: { guards: GuardRun[]; apply: Apply } | undefined;
+    if (!existing) {
+      built = buildPage(matchRequest(host.defs, request), parent, this.nextId);
+    } else if (existing.host?.kind === 'stack' && request.initialChildren?.length) {
+      reset = this.stackReset(existing.host, existing.data, request.initialChildren);
+    }
+    const tabGuards = existing
+      ? (existing.def.guards ?? []).map((guard) => ({ guard, data: existing.data }))
+      : [];
+    return {
+      guards: built ? built.guards : [...tabGuards, ...(reset?.guards ?? [])],
+      apply: () => {
+        const previous = host.activePage?.data;
+        if (built) host.tabs.set(request.name, built.page);
+        host.active = request.name;
+        const page = host.activePage as Page;
+        if (built) this.emit((o) => o.didInitTabRoute?.(page.data, previous));
+        else if (previous?.id !== page.data.id) this.emit((o) => o.didChangeTabRoute?.(page.data, previous));
+        if (built) this.reportChildren(page);
+        reset?.apply();
+      },
+    };
+  }
+
+  private replaceNodes(nodes: () => MatchNode[]): Promise<NavigationOutcome> {
+    // Replacing the whole stack answers every navigation still waiting on its guards.
+    for (const p of this.pending) {
+      p.superseded = true;
+      p.cancel?.();
+    }
+    return this.attempt(() => {
+      let previous: RouteData | undefined;
+      const built = nodes().map((node) => buildPage(node, undefined, this.nextId));
+      return {
+        guards: built.flatMap((b) => b.guards),
+        apply: () => {
+          this.root.pages.splice(0).forEach((p) => p.complete(undefined));
+          for (const b of built) {
+            this.root.pages.push(b.page);
+            this.reportPush(b.page, previous);
+            previous = b.page.data;
+          }
+        },
+      };
+    });
+  }
+
+  private popAbove(host: StackHost, index: number): void {
+    while (host.pages.length > index + 1) {
+      const popped = host.pages.pop() as Page;
+      popped.complete(undefined);
+      this.emit((o) => o.didPop?.(popped.data, host.pages.at(-1)?.data));
+    }
+  }
+
+  private reportPush(page: Page, previous: RouteData | undefined): void {
+    this.emit((o) => o.didPush?.(page.data, previous));
+    this.reportChildren(page);
+  }
+
+  private reportChildren(page: Page): void {
+    const host = page.host;
+    if (!host) return;
+    if (host.kind === 'tabs') {
+      const tab = host.activePage;
+      if (tab) {
+        this.emit((o) => o.didInitTabRoute?.(tab.data, undefined));
+        this.reportChildren(tab);
+      }
+      return;
+    }
+    host.pages.forEach((child, i) => this.reportPush(child, host.pages[i - 1]?.data));
+  }
+
+  /** Builds the change, runs its guards in order, and applies it unless a guard stopped or replaced it. */
+  private async attempt(prepare: () => { guards: GuardRun[]; apply: Apply }): Promise<NavigationOutcome> {
+    const change = prepare();
+    const nav: Pending = { superseded: false, cancel: undefined };
+    this.pending.add(nav);
+    try {
+      for (const run of change.guards) {
+        const decision = await checkGuard(run, nav, this);
+        if (decision !== 'next') return decision;
+      }
+      if (nav.superseded) return 'redirected';
+      change.apply();
+      this.changed();
+      return 'completed';
+    } finally {
+      this.pending.delete(nav);
+    }
+  }
+
+  private emit(call: (observer: RouterObserver) => void): void {
+    for (const observer of this.observers) call(observer);
+  }
+
+  private changed(): void {
+    this.changes++;
+    this.historySync?.sync();
+    for (const listener of [...this.listeners]) listener();
+  }
+}

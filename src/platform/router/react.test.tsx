@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RouterOutlet, RouterView, useRouteArgs, useRouteData, useTabsRouter } from './react';
+import { Router } from './Router';
+import { aTable, flush } from './testRoutes';
+import type { RouteData } from './types';
+
+function Counter(): ReactNode {
+  const route = useRouteData();
+  const [count, setCount] = useState(0);
+  return (
+    <button data-testid={`count-${route.name}`} onClick={() => setCount(count + 1)}>
+      {count}
+    </button>
+  );
+}
+
+function DetailPage(): ReactNode {
+  const args = useRouteArgs<{ title: string } | undefined>();
+  return <p>detail {args?.title}</p>;
+}
+
+function ShopPage(): ReactNode {
+  const tabs = useTabsRouter();
+  return (
+    <div>
+      <span>active {tabs?.active}</span>
+      <RouterOutlet />
+    </div>
+  );
+}
+
+const pages = (data: RouteData): ReactNode | undefined => {
+  switch (data.name) {
+    case 'Detail':
+      return <DetailPage />;
+    case 'Shop':
+      return <ShopPage />;
+    case 'TabB':
+      return undefined; // hosts only its nested stack
+    default:
+      return <Counter />;
+  }
+};
+
+afterEach(cleanup);
+
+describe('RouterView', () => {
+  it('keeps the pages below the top mounted and hidden, so going back finds them as they were', async () => {
+    const router = new Router(aTable(), { pages });
+    await act(() => router.navigateToLocation('/list'));
+    render(<RouterView router={router} />);
+    fireEvent.click(screen.getByTestId('count-List'));
+    fireEvent.click(screen.getByTestId('count-List'));
+    await act(async () => {
+      void router.push({ name: 'Detail', rawPathParams: { id: 1 }, args: { title: 'Soap' } });
+      await flush();
+    });
+    expect(screen.getByText('detail Soap')).toBeTruthy();
+    expect(screen.getByTestId('count-List').closest('[data-route="List"]')?.getAttribute('style')).toContain(
+      'display: none',
+    );
+    act(() => void router.pop());
+    expect(screen.queryByText('detail Soap')).toBeNull();
+    expect(screen.getByTestId('count-List').textContent).toBe('2');
+  });
+
+  it('shows the active tab through the outlet and keeps the other visited tabs as they were', async () => {
+    const router = new Router(aTable(), { pages });
+    await act(() => router.navigateToLocation('/shop/7'));
+    render(<RouterView router={router} />);
+    fireEvent.click(screen.getByTestId('count-TabA'));
+    await act(() => router.navigate({ name: 'TabB' }));
+    expect(screen.getByText('active TabB')).toBeTruthy();
+    expect(screen.getByTestId('count-BRoot')).toBeTruthy();
+    await act(() => router.navigate({ name: 'TabA' }));
+    expect(screen.getByTestId('count-TabA').textContent).toBe('1');
+  });
+});

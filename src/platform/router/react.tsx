@@ -1,0 +1,99 @@
+import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { Router } from './Router';
+import { hostPages, shownPage, type Host, type Page } from './tree';
+import type { NavigationOutcome, RouteData } from './types';
+
+const RouterContext = createContext<Router | undefined>(undefined);
+const PageContext = createContext<Page | undefined>(undefined);
+
+const hidden: CSSProperties = { display: 'none' };
+const shown: CSSProperties = { display: 'contents' };
+
+function useVersion(router: Router): number {
+  return useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.version,
+  );
+}
+
+/** Shows the router's root stack. Every page of a stack stays mounted; only the top one is shown. */
+export function RouterView({ router }: { router: Router }): ReactNode {
+  useVersion(router);
+  return (
+    <RouterContext.Provider value={router}>
+      <HostView router={router} host={router.root} />
+    </RouterContext.Provider>
+  );
+}
+
+/** Inside a page that hosts children (a nested stack or tabs): shows them. */
+export function RouterOutlet(): ReactNode {
+  const router = useRouter();
+  const page = useContext(PageContext);
+  useVersion(router);
+  if (!page?.host) return null;
+  return <HostView router={router} host={page.host} />;
+}
+
+function HostView({ router, host }: { router: Router; host: Host }): ReactNode {
+  const top = shownPage(host);
+  return hostPages(host).map((page) => (
+    <div key={page.data.id} style={page === top ? shown : hidden} data-route={page.data.name}>
+      <PageContext.Provider value={page}>
+        <PageBody router={router} page={page} />
+      </PageContext.Provider>
+    </div>
+  ));
+}
+
+function PageBody({ router, page }: { router: Router; page: Page }): ReactNode {
+  const built = router.buildPage(page.data) as ReactNode | undefined;
+  if (built === undefined || built === null) return page.host ? <RouterOutlet /> : null;
+  return built;
+}
+
+/** The router of the app. */
+export function useRouter(): Router {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter needs a RouterView above it');
+  return router;
+}
+
+/** The route of the page this component is part of. */
+export function useRouteData(): RouteData {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('useRouteData needs a page of a RouterView above it');
+  return page.data;
+}
+
+/** The argument record of the page this component is part of. */
+export function useRouteArgs<T>(): T {
+  return useRouteData().args as T;
+}
+
+/** The tabs hosted by the page this component is part of, for a tabbed shell. */
+export interface TabsControl {
+  /** The active tab's entry name. */
+  readonly active: string | undefined;
+  /** The tab list as last set, by entry name. */
+  readonly order: readonly string[] | undefined;
+  /** Shows a tab by entry name (running its guards). */
+  show(name: string): Promise<NavigationOutcome>;
+  /** Sets the tab list; when the active tab left it, the first one listed is shown. */
+  setTabs(names: readonly string[]): Promise<NavigationOutcome>;
+}
+
+/** The tabs of the page this component is part of; undefined when the page hosts no tabs. */
+export function useTabsRouter(): TabsControl | undefined {
+  const router = useRouter();
+  const page = useContext(PageContext);
+  useVersion(router);
+  const host = page?.host;
+  if (!host || host.kind !== 'tabs') return undefined;
+  return {
+    active: host.active,
+    order: host.order,
+    show: (name) => router.showTab(host, { name }),
+    setTabs: (names) => router.setTabs(host, names),
+  };
+}

@@ -1,0 +1,42 @@
+import { RecordingAnalytics } from './analytics/RecordingAnalytics';
+import { ConsoleCrashReports } from './crash/ConsoleCrashReports';
+import { WebDeviceDetails } from './device/WebDeviceDetails';
+import { BrowserExternalLinks } from './external/BrowserExternalLinks';
+import { FetchHttpClient } from './http/FetchHttpClient';
+import { FixedPlatformIdentity } from './identity/PlatformIdentity';
+import { NoMetrics } from './metrics/NoMetrics';
+import { BrowserLocalNotifications } from './notifications/BrowserLocalNotifications';
+import { NoPushMessaging } from './notifications/PushMessaging';
+import { BundledPackageInfo } from './package/PackageInfo';
+import { WebPreferenceStore } from './preferences/WebPreferenceStore';
+import { BrowserAppReload } from './reload/BrowserAppReload';
+import type { PlatformServices } from './services';
+import { NoThirdPartySignIn } from './signin/ThirdPartySignIn';
+import { BrowserWindowInfo } from './window/BrowserWindowInfo';
+import { BrowserIncomingLinks } from './links/BrowserIncomingLinks';
+import { BrowserHistory } from './router/BrowserHistory';
+
+/** The browser implementations of every platform service; start-up installs them. */
+export function createWebPlatform(): PlatformServices {
+  const preferences = new WebPreferenceStore();
+  return {
+    identity: new FixedPlatformIdentity('web'),
+    preferences,
+    // Without an analytics service the events only reach the debug output; keep a few for inspection.
+    analytics: new RecordingAnalytics(50),
+    crashReports: new ConsoleCrashReports(),
+    metrics: new NoMetrics(),
+    signIn: new NoThirdPartySignIn(),
+    packageInfo: new BundledPackageInfo(),
+    http: new FetchHttpClient(),
+    device: new WebDeviceDetails(preferences),
+    window: new BrowserWindowInfo(),
+    externalLinks: new BrowserExternalLinks(),
+    localNotifications: new BrowserLocalNotifications(),
+    pushMessaging: new NoPushMessaging(),
+    reload: new BrowserAppReload(),
+    // Both read the loaded address before the router rewrites it: the start link is that address.
+    links: new BrowserIncomingLinks(window, import.meta.env.BASE_URL),
+    history: new BrowserHistory(),
+  };
+}

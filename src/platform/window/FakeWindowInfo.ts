@@ -1,0 +1,59 @@
+import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
+import {
+  formFactorOf,
+  isPortraitSize,
+  type FormFactor,
+  type WindowInfo,
+  type WindowSize,
+} from './WindowInfo';
+
+/** A window of a size the test chooses; records the titles set. */
+export class FakeWindowInfo implements WindowInfo {
+  private readonly sizes: BehaviorSubject<WindowSize>;
+  readonly size$: Observable<WindowSize>;
+  readonly formFactor$: Observable<FormFactor>;
+  /** Every title set, oldest first. */
+  readonly titles: string[] = [];
+
+  constructor(size: WindowSize = { width: 360, height: 640 }) {
+    this.sizes = new BehaviorSubject(size);
+    this.size$ = this.sizes.asObservable();
+    this.formFactor$ = this.sizes.pipe(
+      map((s) => formFactorOf(s.width)),
+      distinctUntilChanged(),
+    );
+  }
+
+  private readonly locales = new BehaviorSubject<string>('en-US');
+  readonly deviceLocale$: Observable<string> = this.locales.pipe(distinctUntilChanged());
+
+  get deviceLocale(): string {
+    return this.locales.value;
+  }
+
+  /** Switches the device language as a user would in the system settings. */
+  changeLocale(locale: string): void {
+    this.locales.next(locale);
+  }
+
+  /** Resizes the window as a user would. */
+  resize(size: WindowSize): void {
+    this.sizes.next(size);
+  }
+
+  get size(): WindowSize {
+    return this.sizes.value;
+  }
+
+  get formFactor(): FormFactor {
+    return formFactorOf(this.sizes.value.width);
+  }
+
+  get isPortrait(): boolean {
+    return isPortraitSize(this.sizes.value);
+  }
+
+  setTitle(title: string): void {
+    this.titles.push(title);
+  }
+}

@@ -1,0 +1,160 @@
+import { AppVC } from '../data/controllers/AppVC';
+import { AppUserRoleController } from '../data/controllers/AppUserRoleController';
+import { appState } from '../data/controllers/appState';
+import { PriceRuleController } from '../data/controllers/PriceRuleController';
+import { UrlConfig } from '../data/controllers/UrlConfig';
+import { Translate } from '../data/localization/Translate';
+import type { ProductModel } from '../data/model/ProductModel';
+import type { PriceRuleModel } from '../data/model/PriceRuleModel';
+import { ApiCore } from '../data/repository/ApiCore';
+import { ApiRepository } from '../data/repository/ApiRepository';
+import { parseShopUrl } from '../data/repository/parseShopUrl';
+import { SharedPrefRepository } from '../data/repository/SharedPrefRepository';
+import { DeepLinksChecker } from '../data/utils/DeepLinksChecker';
+import { DeepLinksLogic } from '../data/utils/DeepLinksLogic';
+import { DeepLinkHandler, EmptyLinkHandler, type LinkGuardPorts } from '../data/utils/linkGuards';
+import type { LinkPorts } from '../data/utils/linkPorts';
+import { hostsOf, isOwnLink } from '../data/utils/linkShapes';
+import { Logout } from '../data/utils/Logout';
+import { PromotionManager } from '../data/utils/PromotionManager';
+import { AppRouter } from '../data/utils/router/AppRouter';
+import { CheckIfUserIsLoggedIn } from '../data/utils/router/CheckIfUserIsLoggedIn';
+import { debugObserver } from '../data/utils/router/MyObserver';
+import { showErrorSnackBar, showInfoBottomSnackBar } from '../data/utils/snackbar';
+import { debugLog } from '../platform/debugLog';
+import { platform } from '../platform/services';
+import { GrenholtState } from '../ui/Grenholt/GrenholtState';
+import { appPages } from '../ui/placeholder/appPages';
+import { getAppModel, getAppStatus, linkStore, loadBestsellers, newShell, newVendors } from './linkData';
+import { linkNavigation } from './linkNavigation';
+
+/** What the root screen holds for the life of the process. */
+export interface AppRoot {
+  /** The one router. */
+  router: AppRouter;
+  /** The start-up steps and the link stream. */
+  state: GrenholtState;
+}
+
+// The dialogs load when first needed: the first screen does not show any.
+const dialogs = async () => (await import('../ui/components/dialogs/Dialogs')).Dialogs;
+
+/** Asks a signed-in user whether to sign out (for a password-recovery link). */
+async function confirmSignOut(): Promise<boolean> {
+  let confirmed = false;
+  await (
+    await dialogs()
+  ).showLogoutDialog(() => {
+    confirmed = true;
+  });
+  return confirmed;
+}
+
+function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
+  const api = ApiRepository.instance;
+  const ownHosts = hostsOf([UrlConfig.kordamexUrl, UrlConfig.larkmartUrl]);
+  return {
+    state: appState,
+    store: linkStore(),
+    api: {
+      setCurrentUrl: (url) => (ApiCore.currentUrl = url),
+      setVendorToken: (token) => ApiCore.setToken(token),
+      removeVendorToken: () => ApiCore.removeVendorToken(),
+      putVisitVendors: async (id) => void (await api.putVisitVendors(id)),
+    },
+    nav: linkNavigation(router),
+    messages: {
+      showError: (key) => showErrorSnackBar(key),
+      showInfo: (key) => showInfoBottomSnackBar(Translate.text(key)),
+      showNeedLogin: async () => (await dialogs()).showNeedLoginDialog(),
+      chooseQuantity: async (product) => (await dialogs()).showAddProductToCartDialog(product, true),
+      confirmSignOut,
+    },
+    newVendors,
+    newShell,
+    resetScrollOffset: () => undefined,
+    isPromotions: () => PromotionManager.isPromotions(),
+    loadBestsellers,
+    clearPriceRules: () => {
+      PriceRuleController.priceRules = undefined;
+      PriceRuleController.selectedRuleId = undefined;
+    },
+    setPriceRules: (rules) => (PriceRuleController.priceRules = rules as PriceRuleModel[] | undefined),
+    logout: () => Logout.logout(),
+    cart: {
+      isTokenEmpty: async () => (await SharedPrefRepository.instance.getUserToken()) === undefined,
+      async editCart(product, quantity) {
+        const response = await api.addToCart(product.art ?? '', product.barcode ?? '', quantity);
+        return response?.status === 200;
+      },
+    },
+    shopAddress: parseShopUrl,
+    isOwnLink: (link) => isOwnLink(link, platform.links.origin, ownHosts),
+    openExternal: (link) => platform.externalLinks.launch(link.href),
+    debug: debugLog,
+  };
+}
+
+/**
+ * The root screen's start step: the link dispatcher, the four guards and the one router, each made
+ * once. The start-up guard waits for `initApp` (through `state.ready`) before it decides anything.
+ */
+export function composeRoot(): AppRoot {
+  const made: { router?: AppRouter } = {};
+  const current = (): AppRouter => {
+    if (made.router === undefined) throw new Error('The router is not made yet');
+    return made.router;
+  };
+  const prefs = SharedPrefRepository.instance;
+  const ports = linkPorts(current);
+  const logic = new DeepLinksLogic<ProductModel>(ports);
+  const state = new GrenholtState({
+    state: appState,
+    identity: platform.identity,
+    links: platform.links,
+    analytics: platform.analytics,
+    prefs,
+    api: {
+      setQaServerUrl: () => ApiCore.setQaServerUrl(),
+      setProdServerUrl: () => ApiCore.setProdServerUrl(),
+      setEcommerceToken: (t) => ApiCore.setEcommerceToken(t),
+      setSalesRepToken: (t) => ApiCore.setSalesRepToken(t),
+    },
+    setVersion: () => AppVC.setVersion(),
+    setUserRole: (role) => (AppUserRoleController.userRole = role),
+    deviceLocale: () => platform.window.deviceLocale,
+    setDefaultLocale: (locale) => debugLog(`Default locale: ${locale}`),
+    dispatch: (link) => void logic.fetchTheLink(link),
+    debug: debugLog,
+  });
+  state.start();
+  const guardPorts: LinkGuardPorts = {
+    state: appState,
+    store: prefs,
+    nav: ports.nav,
+    fetchTheLink: logic.fetchTheLink,
+    platformName: platform.identity.name,
+  };
+  const checker = new DeepLinksChecker<ProductModel>(
+    {
+      ...ports,
+      getAppStatus,
+      getAppModel,
+      platformName: platform.identity.name,
+      packageInfo: platform.packageInfo,
+      ready: state.ready,
+    },
+    logic,
+  );
+  const router = new AppRouter(
+    checker,
+    new CheckIfUserIsLoggedIn(prefs),
+    new EmptyLinkHandler(guardPorts, new URL(platform.links.origin)),
+    new DeepLinkHandler(guardPorts),
+    { history: platform.history, pages: appPages, observers: [debugObserver(() => made.router)] },
+  );
+  made.router = router;
+  appState.appRouter = router;
+  appState.deepLinksLogic = logic;
+  return { router, state };
+}

@@ -1,0 +1,63 @@
+import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+
+/** Any subject a bloc registers, whatever it carries; the base never reads the registry. */
+export type AnySubject = Pick<ValueOrErrorSubject<unknown>, 'close' | 'isClosed' | 'hasSnapshot'>;
+
+/**
+ * Base of every bloc: a message stream the screen toasts, a loading stream, and a registry of the bloc's own
+ * subjects. Subclasses create their subjects in `initSubjects`, which runs after their own field initialisers
+ * (the base defers it to `BaseRxBloC.create` or the first `ready()` call; see `initialised`).
+ */
+export abstract class BaseRxBloC {
+  /** The bloc's own subjects, appended by `initSubjects`; the base never closes them. */
+  readonly subjects: AnySubject[] = [];
+  /** Messages to show to the user as toasts; no initial value. */
+  readonly messageSubject = new ValueOrErrorSubject<string>();
+  /** True while `launchPayload` runs its operation, false after; no initial value. */
+  readonly loadingSubject = new ValueOrErrorSubject<boolean>();
+
+  private initialised = false;
+
+  /**
+   * Builds a bloc and runs its `initSubjects` hook once. JavaScript runs a subclass's field initialisers only
+   * after the base constructor returns, so the hook cannot run from the base constructor itself.
+   */
+  static create<B extends BaseRxBloC, A extends unknown[]>(this: new (...args: A) => B, ...args: A): B {
+    const bloc = new this(...args);
+    bloc.ready();
+    return bloc;
+  }
+
+  /** Runs `initSubjects` if it has not run yet; returns the bloc. Safe to call more than once. */
+  ready(): this {
+    if (!this.initialised) {
+      this.initialised = true;
+      this.initSubjects(this.subjects);
+    }
+    return this;
+  }
+
+  /** Hook: create the bloc's own subjects and append them to `subjects`. The base does nothing. */
+  protected initSubjects(_subjects: AnySubject[]): void {}
+
+  /** Runs an operation with the loading flag raised; the flag drops whatever the outcome, then a failure is rethrown. */
+  async launchPayload(operation: () => Promise<unknown>): Promise<void> {
+    this.loadingSubject.add(true);
+    try {
+      await operation();
+    } finally {
+      this.loadingSubject.add(false);
+    }
+  }
+
+  /** Queues a text to be toasted by the screen that shows this bloc. */
+  showMessage(text: string): void {
+    this.messageSubject.add(text);
+  }
+
+  /** Closes the message and loading subjects; the registry is left alone. */
+  disposeSubjects(): void {
+    this.messageSubject.close();
+    this.loadingSubject.close();
+  }
+}

@@ -1,0 +1,44 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { BaseRxBloC } from './BaseRxBloC';
+import type { BaseRxState, TabbedFrameParts } from './BaseRxState';
+import { PageFrame } from './PageFrame';
+
+/** Props of `BaseRxPage`. */
+export interface BaseRxPageProps<B extends BaseRxBloC> {
+  /** Makes the screen's state; called once per mounted page. */
+  create: () => BaseRxState<B>;
+  /** Lays out the shop shell's tabbed frame; the shell supplies it (without one the frame shows its parts plainly). */
+  renderTabbedFrame?: (parts: TabbedFrameParts) => ReactNode;
+}
+
+/** Drives a screen state's life (start before the first render, end when the view goes) and renders its parts. */
+export function BaseRxPage<B extends BaseRxBloC>({ create, renderTabbedFrame }: BaseRxPageProps<B>) {
+  const [state] = useState(create);
+  const [, forceRender] = useReducer((n: number) => n + 1, 0);
+  // The start step belongs before the first build; starting here (not in an effect) keeps that order.
+  if (!state.isStarted) state.start();
+
+  useEffect(() => {
+    state.setRedrawListener(forceRender);
+    if (!state.isStarted) {
+      // A remount of the same view (development double effects) begins a fresh life.
+      state.start();
+      forceRender();
+    }
+    return () => {
+      state.setRedrawListener(undefined);
+      state.end();
+    };
+  }, [state]);
+
+  const parts = state.build();
+  if (parts.kind === 'tabbed') {
+    if (renderTabbedFrame) return <>{renderTabbedFrame(parts)}</>;
+    return <PageFrame appBar={parts.appBar} bottomBar={parts.bottomBar()} drawer={parts.drawer} />;
+  }
+  return (
+    <PageFrame appBar={parts.appBar} bottomBar={parts.bottomBar} drawer={parts.drawer}>
+      {parts.content}
+    </PageFrame>
+  );
+}

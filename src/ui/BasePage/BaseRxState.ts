@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { appState } from '../../data/controllers/appState';
+import { showToast } from '../../data/utils/snackbar';
+import type { BaseRxBloC } from './BaseRxBloC';
+import { shellShowsAppBar, shellTabRoutes, type ShellTab } from './tabRoutes';
+
+/** The parts of a plain page, in the order the base asked for them. */
+export interface PlainPageParts {
+  /** Discriminator. */
+  kind: 'plain';
+  /** The app bar, or none. */
+  appBar: ReactNode;
+  /** The body, shown inside the safe area. */
+  content: ReactNode;
+  /** The bottom bar, or none. */
+  bottomBar: ReactNode;
+  /** The drawer, or none. */
+  drawer: ReactNode;
+}
+
+/** The parts of the shop shell's tabbed frame. */
+export interface TabbedFrameParts {
+  /** Discriminator. */
+  kind: 'tabbed';
+  /** The shell's tab routes in order. */
+  tabs: ShellTab[];
+  /** The app bar, or none while the search tab (which has its own bar) is selected. */
+  appBar: ReactNode;
+  /** A fresh bottom bar each time the frame builds. */
+  bottomBar: () => ReactNode;
+  /** The drawer, or none. */
+  drawer: ReactNode;
+}
+
+/** What one build of a screen state yields. */
+export type PageParts = PlainPageParts | TabbedFrameParts;
+
+/**
+ * Base of screen states over a bloc. A thin component (`BaseRxPage`) drives its life: `start` before the
+ * first render, `build` on every render, `end` when the view goes. Hooks return elements; anything that
+ * renders a stream does so in its own component through `useStream`.
+ */
+export abstract class BaseRxState<B extends BaseRxBloC> {
+  private currentBloc: B | undefined;
+  private messages: Subscription | undefined;
+  private redrawListener: (() => void) | undefined;
+  private phase: 'new' | 'started' | 'ended' = 'new';
+
+  /** The screen's bloc; set by `start` from `initBloC`. */
+  get bloc(): B {
+    if (this.currentBloc === undefined) throw new Error(`${this.constructor.name} used before start`);
+    return this.currentBloc;
+  }
+
+  /** True between `start` and `end`. */
+  get isStarted(): boolean {
+    return this.phase === 'started';
+  }
+
+  /** Hook: the screen's bloc (a new one, or one the shop shell shares). */
+  protected abstract initBloC(): B;
+  /** Hook: first loads and listeners, right after the bloc is set. */
+  protected preInitState(): void {}
+  /** Hook: the page's app bar, or none. */
+  protected buildTopToolbarTitleWidget(): ReactNode {
+    return null;
+  }
+  /** Hook: true for the shop shell's tabbed frame. */
+  protected isNav(): boolean {
+    return false;
+  }
+  /** Hook: the plain page's body, or none. */
+  protected buildStateContent(): ReactNode {
+    return null;
+  }
+  /** Hook: the bottom bar, or none. */
+  protected bottomBarWidget(): ReactNode {
+    return null;
+  }
+  /** Hook: the page's drawer, or none. */
+  protected buildDrawer(): ReactNode {
+    return null;
+  }
+  /** Hook: the shell's first-build flag, read by the tab list (only the shell overrides it). */
+  protected isMainPageFirstBuild(): boolean {
+    return false;
+  }
+  /** Hook: release the state's own resources, last thing on end. */
+  protected disposeExtra(): void {}
+
+  /** Start step: bloc, first loads, then the bloc's messages as toasts. Ignored while already started. */
+  start(): void {
+    if (this.phase === 'started') return;
+    this.phase = 'started';
+    this.currentBloc = this.initBloC().ready();
+    this.preInitState();
+    // A message the bloc already holds (a shared bloc, an earlier screen) is replayed and toasted once here.
+    // Delivery waits for a later step so that a message published while a page renders shows after it.
+    const subscription = this.currentBloc.messageSubject.stream.subscribe((s) => {
+      if (s.kind !== 'value') return;
+      queueMicrotask(() => {
+        if (this.messages === subscription) showToast(s.value);
+      });
+    });
+    this.messages = subscription;
+  }
+
+  /** Build step: the page's parts, asked for in a fixed order. */
+  build(): PageParts {
+    const appBar = this.buildTopToolbarTitleWidget();
+    if (!this.isNav()) {
+      const content = this.buildStateContent();
+      const bottomBar = this.bottomBarWidget();
+      const drawer = this.buildDrawer();
+      return { kind: 'plain', appBar, content, bottomBar, drawer };
+    }
+    const tabs = shellTabRoutes({
+      promotionsTabOffset: appState.promotionsTabOffset,
+      isOpenedFromLink: appState.isOpenedFromLink,
+      isMainPageFirstBuild: this.isMainPageFirstBuild(),
+      hasBestsellers: appState.hasBestsellers,
+    });
+    const drawer = this.buildDrawer();
+    return {
+      kind: 'tabbed',
+      tabs,
+      appBar: shellShowsAppBar(appState.selectedTabIndex, appState.hasBestsellers) ? appBar : null,
+      bottomBar: () => this.bottomBarWidget(),
+      drawer,
+    };
+  }
+
+  /**
+   * End step. The bloc is left open: shared shell blocs outlive any one screen, and a state that owns a bloc
+   * closes it in `disposeExtra`. The toast subscription ends here so a gone screen shows nothing later.
+   */
+  end(): void {
+    if (this.phase !== 'started') return;
+    this.phase = 'ended';
+    this.messages?.unsubscribe();
+    this.messages = undefined;
+    this.disposeExtra();
+  }
+
+  /** Asks the view to render again (after a handler changed what the hooks return). */
+  redraw(): void {
+    this.redrawListener?.();
+  }
+
+  /** Used by the driving component to hear `redraw` requests. */
+  setRedrawListener(listener: (() => void) | undefined): void {
+    this.redrawListener = listener;
+  }
+}

@@ -1,0 +1,27 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { Snapshot, ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+
+/**
+ * The latest snapshot of a bloc's subject, re-rendering on each new one; undefined before the first.
+ * The subscription ends when the view goes.
+ */
+export function useStream<T>(subject: ValueOrErrorSubject<T>): Snapshot<T> | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = subject.stream.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [subject],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => subject.snapshot,
+    () => subject.snapshot,
+  );
+}
+
+/** The latest value of a subject, or `fallback` before the first value and after an error. */
+export function useStreamValue<T>(subject: ValueOrErrorSubject<T>, fallback: T): T {
+  const snapshot = useStream(subject);
+  return snapshot?.kind === 'value' ? snapshot.value : fallback;
+}

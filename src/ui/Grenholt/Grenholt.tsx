@@ -1,0 +1,77 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { TranslationsProvider } from '../../data/localization/TranslationsProvider';
+import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
+import { RouterView } from '../../platform/router/react';
+import type { Router } from '../../platform/router/Router';
+import { platform } from '../../platform/services';
+import { buildTheme } from '../../resources/theme';
+import { DialogHost } from '../components/dialogs/DialogHost';
+import { SplashScreen } from '../components/pages/SplashScreen';
+import { SnackbarHost } from '../components/snackbar/SnackbarHost';
+import type { GrenholtState } from './GrenholtState';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
+
+/** What the root screen makes in its start step: the one router and the start-up logic. */
+export interface GrenholtRoot {
+  /** The one router. */
+  router: Router;
+  /** The start-up steps and the link stream. */
+  state: GrenholtState;
+}
+
+/** Props of `Grenholt`. */
+export interface GrenholtProps {
+  /** Makes the router, the guards and the link dispatcher; called once, before the first build. */
+  createRoot: () => GrenholtRoot;
+}
+
+/** Starts the router once the translations are in force, so the first page can be translated. */
+function StartRouter({ router }: { router: Router }): ReactNode {
+  useEffect(() => {
+    void router.start();
+  }, [router]);
+  return <RouterView router={router} />;
+}
+
+/**
+ * The root screen: the theme, the translations, the router's pages, the one snackbar host and the
+ * one dialog host. `initApp` runs after the first frame; the first route's guard waits for it.
+ */
+export function Grenholt({ createRoot }: GrenholtProps): ReactNode {
+  const [root] = useState(createRoot);
+  const [theme] = useState(buildTheme);
+  const [locale, setLocale] = useState(() => platform.window.deviceLocale);
+
+  useEffect(() => {
+    const subscription = platform.window.deviceLocale$.subscribe(setLocale);
+    return () => subscription.unsubscribe();
+  }, []);
+
+  useEffect(() => {
+    // After the first frame; errors reach the uncaught-error guard, and the decision still runs.
+    const frame = requestAnimationFrame(() => void root.state.initApp());
+    return () => {
+      cancelAnimationFrame(frame);
+      root.state.dispose();
+    };
+  }, [root]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <RenderErrorBoundary>
+        <TranslationsProvider
+          deviceLocale={locale}
+          prefs={SharedPrefRepository.instance}
+          fallback={<SplashScreen />}
+        >
+          <StartRouter router={root.router} />
+          <DialogHost />
+          <SnackbarHost />
+        </TranslationsProvider>
+      </RenderErrorBoundary>
+    </ThemeProvider>
+  );
+}

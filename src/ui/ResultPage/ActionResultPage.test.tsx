@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../data/localization/AppLocalizations';
+import { ActionResultPage } from './ActionResultPage';
+
+beforeEach(() => {
+  AppLocalizations.localizedStrings = { tech_support: 'Support', back_go: 'Back', msgno_20001: 'Expired' };
+});
+afterEach(() => {
+  cleanup();
+  AppLocalizations.localizedStrings = undefined;
+});
+
+describe('ActionResultPage', () => {
+  it('shows link parameters only as text and offers support after a failure', () => {
+    // A key made from link text that happens to have a translation holding markup is still shown as text.
+    AppLocalizations.localizedStrings = {
+      ...AppLocalizations.localizedStrings,
+      'action_<img src=x>_error': '<b>bold</b>',
+    };
+    render(<ActionResultPage type="<img src=x>" res="error" error="20001" />);
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+    expect(document.querySelector('b')).toBeNull();
+    expect(screen.getByTestId('action-result-text').textContent).toBe('<b>bold</b>');
+    expect(screen.getByTestId('action-result-error').textContent).toBe('Expired');
+    expect(screen.getByTestId('action-result-support').textContent).toMatch(/^Support: Telegram, Viber, \+/);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('shows no support line after a success', () => {
+    render(<ActionResultPage type="signup" res="success" error="20001" />);
+    expect(screen.getByTestId('action-result-error').textContent).toBe('Expired');
+    expect(screen.queryByTestId('action-result-support')).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appState, resetAppState } from '../../../data/controllers/appState';
+import { Translate } from '../../../data/localization/Translate';
+import { aProduct } from '../../../data/model/testing/builders';
+import { installRecordingPlatform, type RecordingPlatform } from '../../../platform/recordingPlatform';
+import { installKitPorts, kitPorts, type KitPorts } from '../dialogs/kitPorts';
+import { AddToCartDialogBody } from './AddToCartDialogBody';
+
+const original: KitPorts = { ...kitPorts };
+const t = (key: string) => Translate.localizedText(key) ?? '';
+let services: RecordingPlatform;
+let closedWith: number[];
+
+function open(stockShown: boolean, isAdd: boolean, platformName: 'web' | 'windows' = 'web') {
+  services = installRecordingPlatform({ platformName });
+  installKitPorts({ stockVisibility: async () => stockShown });
+  const product = aProduct({
+    art: 'A-1',
+    name: 'Rice',
+    minOrder: 2,
+    quantity: 10,
+    quantityInCart: 3,
+    promotion: true,
+  });
+  render(<AddToCartDialogBody product={product} isAdd={isAdd} close={(q) => closedWith.push(q)} />);
+}
+
+beforeEach(() => {
+  closedWith = [];
+});
+
+afterEach(() => {
+  cleanup();
+  installKitPorts(original);
+  resetAppState();
+});
+
+describe('AddToCartDialogBody', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('stock flag %s: the available line is shown %s', async (flag, shown) => {
+    open(flag, true);
+    await screen.findByRole('textbox');
+    expect(screen.queryByText(new RegExp(`^${t('available_quantity')}:`)) !== null).toBe(shown);
+  });
+
+  it('confirming a change logs the change event with the quantity and closes with it', async () => {
+    appState.selectedTabIndex = 2;
+    open(true, false);
+    const field = await screen.findByRole('textbox');
+    expect((field as HTMLInputElement).value).toBe('3');
+    fireEvent.change(field, { target: { value: '4' } });
+    fireEvent.click(screen.getByRole('button', { name: t('change') }));
+    expect(closedWith).toEqual([4]);
+    expect(services.analytics.events).toEqual([
+      {
+        name: 'CHANGED_PRODUCT_QUANTITY_IN_CART',
+        parameters: { is_promotion: 'true', discount: '0', art: 'A-1', name: 'Rice', quantity: '4' },
+      },
+    ]);
+  });
+
+  it.each([
+    [0, 'PROMOTIONS_PRODUCT_LIST'],
+    [3, 'SEARCH_PRODUCT_LIST'],
+    [7, 'UNDEFINED'],
+  ])('adding from tab %s is logged as from %s', async (tab, from) => {
+    appState.selectedTabIndex = tab;
+    open(true, true);
+    fireEvent.click(await screen.findByRole('button', { name: t('add') }));
+    expect(services.analytics.events[0]).toMatchObject({ name: 'ADD_PRODUCT_TO_CART', parameters: { from } });
+  });
+
+  it('refuses to save while an error shows, and cancel closes with -1', async () => {
+    open(true, true);
+    const field = await screen.findByRole('textbox');
+    fireEvent.change(field, { target: { value: '' } });
+    expect(screen.getByRole('status').textContent).toBe(t('field_is_required'));
+    fireEvent.click(screen.getByRole('button', { name: t('add') }));
+    expect(closedWith).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: t('cancel') }));
+    expect(closedWith).toEqual([-1]);
+  });
+
+  it('logs nothing on Windows', async () => {
+    open(true, true, 'windows');
+    fireEvent.click(await screen.findByRole('button', { name: t('add') }));
+    await waitFor(() => expect(closedWith).toEqual([2]));
+    expect(services.analytics.events).toEqual([]);
+  });
+});

@@ -1,0 +1,138 @@
+import AddIcon from '@mui/icons-material/Add';
+import RemoveIcon from '@mui/icons-material/Remove';
+import { Box, Button, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { appState } from '../../../data/controllers/appState';
+import type { ProductModel } from '../../../data/model/ProductModel';
+import { parseUnitOfMeasure } from '../../../data/utils/unit_of_measure_parser';
+import { AppStyle } from '../../../resources/AppStyle';
+import { kitPorts } from '../dialogs/kitPorts';
+import { logKitEvent } from '../dialogs/kitAnalytics';
+import { ariaLabel, tr } from '../dialogs/labels';
+import { quantityEvent } from './quantityEvents';
+import { QUANTITY_MAX_LENGTH, QuantityModel, quantityText } from './quantityModel';
+
+/** Props of `AddToCartDialogBody`. */
+export interface AddToCartDialogBodyProps {
+  /** The product whose quantity is chosen. */
+  product: ProductModel;
+  /** Adding a product (true) or changing a cart line (false). */
+  isAdd: boolean;
+  /** Closes the dialog with the chosen quantity, or -1 for "cancel". */
+  close(result: number): void;
+}
+
+/** Reads the vendor's stock-visibility flag once; a failed read shows the stock, as an unset flag does. */
+function useStockVisibility(): boolean | undefined {
+  const [visible, setVisible] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    kitPorts.stockVisibility().then(
+      (v) => live && setVisible(v),
+      () => live && setVisible(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return visible;
+}
+
+/** Stock, minimum and package lines, the minus/field/plus row, the error line, and cancel/save. */
+export function AddToCartDialogBody({ product, isAdd, close }: AddToCartDialogBodyProps) {
+  const [model] = useState(() => new QuantityModel(product, isAdd));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const input = useRef<HTMLInputElement>(null);
+  const stockVisible = useStockVisibility();
+
+  if (stockVisible === undefined) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+        <CircularProgress sx={{ color: AppStyle.appBarColor }} aria-label={ariaLabel('loading', 'Loading')} />
+      </Box>
+    );
+  }
+
+  const unit = parseUnitOfMeasure(product.uom);
+  const line = (key: string, value: number) => (
+    <Typography variant="body2" sx={{ textAlign: 'center' }}>
+      {`${tr(key)}: ${quantityText(value)} ${unit}`}
+    </Typography>
+  );
+  const button = (kind: 'minus' | 'plus') => (
+    <IconButton
+      aria-label={
+        kind === 'plus'
+          ? ariaLabel('increase_quantity', 'Increase')
+          : ariaLabel('decrease_quantity', 'Decrease')
+      }
+      onClick={() => {
+        input.current?.blur();
+        if (model[kind]()) redraw();
+      }}
+      sx={{ width: 48, height: 48, borderRadius: 1, border: `1px solid ${AppStyle.neutral300}` }}
+    >
+      {kind === 'plus' ? <AddIcon /> : <RemoveIcon />}
+    </IconButton>
+  );
+  const save = () => {
+    if (!model.canSave) return;
+    const event = quantityEvent(product, model.quantity, isAdd, appState.selectedTabIndex);
+    logKitEvent(event.name, event.parameters);
+    close(model.quantity);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, alignItems: 'stretch', minWidth: 232 }}>
+      {stockVisible && product.quantity !== undefined && line('available_quantity', product.quantity)}
+      {line('min_order', product.minOrder)}
+      {line('package_quantity', product.packageQuantity)}
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, mt: 1 }}>
+        {button('minus')}
+        <TextField
+          value={model.text}
+          onChange={(event) => {
+            model.setText(event.target.value);
+            redraw();
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') save();
+          }}
+          inputRef={input}
+          size="small"
+          sx={{ width: 66 }}
+          slotProps={{
+            htmlInput: {
+              maxLength: QUANTITY_MAX_LENGTH,
+              inputMode: model.isPiece ? 'numeric' : 'decimal',
+              'aria-label': tr('choose_quantity') || 'Quantity',
+              'aria-invalid': !model.canSave,
+              'aria-describedby': 'quantity-error',
+              style: { textAlign: 'center' },
+            },
+          }}
+        />
+        {button('plus')}
+      </Box>
+      <Typography
+        id="quantity-error"
+        role="status"
+        variant="body2"
+        sx={{ textAlign: 'center', color: AppStyle.neutral400, minHeight: 20 }}
+      >
+        {model.errorText === '' ? '' : tr(model.errorText)}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        <Button onClick={() => close(-1)}>{tr('cancel')}</Button>
+        <Button
+          variant="contained"
+          onClick={save}
+          aria-disabled={!model.canSave}
+          sx={{ bgcolor: AppStyle.appBarColor, opacity: model.canSave ? 1 : 0.3 }}
+        >
+          {tr(isAdd ? 'add' : 'change')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ProductFields } from '../../../data/model/ProductModel';
+
+const fromByTab: Record<number, string> = {
+  0: 'PROMOTIONS_PRODUCT_LIST',
+  1: 'BRANDS_PRODUCT_LIST',
+  2: 'CATALOG_PRODUCT_LIST',
+  3: 'SEARCH_PRODUCT_LIST',
+  4: 'CART_PRODUCT_LIST',
+};
+
+/** The analytics event a confirmed quantity logs: adding to the cart, or changing a cart line. */
+export function quantityEvent(
+  product: Pick<ProductFields, 'promotion' | 'discount' | 'art' | 'name'>,
+  quantity: number,
+  isAdd: boolean,
+  selectedTabIndex: number,
+): { name: string; parameters: Record<string, string> } {
+  const common = {
+    is_promotion: product.promotion ? 'true' : 'false',
+    discount: String(Math.trunc(product.discount)),
+    art: product.art ?? '',
+    name: product.name ?? '',
+    quantity: String(quantity),
+  };
+  if (!isAdd) return { name: 'CHANGED_PRODUCT_QUANTITY_IN_CART', parameters: common };
+  return {
+    name: 'ADD_PRODUCT_TO_CART',
+    parameters: { from: fromByTab[selectedTabIndex] ?? 'UNDEFINED', ...common },
+  };
+}

@@ -1,0 +1,146 @@
+import Decimal from 'decimal.js';
+import type { ProductFields } from '../../../data/model/ProductModel';
+
+/** The product fields the quantity dialog reads. */
+export type QuantityProduct = Pick<
+  ProductFields,
+  'minOrder' | 'quantity' | 'quantityInc' | 'quantityInCart' | 'multiple' | 'uom' | 'packageQuantity'
+>;
+
+/** Error keys the dialog shows; "" means no error. */
+export type QuantityError =
+  | ''
+  | 'field_is_required'
+  | 'invalid_input'
+  | 'count_error'
+  | 'less_min_order'
+  | 'available_quantity_exceeds';
+
+/** Longest text the quantity field takes. */
+export const QUANTITY_MAX_LENGTH = 5;
+
+const DECIMAL_PREFIX = /^\d+\.?\d{0,3}/;
+
+/**
+ * The field's input filter: at most five characters; for piece goods digits only; otherwise the leading
+ * digits, at most one decimal point and three decimals. A comma typed as the decimal point counts as a point.
+ */
+export function filterQuantityInput(text: string, isPiece: boolean): string {
+  if (isPiece) return text.replace(/\D/g, '').slice(0, QUANTITY_MAX_LENGTH);
+  const normalised = text.replace(/,/g, '.');
+  const match = DECIMAL_PREFIX.exec(normalised);
+  return (match?.[0] ?? '').slice(0, QUANTITY_MAX_LENGTH);
+}
+
+/** Exact decimal form of a number (no binary noise: 0.1 stays 0.1). */
+function dec(n: number): Decimal {
+  return new Decimal(n);
+}
+
+/** The quantity as the field shows it: integers without a point, others as their shortest decimal text. */
+export function quantityText(n: number): string {
+  return dec(n).toString();
+}
+
+/**
+ * The choose-quantity rules: bounds from the product's minimum order and stock, the step, and the check for
+ * products sold in multiples. Arithmetic is exact in decimals; a product without a stock value has no upper
+ * bound; a step of 0 neither moves the quantity nor is a divisor to check against.
+ */
+export class QuantityModel {
+  /** The product's minimum order. */
+  readonly minQuantity: number;
+  /** The product's stock; Infinity when the product has none. */
+  readonly maxQuantity: number;
+  /** The step of the buttons: `quantityInc`, or the minimum order when that is 0. */
+  readonly step: number;
+  /** The quantity must be a multiple of the step. */
+  readonly multiple: boolean;
+  /** Piece goods: whole numbers only. */
+  readonly isPiece: boolean;
+  /** The quantity to confirm. */
+  quantity: number;
+  /** The key of the error shown, or "" when none. */
+  errorText: QuantityError;
+  /** The field's text. */
+  text: string;
+
+  constructor(product: QuantityProduct, isAdd: boolean) {
+    this.minQuantity = product.minOrder;
+    this.maxQuantity = product.quantity ?? Number.POSITIVE_INFINITY;
+    this.step = product.quantityInc === 0 ? product.minOrder : product.quantityInc;
+    this.quantity = isAdd ? Math.min(this.maxQuantity, product.minOrder) : product.quantityInCart;
+    // Products that do not say whether they sell in multiples are treated as not doing so.
+    this.multiple = product.multiple === true;
+    this.isPiece = product.uom === 'piece';
+    this.text = quantityText(this.quantity);
+    this.errorText = this.maxQuantity < this.minQuantity ? 'less_min_order' : '';
+  }
+
+  /** True when save may close the dialog. */
+  get canSave(): boolean {
+    return this.errorText === '';
+  }
+
+  /** The largest quantity the plus button reaches: the stock, or with multiples the largest multiple within it. */
+  get upperStop(): number {
+    if (!this.multiple || this.step <= 0 || !Number.isFinite(this.maxQuantity)) return this.maxQuantity;
+    const s = dec(this.step);
+    return dec(this.maxQuantity).div(s).floor().mul(s).toNumber();
+  }
+
+  /** Applies a text typed into the field (after the input filter) and validates it. */
+  setText(raw: string): void {
+    const text = filterQuantityInput(raw, this.isPiece);
+    this.text = text;
+    if (text === '') {
+      this.errorText = 'field_is_required';
+      return;
+    }
+    const value = Number(text);
+    if (!Number.isFinite(value)) {
+      this.errorText = 'invalid_input';
+      return;
+    }
+    if (value === 0) {
+      this.quantity = 0;
+      this.errorText = 'invalid_input';
+      return;
+    }
+    this.quantity = value;
+    this.errorText = this.validate(value);
+  }
+
+  private validate(value: number): QuantityError {
+    if (this.multiple && this.step > 0 && !dec(value).mod(dec(this.step)).isZero()) return 'count_error';
+    if (value < this.minQuantity) return 'less_min_order';
+    if (value > this.maxQuantity) return 'available_quantity_exceeds';
+    return '';
+  }
+
+  /** The plus button: one step up, stopping at the stock (or the last multiple within it). False when it did nothing. */
+  plus(): boolean {
+    if (!(this.quantity < this.maxQuantity)) return false;
+    let next = dec(this.quantity).plus(dec(this.step)).toNumber();
+    if (next > this.maxQuantity) next = this.upperStop;
+    // The stop for multiples can lie under the present quantity; plus never lowers it.
+    if (next < this.quantity) return false;
+    this.applyButton(next);
+    return true;
+  }
+
+  /** The minus button: one step down, stopping at the minimum order. False when it did nothing. */
+  minus(): boolean {
+    if (!(this.quantity > this.minQuantity)) return false;
+    let next = dec(this.quantity).minus(dec(this.step)).toNumber();
+    if (next < this.minQuantity) next = this.minQuantity;
+    this.applyButton(next);
+    return true;
+  }
+
+  private applyButton(next: number): void {
+    this.quantity = next;
+    this.errorText = '';
+    this.text = quantityText(next);
+  }
+}

@@ -1,0 +1,47 @@
+import { Dialog } from '@mui/material';
+import { useMemo } from 'react';
+import { useStreamValue } from '../../BasePage/useStream';
+import { dialogStack as appDialogStack, type DialogEntry, type DialogStack } from './dialogStack';
+
+/** Props of `DialogHost`. */
+export interface DialogHostProps {
+  /** The stack to show; the app's one stack unless a test gives its own. */
+  stack?: DialogStack;
+}
+
+/** Shows the open dialogs; each traps focus and, unless told otherwise, closes on a tap outside or Escape. */
+export function DialogHost({ stack = appDialogStack }: DialogHostProps) {
+  const entries = useStreamValue(stack.entries, []);
+  return (
+    <>
+      {entries.map((entry) => (
+        <OneDialog key={entry.id} entry={entry} stack={stack} />
+      ))}
+    </>
+  );
+}
+
+function OneDialog({ entry, stack }: { entry: DialogEntry; stack: DialogStack }) {
+  const controls = useMemo(
+    () => ({ close: (result?: unknown) => stack.close(entry.id, result) }),
+    [entry.id, stack],
+  );
+  const bare = entry.layout === 'bare';
+  return (
+    <Dialog
+      open
+      // Non-dismissible dialogs ignore both a tap outside and Escape (the stack checks).
+      onClose={() => stack.dismiss(entry.id)}
+      fullScreen={entry.layout === 'fullScreen'}
+      aria-label={entry.label}
+      {...({ 'data-dialog-name': entry.name } as object)}
+      transitionDuration={entry.layout === 'fullScreen' ? 300 : undefined}
+      slotProps={{
+        paper: bare ? { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } : undefined,
+        backdrop: entry.layout === 'fullScreen' ? { sx: { bgcolor: 'rgba(0,0,0,0.54)' } } : undefined,
+      }}
+    >
+      {entry.render(controls)}
+    </Dialog>
+  );
+}

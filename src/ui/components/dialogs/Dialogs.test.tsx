@@ -1,0 +1,178 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  appState,
+  resetAppState,
+  type AppNavigator,
+  type RouteSpec,
+} from '../../../data/controllers/appState';
+import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
+import { aPriceRule } from '../../../data/model/testing/builders';
+import { MainPageShellHolder, type MainPageShell } from '../../MainPage/MainPageShell';
+import { DialogHost } from './DialogHost';
+import {
+  showChangePaymentMethodDialog,
+  showDeleteConfirmDialog,
+  showErrorRuleIsNotAllowed,
+  showNeedLoginDialog,
+} from './Dialogs';
+import { dialogStack } from './dialogStack';
+import { installKitPorts, kitPorts, type KitPorts } from './kitPorts';
+
+const original: KitPorts = { ...kitPorts };
+let replaced: RouteSpec[][];
+let stored: Map<string, string>;
+
+beforeEach(() => {
+  replaced = [];
+  stored = new Map();
+  const router: AppNavigator = {
+    navigate: () => undefined,
+    push: () => Promise.resolve(undefined),
+    replaceAll: (routes) => replaced.push([...routes]),
+  };
+  appState.appRouter = router;
+  installKitPorts({
+    storedVendorId: async () => 7,
+    // Like the real reload: a successful load forgets the stored rule.
+    reloadPriceRules: async () => {
+      stored.delete('rule');
+    },
+    storePriceRule: async (id) => {
+      stored.set('rule', id);
+    },
+  });
+  render(<DialogHost />);
+});
+
+afterEach(() => {
+  act(() => dialogStack.closeAll());
+  cleanup();
+  installKitPorts(original);
+  resetAppState();
+  PriceRuleController.priceRules = [];
+  PriceRuleController.selectedRuleId = undefined;
+  MainPageShellHolder.mainPageState = undefined;
+});
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const buttons = () => within(screen.getByRole('dialog')).getAllByRole('button');
+
+describe('rule-not-allowed dialog', () => {
+  it.each([
+    [1, 2],
+    [0, 0],
+  ])('with promotions offset %s selects tab %s and opens the price-rule page', async (offset, tab) => {
+    appState.promotionsTabOffset = offset;
+    const closed = showErrorRuleIsNotAllowed();
+    await flush();
+    fireEvent.click(buttons()[0]!);
+    await flush();
+    expect(appState.selectedTabIndex).toBe(tab);
+    expect(replaced).toEqual([[kitPorts.routes.selectPriceRule(7)]]);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('stays open when the reload fails', async () => {
+    installKitPorts({ reloadPriceRules: () => Promise.reject(new Error('offline')) });
+    void showErrorRuleIsNotAllowed();
+    await flush();
+    fireEvent.click(buttons()[0]!);
+    await flush();
+    expect(replaced).toEqual([]);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});
+
+describe('need-login dialog', () => {
+  it('"login" closes it and leaves the login page as the only page', async () => {
+    const closed = showNeedLoginDialog();
+    await flush();
+    fireEvent.click(buttons()[0]!);
+    await closed;
+    expect(replaced).toEqual([[kitPorts.routes.login()]]);
+    expect(dialogStack.isEmpty).toBe(true);
+  });
+});
+
+describe('delete-confirm dialog', () => {
+  it('ignores taps while deleting and closes when the action has finished', async () => {
+    let finish: () => void = () => {};
+    let runs = 0;
+    const closed = showDeleteConfirmDialog(
+      () =>
+        new Promise<void>((resolve) => {
+          runs++;
+          finish = resolve;
+        }),
+    );
+    await flush();
+    const del = buttons()[1]!;
+    fireEvent.click(del);
+    fireEvent.click(del);
+    await flush();
+    expect(runs).toBe(1);
+    expect(dialogStack.isEmpty).toBe(false);
+    await act(async () => finish());
+    await closed;
+    expect(dialogStack.isEmpty).toBe(true);
+  });
+});
+
+describe('payment-method dialog', () => {
+  function aShell() {
+    const calls: string[] = [];
+    const shell: MainPageShell = {
+      bloc: { setAppBarTitle: () => undefined, changePriceRule: (id) => calls.push(`rule:${id}`) },
+      currentBrandsComponentIndex: 0,
+      currentCatalogComponentIndex: 0,
+      navigateInitialBrands: () => undefined,
+      navigateInitialCatalog: () => undefined,
+      refreshPrices: () => calls.push('refresh'),
+    };
+    MainPageShellHolder.mainPageState = shell;
+    return calls;
+  }
+
+  it('marks the rule in force and a tap changes the rule, then refreshes prices', async () => {
+    const calls = aShell();
+    PriceRuleController.priceRules = [
+      aPriceRule({ ruleId: 'base', ruleName: 'Base' }),
+      aPriceRule({ ruleId: 'opt', ruleName: 'Wholesale' }),
+    ];
+    PriceRuleController.selectedRuleId = 'opt';
+    const closed = showChangePaymentMethodDialog();
+    await flush();
+    const current = screen.getByRole('button', { current: true });
+    expect(current.textContent).toContain('Wholesale');
+    fireEvent.click(screen.getByText('Base'));
+    await closed;
+    expect(calls).toEqual(['rule:base', 'refresh']);
+  });
+
+  it('dismissing it keeps the stored rule in force', async () => {
+    aShell();
+    PriceRuleController.selectedRuleId = 'opt';
+    stored.set('rule', 'opt');
+    const closed = showChangePaymentMethodDialog();
+    await flush();
+    act(() => dialogStack.closeTop());
+    await closed;
+    expect(stored.get('rule')).toBe('opt');
+  });
+
+  it('opens with the rules it holds when the reload fails, and reports the failure once closed', async () => {
+    installKitPorts({ reloadPriceRules: () => Promise.reject(new Error('offline')) });
+    PriceRuleController.priceRules = [aPriceRule({ ruleId: 'base', ruleName: 'Base' })];
+    const closed = showChangePaymentMethodDialog();
+    const outcome = closed.then(
+      () => 'resolved',
+      (e: Error) => e.message,
+    );
+    await flush();
+    expect(screen.getByText('Base')).toBeTruthy();
+    act(() => dialogStack.closeTop());
+    await expect(outcome).resolves.toBe('offline');
+  });
+});

@@ -1,0 +1,254 @@
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
+import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
+import ContactSupportOutlinedIcon from '@mui/icons-material/ContactSupportOutlined';
+import InstagramIcon from '@mui/icons-material/Instagram';
+import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
+import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
+import LogoutIcon from '@mui/icons-material/Logout';
+import PeopleOutlineIcon from '@mui/icons-material/PeopleOutlined';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
+import PhoneIcon from '@mui/icons-material/Phone';
+import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import SellOutlinedIcon from '@mui/icons-material/SellOutlined';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import StoreOutlinedIcon from '@mui/icons-material/StoreOutlined';
+import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
+import TelegramIcon from '@mui/icons-material/Telegram';
+import WhatsAppIcon from '@mui/icons-material/WhatsApp';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppVC } from '../../../data/controllers/AppVC';
+import { appState } from '../../../data/controllers/appState';
+import { platform } from '../../../platform/services';
+import { AppStyle } from '../../../resources/AppStyle';
+import { usePageFrame } from '../../BasePage/PageFrame';
+import { showConnectionErrorDialog, showLogoutDialog } from '../dialogs/Dialogs';
+import { logKitEvent } from '../dialogs/kitAnalytics';
+import { ariaLabel, tr } from '../dialogs/labels';
+import { AppDrawerLogic, appDrawerDeps, type HeaderLook } from './AppDrawerLogic';
+import { shopContacts, type ContactKind } from './contacts';
+import type { DrawerEntry, DrawerEntryId } from './drawerEntries';
+
+const iconColor = { color: AppStyle.drawerItemsIconColor };
+
+function entryIcon(id: DrawerEntryId): ReactNode {
+  switch (id) {
+    case 'promotions':
+      return <LocalOfferOutlinedIcon sx={iconColor} />;
+    case 'brands':
+      return <SellOutlinedIcon sx={iconColor} />;
+    case 'catalog':
+      return <CategoryOutlinedIcon sx={iconColor} />;
+    case 'tab3':
+      return appState.hasBestsellers ? (
+        <LocalFireDepartmentIcon sx={{ ...iconColor, fontSize: 34 }} />
+      ) : (
+        <SearchIcon sx={iconColor} />
+      );
+    case 'cart':
+      return <ShoppingCartOutlinedIcon sx={iconColor} />;
+    case 'profile':
+      return <PersonOutlineIcon sx={iconColor} />;
+    case 'orders_history':
+      return <ReceiptLongOutlinedIcon sx={iconColor} />;
+    case 'vendors':
+      return <StorefrontOutlinedIcon sx={iconColor} />;
+    case 'clients':
+      return <PeopleOutlineIcon sx={iconColor} />;
+    case 'delivery_contract':
+      return <AttachFileIcon sx={iconColor} />;
+    case 'about_store':
+      return <StoreOutlinedIcon sx={iconColor} />;
+    case 'info':
+      return <ContactSupportOutlinedIcon sx={iconColor} />;
+  }
+}
+
+const contactIcons: Record<ContactKind, { icon: ReactNode; label: string }> = {
+  phone: { icon: <PhoneIcon sx={{ fontSize: 20 }} />, label: 'Phone' },
+  viber: { icon: <ChatOutlinedIcon sx={{ fontSize: 20 }} />, label: 'Viber' },
+  telegram: { icon: <TelegramIcon sx={{ fontSize: 20 }} />, label: 'Telegram' },
+  instagram: { icon: <InstagramIcon sx={{ fontSize: 20 }} />, label: 'Instagram' },
+  whatsapp: { icon: <WhatsAppIcon sx={{ fontSize: 20 }} />, label: 'WhatsApp' },
+};
+
+function launchExternal(url: string): Promise<boolean> {
+  try {
+    return platform.externalLinks.launch(url);
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
+/** Forgets the header's cached user record (logout). */
+export function clearCachedUserInfo(): void {
+  AppDrawerLogic.cachedUserInfo = undefined;
+}
+
+/** The app's side drawer: a header with the user (or "login"), the shop's tabs and pages, and shop contacts. */
+export function AppDrawer() {
+  const frame = usePageFrame();
+  const [logic] = useState(
+    () => new AppDrawerLogic(appDrawerDeps(frame.closeDrawer, launchExternal, logKitEvent)),
+  );
+  const [header, setHeader] = useState<HeaderLook>({ kind: 'loading' });
+  const [hasVendor, setHasVendor] = useState<boolean | undefined>(undefined);
+  const [phone, setPhone] = useState<string | undefined>(undefined);
+
+  // One profile request per opening: the panel's content mounts each time the drawer opens.
+  useEffect(() => {
+    let live = true;
+    logic.loadHeader().then(
+      (look) => {
+        if (!live) return;
+        setHeader(look);
+        if (look.kind === 'connectionError') void showConnectionErrorDialog();
+      },
+      () => undefined,
+    );
+    void logic.hasVendor().then((v) => live && setHasVendor(v));
+    void logic.contactPhone().then((p) => live && setPhone(p));
+    return () => {
+      live = false;
+    };
+  }, [logic]);
+
+  const entries = hasVendor === undefined ? [] : logic.entries(hasVendor);
+  const contacts = shopContacts(AppVC.appVersion);
+  return (
+    <Box component="nav" aria-label={ariaLabel('menu', 'Menu')} sx={{ height: '100%', overflowY: 'auto' }}>
+      <DrawerHeader look={header} logic={logic} />
+      <List sx={{ py: 0 }}>
+        {entries.map((entry) => (
+          <Entry key={entry.id} entry={entry} onTap={() => void logic.tap(entry)} />
+        ))}
+      </List>
+      {contacts && (
+        <>
+          <Divider sx={{ mx: '17px' }} />
+          <Box sx={{ px: 2, py: 1 }}>
+            {phone === undefined ? (
+              <CircularProgress size={16} thickness={2} sx={{ color: AppStyle.appBarColor }} />
+            ) : (
+              <Button
+                onClick={() => void logic.callPhoneLine(phone)}
+                sx={{ color: AppStyle.drawerItemsTextColor, fontSize: 16, textTransform: 'none', px: 0 }}
+              >
+                {phone}
+              </Button>
+            )}
+            <Box sx={{ display: 'flex', gap: '10px', mt: 0.5 }}>
+              {contacts.icons.map((kind) => (
+                <IconButton
+                  key={kind}
+                  size="small"
+                  aria-label={contactIcons[kind].label}
+                  onClick={() => void logic.openContact(kind, phone ?? contacts.supportPhone)}
+                  sx={iconColor}
+                >
+                  {contactIcons[kind].icon}
+                </IconButton>
+              ))}
+            </Box>
+          </Box>
+        </>
+      )}
+      <Box sx={{ height: 66 }} />
+    </Box>
+  );
+}
+
+function Entry({ entry, onTap }: { entry: DrawerEntry; onTap: () => void }) {
+  return (
+    <>
+      {entry.id === 'info' && <Divider sx={{ mx: '17px' }} />}
+      <ListItemButton onClick={onTap} data-drawer-entry={entry.id}>
+        <ListItemIcon sx={{ minWidth: 44 }}>{entryIcon(entry.id)}</ListItemIcon>
+        <ListItemText
+          primary={tr(entry.titleKey)}
+          slotProps={{ primary: { sx: { color: AppStyle.drawerItemsTextColor, fontSize: 14 } } }}
+        />
+      </ListItemButton>
+    </>
+  );
+}
+
+function DrawerHeader({ look, logic }: { look: HeaderLook; logic: AppDrawerLogic }) {
+  const panel = {
+    bgcolor: AppStyle.drawerHeaderColor,
+    minHeight: 160,
+    position: 'relative' as const,
+    pt: 'env(safe-area-inset-top, 0px)',
+  };
+  const textColor = AppStyle.userAccountsDrawerHeaderIconColor;
+  if (look.kind === 'user') {
+    const { user } = look;
+    const second = user.email === '' ? user.phone : (user.email ?? user.phone);
+    return (
+      <Box sx={{ ...panel, display: 'flex', alignItems: 'flex-end', gap: 1, p: 2 }}>
+        <AccountCircleIcon sx={{ fontSize: 80, color: textColor }} aria-hidden />
+        <Box sx={{ flex: 1, minWidth: 0, color: textColor, pb: 1 }}>
+          <Typography
+            sx={{
+              fontSize: 13,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {user.name ?? ''}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 13 }}>
+            {second ?? ''}
+          </Typography>
+        </Box>
+        <IconButton
+          aria-label={tr('logout') || 'Log out'}
+          onClick={() => void showLogoutDialog(() => void logic.logout())}
+          sx={{ color: textColor }}
+        >
+          <LogoutIcon sx={{ fontSize: 26 }} />
+        </IconButton>
+      </Box>
+    );
+  }
+  if (look.kind === 'guest') {
+    return (
+      <Box sx={panel}>
+        <Button
+          onClick={() => logic.openLogin()}
+          sx={{
+            position: 'absolute',
+            left: 15,
+            bottom: 15,
+            color: AppStyle.drawerHeaderTextColor,
+            fontSize: 13,
+          }}
+        >
+          {tr('login')}
+        </Button>
+      </Box>
+    );
+  }
+  if (look.kind === 'connectionError') return <Box sx={panel} />;
+  return (
+    <Box sx={{ ...panel, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress sx={{ color: AppStyle.primaryColor }} aria-label={ariaLabel('loading', 'Loading')} />
+    </Box>
+  );
+}

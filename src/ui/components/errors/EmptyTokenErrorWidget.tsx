@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import { Translate } from '../../../data/localization/Translate';
+import { Logout } from '../../../data/utils/Logout';
+import { showErrorSnackBar } from '../../../data/utils/snackbar';
+import { debugLog } from '../../../platform/debugLog';
+import { toLoginPage } from '../kitNavigation';
+import { ButtonWithLoader } from '../widgets/ButtonWithLoader';
+
+/** Signs out whoever is signed in (also nobody), then opens the login page. */
+export async function signInAgain(): Promise<void> {
+  await Logout.logout();
+  toLoginPage();
+}
+
+/** Shown where a page needs a signed-in user: the message and a "login" button. */
+export function EmptyTokenErrorWidget(props: { message: string }): ReactNode {
+  const [busy, setBusy] = useState(false);
+  const onTap = (): void => {
+    setBusy(true);
+    // The login page replaces this one; the flag only matters when the sign-out fails and we stay,
+    // since opening the login page with the stored sign-in still in place would bring the user back here.
+    signInAgain().catch((error: unknown) => {
+      debugLog('Sign-out before login failed:', error);
+      showErrorSnackBar('something_went_wrong');
+      setBusy(false);
+    });
+  };
+  return (
+    <Box
+      data-testid="empty-token-error"
+      sx={{
+        px: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        height: '100%',
+      }}
+    >
+      <Box sx={{ fontSize: 16 }}>{props.message}</Box>
+      <Box sx={{ height: 16 }} />
+      <ButtonWithLoader isBusy={busy} text={Translate.text('login')} onTap={onTap} />
+    </Box>
+  );
+}

@@ -1,0 +1,167 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Home from '@mui/icons-material/Home';
+import Search from '@mui/icons-material/Search';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import Category from '@mui/icons-material/Category';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { appState, type RouteSpec } from '../../../data/controllers/appState';
+import { AppLocalizations } from '../../../data/localization/AppLocalizations';
+import { buildCardsGrid } from '../../../data/utils/CardsGridBuilder';
+import { AppStyle } from '../../../resources/AppStyle';
+import { buildTheme } from '../../../resources/theme';
+import { installPlatform } from '../../../platform/services';
+import { createWebPlatform } from '../../../platform/webPlatform';
+import { ActionResultPage } from '../../ResultPage/ActionResultPage';
+import { ContactTechSupportWidget } from '../errors/ContactTechSupportWidget';
+import { ExpansionTileCard } from '../expansionTileCard/ExpansionTileCard';
+import { PageStorageScope } from '../expansionTileCard/PageStorage';
+import { CustomTextFormField } from '../form/CustomTextFormField';
+import { TextController } from '../form/TextController';
+import { CustomNavigationBar } from '../navigationBar/CustomNavigationBar';
+import { CustomEngineeringWorkPage, engineeringWorksIcon } from '../pages/CustomEngineeringWorkPage';
+import { CustomUpdatePage } from '../pages/CustomUpdatePage';
+import { LoadingPage } from '../pages/LoadingPage';
+import { SplashScreen } from '../pages/SplashScreen';
+import { ButtonWithLoader } from '../widgets/ButtonWithLoader';
+import { TotalAmountWidget } from '../widgets/TotalAmountWidget';
+
+let navigations: string[] = [];
+const listeners = new Set<() => void>();
+function record(kind: string, routes: readonly RouteSpec[]): void {
+  navigations = [...navigations, `${kind} ${routes.map((r) => r.name).join(',')}`];
+  for (const l of listeners) l();
+}
+
+/** Installs the browser services, the English table and a router that only records where it was sent. */
+export async function prepareShowcase(): Promise<void> {
+  installPlatform(createWebPlatform());
+  const en = (await import('../../../data/lang/en.json')).default as Record<string, string>;
+  AppLocalizations.localizedStrings = en;
+  appState.appRouter = {
+    navigate: (route) => record('navigate', [route]),
+    push: async (route) => record('push', [route]),
+    replaceAll: (routes) => record('replaceAll', routes),
+    pop: () => record('pop', []),
+  } as typeof appState.appRouter;
+}
+
+function Navigations(): ReactNode {
+  const seen = useSyncExternalStore(
+    (l) => (listeners.add(l), () => listeners.delete(l)),
+    () => navigations,
+  );
+  return <output data-testid="showcase-navigations">{seen.join('\n')}</output>;
+}
+
+const barTheme = {
+  backgroundColor: AppStyle.primaryColor,
+  selectedColor: AppStyle.appBarColor,
+  selectedIconColor: AppStyle.appBarColor,
+  selectedLabelColor: AppStyle.appBarColor,
+  unselectedLabelColor: AppStyle.neutral900,
+  selectedLabelStyle: { fontSize: 13, fontWeight: 'bold' },
+  unselectedLabelStyle: { fontSize: 12 },
+  barHeight: 70,
+  itemSize: 48,
+  showShadow: false,
+};
+
+function Components(): ReactNode {
+  const [busy, setBusy] = useState(false);
+  const [taps, setTaps] = useState(0);
+  const [tab, setTab] = useState(2);
+  const [name] = useState(() => new TextController());
+  const icon = (selected: boolean, node: ReactNode) => (
+    <span style={{ color: selected ? '#fff' : AppStyle.neutral900 }}>{node}</span>
+  );
+  const items = [
+    { label: 'Promotions', icon: <Home /> },
+    { label: 'Brands', icon: <Category /> },
+    { label: 'Catalogue', icon: <Category /> },
+    { label: 'Search', icon: <Search /> },
+    { label: 'Cart', icon: <ShoppingCart /> },
+  ].map((item, i) => ({ ...item, icon: icon(i === tab, item.icon) }));
+  return (
+    <PageStorageScope>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+        <div style={{ flex: 1, overflow: 'auto', padding: 16 }}>
+          <ButtonWithLoader
+            isBusy={busy}
+            text="Send order"
+            onTap={() => {
+              setTaps((n) => n + 1);
+              setBusy(true);
+              setTimeout(() => setBusy(false), 1500);
+            }}
+          />
+          <p data-testid="showcase-taps">{taps}</p>
+          <CustomTextFormField controller={name} labelText="Name" maxLength={20} required />
+          <TotalAmountWidget amount="1234.50" />
+          <ExpansionTileCard
+            storageKey="demo"
+            toggleLabel="Drinks"
+            header={<button>Drinks</button>}
+            trailing={<ExpandMore />}
+          >
+            <div style={{ padding: 8 }}>Juice</div>
+            <div style={{ padding: 8 }}>Water</div>
+          </ExpansionTileCard>
+          {buildCardsGrid(
+            ['a', 'b', 'c', 'd', 'e'],
+            (i, all) => (
+              <div style={{ width: 80, height: 40, margin: 2, background: '#eef' }}>{all[i]}</div>
+            ),
+            2,
+            2.5,
+          )}
+          <div style={{ height: 300 }}>
+            <ContactTechSupportWidget />
+          </div>
+          <Navigations />
+        </div>
+        <CustomNavigationBar items={items} theme={barTheme} currentIndex={tab} onTap={setTab} />
+      </div>
+    </PageStorageScope>
+  );
+}
+
+function Page(props: { query: URLSearchParams }): ReactNode {
+  const q = props.query;
+  switch (q.get('page')) {
+    case 'splash':
+      return <SplashScreen />;
+    case 'loading':
+      return <LoadingPage />;
+    case 'update':
+      return <CustomUpdatePage />;
+    case 'works':
+      return (
+        <CustomEngineeringWorkPage
+          message={AppLocalizations.localizedStrings?.['engineering_works'] ?? ''}
+          icon={engineeringWorksIcon()}
+          showButton={q.get('button') === '1'}
+        />
+      );
+    case 'result':
+      return (
+        <ActionResultPage type={q.get('type') ?? ''} res={q.get('res') ?? ''} error={q.get('code') ?? ''} />
+      );
+    default:
+      return <Components />;
+  }
+}
+
+/** A page per kit screen, chosen by the "page" query parameter, plus one page of the smaller components. */
+export function KitShowcase(props: { query: URLSearchParams }): ReactNode {
+  return (
+    <ThemeProvider theme={buildTheme()}>
+      <CssBaseline />
+      <div data-testid="kit-showcase">
+        <Page query={props.query} />
+        {props.query.get('page') !== null && <Navigations />}
+      </div>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,218 @@
+import CheckIcon from '@mui/icons-material/Check';
+import WarningAmberOutlinedIcon from '@mui/icons-material/WarningAmberOutlined';
+import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
+import { Box, Snackbar, SnackbarContent, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import {
+  currentToast,
+  snackbarQueue,
+  toastDone,
+  type SnackbarQueue,
+  type SnackbarRequest,
+} from '../../../data/utils/snackbar';
+import { AppStyle } from '../../../resources/AppStyle';
+import { useStreamValue } from '../../BasePage/useStream';
+
+function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex}${alpha}`;
+}
+
+function HeaderBody({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {icon}
+        <span>{title}</span>
+      </Box>
+      <Box sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{text}</Box>
+    </Box>
+  );
+}
+
+function barContent(request: SnackbarRequest): { message: ReactNode; background: string; floating: boolean } {
+  switch (request.kind) {
+    case 'error':
+      return {
+        message: (
+          <HeaderBody
+            icon={<WarningAmberOutlinedIcon sx={{ color: AppStyle.primaryColor }} aria-hidden />}
+            title={request.title}
+            text={request.text}
+          />
+        ),
+        background: AppStyle.errorColor,
+        floating: false,
+      };
+    case 'success':
+      return {
+        message: (
+          <HeaderBody
+            icon={<CheckIcon sx={{ color: AppStyle.primaryColor }} aria-hidden />}
+            title={request.title}
+            text={request.text}
+          />
+        ),
+        background: AppStyle.successColor,
+        floating: false,
+      };
+    case 'infoBottom':
+      return {
+        message: (
+          <Typography
+            sx={{
+              color: AppStyle.primaryColor,
+              fontSize: 14,
+              textAlign: 'center',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {request.text}
+          </Typography>
+        ),
+        background: withOpacity(AppStyle.neutral900, 0.5),
+        floating: true,
+      };
+    case 'info':
+      return {
+        message: (
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: 1,
+              color: AppStyle.neutral900,
+              minWidth: 0,
+            }}
+          >
+            <AccountCircleOutlinedIcon aria-hidden />
+            <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
+              <Typography sx={{ fontSize: 14 }}>{`${request.title} `}</Typography>
+              <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
+                {request.text}
+              </Typography>
+            </Box>
+          </Box>
+        ),
+        background: AppStyle.primaryColor,
+        floating: true,
+      };
+  }
+}
+
+/** Props of `SnackbarHost`. */
+export interface SnackbarHostProps {
+  /** The queue to show; the app's one queue unless a test gives its own. */
+  queue?: SnackbarQueue;
+}
+
+/** Shows the bar queue one bar at a time, and the latest toast. Mount once, at the root. */
+export function SnackbarHost({ queue = snackbarQueue }: SnackbarHostProps) {
+  const request = useStreamValue(queue.current, undefined);
+  // Hiding starts the exit transition; the queue moves on only once the bar has gone.
+  const [hiddenId, setHiddenId] = useState<number | undefined>(undefined);
+  return (
+    <>
+      {request && (
+        <Bar
+          key={request.id}
+          request={request}
+          open={hiddenId !== request.id}
+          onHide={() => setHiddenId(request.id)}
+          onGone={() => queue.done(request.id)}
+        />
+      )}
+      <ToastView />
+    </>
+  );
+}
+
+function Bar({
+  request,
+  open,
+  onHide,
+  onGone,
+}: {
+  request: SnackbarRequest;
+  open: boolean;
+  onHide: () => void;
+  onGone: () => void;
+}) {
+  const { message, background, floating } = barContent(request);
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={request.durationMs}
+      onClose={(_event, reason) => {
+        // A click elsewhere must not cut a bar short; it hides after its duration.
+        if (reason !== 'clickaway') onHide();
+      }}
+      slotProps={{ transition: { onExited: onGone } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{
+        left: floating ? 20 : 0,
+        right: floating ? 20 : 0,
+        bottom: `${floating ? request.bottomMargin : 0}px`,
+        transform: 'none',
+        // The toolkit centres bars on wide screens; ours keep their own margins at every width.
+        '@media (min-width: 600px)': {
+          left: floating ? 20 : 0,
+          right: floating ? 20 : 0,
+          bottom: `${floating ? request.bottomMargin : 0}px`,
+          transform: 'none',
+        },
+      }}
+    >
+      <SnackbarContent
+        role={request.kind === 'error' ? 'alert' : 'status'}
+        data-snackbar-kind={request.kind}
+        message={message}
+        sx={{
+          width: '100%',
+          flexGrow: 1,
+          bgcolor: background,
+          color: AppStyle.primaryColor,
+          boxShadow: request.kind === 'infoBottom' ? 'none' : undefined,
+          borderRadius: floating ? 1 : 0,
+          justifyContent: request.kind === 'infoBottom' ? 'center' : undefined,
+          '& .MuiSnackbarContent-message': { width: '100%', minWidth: 0 },
+        }}
+      />
+    </Snackbar>
+  );
+}
+
+function ToastView() {
+  const toast = useStreamValue(currentToast, undefined);
+  const [hiddenId, setHiddenId] = useState<number | undefined>(undefined);
+  if (!toast) return null;
+  return (
+    <Snackbar
+      key={toast.id}
+      open={hiddenId !== toast.id}
+      autoHideDuration={toast.durationMs}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setHiddenId(toast.id);
+      }}
+      slotProps={{ transition: { onExited: () => toastDone(toast.id) } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: '96px !important' }}
+    >
+      <SnackbarContent
+        role="status"
+        data-toast
+        message={toast.text}
+        sx={{
+          bgcolor: withOpacity(AppStyle.neutral900, 0.85),
+          color: AppStyle.primaryColor,
+          minWidth: 'auto !important',
+        }}
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { Translate } from '../../../data/localization/Translate';
+
+/** The money suffix of every shown amount. */
+export const CURRENCY_SUFFIX = ' BYN';
+
+/** A full-width "total" line: the label at the start, the amount (already formatted) with its suffix at the end. */
+export function TotalAmountWidget(props: { amount: string }): ReactNode {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        alignItems: 'baseline',
+        fontSize: 16,
+      }}
+    >
+      <span>{`${Translate.text('total_amount')} `}</span>
+      <span style={{ fontWeight: 'bold' }}>{`${props.amount}${CURRENCY_SUFFIX}`}</span>
+    </Box>
+  );
+}

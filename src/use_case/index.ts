@@ -1,0 +1,2 @@
+export { CheckPhoneUseCase } from './CheckPhoneUseCase';
+export { CheckCodeUseCase, GenerateCodeUseCase, ResetPasswordUseCase } from './passwordRecovery';
