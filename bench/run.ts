@@ -1,9 +1,12 @@
+import { measureColdStart, measureInitialJs } from './coldstart';
 import { measureDecode } from './decode';
 import type { BenchResult } from './measure';
 
 // Each entry runs one measurement; add new ones to this list.
 const benchmarks: Array<{ name: string; run: () => BenchResult | Promise<BenchResult> }> = [
   { name: 'decode', run: () => measureDecode() },
+  { name: 'initial-js', run: () => measureInitialJs() },
+  { name: 'cold-start', run: () => measureColdStart() },
 ];
 
 let failed = false;

@@ -95,3 +95,20 @@ test('a guard that replaces the stack leaves the app on its replacement', async 
   await expect(title(page)).toHaveText('List');
   expect(fragment(page)).toBe('#/list');
 });
+
+test.describe('in the app', () => {
+  test('a loaded address is taken as the start-up link; Back walks the stack that link built', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await page.goto('/passwordRecovery?phone=375');
+    // Opened directly this would be the recovery page alone; as a start-up link it becomes the login
+    // page with the recovery page above it.
+    await expect(page).toHaveURL(/\/passwordRecovery\?phone=375$/);
+    const state = await page.evaluate(() => JSON.stringify(window.history.state));
+    expect(Object.keys(JSON.parse(state) as object)).toEqual(['id']);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

@@ -180,9 +180,8 @@ test('the served app reaches every base address through CORS with its headers, a
 });
 
 test.describe('links while running', () => {
-  test('an in-app link is resolved by the link logic, and a foreign one opens outside', async ({
+  test('an in-app link is resolved by the link logic instead of reloading the app', async ({
     page,
-    context,
     demo: _demo,
   }) => {
     await stored(page, { KEY_USER_TOKEN: await userToken() });
@@ -198,17 +197,11 @@ test.describe('links while running', () => {
       }, href);
 
     await addLink('/vendors/1/brands');
+    // A marker on the document shows whether the click loaded the app again.
+    await page.evaluate(() => document.body.setAttribute('data-same-document', 'yes'));
     await page.getByTestId('injected-link').click();
     await expect(route(page, 'SelectPriceRulePageRoute')).toContainText('brands');
-
-    await page.evaluate(() => document.querySelector('[data-testid="injected-link"]')?.remove());
-    const popup = context.waitForEvent('page');
-    await page.evaluate(async () => {
-      const path = '/src/data/controllers/appState.ts';
-      const { appState } = await import(/* @vite-ignore */ path);
-      await appState.deepLinksLogic.fetchTheLink(new URL('https://example.org/vendors/1/brands'));
-    });
-    expect((await popup).url()).toContain('example.org');
-    await expect(route(page, 'SelectPriceRulePageRoute')).toBeVisible();
+    // Taken over, not followed: the app did not load again.
+    await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
   });
 });

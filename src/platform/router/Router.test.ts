@@ -134,6 +134,21 @@ describe('Router stacks', () => {
     expect(names(router)).toEqual(['List', 'Detail', 'Detail']);
   });
 
+  it('builds a route on the stack afresh when navigated to with a new record', async () => {
+    const { router } = await aRouterOn('/list');
+    void router.push({ name: 'Shop', rawPathParams: { vendor: 7 }, args: { redirectPath: 'a' } });
+    await flush();
+    const shop = router.stack[1]?.id;
+    await router.navigate({ name: 'TabC' });
+    void router.push({ name: 'Detail', rawPathParams: { id: 1 } });
+    await flush();
+    await router.navigate({ name: 'Shop', rawPathParams: { vendor: 7 }, args: { redirectPath: 'c' } });
+    expect(names(router)).toEqual(['List', 'Shop']);
+    expect(router.stack[1]?.id).not.toBe(shop);
+    expect(router.stack[1]?.args).toEqual({ redirectPath: 'c' });
+    expect(chain(router)).toEqual(['Shop', 'TabA']);
+  });
+
   it('pops the innermost stack first, then the root', async () => {
     const { router } = await aRouterOn('/list');
     void router.push({ name: 'Shop', rawPathParams: { vendor: 7 }, initialChildren: [{ name: 'TabB' }] });
@@ -150,6 +165,15 @@ describe('Router stacks', () => {
 });
 
 describe('Router tabs', () => {
+  it('pops back to a shell lower on the stack to show one of its tabs', async () => {
+    const { router } = await aRouterOn('/shop/7');
+    void router.push({ name: 'Detail', rawPathParams: { id: 1 } });
+    await flush();
+    expect(await router.navigate({ name: 'TabC' })).toBe('completed');
+    expect(chain(router)).toEqual(['Shop', 'TabC']);
+    expect(router.current?.params.path).toEqual({ vendor: '7' });
+  });
+
   it('switches tabs, keeping each visited tab and its nested stack', async () => {
     const { router, lines } = await aRouterOn('/shop/7');
     expect(chain(router)).toEqual(['Shop', 'TabA']);

@@ -1,4 +1,5 @@
 import { checkGuard, type Pending } from './checkGuard';
+import { TreeChanges, type Apply } from './changes';
 import { HistorySync } from './HistorySync';
 import { matchLocation, matchRequest, type MatchNode } from './matcher';
 import {
@@ -9,7 +10,6 @@ import {
   poppableHost,
   shownChain,
   StackHost,
-  type Built,
   type GuardRun,
   type Host,
   type Page,
@@ -34,9 +34,6 @@ export interface RouterOptions {
   readonly pages?: (data: RouteData) => unknown;
 }
 
-/** What a navigation does to the tree once its guards let it through. */
-type Apply = () => void;
-
 /**
  * The router: an ordered route table, a root stack whose pages may host nested stacks or tabs,
  * guards run before routes open, and observers told of pushes, pops and tabs.
@@ -57,6 +54,11 @@ export class Router implements GuardRouter {
 
   constructor(routes: readonly RouteDef[], options: RouterOptions = {}) {
     this.root = new StackHost(routes);
+    this.edits = new TreeChanges(
+      this.root,
+      (call) => this.emit(call),
+      () => this.nextId(),
+    );
     this.observers.push(...(options.observers ?? []));
     this.startLocation = options.history?.initialLocation ?? '/';
     this.pages = options.pages;
@@ -165,33 +167,19 @@ export class Router implements GuardRouter {
 
   /**
    * Opens a route in the innermost shown router that knows its name: switches to a tab,
-   * returns to the route when it is already on that stack, or pushes it.
+   * returns to the route when it is already on that stack, or pushes it. A tab or nested route of
+   * a page lower on the root stack (a shell under a product page) pops back to that page first.
    */
   navigate(request: RouteRequest): Promise<NavigationOutcome> {
     return this.attempt(() => {
-      const host = hostFor(this.root, request.name);
-      if (host.kind === 'tabs') return this.tabChange(host, request);
-      const node = matchRequest(host.defs, request);
-      const index = host.pages.findLastIndex(
-        (p) => p.data.name === node.def.name && p.data.match === node.match,
-      );
-      const existing = host.pages[index];
-      if (!existing) return this.pushChange(host, node);
-      const inner = existing.host;
-      const below: { guards: GuardRun[]; apply: Apply } = { guards: [], apply: () => {} };
-      if (inner && request.initialChildren?.length) {
-        if (inner.kind === 'tabs') {
-          const first = request.initialChildren[0] as RouteRequest;
-          Object.assign(below, this.tabChange(inner, first));
-        } else {
-          Object.assign(below, this.stackReset(inner, existing.data, request.initialChildren));
-        }
-      }
+      const below = this.edits.lowerHostFor(request.name);
+      if (!below) return this.edits.navigateIn(hostFor(this.root, request.name), request);
+      const change = this.edits.navigateIn(below.host, request);
       return {
-        guards: below.guards,
+        guards: change.guards,
         apply: () => {
-          this.popAbove(host, index);
-          below.apply();
+          this.edits.popAbove(this.root, below.index);
+          change.apply();
         },
       };
     });
@@ -202,8 +190,8 @@ export class Router implements GuardRouter {
     let pushed: Page | undefined;
     const outcome = await this.attempt(() => {
       const host = hostFor(this.root, request.name);
-      if (host.kind === 'tabs') return this.tabChange(host, request);
-      const change = this.pushChange(host, matchRequest(host.defs, request));
+      if (host.kind === 'tabs') return this.edits.tabChange(host, request);
+      const change = this.edits.pushChange(host, matchRequest(host.defs, request));
       pushed = change.page;
       return change;
     });
@@ -215,8 +203,8 @@ export class Router implements GuardRouter {
   replace(request: RouteRequest): Promise<NavigationOutcome> {
     return this.attempt(() => {
       const host = hostFor(this.root, request.name);
-      if (host.kind === 'tabs') return this.tabChange(host, request);
-      const parent = this.parentOf(host);
+      if (host.kind === 'tabs') return this.edits.tabChange(host, request);
+      const parent = this.edits.parentOf(host);
       const built = buildPage(matchRequest(host.defs, request), parent, this.nextId);
       return {
         guards: built.guards,
@@ -224,7 +212,7 @@ export class Router implements GuardRouter {
           const old = host.pages.pop();
           old?.complete(undefined);
           host.pages.push(built.page);
-          this.reportPush(built.page, host.pages.at(-2)?.data);
+          this.edits.reportPush(built.page, host.pages.at(-2)?.data);
         },
       };
     });
@@ -254,7 +242,7 @@ export class Router implements GuardRouter {
   /** Shows a tab of a tabs router by entry name, running its guards. */
   showTab(host: Host, request: RouteRequest): Promise<NavigationOutcome> {
     if (host.kind !== 'tabs') return Promise.reject(new Error('Not a tabs router'));
-    return this.attempt(() => this.tabChange(host, request));
+    return this.attempt(() => this.edits.tabChange(host, request));
   }
 
   /** Sets the tab list of a tabs router; when the active tab left the list, shows the first listed. */
@@ -271,70 +259,7 @@ export class Router implements GuardRouter {
   }
 
   private readonly nextId = () => `r${++this.ids}`;
-
-  private parentOf(host: Host): RouteData | undefined {
-    if (host === this.root) return undefined;
-    return this.shownChain().find((p) => p.host === host)?.data;
-  }
-
-  private pushChange(host: StackHost, node: MatchNode): { guards: GuardRun[]; apply: Apply; page: Page } {
-    const built = buildPage(node, this.parentOf(host), this.nextId);
-    return {
-      page: built.page,
-      guards: built.guards,
-      apply: () => {
-        const previous = host.pages.at(-1)?.data;
-        host.pages.push(built.page);
-        this.reportPush(built.page, previous);
-      },
-    };
-  }
-
-  private stackReset(host: StackHost, parent: RouteData, requests: readonly RouteRequest[]) {
-    const built = requests.map((r) => buildPage(matchRequest(host.defs, r), parent, this.nextId));
-    return {
-      guards: built.flatMap((b) => b.guards),
-      apply: () => {
-        host.pages.splice(0).forEach((p) => p.complete(undefined));
-        for (const b of built) {
-          const previous = host.pages.at(-1)?.data;
-          host.pages.push(b.page);
-          this.reportPush(b.page, previous);
-        }
-      },
-    };
-  }
-
-  private tabChange(
-    host: Host & { kind: 'tabs' },
-    request: RouteRequest,
-  ): { guards: GuardRun[]; apply: Apply } {
-    const parent = this.shownChain().find((p) => p.host === host)?.data;
-    const existing = host.tabs.get(request.name);
-    let built: Built | undefined;
-    let reset: { guards: GuardRun[]; apply: Apply } | undefined;
-    if (!existing) {
-      built = buildPage(matchRequest(host.defs, request), parent, this.nextId);
-    } else if (existing.host?.kind === 'stack' && request.initialChildren?.length) {
-      reset = this.stackReset(existing.host, existing.data, request.initialChildren);
-    }
-    const tabGuards = existing
-      ? (existing.def.guards ?? []).map((guard) => ({ guard, data: existing.data }))
-      : [];
-    return {
-      guards: built ? built.guards : [...tabGuards, ...(reset?.guards ?? [])],
-      apply: () => {
-        const previous = host.activePage?.data;
-        if (built) host.tabs.set(request.name, built.page);
-        host.active = request.name;
-        const page = host.activePage as Page;
-        if (built) this.emit((o) => o.didInitTabRoute?.(page.data, previous));
-        else if (previous?.id !== page.data.id) this.emit((o) => o.didChangeTabRoute?.(page.data, previous));
-        if (built) this.reportChildren(page);
-        reset?.apply();
-      },
-    };
-  }
+  private readonly edits: TreeChanges;
 
   private replaceNodes(nodes: () => MatchNode[]): Promise<NavigationOutcome> {
     // Replacing the whole stack answers every navigation still waiting on its guards.
@@ -351,39 +276,12 @@ export class Router implements GuardRouter {
           this.root.pages.splice(0).forEach((p) => p.complete(undefined));
           for (const b of built) {
             this.root.pages.push(b.page);
-            this.reportPush(b.page, previous);
+            this.edits.reportPush(b.page, previous);
             previous = b.page.data;
           }
         },
       };
     });
-  }
-
-  private popAbove(host: StackHost, index: number): void {
-    while (host.pages.length > index + 1) {
-      const popped = host.pages.pop() as Page;
-      popped.complete(undefined);
-      this.emit((o) => o.didPop?.(popped.data, host.pages.at(-1)?.data));
-    }
-  }
-
-  private reportPush(page: Page, previous: RouteData | undefined): void {
-    this.emit((o) => o.didPush?.(page.data, previous));
-    this.reportChildren(page);
-  }
-
-  private reportChildren(page: Page): void {
-    const host = page.host;
-    if (!host) return;
-    if (host.kind === 'tabs') {
-      const tab = host.activePage;
-      if (tab) {
-        this.emit((o) => o.didInitTabRoute?.(tab.data, undefined));
-        this.reportChildren(tab);
-      }
-      return;
-    }
-    host.pages.forEach((child, i) => this.reportPush(child, host.pages[i - 1]?.data));
   }
 
   /** Builds the change, runs its guards in order, and applies it unless a guard stopped or replaced it. */

@@ -170,3 +170,13 @@ export function findHost(root: Host, pageId: string): Host | undefined {
   }
   return undefined;
 }
+
+/** The page that hosts the given stack or tabs, searched through every stack and tab. */
+export function ownerOf(root: Host, host: Host): Page | undefined {
+  for (const page of hostPages(root)) {
+    if (page.host === host) return page;
+    const inner = page.host && ownerOf(page.host, host);
+    if (inner) return inner;
+  }
+  return undefined;
+}

@@ -50,12 +50,10 @@ export function Grenholt({ createRoot }: GrenholtProps): ReactNode {
   }, []);
 
   useEffect(() => {
-    // After the first frame; errors reach the uncaught-error guard, and the decision still runs.
-    const frame = requestAnimationFrame(() => void root.state.initApp());
-    return () => {
-      cancelAnimationFrame(frame);
-      root.state.dispose();
-    };
+    // Passive effects run once the first frame is committed, which is when start-up may begin;
+    // errors reach the uncaught-error guard, and the decision still runs.
+    void root.state.initApp();
+    return () => root.state.dispose();
   }, [root]);
 
   return (

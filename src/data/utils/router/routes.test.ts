@@ -3,6 +3,7 @@ import { UserOrderModel } from '../../model/OrderModels';
 import {
   ActionResultPageRoute,
   ActionResultPageRouteArgs,
+  MainPageRoute,
   OrderDetailsPageRoute,
   OrderingPageRoute,
   ProductBrandsPath,
@@ -22,6 +23,13 @@ describe('route classes', () => {
       new ProductPath({ categoryId: '12', vendorId: 7, art: 'A1', data: {} }),
       '/vendors/7/products/A1',
       { catalogId: '12', vendorId: '7', productArt: 'A1' },
+      {},
+    ],
+    [
+      'MainPageRoute with only its vendor',
+      new MainPageRoute({ vendorId: 7 }),
+      '/vendors/7',
+      { vendorId: '7' },
       {},
     ],
     [

@@ -268,7 +268,7 @@ export class OrderingPageRoute extends route(
   'OrderingPageRoute',
   '/vendors/:vendorId/checkout',
 )<OrderingPageRouteArgs> {
-  constructor(f: Fields<OrderingPageRouteArgs> & { vendorId?: number }) {
+  constructor(f: Fields<OrderingPageRouteArgs> & { vendorId: number }) {
     const { vendorId, ...fields } = f;
     super(OrderingPageRoute.routeName, OrderingPageRoute.routePath, {
       args: new OrderingPageRouteArgs(fields),
@@ -282,7 +282,7 @@ export class OrderDetailsPageRoute extends route(
   'OrderDetailsPageRoute',
   '/vendors/:vendorId/checkout/:orderId',
 )<OrderDetailsPageRouteArgs> {
-  constructor(f: Fields<OrderDetailsPageRouteArgs> & { vendorId?: number }) {
+  constructor(f: Fields<OrderDetailsPageRouteArgs> & { vendorId: number }) {
     const { vendorId, ...fields } = f;
     super(OrderDetailsPageRoute.routeName, OrderDetailsPageRoute.routePath, {
       args: new OrderDetailsPageRouteArgs(fields),
