@@ -64,7 +64,88 @@ test.describe('data layer in the browser', () => {
     expect(sent?.headers['requester-platform']).toBe('');
     const loginBody =
       (await demo.journal()).find((e) => e.path === '/api/v1/login/client-user')?.body ?? '{}';
-    expect(JSON.parse(loginBody)).toMatchObject({ device_platform: 'web', device_id: expect.any(String) });
+    // The browser takes the desktop branch of the device block.
+    expect(JSON.parse(loginBody)).toMatchObject({
+      device_platform: 'unknown',
+      device_id: 'unknown',
+      device_name: 'unknown',
+    });
+  });
+
+  test('calls every base address with its header set across origins, Cyrillic intact', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto(PAGE);
+    await bootDataLayer(page);
+    const result = await inPage(page, async () => {
+      const { ApiRepository } = (await import(
+        '/src/data/repository/ApiRepository.ts' as string
+      )) as typeof import('../src/data/repository/ApiRepository');
+      const { appState } = (await import(
+        '/src/data/controllers/appState.ts' as string
+      )) as typeof import('../src/data/controllers/appState');
+      const { UrlConfig } = (await import(
+        '/src/data/controllers/UrlConfig.ts' as string
+      )) as typeof import('../src/data/controllers/UrlConfig');
+      const { LoginBySmsData } = (await import(
+        '/src/data/model/LoginModels.ts' as string
+      )) as typeof import('../src/data/model/LoginModels');
+      const api = ApiRepository._apiRepository;
+      type Answer = { token: string; vendors: { id: number; name: string; URL: string }[] } & {
+        categories: { name: string }[];
+        products: { name: string }[];
+      };
+      const json = (r: { body: string } | undefined) => JSON.parse(r?.body ?? '{}') as Answer;
+      // Authentication module, no headers.
+      const phone = '+375 (29) 123-45-67';
+      await api.generateCode(phone);
+      const login = json(await api.checkCode(new LoginBySmsData(phone, '1234')));
+      ApiRepository.setEcommerceToken(login.token);
+      appState.isAnonymous = false;
+      // Client-users module, user header set.
+      const first = json(await api.getVendorsList()).vendors.find((v) => v.id === 1)!;
+      // Configured shop server, user then vendor header set.
+      ApiRepository.currentUrl = UrlConfig.prodServer;
+      ApiRepository.setToken(json(await api.getVendorToken()).token);
+      const tree = json(await api.getCatalogHierarchy()).categories;
+      // Vendors module, vendor header set.
+      const versions = await api.getCurrentAppVersion();
+      // The vendor's own shop address, with a Cyrillic query.
+      ApiRepository.currentUrl = first.URL;
+      ApiRepository.setToken(json(await api.getVendorToken()).token);
+      const found = json(await api.search('чай')).products;
+      return {
+        vendor: first.name,
+        category: tree[0]?.name,
+        versions: versions?.status,
+        found: found.length > 0 && found.every((p) => /[а-яё]/i.test(p.name)),
+      };
+    });
+    expect(result).toMatchObject({ versions: 200, found: true });
+    expect(result.vendor).toMatch(/[А-Яа-яЁё]/);
+    expect(result.category).toMatch(/[А-Яа-яЁё]/);
+    const journal = await demo.journal();
+    // The page's own start-up sends requests too; the test's are the last ones to each address.
+    const sent = (server: string, path: string) =>
+      journal.findLast((e) => e.server === server && e.path === path)?.headers ?? {};
+    const userToken = sent('usersModuleUrl', '/api/v1/client-users/vendors').authorization;
+    expect(userToken).toMatch(/^Bearer .+/);
+    for (const [server, path] of [
+      ['usersModuleUrl', '/api/v1/client-users/vendors'],
+      ['prodServer', '/api/v2/client/categories'],
+      ['vendorsModuleUrl', '/api/v1/client/settings/app-versions'],
+      ['vendor:1', '/api/v2/client/products/search'],
+    ] as const) {
+      const headers = sent(server, path);
+      expect([server, headers.authorization?.startsWith('Bearer '), headers['requester-platform']]).toEqual([
+        server,
+        true,
+        '',
+      ]);
+    }
+    expect(sent('authUrl', '/api/phone/check')['content-type']).toBe('text/plain; charset=utf-8');
+    expect(journal.findLast((e) => e.path === '/api/v2/client/products/search')?.query.q).toBe('чай');
   });
 
   test('keeps preferences and the device id across a reload', async ({ page, demo: _demo }) => {

@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 // in the middle of a test.
 const appPort = Number(process.env.E2E_APP_PORT ?? 4390);
 const kitPort = appPort + 17;
-const kitUrl = `http://127.0.0.1:${kitPort}/dev/kit-a.html`;
+const kitUrl = `http://127.0.0.1:${kitPort}/src/ui/components/showcase/index.html?page=dialogs`;
 let server: ViteDevServer | undefined;
 
 test.beforeAll(async () => {
@@ -79,6 +79,8 @@ test('a dialog closes with Escape and with Back; the loading dialog with neither
 
   await page.getByRole('button', { name: 'Loading dialog' }).click();
   await expect(dialog).toBeVisible();
+  // Let the fade-in finish so the screenshot shows the box as the user sees it.
+  await page.waitForTimeout(400);
   await shot(page, 'loading', info.project.name);
   await page.keyboard.press('Escape');
   await page.goBack();

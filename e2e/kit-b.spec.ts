@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // The components, and the pages the served app reaches only briefly (loading) or never on the web (update),
-// are exercised on the development showcase; the rest also through the served app below.
+// are exercised on the development showcase; the rest also through the served app below. The showcase opens a
+// page by its location ("at") through the app's own route table and page factory.
 const SHOWCASE = '/src/ui/components/showcase/index.html';
+const at = (location: string) => `?at=${encodeURIComponent(location)}`;
 
 /** Opens the showcase and waits for it; the dev server may reload the page once while it prepares modules. */
 async function openShowcase(page: Page, query = ''): Promise<void> {
@@ -60,6 +62,11 @@ test.describe('screen kit components', () => {
       { x: box.x + box.width / 2, y: box.y + 2 },
     );
     expect(topHit).toBe(true);
+    // Every label fits its own item, uncut, also five to a phone's width.
+    const cut = await bar
+      .locator('button span')
+      .evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent));
+    expect(cut).toEqual([]);
     await screen(page, 'components');
 
     await page.getByRole('button', { name: 'Cart' }).click();
@@ -80,29 +87,32 @@ test.describe('screen kit components', () => {
 });
 
 test.describe('screen kit pages', () => {
-  test('splash and loading pages', async ({ page, demo: _demo }) => {
-    await openShowcase(page, `?page=splash`);
+  test('splash and loading pages open by route', async ({ page, demo: _demo }) => {
+    await openShowcase(page, at('/'));
     const icon = page.getByTestId('splash-screen').locator('img');
     await expect(icon).toBeVisible();
     expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await screen(page, 'splash');
 
-    await openShowcase(page, `?page=loading`);
+    await openShowcase(page, at('/loading-page'));
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(page.getByText('Loading…')).toBeVisible();
     await screen(page, 'loading');
   });
 
-  test('the update page reloads the app from its start', async ({ page, demo: _demo }) => {
-    await openShowcase(page, `?page=update`);
+  test('the update page opens by route and reloads the app from its start', async ({ page, demo: _demo }) => {
+    await openShowcase(page, at('/update'));
     await expect(page.getByRole('heading', { name: 'Update required' })).toBeVisible();
     await screen(page, 'update');
     await page.getByRole('button', { name: 'Update' }).click();
     await page.waitForURL((url) => url.pathname === '/');
   });
 
-  test('the engineering-works page has a way back only when asked', async ({ page, demo: _demo }) => {
-    await openShowcase(page, `?page=works`);
+  test('the engineering-works page opens by route and has a way back only when asked', async ({
+    page,
+    demo: _demo,
+  }) => {
+    await openShowcase(page, at('/works'));
     await expect(page.getByRole('heading', { name: /Maintenance/ })).toBeVisible();
     await expect(page.getByRole('button')).toHaveCount(0);
     await screen(page, 'works');
@@ -117,7 +127,7 @@ test.describe('screen kit pages', () => {
     demo: _demo,
   }) => {
     const hostile = encodeURIComponent('<img src=x onerror="document.title=1">');
-    await openShowcase(page, `?page=result&type=change-password&res=error&code=${hostile}`);
+    await openShowcase(page, at(`/result/change-password/error?code=${hostile}`));
     await expect(page.getByTestId('action-result-text')).not.toBeEmpty();
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
     await expect(page.getByTestId('action-result-support')).toContainText('Telegram, Viber, ');
@@ -125,7 +135,7 @@ test.describe('screen kit pages', () => {
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByTestId('showcase-navigations')).toHaveText('replaceAll LoginPageRoute');
 
-    await openShowcase(page, `?page=result&type=signup&res=success`);
+    await openShowcase(page, at('/result/signup/success'));
     await expect(page.getByTestId('action-result-support')).toHaveCount(0);
     await screen(page, 'result-success');
   });

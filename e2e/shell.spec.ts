@@ -108,13 +108,16 @@ test.describe('start-up', () => {
 });
 
 test.describe('links at launch', () => {
-  test('a guest is asked to sign in and the link is kept for afterwards', async ({ page, demo: _demo }) => {
-    await page.goto('/vendors/1/products/10001');
-    await expect(route(page, 'LoginPageRoute')).toBeVisible();
-    await expect(route(page, 'LoginPageRoute').getByTestId('placeholder-args')).toContainText(
-      '/vendors/1/products/10001',
-    );
-  });
+  for (const link of ['/vendors/1/products/10001', '/vendors/1/catalog/dairy']) {
+    test(`a guest opening ${link} is asked to sign in and the link is kept for afterwards`, async ({
+      page,
+      demo: _demo,
+    }) => {
+      await page.goto(link);
+      await expect(route(page, 'LoginPageRoute')).toBeVisible();
+      await expect(route(page, 'LoginPageRoute').getByTestId('placeholder-args')).toContainText(link);
+    });
+  }
 
   test('a signed-in user is taken to the price-rule page for the product or category, also after a reload', async ({
     page,

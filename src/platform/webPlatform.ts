@@ -4,7 +4,7 @@ import { WebDeviceDetails } from './device/WebDeviceDetails';
 import { BrowserExternalLinks } from './external/BrowserExternalLinks';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { FixedPlatformIdentity } from './identity/PlatformIdentity';
-import { NoMetrics } from './metrics/NoMetrics';
+import { RecordingMetrics } from './metrics/RecordingMetrics';
 import { BrowserLocalNotifications } from './notifications/BrowserLocalNotifications';
 import { NoPushMessaging } from './notifications/PushMessaging';
 import { BundledPackageInfo } from './package/PackageInfo';
@@ -22,10 +22,11 @@ export function createWebPlatform(): PlatformServices {
   return {
     identity: new FixedPlatformIdentity('web'),
     preferences,
-    // Without an analytics service the events only reach the debug output; keep a few for inspection.
+    // Without analytics or performance services, events and request metrics only reach the debug output;
+    // keep a few of each for inspection.
     analytics: new RecordingAnalytics(50),
     crashReports: new ConsoleCrashReports(),
-    metrics: new NoMetrics(),
+    metrics: new RecordingMetrics(50, true),
     signIn: new NoThirdPartySignIn(),
     packageInfo: new BundledPackageInfo(),
     http: new FetchHttpClient(),

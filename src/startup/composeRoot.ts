@@ -3,6 +3,7 @@ import { AppUserRoleController } from '../data/controllers/AppUserRoleController
 import { appState } from '../data/controllers/appState';
 import { PriceRuleController } from '../data/controllers/PriceRuleController';
 import { UrlConfig } from '../data/controllers/UrlConfig';
+import { DefaultLocale } from '../data/localization/DefaultLocale';
 import { Translate } from '../data/localization/Translate';
 import type { ProductModel } from '../data/model/ProductModel';
 import type { PriceRuleModel } from '../data/model/PriceRuleModel';
@@ -24,7 +25,9 @@ import { showErrorSnackBar, showInfoBottomSnackBar } from '../data/utils/snackba
 import { debugLog } from '../platform/debugLog';
 import { platform } from '../platform/services';
 import { GrenholtState } from '../ui/Grenholt/GrenholtState';
+import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { appPages } from '../ui/placeholder/appPages';
+import { reportDialogs } from './dialogReports';
 import { getAppModel, getAppStatus, linkStore, loadBestsellers, newShell, newVendors } from './linkData';
 import { linkNavigation } from './linkNavigation';
 
@@ -123,7 +126,10 @@ export function composeRoot(): AppRoot {
     setVersion: () => AppVC.setVersion(),
     setUserRole: (role) => (AppUserRoleController.userRole = role),
     deviceLocale: () => platform.window.deviceLocale,
-    setDefaultLocale: (locale) => debugLog(`Default locale: ${locale}`),
+    setDefaultLocale: (locale) => {
+      DefaultLocale.current = locale;
+      debugLog(`Default locale: ${locale}`);
+    },
     dispatch: (link) => void logic.fetchTheLink(link),
     debug: debugLog,
   });
@@ -146,12 +152,14 @@ export function composeRoot(): AppRoot {
     },
     logic,
   );
+  const observer = debugObserver(() => made.router);
+  reportDialogs(dialogStack.entries, observer);
   const router = new AppRouter(
     checker,
     new CheckIfUserIsLoggedIn(prefs),
     new EmptyLinkHandler(guardPorts, new URL(platform.links.origin)),
     new DeepLinkHandler(guardPorts),
-    { history: platform.history, pages: appPages, observers: [debugObserver(() => made.router)] },
+    { history: platform.history, pages: appPages, observers: [observer] },
   );
   made.router = router;
   appState.appRouter = router;

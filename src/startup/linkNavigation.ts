@@ -13,6 +13,7 @@ import {
   VendorsPageRoute,
 } from '../data/utils/router/routes';
 import type { NavigationOutcome, RouteRequest } from '../platform/router/types';
+import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { engineeringWorksIcon } from '../ui/components/pages/CustomEngineeringWorkPage';
 
 /** What the navigations need of the router. */
@@ -23,9 +24,21 @@ export interface NavigatingRouter {
   replace(route: RouteRequest): Promise<NavigationOutcome>;
 }
 
+/**
+ * Replaces the whole stack from outside the screens (a link, the reaction to a lost session): a dialog
+ * left open would otherwise stay over the new page, answering for a page that is gone.
+ */
+export function replaceWholeStack<R, T>(
+  router: { replaceAll(routes: readonly R[]): T },
+  routes: readonly R[],
+): T {
+  dialogStack.closeAll();
+  return router.replaceAll(routes);
+}
+
 /** The navigations of the start-up decision and the link logic, as route objects for the one router. */
 export function linkNavigation<P>(router: () => NavigatingRouter): LinkNavigation<P> {
-  const all = async (...routes: RouteRequest[]) => void (await router().replaceAll(routes));
+  const all = async (...routes: RouteRequest[]) => void (await replaceWholeStack(router(), routes));
   const vendors = () => new VendorsPageRoute({ showMenuIcon: false });
   return {
     vendorList: (how) =>

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { appState } from '../data/controllers/appState';
+import { appState, type RouteSpec } from '../data/controllers/appState';
 import { UrlConfig } from '../data/controllers/UrlConfig';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../data/repository/SharedPrefRepository';
@@ -12,9 +12,11 @@ import { WindowUncaughtErrors } from '../platform/errors/UncaughtErrors';
 import { installPlatform, platform } from '../platform/services';
 import { createWebPlatform } from '../platform/webPlatform';
 import { AppStyle } from '../resources/AppStyle';
+import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { wireKitPorts } from '../ui/components/dialogs/kitPortsWiring';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
 import { composeRoot } from './composeRoot';
+import { replaceWholeStack } from './linkNavigation';
 
 /** The configuration asset, read as text and decoded; it must be a JSON object. */
 export async function parseJsonFromAssets(): Promise<Record<string, unknown>> {
@@ -30,11 +32,19 @@ export async function parseJsonFromAssets(): Promise<Record<string, unknown>> {
 /** Fills the data layer's seams with the real router and kit calls. */
 function wireUi(): void {
   const router = () => appState.appRouter;
+  const replaceFromOutside = (routes: RouteSpec[]) => {
+    const current = router();
+    if (current !== undefined) void replaceWholeStack(current, routes);
+  };
   installUiSeams({
-    replaceStackWithLogin: () => void router()?.replaceAll([new LoginPageRoute()]),
+    replaceStackWithLogin: () => replaceFromOutside([new LoginPageRoute()]),
     replaceStackWithSalesRepClients: () =>
-      void router()?.replaceAll([new SalesRepClientsPageRoute({ pageType: 'initial' })]),
-    navigateToVendors: (options) => void router()?.navigate(new VendorsPageRoute(options)),
+      replaceFromOutside([new SalesRepClientsPageRoute({ pageType: 'initial' })]),
+    // Going to the vendor list leaves the shop, so the dialogs over it go too.
+    navigateToVendors: (options) => {
+      dialogStack.closeAll();
+      void router()?.navigate(new VendorsPageRoute(options));
+    },
     showErrorSnackBar: (key) => showErrorSnackBar(key),
     showRuleNotAllowedDialog: async () =>
       (await import('../ui/components/dialogs/Dialogs')).Dialogs.showErrorRuleIsNotAllowed(),

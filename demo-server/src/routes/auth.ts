@@ -2,15 +2,20 @@ import { codes } from '../core/codes';
 import { ApiFailure, jsonBody, ok, textField, Router, type DemoRequest } from '../core/http';
 import { bearerToken, newToken, normalPhone, unauthorized, type DemoState } from '../state';
 
-// Refusals the app shows to the user come with 403, so that its login forms can word them; the
-// password-recovery calls answer 400 like the rest of the API.
-const refused = 403;
+// Refusals of login and sign-up come with 403: the app turns every 400 into an exception, and its login
+// and sign-up forms word a refusal from the "msgno" of any other status. The password-recovery calls
+// answer 400 like the rest of the API, as the app reads them around its request function.
+export const refused = 403;
 const minPasswordLength = 6;
 
-/** The phone of a request, or a 400 when it is not a Belarusian mobile number. */
-export function validPhone(phone: string): string {
+/** The phone of a request, or a refusal (400 unless told) when it is not a Belarusian mobile number. */
+export function validPhone(phone: string, status = 400): string {
   if (!/^375\d{9}$/.test(normalPhone(phone).slice(1))) {
-    throw new ApiFailure(400, codes.malformedRequest, 'Номер телефона должен иметь вид +375 (XX) XXX-XX-XX');
+    throw new ApiFailure(
+      status,
+      codes.malformedRequest,
+      'Номер телефона должен иметь вид +375 (XX) XXX-XX-XX',
+    );
   }
   return phone;
 }
@@ -33,12 +38,12 @@ export function passwordLogin(state: DemoState, req: DemoRequest) {
   return ok({ token: state.issueUserToken(user.id), sales_rep: user.salesRep });
 }
 
-/** Whether a password may be set, as a 400 with its code when not. */
-export function checkNewPassword(password: string, confirm: string): void {
-  if (password !== confirm) throw new ApiFailure(400, codes.passwordsDiffer, 'Пароли не совпадают');
+/** Whether a password may be set, as a refusal with its code (400 unless told) when not. */
+export function checkNewPassword(password: string, confirm: string, status = 400): void {
+  if (password !== confirm) throw new ApiFailure(status, codes.passwordsDiffer, 'Пароли не совпадают');
   if (password.length < minPasswordLength) {
     throw new ApiFailure(
-      400,
+      status,
       codes.passwordTooShort,
       `Пароль должен быть не короче ${minPasswordLength} символов`,
     );
@@ -50,7 +55,7 @@ export function authRoutes(current: () => DemoState): Router {
   return new Router()
     .add('POST', '/api/phone/generate', (req) => {
       const state = current();
-      const phone = validPhone(textField(jsonBody(req), 'phone'));
+      const phone = validPhone(textField(jsonBody(req), 'phone'), refused);
       if (!state.userByPhone(phone))
         throw new ApiFailure(refused, codes.phoneNotRegistered, 'Номер не зарегистрирован');
       state.sendCode('login', phone, refused);
@@ -68,7 +73,7 @@ export function authRoutes(current: () => DemoState): Router {
     })
     .add('POST', '/api/signup/phone/generate', (req) => {
       const state = current();
-      const phone = validPhone(textField(jsonBody(req), 'phone'));
+      const phone = validPhone(textField(jsonBody(req), 'phone'), refused);
       if (state.userByPhone(phone))
         throw new ApiFailure(refused, codes.phoneTaken, 'Номер уже зарегистрирован');
       state.sendCode('signup', phone, refused);

@@ -190,9 +190,9 @@ export function shopRoutes(current: () => DemoState, vendorId: number): Router {
 const emailPattern = /^[^\s@"<>]+@[^\s@"<>]+\.[^\s@"<>]{2,}$/;
 
 /** The e-mail address of a request, or a 400 with its code. */
-export function validEmail(email: string): string {
+export function validEmail(email: string, status = 400): string {
   const trimmed = email.trim();
   if (!emailPattern.test(trimmed))
-    throw new ApiFailure(400, codes.invalidEmail, 'Некорректный адрес электронной почты');
+    throw new ApiFailure(status, codes.invalidEmail, 'Некорректный адрес электронной почты');
   return trimmed;
 }

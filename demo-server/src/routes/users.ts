@@ -9,7 +9,7 @@ import {
   type DemoState,
   type UserState,
 } from '../state';
-import { checkNewPassword, passwordLogin, validPhone } from './auth';
+import { checkNewPassword, passwordLogin, refused, validPhone } from './auth';
 import { contractRoutes } from './contracts';
 import { validEmail } from './shop';
 
@@ -115,18 +115,22 @@ export function usersRoutes(current: () => DemoState): Router {
       const phone = token ? state.signupTokens.get(token) : undefined;
       if (!token || !phone) throw unauthorized();
       const body = jsonBody(req);
+      // Refused like a login (403), so that the sign-up form can word the code.
       if (normalPhone(textField(body, 'phone')) !== phone) {
-        throw new ApiFailure(400, codes.malformedRequest, 'Телефон не совпадает с подтверждённым');
+        throw new ApiFailure(refused, codes.malformedRequest, 'Телефон не совпадает с подтверждённым');
       }
-      if (state.userByPhone(phone)) throw new ApiFailure(400, codes.phoneTaken, 'Номер уже зарегистрирован');
+      if (state.userByPhone(phone))
+        throw new ApiFailure(refused, codes.phoneTaken, 'Номер уже зарегистрирован');
       const name = textField(body, 'name').trim();
-      if (name === '') throw new ApiFailure(400, codes.malformedRequest, 'Укажите имя');
-      const email = validEmail(textField(body, 'email'));
-      if (state.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
-        throw new ApiFailure(400, codes.invalidEmail, 'Этот адрес уже используется');
+      if (name === '') throw new ApiFailure(refused, codes.malformedRequest, 'Укажите имя');
+      // The e-mail is optional at sign-up.
+      const givenEmail = body.email === null || body.email === undefined ? '' : textField(body, 'email');
+      const email = givenEmail.trim() === '' ? '' : validEmail(givenEmail, refused);
+      if (email !== '' && state.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
+        throw new ApiFailure(refused, codes.invalidEmail, 'Этот адрес уже используется');
       }
       const password = textField(body, 'password');
-      checkNewPassword(password, textField(body, 'password_confirm'));
+      checkNewPassword(password, textField(body, 'password_confirm'), refused);
       const taxId = typeof body.tax_id === 'string' ? body.tax_id.trim() : '';
       const jurstatus = typeof body.jurstatus === 'string' ? body.jurstatus : '';
       state.createUser(

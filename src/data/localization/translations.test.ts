@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import en from '../lang/en.json';
 import ru from '../lang/ru.json';
-import { findTranslationKeyUses } from './translationKeyScan';
+import { findKeyTakers, findTranslationKeyUses } from './translationKeyScan';
 
 const tables: Record<string, Record<string, unknown>> = { en, ru };
 const srcRoot = join(__dirname, '..', '..');
@@ -86,8 +86,10 @@ describe('translation tables', () => {
   });
 
   it.each(Object.keys(tables))('%s holds every key used in the source', (lang) => {
-    const missing = sourceFiles(srcRoot).flatMap((file) =>
-      findTranslationKeyUses(readFileSync(file, 'utf8'))
+    const files = sourceFiles(srcRoot).map((file) => ({ file, source: readFileSync(file, 'utf8') }));
+    const takers = findKeyTakers(files.map((f) => f.source));
+    const missing = files.flatMap(({ file, source }) =>
+      findTranslationKeyUses(source, takers)
         .filter((key) => !Object.hasOwn(tables[lang] ?? {}, key))
         .map((key) => `${relative(srcRoot, file)}: ${key}`),
     );
@@ -110,7 +112,35 @@ describe('findTranslationKeyUses', () => {
     ["screen.getByText('loading'); format('x_y'); start('now')", []],
     ['Translate.text(`msgno_${code}`)', []],
     ["Translate.localizedText(key); storageKey: 'open_tile'", []],
+    // Reached through an object, and a choice between two keys.
+    ["uiSeams.showErrorSnackBar('session_expired')", ['session_expired']],
+    ["tr(kind === 'sort' ? 'sort_dialog_title' : 'filter')", ['sort_dialog_title', 'filter']],
+    ["this.errorText = 'invalid_input'", ['invalid_input']],
+    ["i18n.t('not_ours'); x.tr('nor_this'); Other.text('nor_that')", []],
   ])('%s', (source, keys) => {
     expect(findTranslationKeyUses(source)).toEqual(keys);
+  });
+
+  it.each([
+    // A local helper, its key in second place.
+    [
+      "const row = (id: string, titleKey: string) => <b>{tr(titleKey)}</b>; row('brand', 'filter_category');",
+      ['filter_category'],
+    ],
+    // A port method whose implementation elsewhere translates, called through the port.
+    [
+      "messages.showInfo('added_to_cart'); const ports = { showInfo: (key) => snack(Translate.text(key)) };",
+      ['added_to_cart'],
+    ],
+    // A wrapper of a wrapper, declared as a function.
+    [
+      "function say(k: string) { showErrorSnackBar(k); } function shout(key) { say(key); } shout('oops_key')",
+      ['oops_key'],
+    ],
+    // A parameter used otherwise does not make a key taker, nor does a call followed by a look-up.
+    ["const read = (key: string) => store.get(key); read('some_field')", []],
+    ["function f(key: string) {\n  remember(key);\n  return tr(key);\n}\nremember('some_field');", []],
+  ])('sees wrappers: %s', (source, keys) => {
+    expect(findTranslationKeyUses(source, findKeyTakers([source]))).toEqual(keys);
   });
 });

@@ -167,9 +167,9 @@ describe('module endpoints', () => {
     expect(JSON.parse((last() as { body?: string }).body ?? '')).toEqual({
       user_entity: 'me@example.com',
       password: 'pw',
-      device_platform: 'web',
-      device_id: 'test-device',
-      device_name: 'Test device',
+      device_platform: 'unknown',
+      device_id: 'unknown',
+      device_name: 'unknown',
       app_version: '1.0.0',
     });
   });

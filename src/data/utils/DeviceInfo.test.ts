@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlatformName } from '../../platform/identity/PlatformIdentity';
 import { setUpDataTest, type DataTestBed } from '../repository/testSupport';
 import { DeviceInfo } from './DeviceInfo';
 
@@ -8,14 +9,16 @@ beforeEach(() => {
 });
 
 describe('DeviceInfo.getDeviceInfo', () => {
-  it('gathers the device description and the installed version', async () => {
-    bed.services.device.description = { id: 'id-1', name: 'Chrome 120 on Linux', platform: 'web' };
-    expect(await DeviceInfo.getDeviceInfo()).toEqual({
-      deviceId: 'id-1',
-      deviceName: 'Chrome 120 on Linux',
-      devicePlatform: 'web',
-      appVersion: '1.0.0',
-    });
+  it.each<[PlatformName, object]>([
+    ['android', { deviceId: 'id-1', deviceName: 'Pixel 8', devicePlatform: 'android' }],
+    ['ios', { deviceId: 'id-1', deviceName: 'Pixel 8', devicePlatform: 'ios' }],
+    ['windows', { deviceId: 'unknown', deviceName: 'unknown', devicePlatform: 'unknown' }],
+    ['web', { deviceId: 'unknown', deviceName: 'unknown', devicePlatform: 'unknown' }],
+  ])('on %s gathers %o with the installed version', async (platformName, expected) => {
+    bed = setUpDataTest({ platformName });
+    bed.services.packageInfo.versionText = '2.3.4';
+    bed.services.device.description = { id: 'id-1', name: 'Pixel 8', platform: platformName };
+    expect(await DeviceInfo.getDeviceInfo()).toEqual({ ...expected, appVersion: '2.3.4' });
   });
 
   it.each([
@@ -27,6 +30,8 @@ describe('DeviceInfo.getDeviceInfo', () => {
     ],
   ])('when %s keeps the defaults for the rest and never fails', async (_case, failing, expected) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    bed.services.packageInfo.versionText = '2.3.4';
+    bed = setUpDataTest({ platformName: 'android' });
     bed.services.packageInfo.versionText = '2.3.4';
     if (failing === 'package') bed.services.packageInfo.unreadable = true;
     else bed.services.device.fail = true;

@@ -1,10 +1,14 @@
 import { debugLog } from '../../platform/debugLog';
+import { isMobile } from '../../platform/identity/PlatformIdentity';
 import { platform } from '../../platform/services';
 import { DeviceInfoData } from '../model/LoginModels';
 
 /** The device block of the login requests. Never fails: what cannot be learnt keeps its default. */
 export class DeviceInfo {
-  /** Device id, name and platform with the installed version; defaults "unknown" and "1.0.0". */
+  /**
+   * Device id, name and platform with the installed version; defaults "unknown" and "1.0.0". Only Android
+   * and iOS describe their device: the desktops and the browser send "unknown" for all three.
+   */
   static async getDeviceInfo(): Promise<DeviceInfoData> {
     let id: string | undefined = 'unknown';
     let name = 'unknown';
@@ -12,10 +16,12 @@ export class DeviceInfo {
     let appVersion = '1.0.0';
     try {
       appVersion = await DeviceInfo.getAppVersion();
-      const device = await platform.device.describe();
-      id = device.id;
-      name = device.name;
-      devicePlatform = device.platform;
+      if (isMobile(platform.identity)) {
+        const device = await platform.device.describe();
+        id = device.id;
+        name = device.name;
+        devicePlatform = device.platform;
+      }
     } catch (error) {
       debugLog(`Error: ${String(error)}`);
     }

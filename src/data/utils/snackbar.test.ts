@@ -1,17 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../localization/AppLocalizations';
 import { Translate } from '../localization/Translate';
 import {
   infoSnackBarBottomMargin,
   showErrorSnackBar,
   showInfoBottomSnackBar,
   showInfoSnackBar,
+  showSuccessSnackBar,
+  shownTexts,
   snackbarQueue,
   SnackbarQueue,
 } from './snackbar';
 
 const bar = { kind: 'error' as const, title: 't', durationMs: 3000, bottomMargin: 0 };
 
-afterEach(() => snackbarQueue.clear());
+afterEach(() => {
+  snackbarQueue.clear();
+  AppLocalizations.localizedStrings = undefined;
+});
 
 describe('SnackbarQueue', () => {
   it('shows bars one at a time in the order requested, waiting until a host takes them', () => {
@@ -65,5 +71,39 @@ describe('snackbar texts', () => {
     snackbarQueue.clear();
     showInfoSnackBar('Client', 'Ivan', height);
     expect(snackbarQueue.current.value?.bottomMargin).toBe(margin);
+  });
+});
+
+describe('a bar requested before the user’s table has loaded', () => {
+  const ru = {
+    error: 'Ошибка',
+    success: 'Успешно',
+    msgno_20001: 'Ссылка устарела',
+    something_went_wrong: 'Сбой',
+  };
+  it.each<[string, () => void, { title: string; text: string }]>([
+    ['an error key', () => showErrorSnackBar('msgno_20001'), { title: 'Ошибка', text: 'Ссылка устарела' }],
+    ['an unknown error key', () => showErrorSnackBar('no_such_key'), { title: 'Ошибка', text: 'Сбой' }],
+    [
+      'a server text',
+      () => showErrorSnackBar('msgno_20001', { isKey: false }),
+      { title: 'Ошибка', text: 'msgno_20001' },
+    ],
+    [
+      'a success key',
+      () => showSuccessSnackBar('msgno_20001'),
+      { title: 'Успешно', text: 'Ссылка устарела' },
+    ],
+    [
+      'an info bar keeps its given texts',
+      () => showInfoSnackBar('Client', 'Ivan', 800),
+      { title: 'Client', text: 'Ivan' },
+    ],
+  ])('%s is shown in the language loaded by the time it shows', (_name, request, expected) => {
+    request();
+    AppLocalizations.localizedStrings = ru;
+    const shown = snackbarQueue.current.value;
+    if (!shown) throw new Error('nothing queued');
+    expect(shownTexts(shown)).toEqual(expected);
   });
 });

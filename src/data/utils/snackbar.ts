@@ -18,6 +18,31 @@ export interface SnackbarRequest {
   durationMs: number;
   /** Gap below a floating bar, in pixels. */
   bottomMargin: number;
+  /**
+   * Keys to translate again when the bar is shown: a bar requested before the user's table had loaded (it
+   * waits for the frame) then speaks the user's language. `title` and `text` hold the texts of request time.
+   */
+  keys?: SnackbarKeys;
+}
+
+/** The translation keys of a bar's texts. */
+export interface SnackbarKeys {
+  /** Key of the header. */
+  title: string;
+  /** Key of the body; none when the body is a text given as it stands. */
+  text?: string;
+  /** Key shown in the body when `text` has no translation; none for no fallback. */
+  textFallback?: string;
+}
+
+/** The texts a bar shows now: its keys translated through the current table, else the texts of request time. */
+export function shownTexts(request: SnackbarRequest): { title: string; text: string } {
+  const keys = request.keys;
+  if (!keys) return { title: request.title, text: request.text };
+  const title = Translate.localizedText(keys.title) ?? request.title;
+  if (keys.text === undefined) return { title, text: request.text };
+  const fallback = keys.textFallback === undefined ? undefined : Translate.localizedText(keys.textFallback);
+  return { title, text: Translate.localizedText(keys.text) ?? fallback ?? request.text };
 }
 
 /**
@@ -94,7 +119,14 @@ const t = (key: string): string => Translate.localizedText(key) ?? '';
 /** Error bar (3 s). With `isKey` the text is a key, with "something_went_wrong" for unknown keys; otherwise shown as given. */
 export function showErrorSnackBar(text: string, { isKey = true }: { isKey?: boolean } = {}): void {
   const body = isKey ? (Translate.localizedText(text) ?? t('something_went_wrong')) : text;
-  snackbarQueue.enqueue({ kind: 'error', title: t('error'), text: body, durationMs: 3000, bottomMargin: 0 });
+  snackbarQueue.enqueue({
+    kind: 'error',
+    title: t('error'),
+    text: body,
+    durationMs: 3000,
+    bottomMargin: 0,
+    keys: { title: 'error', text: isKey ? text : undefined, textFallback: 'something_went_wrong' },
+  });
 }
 
 /** Success bar (3 s) with the key's translation; a key without one shows an empty body. */
@@ -105,6 +137,7 @@ export function showSuccessSnackBar(key: string): void {
     text: t(key),
     durationMs: 3000,
     bottomMargin: 0,
+    keys: { title: 'success', text: key },
   });
 }
 

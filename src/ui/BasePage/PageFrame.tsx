@@ -78,7 +78,9 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
           onClose={() => setOpen(false)}
           slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
         >
-          {open && drawer}
+          {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
+              closing slide; the drawer unmounts it once closed. */}
+          {drawer}
         </Drawer>
       )}
     </PageFrameContext.Provider>

@@ -7,10 +7,9 @@ import { RouterView } from '../../platform/router/react';
 import type { Router } from '../../platform/router/Router';
 import { platform } from '../../platform/services';
 import { buildTheme } from '../../resources/theme';
-import { DialogHost } from '../components/dialogs/DialogHost';
 import { SplashScreen } from '../components/pages/SplashScreen';
-import { SnackbarHost } from '../components/snackbar/SnackbarHost';
 import type { GrenholtState } from './GrenholtState';
+import { LazyDialogHost, LazySnackbarHost } from './LazyHosts';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 
 /** What the root screen makes in its start step: the one router and the start-up logic. */
@@ -66,8 +65,8 @@ export function Grenholt({ createRoot }: GrenholtProps): ReactNode {
           fallback={<SplashScreen />}
         >
           <StartRouter router={root.router} />
-          <DialogHost />
-          <SnackbarHost />
+          <LazyDialogHost />
+          <LazySnackbarHost />
         </TranslationsProvider>
       </RenderErrorBoundary>
     </ThemeProvider>

@@ -1,11 +1,34 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteData } from '../../platform/router/types';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
-import { CustomUpdatePage } from '../components/pages/CustomUpdatePage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
-import { ActionResultPage } from '../ResultPage/ActionResultPage';
 import { PlaceholderPage } from './PlaceholderPage';
+
+/**
+ * A page whose code loads when it is first shown, so that the start does not parse it. The pages of
+ * the start itself (splash, loading, and what a first start shows) stay in the entry chunk.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P): ReactNode {
+    return (
+      // An empty box for the few milliseconds the code takes, marked so that no check counts it as the page.
+      <Suspense fallback={<div data-page-loading="" />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+// Screens a start reaches only on a required update or a result link. The engineering-works page stays
+// in the entry chunk: the start-up's navigation imports its icon from the same module.
+const CustomUpdatePage = lazyPage(
+  async () => (await import('../components/pages/CustomUpdatePage')).CustomUpdatePage,
+);
+const ActionResultPage = lazyPage(
+  async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
+);
 
 /** Reads one field of a route's argument record (a record class or a plain object). */
 function field<T>(args: unknown, key: string): T | undefined {

@@ -13,8 +13,8 @@ export interface MyObserverPorts {
 export class MyObserver implements RouterObserver {
   constructor(private readonly ports: MyObserverPorts) {}
 
-  /** Reports a pushed page and the root stack. */
-  didPush(route: RouteData): void {
+  /** Reports a pushed page (or an opened dialog, whose name may be none) and the root stack. */
+  didPush(route: { readonly name: string | undefined }): void {
     this.ports.write(`New route pushed: ${route.name ?? 'null'}${this.stackText()}`);
   }
 

@@ -78,6 +78,8 @@ export function CustomNavigationBar(props: CustomNavigationBarProps): ReactNode 
               alignItems: 'center',
               justifyContent: 'center',
               overflow: 'visible',
+              // Labels measure themselves against their own item (five items share a phone's 360 px).
+              containerType: 'inline-size',
               '&:focus-visible': { outline: `2px solid ${theme.selectedColor}`, outlineOffset: -2 },
             }}
           >
@@ -149,7 +151,18 @@ export function CustomNavigationBarItem(props: CustomNavigationBarItemData & { i
         <Box sx={{ height: place.gapBelowIcon }} />
         <Box
           component="span"
-          sx={{ ...labelStyle, textAlign: 'center', whiteSpace: 'nowrap', lineHeight: 1.2, maxWidth: '100%' }}
+          sx={{
+            ...labelStyle,
+            display: 'block',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            lineHeight: 1.2,
+            maxWidth: 'calc(100cqw - 4px)',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            // On a phone five items leave about 70 px each: the spaced-out letters give way before the text does.
+            '@container (max-width: 84px)': { letterSpacing: 0 },
+          }}
         >
           {props.label}
         </Box>

@@ -5,13 +5,18 @@ import Home from '@mui/icons-material/Home';
 import Search from '@mui/icons-material/Search';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Category from '@mui/icons-material/Category';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { appState, type RouteSpec } from '../../../data/controllers/appState';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import { buildCardsGrid } from '../../../data/utils/CardsGridBuilder';
 import { AppStyle } from '../../../resources/AppStyle';
 import { buildTheme } from '../../../resources/theme';
+import { appRoutes } from '../../../data/utils/router/AppRouter';
+import { MemoryHistory, Router } from '../../../platform/router';
+import { RouterView } from '../../../platform/router/react';
+import type { RouteGuard } from '../../../platform/router/types';
 import { installPlatform } from '../../../platform/services';
+import { appPages } from '../../placeholder/appPages';
 import { createWebPlatform } from '../../../platform/webPlatform';
 import { ActionResultPage } from '../../ResultPage/ActionResultPage';
 import { ContactTechSupportWidget } from '../errors/ContactTechSupportWidget';
@@ -127,8 +132,33 @@ function Components(): ReactNode {
   );
 }
 
+const letThrough: RouteGuard = { onNavigation: (resolver) => resolver.next(true) };
+
+/**
+ * A page opened by its location through the app's own route table and page factory; the guards let every
+ * navigation through, so the page shows whatever the start-up or a link would have decided.
+ */
+function RouteAt(props: { location: string }): ReactNode {
+  const [router] = useState(
+    () =>
+      new Router(
+        appRoutes({
+          deepLinksChecker: letThrough,
+          checkIfUserIsLoggedIn: letThrough,
+          emptyLinkHandler: letThrough,
+          deepLinkHandler: letThrough,
+        }),
+        { history: new MemoryHistory(), pages: appPages },
+      ),
+  );
+  useEffect(() => void router.navigateToLocation(props.location), [router, props.location]);
+  return <RouterView router={router} />;
+}
+
 function Page(props: { query: URLSearchParams }): ReactNode {
   const q = props.query;
+  const at = q.get('at');
+  if (at !== null) return <RouteAt location={at} />;
   switch (q.get('page')) {
     case 'splash':
       return <SplashScreen />;
@@ -153,14 +183,17 @@ function Page(props: { query: URLSearchParams }): ReactNode {
   }
 }
 
-/** A page per kit screen, chosen by the "page" query parameter, plus one page of the smaller components. */
+/**
+ * A page per kit screen, chosen by the "page" query parameter or opened by its route ("at", a location of the
+ * route table), plus one page of the smaller components.
+ */
 export function KitShowcase(props: { query: URLSearchParams }): ReactNode {
   return (
     <ThemeProvider theme={buildTheme()}>
       <CssBaseline />
       <div data-testid="kit-showcase">
         <Page query={props.query} />
-        {props.query.get('page') !== null && <Navigations />}
+        {(props.query.get('page') !== null || props.query.get('at') !== null) && <Navigations />}
       </div>
     </ThemeProvider>
   );

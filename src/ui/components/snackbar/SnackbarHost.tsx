@@ -5,6 +5,7 @@ import { Box, Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import {
   currentToast,
+  shownTexts,
   snackbarQueue,
   toastDone,
   type SnackbarQueue,
@@ -33,14 +34,15 @@ function HeaderBody({ icon, title, text }: { icon: ReactNode; title: string; tex
 }
 
 function barContent(request: SnackbarRequest): { message: ReactNode; background: string; floating: boolean } {
+  const { title, text } = shownTexts(request);
   switch (request.kind) {
     case 'error':
       return {
         message: (
           <HeaderBody
             icon={<WarningAmberOutlinedIcon sx={{ color: AppStyle.primaryColor }} aria-hidden />}
-            title={request.title}
-            text={request.text}
+            title={title}
+            text={text}
           />
         ),
         background: AppStyle.errorColor,
@@ -51,8 +53,8 @@ function barContent(request: SnackbarRequest): { message: ReactNode; background:
         message: (
           <HeaderBody
             icon={<CheckIcon sx={{ color: AppStyle.primaryColor }} aria-hidden />}
-            title={request.title}
-            text={request.text}
+            title={title}
+            text={text}
           />
         ),
         background: AppStyle.successColor,
@@ -72,7 +74,7 @@ function barContent(request: SnackbarRequest): { message: ReactNode; background:
               overflow: 'hidden',
             }}
           >
-            {request.text}
+            {text}
           </Typography>
         ),
         background: withOpacity(AppStyle.neutral900, 0.5),
@@ -92,9 +94,9 @@ function barContent(request: SnackbarRequest): { message: ReactNode; background:
           >
             <AccountCircleOutlinedIcon aria-hidden />
             <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-              <Typography sx={{ fontSize: 14 }}>{`${request.title} `}</Typography>
+              <Typography sx={{ fontSize: 14 }}>{`${title} `}</Typography>
               <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
-                {request.text}
+                {text}
               </Typography>
             </Box>
           </Box>

@@ -1,5 +1,5 @@
-// Development-only page that exercises the screen kit before the real screens exist. It is served by the
-// Vite dev server at /dev/kit-a.html and is not an input of the production build.
+// Development only: the showcase's page of snackbars, dialogs, the quantity dialog and the drawer, on a real
+// router over the browser's history so that Back closes dialogs as it does in the app.
 import { Box, Button, CssBaseline, Stack, ThemeProvider, Typography } from '@mui/material';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,32 +11,20 @@ import { BrowserHistory, Router } from '../../../platform/router';
 import { RouterView } from '../../../platform/router/react';
 import { installPlatform } from '../../../platform/services';
 import { buildTheme } from '../../../resources/theme';
-import { AppBarWidget } from '../../components/appbar/AppBarWidget';
-import { DialogHost } from '../../components/dialogs/DialogHost';
+import { AppBarWidget } from '../appbar/AppBarWidget';
+import { DialogHost } from '../dialogs/DialogHost';
 import {
   showAddProductToCartDialog,
   showConnectionErrorDialog,
   showLoadingDialog,
   showLogoutDialog,
-} from '../../components/dialogs/Dialogs';
-import { installKitPorts } from '../../components/dialogs/kitPorts';
-import { AppDrawer } from '../../components/drawer/AppDrawer';
-import { SnackbarHost } from '../../components/snackbar/SnackbarHost';
-import { BaseRxBloC } from '../BaseRxBloC';
-import { BaseRxPage } from '../BaseRxPage';
-import { BaseRxState } from '../BaseRxState';
-
-installPlatform({ ...createRecordingPlatform(), history: new BrowserHistory() });
-installKitPorts({
-  storedVendorId: async () => 7,
-  userToken: async () => undefined,
-  storedPhoneNumber: async () => undefined,
-  stockVisibility: async () => true,
-  reloadPriceRules: async () => undefined,
-  storePriceRule: async () => undefined,
-  fetchProfile: async () => ({ kind: 'none' }),
-  logout: async () => undefined,
-});
+} from '../dialogs/Dialogs';
+import { installKitPorts } from '../dialogs/kitPorts';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { SnackbarHost } from '../snackbar/SnackbarHost';
+import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
+import { BaseRxPage } from '../../BasePage/BaseRxPage';
+import { BaseRxState } from '../../BasePage/BaseRxState';
 
 class PlaygroundBloc extends BaseRxBloC {}
 
@@ -116,22 +104,34 @@ class PlaygroundState extends BaseRxState<PlaygroundBloc> {
   }
 }
 
-const router = new Router(
-  [
-    { name: 'KitPlayground', path: '/' },
-    { name: 'Anything', path: '*', redirectTo: '/' },
-  ],
-  {
-    history: new BrowserHistory(),
-    pages: () => <BaseRxPage create={() => new PlaygroundState()} />,
-  },
-);
-appState.appRouter = router;
-void router.start();
+/** Starts the page in `container`: recording services, kit ports that answer as for a guest, a router. */
+export function startDialogsPlayground(container: HTMLElement): void {
+  installPlatform({ ...createRecordingPlatform(), history: new BrowserHistory() });
+  installKitPorts({
+    storedVendorId: async () => 7,
+    userToken: async () => undefined,
+    storedPhoneNumber: async () => undefined,
+    stockVisibility: async () => true,
+    reloadPriceRules: async () => undefined,
+    storePriceRule: async () => undefined,
+    fetchProfile: async () => ({ kind: 'none' }),
+    logout: async () => undefined,
+  });
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
+  const router = new Router(
+    [
+      { name: 'KitPlayground', path: '/' },
+      { name: 'Anything', path: '*', redirectTo: '/' },
+    ],
+    {
+      history: new BrowserHistory(),
+      pages: () => <BaseRxPage create={() => new PlaygroundState()} />,
+    },
+  );
+  appState.appRouter = router;
+  void router.start();
+
+  createRoot(container).render(
     <ThemeProvider theme={buildTheme()}>
       <CssBaseline />
       <Box>
