@@ -16,41 +16,79 @@ async function inPage<T>(page: Page, fn: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Installs the browser platform and loads the configuration asset, as start-up does. */
+/** The data-layer modules the tests drive, as the page loaded them. */
+interface DataLayer {
+  platform: typeof import('../src/platform/services').platform;
+  appState: typeof import('../src/data/controllers/appState').appState;
+  UrlConfig: typeof import('../src/data/controllers/UrlConfig').UrlConfig;
+  ApiRepository: typeof import('../src/data/repository/ApiRepository').ApiRepository;
+  SharedPrefRepository: typeof import('../src/data/repository/SharedPrefRepository').SharedPrefRepository;
+  LoginModels: typeof import('../src/data/model/LoginModels');
+}
+
+declare global {
+  // Set in the page by `bootDataLayer`.
+  var dataLayer: DataLayer;
+}
+
+/**
+ * Installs the browser platform and loads the configuration asset, as start-up does, and leaves the
+ * modules on `globalThis.dataLayer` for the test's own page functions.
+ */
 async function bootDataLayer(page: Page): Promise<void> {
   await inPage(page, async () => {
-    const { createWebPlatform } = (await import(
-      '/src/platform/webPlatform.ts' as string
+    const load = (path: string) => import(path);
+    const { createWebPlatform } = (await load(
+      '/src/platform/webPlatform.ts',
     )) as typeof import('../src/platform/webPlatform');
-    const { installPlatform } = (await import(
-      '/src/platform/services.ts' as string
+    const { installPlatform, platform } = (await load(
+      '/src/platform/services.ts',
     )) as typeof import('../src/platform/services');
-    const { UrlConfig } = (await import(
-      '/src/data/controllers/UrlConfig.ts' as string
+    const { UrlConfig } = (await load(
+      '/src/data/controllers/UrlConfig.ts',
     )) as typeof import('../src/data/controllers/UrlConfig');
-    const { AppVC } = (await import(
-      '/src/data/controllers/AppVC.ts' as string
+    const { AppVC } = (await load(
+      '/src/data/controllers/AppVC.ts',
     )) as typeof import('../src/data/controllers/AppVC');
+    const { appState } = (await load(
+      '/src/data/controllers/appState.ts',
+    )) as typeof import('../src/data/controllers/appState');
+    const { ApiRepository } = (await load(
+      '/src/data/repository/ApiRepository.ts',
+    )) as typeof import('../src/data/repository/ApiRepository');
+    const { SharedPrefRepository } = (await load(
+      '/src/data/repository/SharedPrefRepository.ts',
+    )) as typeof import('../src/data/repository/SharedPrefRepository');
+    const LoginModels = (await load(
+      '/src/data/model/LoginModels.ts',
+    )) as typeof import('../src/data/model/LoginModels');
     installPlatform(createWebPlatform());
     UrlConfig.load(await (await fetch('/assets/url.json')).json());
     AppVC.setVersion();
+    const layer: DataLayer = {
+      platform,
+      appState,
+      UrlConfig,
+      ApiRepository,
+      SharedPrefRepository,
+      LoginModels,
+    };
+    globalThis.dataLayer = layer;
   });
+}
+
+/** Opens the app's page and boots the data layer in it. */
+async function openDataLayer(page: Page): Promise<void> {
+  await page.goto(PAGE);
+  await bootDataLayer(page);
 }
 
 test.describe('data layer in the browser', () => {
   test('signs in across origins with the header set and reads a Cyrillic profile', async ({ page, demo }) => {
-    await page.goto(PAGE);
-    await bootDataLayer(page);
+    await openDataLayer(page);
     const result = await inPage(page, async () => {
-      const { ApiRepository } = (await import(
-        '/src/data/repository/ApiRepository.ts' as string
-      )) as typeof import('../src/data/repository/ApiRepository');
-      const { appState } = (await import(
-        '/src/data/controllers/appState.ts' as string
-      )) as typeof import('../src/data/controllers/appState');
-      const { LoginByPasswordData } = (await import(
-        '/src/data/model/LoginModels.ts' as string
-      )) as typeof import('../src/data/model/LoginModels');
+      const { ApiRepository, appState } = globalThis.dataLayer;
+      const { LoginByPasswordData } = globalThis.dataLayer.LoginModels;
       const api = ApiRepository._apiRepository;
       const login = await api.login(new LoginByPasswordData('ivan.kovalenko@example.by', 'demo1234'));
       ApiRepository.setEcommerceToken(JSON.parse(login?.body ?? '{}').token);
@@ -76,21 +114,10 @@ test.describe('data layer in the browser', () => {
     page,
     demo,
   }) => {
-    await page.goto(PAGE);
-    await bootDataLayer(page);
+    await openDataLayer(page);
     const result = await inPage(page, async () => {
-      const { ApiRepository } = (await import(
-        '/src/data/repository/ApiRepository.ts' as string
-      )) as typeof import('../src/data/repository/ApiRepository');
-      const { appState } = (await import(
-        '/src/data/controllers/appState.ts' as string
-      )) as typeof import('../src/data/controllers/appState');
-      const { UrlConfig } = (await import(
-        '/src/data/controllers/UrlConfig.ts' as string
-      )) as typeof import('../src/data/controllers/UrlConfig');
-      const { LoginBySmsData } = (await import(
-        '/src/data/model/LoginModels.ts' as string
-      )) as typeof import('../src/data/model/LoginModels');
+      const { ApiRepository, appState, UrlConfig } = globalThis.dataLayer;
+      const { LoginBySmsData } = globalThis.dataLayer.LoginModels;
       const api = ApiRepository._apiRepository;
       type Answer = { token: string; vendors: { id: number; name: string; URL: string }[] } & {
         categories: { name: string }[];
@@ -149,16 +176,10 @@ test.describe('data layer in the browser', () => {
   });
 
   test('keeps preferences and the device id across a reload', async ({ page, demo: _demo }) => {
-    await page.goto(PAGE);
-    await bootDataLayer(page);
+    await openDataLayer(page);
     const read = () =>
       inPage(page, async () => {
-        const { platform } = (await import(
-          '/src/platform/services.ts' as string
-        )) as typeof import('../src/platform/services');
-        const { SharedPrefRepository } = (await import(
-          '/src/data/repository/SharedPrefRepository.ts' as string
-        )) as typeof import('../src/data/repository/SharedPrefRepository');
+        const { platform, SharedPrefRepository } = globalThis.dataLayer;
         const device = await platform.device.describe();
         return {
           token: await SharedPrefRepository._singleton.getUserToken(),
@@ -167,9 +188,7 @@ test.describe('data layer in the browser', () => {
         };
       });
     await inPage(page, async () => {
-      const { SharedPrefRepository } = (await import(
-        '/src/data/repository/SharedPrefRepository.ts' as string
-      )) as typeof import('../src/data/repository/SharedPrefRepository');
+      const { SharedPrefRepository } = globalThis.dataLayer;
       await SharedPrefRepository._singleton.setUserToken('stored-token');
     });
     const before = await read();
@@ -183,12 +202,9 @@ test.describe('data layer in the browser', () => {
   test('uploads scans as multipart without an authorization header for a guest', async ({ page, demo }) => {
     const path = '/api/v1/client-users/vendors/1/contracts/2/3/scans/upload';
     await demo.fault({ match: { server: 'usersModuleUrl', path }, status: 200 });
-    await page.goto(PAGE);
-    await bootDataLayer(page);
+    await openDataLayer(page);
     const status = await inPage(page, async () => {
-      const { ApiRepository } = (await import(
-        '/src/data/repository/ApiRepository.ts' as string
-      )) as typeof import('../src/data/repository/ApiRepository');
+      const { ApiRepository } = globalThis.dataLayer;
       const bytes = new TextEncoder().encode('scan');
       const response = await ApiRepository._apiRepository.uploadScansContract(1, 2, 3, [
         { name: 'a.jpg', bytes },

@@ -1,30 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { demoUrlConfig } from '../demo-server/src/config';
+import type { Fault, JournalEntry } from '../demo-server/src/core/recorder';
+
+export type { Fault, JournalEntry };
 
 export const portBase = Number(process.env.E2E_PORT_BASE ?? 4300);
 const controlUrl = `http://127.0.0.1:${portBase}/__control`;
-
-/** One request the demo server saw. */
-export interface JournalEntry {
-  server: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-}
-
-/** A fault the demo server applies to the next matching request(s). */
-export interface Fault {
-  match: { method?: string; path?: string; server?: string };
-  status?: number;
-  msgno?: string;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
 
 /** The demo server's test-only control interface. */
 export const control = {

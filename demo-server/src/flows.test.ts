@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildCategoryProductsAnswer } from './seed/products';
-import { startForTest } from './testClient';
+import { useDemoServer } from './testClient';
 
-let demo: Awaited<ReturnType<typeof startForTest>>;
-
-beforeAll(async () => {
-  demo = await startForTest();
-});
-afterAll(async () => {
-  await demo.server.close();
-});
-beforeEach(async () => {
-  await demo.control.reset();
-});
+const demo = useDemoServer();
 
 const post = (url: string, body: unknown, token?: string) => demo.call(url, { method: 'POST', body, token });
 

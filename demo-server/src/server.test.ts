@@ -1,18 +1,8 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startForTest } from './testClient';
+import { describe, expect, it } from 'vitest';
+import { useDemoServer } from './testClient';
 
-let demo: Awaited<ReturnType<typeof startForTest>>;
-
-beforeAll(async () => {
-  demo = await startForTest();
-});
-afterAll(async () => {
-  await demo.server.close();
-});
-beforeEach(async () => {
-  await demo.control.reset();
-});
+const demo = useDemoServer();
 
 describe('tokens', () => {
   it.each([

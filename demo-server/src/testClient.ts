@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { Fault, JournalEntry } from './core/recorder';
 import { startDemoServer, type DemoServer } from './index';
 
 /** A demo server for one test file, with helpers that speak to it as the app does. */
@@ -73,16 +75,29 @@ export async function startForTest() {
     shop: server.addresses['vendor:1']!,
     control: {
       reset: () => call(`${control}/reset`, { method: 'POST' }),
-      journal: async () =>
-        (await call(`${control}/journal`)).json as unknown as {
-          server: string;
-          method: string;
-          path: string;
-          query: Record<string, string>;
-          headers: Record<string, string>;
-          body: string;
-        }[],
-      fault: (fault: unknown) => call(`${control}/faults`, { method: 'POST', body: fault }),
+      journal: async () => (await call(`${control}/journal`)).json as unknown as JournalEntry[],
+      fault: (fault: Fault) => call(`${control}/faults`, { method: 'POST', body: fault }),
     },
   };
+}
+
+/** The helpers `startForTest` gives. */
+export type DemoForTest = Awaited<ReturnType<typeof startForTest>>;
+
+/**
+ * Starts one demo server for the calling test file, closes it after the file and resets it before
+ * every test. The helpers are filled in once the server is up, so use them inside tests only.
+ */
+export function useDemoServer(): DemoForTest {
+  const demo = {} as DemoForTest;
+  beforeAll(async () => {
+    Object.assign(demo, await startForTest());
+  });
+  afterAll(async () => {
+    await demo.server.close();
+  });
+  beforeEach(async () => {
+    await demo.control.reset();
+  });
+  return demo;
 }

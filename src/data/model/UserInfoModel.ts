@@ -2,6 +2,23 @@ import { AppVC, AppVersion } from '../controllers/AppVC';
 import type { JsonObject } from '../json';
 import { readBool, readInt, readString } from '../json';
 
+/**
+ * Checks the account fields both user records carry but do not keep (a wrong kind fails the
+ * record), and returns the tax id read under `taxKey`.
+ */
+function readAccountFields(json: JsonObject, taxKey: string): string | undefined {
+  readString(json, 'created');
+  readString(json, 'last_login');
+  readBool(json, 'active');
+  readBool(json, 'banned');
+  readString(json, 'role');
+  const taxId = readString(json, taxKey);
+  for (const key of ['company', 'groupID', 'group_name', 'topic', 'jurstatus', 'card_id'])
+    readString(json, key);
+  readInt(json, 'card_discount');
+  return taxId;
+}
+
 /** The signed-in user's profile. */
 export class UserInfoModel {
   /** The answer's status text. */
@@ -41,15 +58,7 @@ export class UserInfoModel {
     readBool(json, 'subscribe_to_email');
     const email = readString(json, 'email');
     const phone = readString(json, 'phone');
-    readString(json, 'created');
-    readString(json, 'last_login');
-    readBool(json, 'active');
-    readBool(json, 'banned');
-    readString(json, 'role');
-    const taxId = readString(json, AppVC.appVersion === AppVersion.Mainline ? 'tax_id' : 'taxID');
-    for (const key of ['company', 'groupID', 'group_name', 'topic', 'jurstatus', 'card_id'])
-      readString(json, key);
-    readInt(json, 'card_discount');
+    const taxId = readAccountFields(json, AppVC.appVersion === AppVersion.Mainline ? 'tax_id' : 'taxID');
     const emailConfirmed = readBool(json, 'email_confirmed');
     return new UserInfoModel({ status, id, name, email, phone, taxId, emailConfirmed });
   }
@@ -82,23 +91,7 @@ export class ShortUserInfoModel {
     const name = readString(json, 'name');
     const email = readString(json, 'email');
     const phone = readString(json, 'phone');
-    readString(json, 'created');
-    readString(json, 'last_login');
-    readBool(json, 'active');
-    readBool(json, 'banned');
-    for (const key of [
-      'role',
-      'taxID',
-      'company',
-      'groupID',
-      'group_name',
-      'topic',
-      'jurstatus',
-      'card_id',
-    ]) {
-      readString(json, key);
-    }
-    readInt(json, 'card_discount');
+    readAccountFields(json, 'taxID');
     return new ShortUserInfoModel({ status, name, email, phone });
   }
 }

@@ -5,6 +5,9 @@ import { showErrorSnackBar, showToast } from '../../data/utils/snackbar';
 import { dialogStack } from '../components/dialogs/dialogStack';
 import { LazyDialogHost, LazySnackbarHost } from './LazyHosts';
 
+// The hosts' code is fetched on first use; under a loaded test run that can take a few seconds.
+const loadTimeout = 10_000;
+
 afterEach(() => {
   act(() => dialogStack.closeAll());
   cleanup();
@@ -25,8 +28,10 @@ describe('hosts loaded on first use', () => {
     showErrorSnackBar('The vendor list could not be loaded', { isKey: false });
     showToast('Copied');
     render(<LazySnackbarHost />);
-    expect((await screen.findByRole('alert')).textContent).toContain('The vendor list could not be loaded');
-    expect((await screen.findByText('Copied')).textContent).toBe('Copied');
+    expect((await screen.findByRole('alert', {}, { timeout: loadTimeout })).textContent).toContain(
+      'The vendor list could not be loaded',
+    );
+    expect((await screen.findByText('Copied', {}, { timeout: loadTimeout })).textContent).toBe('Copied');
   });
 
   it('opens a dialog, and settles it with its result once closed', async () => {
@@ -42,7 +47,7 @@ describe('hosts loaded on first use', () => {
         ),
       });
     });
-    await screen.findByRole('dialog');
+    await screen.findByRole('dialog', {}, { timeout: loadTimeout });
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(result).resolves.toBe('yes');
     // The host stays mounted after its last dialog, so the closing transition ends and removes it.

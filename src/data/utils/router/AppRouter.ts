@@ -38,6 +38,17 @@ export interface AppRouterGuards {
   readonly deepLinkHandler: RouteGuard;
 }
 
+/** A route class: the name and path its table entry takes. */
+interface RouteClass {
+  readonly routeName: string;
+  readonly routePath: string;
+}
+
+/** A table entry named and placed by its route class, so that name and path cannot drift apart. */
+function entry(route: RouteClass, rest: Omit<RouteDef, 'name' | 'path'> = {}): RouteDef {
+  return { name: route.routeName, path: route.routePath, ...rest };
+}
+
 function productArgs(make: (f: R.ProductArgsFields) => unknown) {
   return (p: RouteParams) =>
     make({
@@ -56,141 +67,101 @@ export function appRoutes(g: AppRouterGuards): RouteDef[] {
     make({ vendorId: intParam(p, 'vendorId') });
   return [
     { name: 'SplashScreenRoute', path: '/', guards: [g.deepLinksChecker] },
-    {
-      name: R.LoginPageRoute.routeName,
-      path: R.LoginPageRoute.routePath,
+    entry(R.LoginPageRoute, {
       guards: [g.checkIfUserIsLoggedIn],
       argsFromParams: () => new R.LoginPageRouteArgs(),
-    },
-    {
-      name: R.RecoveryPasswordPageRoute.routeName,
-      path: R.RecoveryPasswordPageRoute.routePath,
+    }),
+    entry(R.RecoveryPasswordPageRoute, {
       argsFromParams: (p) => new R.RecoveryPasswordPageRouteArgs({ phone: p.query.phone ?? '' }),
-    },
-    { name: R.SignUpPageRoute.routeName, path: R.SignUpPageRoute.routePath },
-    {
-      name: R.VendorsPageRoute.routeName,
-      path: R.VendorsPageRoute.routePath,
+    }),
+    entry(R.SignUpPageRoute),
+    entry(R.VendorsPageRoute, {
       argsFromParams: () => new R.VendorsPageRouteArgs({ showMenuIcon: true }),
-    },
-    {
-      name: R.SalesRepClientsPageRoute.routeName,
-      path: R.SalesRepClientsPageRoute.routePath,
+    }),
+    entry(R.SalesRepClientsPageRoute, {
       argsFromParams: (p) => new R.SalesRepClientsPageRouteArgs({ pageType: p.path.pageType ?? '' }),
-    },
-    {
-      name: R.SelectPriceRulePageRoute.routeName,
-      path: R.SelectPriceRulePageRoute.routePath,
+    }),
+    entry(R.SelectPriceRulePageRoute, {
       guards: empty,
       argsFromParams: vendorOnly((f) => new R.SelectPriceRulePageRouteArgs(f)),
-    },
-    {
-      name: R.MainPageRoute.routeName,
-      path: R.MainPageRoute.routePath,
+    }),
+    entry(R.MainPageRoute, {
       guards: empty,
       tabs: true,
       argsFromParams: vendorOnly((f) => new R.MainPageRouteArgs(f)),
       children: shellTabs(g),
-    },
-    { name: R.ProfilePageRoute.routeName, path: R.ProfilePageRoute.routePath, guards: empty },
+    }),
+    entry(R.ProfilePageRoute, { guards: empty }),
     // Carries a user and a bloc, which no location can hold: typed navigation only.
-    { name: R.PersonalDataPageRoute.routeName, path: R.PersonalDataPageRoute.routePath, guards: empty },
-    {
-      name: R.PhonePageRoute.routeName,
-      path: R.PhonePageRoute.routePath,
+    entry(R.PersonalDataPageRoute, { guards: empty }),
+    entry(R.PhonePageRoute, {
       guards: empty,
       argsFromParams: () => new R.PhonePageRouteArgs(),
-    },
-    {
-      name: R.EmailPageRoute.routeName,
-      path: R.EmailPageRoute.routePath,
+    }),
+    entry(R.EmailPageRoute, {
       guards: empty,
       argsFromParams: () => new R.EmailPageRouteArgs(),
-    },
-    {
-      name: R.OrdersHistoryPageRoute.routeName,
-      path: R.OrdersHistoryPageRoute.routePath,
+    }),
+    entry(R.OrdersHistoryPageRoute, {
       guards: empty,
       argsFromParams: vendorOnly((f) => new R.OrdersHistoryPageRouteArgs(f)),
-    },
-    {
-      name: R.UserContractsPageRoute.routeName,
-      path: R.UserContractsPageRoute.routePath,
+    }),
+    entry(R.UserContractsPageRoute, {
       guards: empty,
       argsFromParams: vendorOnly((f) => new R.UserContractsPageRouteArgs(f)),
-    },
-    {
-      name: R.OpenableSearchPath.routeName,
-      path: R.OpenableSearchPath.routePath,
+    }),
+    entry(R.OpenableSearchPath, {
       guards: empty,
       argsFromParams: vendorOnly((f) => new R.OpenableSearchPathArgs(f)),
-    },
-    {
-      name: R.ProductPath.routeName,
-      path: R.ProductPath.routePath,
+    }),
+    entry(R.ProductPath, {
       guards: deep,
       argsFromParams: productArgs((f) => new R.ProductPathArgs(f)),
-    },
-    {
-      name: R.ProductDiscPath.routeName,
-      path: R.ProductDiscPath.routePath,
+    }),
+    entry(R.ProductDiscPath, {
       guards: deep,
       argsFromParams: productArgs((f) => new R.ProductDiscPathArgs(f)),
-    },
-    {
-      name: R.ProductCatalogPath.routeName,
-      path: R.ProductCatalogPath.routePath,
+    }),
+    entry(R.ProductCatalogPath, {
       guards: deep,
       argsFromParams: productArgs((f) => new R.ProductCatalogPathArgs(f)),
-    },
-    {
-      name: R.ProductBrandsPath.routeName,
-      path: R.ProductBrandsPath.routePath,
+    }),
+    entry(R.ProductBrandsPath, {
       guards: deep,
       argsFromParams: productArgs((f) => new R.ProductBrandsPathArgs(f)),
-    },
-    {
-      name: R.AboutStorePageRoute.routeName,
-      path: R.AboutStorePageRoute.routePath,
+    }),
+    entry(R.AboutStorePageRoute, {
       guards: empty,
       argsFromParams: vendorOnly((f) => new R.AboutStorePageRouteArgs(f)),
-    },
-    {
-      name: R.InfoRouter.routeName,
-      path: R.InfoRouter.routePath,
+    }),
+    entry(R.InfoRouter, {
       guards: empty,
       children: [
         { name: 'InfoPageRoute', path: '', guards: empty },
-        { name: R.PrivacyPolicyPageRoute.routeName, path: R.PrivacyPolicyPageRoute.routePath, guards: empty },
+        entry(R.PrivacyPolicyPageRoute, { guards: empty }),
       ],
-    },
-    {
-      name: R.OrderingPageRoute.routeName,
-      path: R.OrderingPageRoute.routePath,
+    }),
+    entry(R.OrderingPageRoute, {
       guards: empty,
       argsFromParams: () => new R.OrderingPageRouteArgs(),
-    },
+    }),
     // Carries an order and a bloc, which no location can hold: typed navigation only.
-    { name: R.OrderDetailsPageRoute.routeName, path: R.OrderDetailsPageRoute.routePath, guards: empty },
-    { name: R.ContractDetailsPageRoute.routeName, path: R.ContractDetailsPageRoute.routePath, guards: empty },
-    { name: R.CustomUpdatePageRoute.routeName, path: R.CustomUpdatePageRoute.routePath, guards: empty },
-    {
-      name: R.ActionResultPageRoute.routeName,
-      path: R.ActionResultPageRoute.routePath,
+    entry(R.OrderDetailsPageRoute, { guards: empty }),
+    entry(R.ContractDetailsPageRoute, { guards: empty }),
+    entry(R.CustomUpdatePageRoute, { guards: empty }),
+    entry(R.ActionResultPageRoute, {
       argsFromParams: (p) =>
         new R.ActionResultPageRouteArgs({
           type: p.path.type ?? '',
           res: p.path.res ?? '',
           error: p.query.code ?? '',
         }),
-    },
-    {
-      name: R.CustomEngineeringWorkPageRoute.routeName,
-      path: R.CustomEngineeringWorkPageRoute.routePath,
+    }),
+    entry(R.CustomEngineeringWorkPageRoute, {
       guards: empty,
       argsFromParams: () => new R.CustomEngineeringWorkPageRouteArgs(),
-    },
-    { name: R.LoadingPageRoute.routeName, path: R.LoadingPageRoute.routePath, guards: empty },
+    }),
+    entry(R.LoadingPageRoute, { guards: empty }),
     { name: '*#redirect', path: '*', redirectTo: R.VendorsPageRoute.routePath, fullMatch: true },
   ];
 }
@@ -200,10 +171,8 @@ function shellTabs(g: AppRouterGuards): RouteDef[] {
   const deep = [g.deepLinkHandler];
   return [
     { name: '#redirect', path: '', redirectTo: R.PromotionsComponentRoute.routePath, fullMatch: true },
-    { name: R.PromotionsComponentRoute.routeName, path: R.PromotionsComponentRoute.routePath, guards: empty },
-    {
-      name: R.BrandsRouter.routeName,
-      path: R.BrandsRouter.routePath,
+    entry(R.PromotionsComponentRoute, { guards: empty }),
+    entry(R.BrandsRouter, {
       children: [
         {
           name: R.BrandsPageRoute.routeName,
@@ -222,10 +191,8 @@ function shellTabs(g: AppRouterGuards): RouteDef[] {
             }),
         },
       ],
-    },
-    {
-      name: R.CatalogRouter.routeName,
-      path: R.CatalogRouter.routePath,
+    }),
+    entry(R.CatalogRouter, {
       children: [
         {
           name: R.CatalogComponentRoute.routeName,
@@ -245,15 +212,13 @@ function shellTabs(g: AppRouterGuards): RouteDef[] {
             }),
         },
       ],
-    },
-    {
-      name: R.SearchPageRoute.routeName,
-      path: R.SearchPageRoute.routePath,
+    }),
+    entry(R.SearchPageRoute, {
       guards: empty,
       argsFromParams: (p) => new R.SearchPageRouteArgs({ vendorId: optionalInt(p, 'vendorId') }),
-    },
-    { name: R.BestsellersPageRoute.routeName, path: R.BestsellersPageRoute.routePath, guards: empty },
-    { name: R.ShoppingCartPageRoute.routeName, path: R.ShoppingCartPageRoute.routePath, guards: empty },
+    }),
+    entry(R.BestsellersPageRoute, { guards: empty }),
+    entry(R.ShoppingCartPageRoute, { guards: empty }),
   ];
 }
 

@@ -33,11 +33,15 @@ function OneDialog({ entry, stack }: { entry: DialogEntry; stack: DialogStack })
       // Non-dismissible dialogs ignore both a tap outside and Escape (the stack checks).
       onClose={() => stack.dismiss(entry.id)}
       fullScreen={entry.layout === 'fullScreen'}
-      aria-label={entry.label}
       {...({ 'data-dialog-name': entry.name } as object)}
       transitionDuration={entry.layout === 'fullScreen' ? 300 : undefined}
       slotProps={{
-        paper: bare ? { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } : undefined,
+        // The paper carries role="dialog", so the name goes there; a dialog with a title is named
+        // by it (aria-labelledby wins), one without falls back to this label.
+        paper: {
+          'aria-label': entry.label,
+          ...(bare ? { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } : {}),
+        },
         backdrop: entry.layout === 'fullScreen' ? { sx: { bgcolor: 'rgba(0,0,0,0.54)' } } : undefined,
       }}
     >

@@ -11,6 +11,7 @@ import { PriceRuleController } from '../../../data/controllers/PriceRuleControll
 import { aPriceRule } from '../../../data/model/testing/builders';
 import { MainPageShellHolder, type MainPageShell } from '../../MainPage/MainPageShell';
 import { DialogHost } from './DialogHost';
+import { Title } from './dialogParts';
 import {
   showChangePaymentMethodDialog,
   showDeleteConfirmDialog,
@@ -174,5 +175,16 @@ describe('payment-method dialog', () => {
     expect(screen.getByText('Base')).toBeTruthy();
     act(() => dialogStack.closeTop());
     await expect(outcome).resolves.toBe('offline');
+  });
+});
+
+describe('dialog names', () => {
+  it('names a dialog by its title, and one without a title by its label', async () => {
+    void dialogStack.open({ label: 'Loading', layout: 'bare', dismissible: false, render: () => <span /> });
+    void dialogStack.open({ label: 'Fallback', render: () => <Title>Remove the item?</Title> });
+    await flush();
+    // The lower dialog is hidden from assistive technology while another is on top of it.
+    expect(screen.getByRole('dialog', { name: 'Loading', hidden: true })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Remove the item?' })).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import { AppStyle } from '../../../resources/AppStyle';
 import { AddToCartDialogBody } from '../ChooseQuantity/AddToCartDialogBody';
 import { dialogStack } from './dialogStack';
 import { kitPorts } from './kitPorts';
-import { tr } from './labels';
+import { ariaLabel, tr } from './labels';
 import { Confirmation, DeleteConfirm, filled, replaceStack, RuleNotAllowed, Title } from './dialogParts';
 import { PaymentMethodDialog } from './PaymentMethodDialog';
 import { PromotionsFilterDialog } from './PromotionsFilterDialog';
@@ -170,6 +170,7 @@ export function showLoadingDialog(): LoadingDialogHandle {
           <Box
             role="progressbar"
             aria-busy
+            aria-label={ariaLabel('loading', 'Loading')}
             sx={{
               width: 60,
               height: 60,

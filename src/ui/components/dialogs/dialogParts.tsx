@@ -4,7 +4,7 @@ import { appState, type RouteSpec } from '../../../data/controllers/appState';
 import { AppStyle } from '../../../resources/AppStyle';
 import { dialogStack, type DialogControls } from './dialogStack';
 import { kitPorts } from './kitPorts';
-import { tr } from './labels';
+import { ariaLabel, tr } from './labels';
 
 /** A filled button style in a palette colour. */
 export const filled = (background: string) => ({
@@ -54,7 +54,15 @@ export function RuleNotAllowed() {
           onClick={() => void change()}
           sx={filled(AppStyle.accentColor)}
         >
-          {busy ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : tr('change_price_rule')}
+          {busy ? (
+            <CircularProgress
+              size={18}
+              sx={{ color: '#FFFFFF' }}
+              aria-label={ariaLabel('change_price_rule', 'Change price rule')}
+            />
+          ) : (
+            tr('change_price_rule')
+          )}
         </Button>
       </DialogActions>
     </>

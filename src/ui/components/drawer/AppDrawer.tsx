@@ -142,7 +142,12 @@ export function AppDrawer() {
           <Divider sx={{ mx: '17px' }} />
           <Box sx={{ px: 2, py: 1 }}>
             {phone === undefined ? (
-              <CircularProgress size={16} thickness={2} sx={{ color: AppStyle.appBarColor }} />
+              <CircularProgress
+                size={16}
+                thickness={2}
+                sx={{ color: AppStyle.appBarColor }}
+                aria-label={ariaLabel('loading', 'Loading')}
+              />
             ) : (
               <Button
                 onClick={() => void logic.callPhoneLine(phone)}
