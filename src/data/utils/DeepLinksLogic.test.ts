@@ -252,6 +252,21 @@ describe('DeepLinksLogic runs', () => {
     expect(t.navs()).toEqual(['nav loading', 'nav main 12 catalog {"categories":["c"],"categoryId":"7"}']);
   });
 
+  it.each(['/nothing/here', '/result/signup', 'https://elsewhere.example/vendors/13/brands'])(
+    'lets a running link finish when %s, which changes nothing, arrives meanwhile',
+    async (href) => {
+      const t = setUp();
+      const release = t.gate('findVendor');
+      const older = t.logic.fetchTheLink(link('/vendors/12/catalog'));
+      await Promise.resolve();
+      const ignored = t.logic.fetchTheLink(link(href));
+      release();
+      await Promise.all([older, ignored]);
+      // Superseded, the older run would have left the loading page up for good.
+      expect(t.navs()).toEqual(['nav loading', 'nav main 12 catalog {"categories":["c"]}']);
+    },
+  );
+
   it('opens the vendor list for a blank section id', async () => {
     const t = setUp();
     await t.logic.openBrandsSection('  ', 12);

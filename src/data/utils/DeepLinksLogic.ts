@@ -43,6 +43,17 @@ function vendorIdNumber(id: string | number): number {
   return Number(text);
 }
 
+/** True for the links that lead somewhere: the root, vendor, result and password-recovery links. */
+function isActedOn(link: URL): boolean {
+  const s = pathSegments(link);
+  return (
+    s.length === 0 ||
+    s[0] === 'vendors' ||
+    LinkShapes.isResultPath(link) ||
+    LinkShapes.isRecoveryPasswordPath(link)
+  );
+}
+
 /**
  * The one link dispatcher: turns a link (the start link, a link while running, a guard's pending link,
  * a banner's link, a link carried through the login page) into navigation. Runs are serialised: a newer
@@ -66,8 +77,14 @@ export class DeepLinksLogic<P = unknown> {
       await this.p.openExternal(link).catch(() => undefined);
       return;
     }
-    const run = this.beginRun();
     const atStart = this.p.state.navigationDone !== true;
+    // A link that changes nothing while the app runs must not supersede a run in flight, which would
+    // then leave its loading page up for good.
+    if (!atStart && !isActedOn(link)) {
+      this.p.state.navigationDone = true;
+      return;
+    }
+    const run = this.beginRun();
     await this.guarded(run, () => this.resolve(run, link, atStart));
   };
 

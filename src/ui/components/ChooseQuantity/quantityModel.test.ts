@@ -102,6 +102,31 @@ describe('QuantityModel buttons', () => {
   });
 });
 
+describe('QuantityModel buttons after a typed quantity off the multiples', () => {
+  const kg = aProduct({ uom: 'kg', quantity: 10, quantityInc: 0.5, minOrder: 0.5, multiple: true });
+  it.each([
+    ['plus goes to the next multiple', 'plus', 1.5, ''],
+    ['minus goes to the previous multiple', 'minus', 1, ''],
+  ] as const)('%s', (_name, button, quantity, error) => {
+    const model = new QuantityModel(kg, true);
+    model.setText('1.3');
+    expect(model.canSave).toBe(false);
+    expect(model[button]()).toBe(true);
+    expect([model.quantity, model.errorText]).toEqual([quantity, error]);
+  });
+
+  it('minus stops at the first multiple from the minimum order', () => {
+    const model = new QuantityModel(
+      aProduct({ uom: 'kg', quantity: 10, quantityInc: 0.5, minOrder: 0.7, multiple: true }),
+      false,
+    );
+    model.setText('1.5');
+    expect(model.minus()).toBe(true);
+    expect([model.quantity, model.errorText]).toEqual([1, '']);
+    expect(model.minus()).toBe(false);
+  });
+});
+
 describe('QuantityModel typed text', () => {
   const kg = (fields: Partial<QuantityProduct>) => aProduct({ uom: 'kg', quantity: 10, ...fields });
   it.each([

@@ -121,7 +121,10 @@ export class QuantityModel {
   /** The plus button: one step up, stopping at the stock (or the last multiple within it). False when it did nothing. */
   plus(): boolean {
     if (!(this.quantity < this.maxQuantity)) return false;
-    let next = dec(this.quantity).plus(dec(this.step)).toNumber();
+    // With multiples, a typed quantity off the grid moves to the next multiple, not one step past itself.
+    let next = this.sellsInMultiples
+      ? dec(this.quantity).div(dec(this.step)).floor().plus(1).mul(dec(this.step)).toNumber()
+      : dec(this.quantity).plus(dec(this.step)).toNumber();
     if (next > this.maxQuantity) next = this.upperStop;
     // The stop for multiples can lie under the present quantity; plus never lowers it.
     if (next < this.quantity) return false;
@@ -132,15 +135,32 @@ export class QuantityModel {
   /** The minus button: one step down, stopping at the minimum order. False when it did nothing. */
   minus(): boolean {
     if (!(this.quantity > this.minQuantity)) return false;
-    let next = dec(this.quantity).minus(dec(this.step)).toNumber();
-    if (next < this.minQuantity) next = this.minQuantity;
+    let next = this.sellsInMultiples
+      ? dec(this.quantity).div(dec(this.step)).ceil().minus(1).mul(dec(this.step)).toNumber()
+      : dec(this.quantity).minus(dec(this.step)).toNumber();
+    if (next < this.minQuantity) next = this.lowerStop;
+    if (next >= this.quantity) return false;
     this.applyButton(next);
     return true;
   }
 
+  /** True when the quantity must be a multiple of a step that is not 0. */
+  private get sellsInMultiples(): boolean {
+    return this.multiple && this.step > 0;
+  }
+
+  /** The smallest quantity the minus button reaches: the minimum order, or with multiples the first multiple from it. */
+  private get lowerStop(): number {
+    if (!this.sellsInMultiples) return this.minQuantity;
+    const s = dec(this.step);
+    return dec(this.minQuantity).div(s).ceil().mul(s).toNumber();
+  }
+
   private applyButton(next: number): void {
     this.quantity = next;
-    this.errorText = '';
+    // The buttons land on allowed quantities; checking again keeps an odd product (a stock under its first
+    // multiple, say) from being confirmed with a quantity the field would refuse.
+    this.errorText = this.validate(next);
     this.text = quantityText(next);
   }
 }
