@@ -1,0 +1,104 @@
+import { ClientException } from '../../platform/http/HttpClient';
+import type { HttpResponse } from '../../platform/http/HttpClient';
+import { BadRequestException } from '../exceptions/BadRequestException';
+import { UnauthorizedException } from '../exceptions/UnauthorizedException';
+import { decodeJson, type JsonValue } from '../json/decodeJson';
+
+/**
+ * What one request came to, from a bloc's point of view. Every failure channel of the data layer (no
+ * answer, a refused status, a 400 or handled 401 thrown by `networkTrace`, a body that cannot be read)
+ * folds into one of these four, so a bloc has one `switch` to write.
+ */
+export type ApiAnswer<T> =
+  /** The request succeeded and its body decoded into `value`. */
+  | { readonly kind: 'value'; readonly value: T; readonly status: number }
+  /** Nothing came back: the request could not be sent, the connection dropped or the time limit passed. */
+  | { readonly kind: 'noAnswer' }
+  /**
+   * The server answered with a status the caller does not accept. `code` is the server's "msgno" when the
+   * answer named one (always for the codes the data layer reacts to).
+   */
+  | { readonly kind: 'status'; readonly status: number; readonly code?: string }
+  /** An answer came, but its body is not JSON or does not fit the record (`JsonKindError`, `SyntaxError`). */
+  | { readonly kind: 'unreadable'; readonly error: unknown };
+
+export type ApiFailure = Exclude<ApiAnswer<never>, { kind: 'value' }>;
+
+export interface AnswerOptions {
+  /** Statuses that count as success; 200 unless given. */
+  readonly accept?: (status: number) => boolean;
+}
+
+/** A server code carried by an error of the data layer, when it has one. */
+function codeOf(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+/**
+ * Runs one request and decodes its body: the one step from a request to an outcome. `decode` gets the
+ * decoded JSON and the response; a `TypeError` (which includes `JsonKindError`) or `SyntaxError` it throws
+ * makes the answer unreadable, never a connection failure. Errors that are not the data layer's (a fault in
+ * the caller's own code) are thrown on.
+ */
+export async function requestAnswer<T>(
+  send: () => Promise<HttpResponse | undefined>,
+  decode: (json: JsonValue, response: HttpResponse) => T,
+  options: AnswerOptions = {},
+): Promise<ApiAnswer<T>> {
+  let response: HttpResponse | undefined;
+  try {
+    response = await send();
+  } catch (error) {
+    return failureOf(error);
+  }
+  if (response === undefined) return { kind: 'noAnswer' };
+  const accept = options.accept ?? ((status: number) => status === 200);
+  if (!accept(response.status)) return { kind: 'status', status: response.status, code: msgnoOf(response) };
+  try {
+    return { kind: 'value', value: decode(decodeJson(response.body), response), status: response.status };
+  } catch (error) {
+    if (error instanceof TypeError || error instanceof SyntaxError) return { kind: 'unreadable', error };
+    throw error;
+  }
+}
+
+/** As `requestAnswer`, for requests whose body is not read: success is the accepted status alone. */
+export async function requestStatus(
+  send: () => Promise<HttpResponse | undefined>,
+  options: AnswerOptions = {},
+): Promise<ApiAnswer<HttpResponse>> {
+  let response: HttpResponse | undefined;
+  try {
+    response = await send();
+  } catch (error) {
+    return failureOf(error);
+  }
+  if (response === undefined) return { kind: 'noAnswer' };
+  const accept = options.accept ?? ((status: number) => status === 200);
+  if (!accept(response.status)) return { kind: 'status', status: response.status, code: msgnoOf(response) };
+  return { kind: 'value', value: response, status: response.status };
+}
+
+/** The outcome of an error thrown while a request ran. */
+export function failureOf(error: unknown): ApiFailure {
+  if (error instanceof BadRequestException) return { kind: 'status', status: 400, code: codeOf(error) };
+  if (error instanceof UnauthorizedException) return { kind: 'status', status: 401 };
+  if (error instanceof ClientException) {
+    const code = codeOf(error);
+    return code === undefined ? { kind: 'noAnswer' } : { kind: 'status', status: 400, code };
+  }
+  if (error instanceof TypeError || error instanceof SyntaxError) return { kind: 'unreadable', error };
+  throw error;
+}
+
+/** The "msgno" of a refused answer's body, when it is JSON naming one as text. */
+function msgnoOf(response: HttpResponse): string | undefined {
+  try {
+    const json: unknown = JSON.parse(response.body);
+    const msgno = (json as { msgno?: unknown } | null)?.msgno;
+    return typeof msgno === 'string' && msgno !== '' ? msgno : undefined;
+  } catch {
+    return undefined;
+  }
+}
