@@ -37,6 +37,16 @@ export abstract class BaseRxBloC {
     return this;
   }
 
+  /**
+   * Creates one of the bloc's subjects and registers it, in one step, so that a bloc declares its subjects as
+   * fields: `readonly vendorSubject = this.subject<VendorModel[]>();`. A seed becomes its first value.
+   */
+  protected subject<T>(...seed: [] | [T]): ValueOrErrorSubject<T> {
+    const subject = new ValueOrErrorSubject<T>(...seed);
+    this.subjects.push(subject);
+    return subject;
+  }
+
   /** Hook: create the bloc's own subjects and append them to `subjects`. The base does nothing. */
   protected initSubjects(_subjects: AnySubject[]): void {}
 
