@@ -18,7 +18,13 @@ export type ApiAnswer<T> =
    * The server answered with a status the caller does not accept. `code` is the server's "msgno" when the
    * answer named one (always for the codes the data layer reacts to).
    */
-  | { readonly kind: 'status'; readonly status: number; readonly code?: string }
+  | {
+      readonly kind: 'status';
+      readonly status: number;
+      readonly code?: string;
+      /** The data layer already reacted to it (a 400's snackbar or dialog, a 401 that ended the session). */
+      readonly reacted?: boolean;
+    }
   /** An answer came, but its body is not JSON or does not fit the record (`JsonKindError`, `SyntaxError`). */
   | { readonly kind: 'unreadable'; readonly error: unknown };
 
@@ -82,11 +88,13 @@ export async function requestStatus(
 
 /** The outcome of an error thrown while a request ran. */
 export function failureOf(error: unknown): ApiFailure {
-  if (error instanceof BadRequestException) return { kind: 'status', status: 400, code: codeOf(error) };
-  if (error instanceof UnauthorizedException) return { kind: 'status', status: 401 };
+  if (error instanceof BadRequestException) {
+    return { kind: 'status', status: 400, code: codeOf(error), reacted: true };
+  }
+  if (error instanceof UnauthorizedException) return { kind: 'status', status: 401, reacted: true };
   if (error instanceof ClientException) {
     const code = codeOf(error);
-    return code === undefined ? { kind: 'noAnswer' } : { kind: 'status', status: 400, code };
+    return code === undefined ? { kind: 'noAnswer' } : { kind: 'status', status: 400, code, reacted: true };
   }
   if (error instanceof TypeError || error instanceof SyntaxError) return { kind: 'unreadable', error };
   throw error;
