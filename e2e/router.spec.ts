@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 
 // The router's bindings on a small page of their own: a table with stacks, tabs, an overlay and a
 // redirecting guard, kept in the address's fragment so that a reload comes back to this page.
-const playground = '/src/ui/placeholder/dev/router.html';
+const playground = '/src/ui/pages/dev/router.html';
 
 const title = (page: Page) => page.getByTestId('title').locator('visible=true');
 const tap = (page: Page, name: string) => page.getByRole('button', { name }).locator('visible=true').first();

@@ -26,7 +26,7 @@ import { debugLog } from '../platform/debugLog';
 import { platform } from '../platform/services';
 import { GrenholtState } from '../ui/Grenholt/GrenholtState';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
-import { appPages } from '../ui/placeholder/appPages';
+import { appPages } from '../ui/pages/appPages';
 import { reportDialogs } from './dialogReports';
 import { getAppModel, getAppStatus, linkStore, loadBestsellers, newShell, newVendors } from './linkData';
 import { linkNavigation } from './linkNavigation';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NavigationResolver, RouteDef, RouteGuard } from '../../../platform/router/types';
-import { AppRouter, RouteParamError } from './AppRouter';
+import { AppRouter, RouteParamError, RouteRecordMissingError } from './AppRouter';
 import { BrandsPageRoute, BrandsRouter, MainPageRoute, VendorsPageRoute } from './routes';
 
 /** A guard that lets everything through and remembers which routes it saw. */
@@ -150,6 +150,14 @@ describe('AppRouter resolving a location', () => {
       expect(router.stack).toEqual([]);
     },
   );
+
+  it('builds no page for the order details without their record, which no location can hold', async () => {
+    const { router } = anAppRouter();
+    await expect(router.navigateToLocation('/vendors/7/checkout/55')).rejects.toBeInstanceOf(
+      RouteRecordMissingError,
+    );
+    expect(router.stack).toEqual([]);
+  });
 
   it('lists the 29 top-level entries in order, the catch-all last', () => {
     const { router } = anAppRouter();

@@ -1,102 +1,64 @@
 import type { UserInfoModel } from '../../model/UserInfoModel';
-import { recordText } from './recordText';
+import { RouteArgs, type Fields } from './recordText';
+
+export type { Fields } from './recordText';
 
 /** A map from text keys to values of any kind, as the redirect and page data maps are. */
 export type DataMap = Record<string, unknown>;
 
-/** Copies the given fields over the defaults, skipping the ones given as undefined. */
-export function fill(target: object, defaults: object, given: object): void {
-  Object.assign(target, defaults);
-  for (const [key, value] of Object.entries(given))
-    if (value !== undefined) Object.assign(target, { [key]: value });
-}
-
-export type Fields<T> = {
-  -readonly [K in keyof T as T[K] extends (...args: never[]) => string ? never : K]: T[K];
-};
-
 /** The login page's record: a pending link and what to do with it after login. */
-export class LoginPageRouteArgs {
+export class LoginPageRouteArgs extends RouteArgs<LoginPageRouteArgs> {
   /** Called with the link and the page's context after login, instead of the usual navigation. */
   declare readonly productFromLink?: (link: URL, context?: unknown) => Promise<void>;
   /** The pending link. */
   declare readonly productLink?: URL;
   constructor(f: Fields<LoginPageRouteArgs> = {}) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('LoginPageRouteArgs', [
-      ['productFromLink', this.productFromLink],
-      ['productLink', this.productLink],
-    ]);
+    super('LoginPageRouteArgs', { productFromLink: undefined, productLink: undefined }, f);
   }
 }
 
 /** The password-recovery page's record. */
-export class RecoveryPasswordPageRouteArgs {
+export class RecoveryPasswordPageRouteArgs extends RouteArgs<RecoveryPasswordPageRouteArgs> {
   /** The phone to start with; "" when none. */
   declare readonly phone: string;
   constructor(f: Partial<Fields<RecoveryPasswordPageRouteArgs>> = {}) {
-    fill(this, { phone: '' }, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('RecoveryPasswordPageRouteArgs', [['phone', this.phone]]);
+    super('RecoveryPasswordPageRouteArgs', { phone: '' }, f);
   }
 }
 
 /** The vendor list's record. */
-export class VendorsPageRouteArgs {
+export class VendorsPageRouteArgs extends RouteArgs<VendorsPageRouteArgs> {
   /** Shows the menu button (true unless given). */
   declare readonly showMenuIcon: boolean;
   constructor(f: Partial<Fields<VendorsPageRouteArgs>> = {}) {
-    fill(this, { showMenuIcon: true }, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('VendorsPageRouteArgs', [['showMenuIcon', this.showMenuIcon]]);
+    super('VendorsPageRouteArgs', { showMenuIcon: true }, f);
   }
 }
 
 /** The sales representative's client list's record. */
-export class SalesRepClientsPageRouteArgs {
+export class SalesRepClientsPageRouteArgs extends RouteArgs<SalesRepClientsPageRouteArgs> {
   /** "initial" after login or a rejected client token, "drawer" from the drawer. */
   declare readonly pageType: string;
   /** The screen's identity key; never set by a route. */
   declare readonly key?: unknown;
   constructor(f: Fields<SalesRepClientsPageRouteArgs>) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('SalesRepClientsPageRouteArgs', [
-      ['pageType', this.pageType],
-      ['key', this.key],
-    ]);
+    super('SalesRepClientsPageRouteArgs', { pageType: undefined, key: undefined }, f);
   }
 }
 
 /** The price-rule page's record. */
-export class SelectPriceRulePageRouteArgs {
+export class SelectPriceRulePageRouteArgs extends RouteArgs<SelectPriceRulePageRouteArgs> {
   /** What to continue after the rule is accepted ("type" with "product" or "value"). */
   declare readonly data?: DataMap;
   /** The vendor whose rules are chosen. */
   declare readonly vendorId: number;
   constructor(f: Fields<SelectPriceRulePageRouteArgs>) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('SelectPriceRulePageRouteArgs', [
-      ['data', this.data],
-      ['vendorId', this.vendorId],
-    ]);
+    super('SelectPriceRulePageRouteArgs', { data: undefined, vendorId: undefined }, f);
   }
 }
 
 /** The shop shell's record. */
-export class MainPageRouteArgs {
+export class MainPageRouteArgs extends RouteArgs<MainPageRouteArgs> {
   /** The vendor; fills the location only. */
   declare readonly vendorId: number;
   /** Data for the tab named by redirectPath ("brands"/"brandId" or "categories"/"categoryId"). */
@@ -104,20 +66,12 @@ export class MainPageRouteArgs {
   /** The tab to open: "promotions", "brands", "catalog", "search" or "cart". */
   declare readonly redirectPath?: string;
   constructor(f: Fields<MainPageRouteArgs>) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('MainPageRouteArgs', [
-      ['vendorId', this.vendorId],
-      ['redirectData', this.redirectData],
-      ['redirectPath', this.redirectPath],
-    ]);
+    super('MainPageRouteArgs', { vendorId: undefined, redirectData: undefined, redirectPath: undefined }, f);
   }
 }
 
 /** The personal-data page's record (typed navigation only). */
-export class PersonalDataPageRouteArgs {
+export class PersonalDataPageRouteArgs extends RouteArgs<PersonalDataPageRouteArgs> {
   /** The user shown. */
   declare readonly userInfoModel: UserInfoModel;
   /** The profile screen's bloc. */
@@ -125,20 +79,12 @@ export class PersonalDataPageRouteArgs {
   /** The screen's identity key; never set by a route. */
   declare readonly key?: unknown;
   constructor(f: Fields<PersonalDataPageRouteArgs>) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('PersonalDataPageRouteArgs', [
-      ['userInfoModel', this.userInfoModel],
-      ['bloc', this.bloc],
-      ['key', this.key],
-    ]);
+    super('PersonalDataPageRouteArgs', { userInfoModel: undefined, bloc: undefined, key: undefined }, f);
   }
 }
 
 /** The phone page's record. */
-export class PhonePageRouteArgs {
+export class PhonePageRouteArgs extends RouteArgs<PhonePageRouteArgs> {
   /** The current phone. */
   declare readonly phone?: string;
   /** Adding a phone rather than changing it (absent counts as false). */
@@ -146,20 +92,12 @@ export class PhonePageRouteArgs {
   /** The screen's identity key; never set by a route. */
   declare readonly key?: unknown;
   constructor(f: Fields<PhonePageRouteArgs> = {}) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('PhonePageRouteArgs', [
-      ['phone', this.phone],
-      ['isAdding', this.isAdding],
-      ['key', this.key],
-    ]);
+    super('PhonePageRouteArgs', { phone: undefined, isAdding: undefined, key: undefined }, f);
   }
 }
 
 /** The e-mail page's record. */
-export class EmailPageRouteArgs {
+export class EmailPageRouteArgs extends RouteArgs<EmailPageRouteArgs> {
   /** The current e-mail. */
   declare readonly email?: string;
   /** Adding an e-mail rather than changing it (absent counts as false). */
@@ -169,63 +107,49 @@ export class EmailPageRouteArgs {
   /** The screen's identity key; never set by a route. */
   declare readonly key?: unknown;
   constructor(f: Fields<EmailPageRouteArgs> = {}) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('EmailPageRouteArgs', [
-      ['email', this.email],
-      ['isAdding', this.isAdding],
-      ['editEmail', this.editEmail],
-      ['key', this.key],
-    ]);
+    const none = { email: undefined, isAdding: undefined, editEmail: undefined, key: undefined };
+    super('EmailPageRouteArgs', none, f);
   }
 }
 
 /** A record holding only a vendor id. */
-abstract class VendorIdArgs {
+abstract class VendorIdArgs extends RouteArgs<VendorIdArgs> {
   /** The vendor. */
   declare readonly vendorId: number;
-  protected abstract readonly recordName: string;
-  constructor(f: { vendorId: number }) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText(this.recordName, [['vendorId', this.vendorId]]);
+  protected constructor(name: string, f: { vendorId: number }) {
+    super(name, { vendorId: undefined }, f);
   }
 }
 
 /** The order history's record. */
 export class OrdersHistoryPageRouteArgs extends VendorIdArgs {
-  protected readonly recordName = 'OrdersHistoryPageRouteArgs';
+  constructor(f: { vendorId: number }) {
+    super('OrdersHistoryPageRouteArgs', f);
+  }
 }
 
 /** The standalone search page's record. */
 export class OpenableSearchPathArgs extends VendorIdArgs {
-  protected readonly recordName = 'OpenableSearchPathArgs';
+  constructor(f: { vendorId: number }) {
+    super('OpenableSearchPathArgs', f);
+  }
 }
 
 /** The about-store page's record. */
 export class AboutStorePageRouteArgs extends VendorIdArgs {
-  protected readonly recordName = 'AboutStorePageRouteArgs';
+  constructor(f: { vendorId: number }) {
+    super('AboutStorePageRouteArgs', f);
+  }
 }
 
 /** The contract list's record. */
-export class UserContractsPageRouteArgs {
+export class UserContractsPageRouteArgs extends RouteArgs<UserContractsPageRouteArgs> {
   /** The vendor. */
   declare readonly vendorId: number;
   /** The screen's identity key; never set by a route. */
   declare readonly key?: unknown;
   constructor(f: Fields<UserContractsPageRouteArgs>) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('UserContractsPageRouteArgs', [
-      ['vendorId', this.vendorId],
-      ['key', this.key],
-    ]);
+    super('UserContractsPageRouteArgs', { vendorId: undefined, key: undefined }, f);
   }
 }
 
@@ -243,41 +167,45 @@ export interface ProductArgsFields {
   art: string;
 }
 
-abstract class ProductArgs implements ProductArgsFields {
+abstract class ProductArgs extends RouteArgs<ProductArgs> implements ProductArgsFields {
   declare readonly data?: DataMap;
   declare readonly categoryId?: string;
   declare readonly brandId?: number;
   declare readonly vendorId: number;
   declare readonly art: string;
-  protected abstract readonly recordName: string;
-  constructor(f: ProductArgsFields) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText(this.recordName, [
-      ['data', this.data],
-      ['categoryId', this.categoryId],
-      ['brandId', this.brandId],
-      ['vendorId', this.vendorId],
-      ['art', this.art],
-    ]);
+  protected constructor(name: string, f: ProductArgsFields) {
+    const none = {
+      data: undefined,
+      categoryId: undefined,
+      brandId: undefined,
+      vendorId: undefined,
+      art: undefined,
+    };
+    super(name, none, f);
   }
 }
 
 /** The product page's record, opened from a list. */
 export class ProductPathArgs extends ProductArgs {
-  protected readonly recordName = 'ProductPathArgs';
+  constructor(f: ProductArgsFields) {
+    super('ProductPathArgs', f);
+  }
 }
 /** The product page's record, opened from promotions. */
 export class ProductDiscPathArgs extends ProductArgs {
-  protected readonly recordName = 'ProductDiscPathArgs';
+  constructor(f: ProductArgsFields) {
+    super('ProductDiscPathArgs', f);
+  }
 }
 /** The product page's record, opened from a category. */
 export class ProductCatalogPathArgs extends ProductArgs {
-  protected readonly recordName = 'ProductCatalogPathArgs';
+  constructor(f: ProductArgsFields) {
+    super('ProductCatalogPathArgs', f);
+  }
 }
 /** The product page's record, opened from a brand. */
 export class ProductBrandsPathArgs extends ProductArgs {
-  protected readonly recordName = 'ProductBrandsPathArgs';
+  constructor(f: ProductArgsFields) {
+    super('ProductBrandsPathArgs', f);
+  }
 }

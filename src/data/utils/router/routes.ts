@@ -1,4 +1,4 @@
-import type { RouteRequest } from '../../../platform/router/types';
+import type { RouteParams, RouteRequest } from '../../../platform/router/types';
 import type { UserInfoModel } from '../../model/UserInfoModel';
 import {
   AboutStorePageRouteArgs,
@@ -22,167 +22,34 @@ import {
   type Fields,
   type ProductArgsFields,
 } from './args';
+import { intParam, optionalInt, optionalText } from './params';
+import { hostRoute, route } from './routeClass';
 import {
   ActionResultPageRouteArgs,
   CustomEngineeringWorkPageRouteArgs,
   OrderDetailsPageRouteArgs,
   OrderingPageRouteArgs,
 } from './shopArgs';
-import { route } from './routeClass';
+import { infoPageEntry, PrivacyPolicyPageRoute, shellTabs } from './shopRoutes';
 
 export * from './args';
 export * from './shopArgs';
 export * from './shopRoutes';
 
-/** The login page. */
-export class LoginPageRoute extends route('LoginPageRoute', '/login')<LoginPageRouteArgs> {
-  constructor(f: Fields<LoginPageRouteArgs> = {}) {
-    super(LoginPageRoute.routeName, LoginPageRoute.routePath, { args: new LoginPageRouteArgs(f) });
-  }
-}
+const vendorOnly =
+  <A>(make: (f: { vendorId: number }) => A) =>
+  (p: RouteParams): A =>
+    make({ vendorId: intParam(p, 'vendorId') });
 
-/** The password-recovery page; its phone also goes into the query. */
-export class RecoveryPasswordPageRoute extends route(
-  'RecoveryPasswordPageRoute',
-  '/passwordRecovery',
-)<RecoveryPasswordPageRouteArgs> {
-  constructor({ phone = '' }: { phone?: string } = {}) {
-    super(RecoveryPasswordPageRoute.routeName, RecoveryPasswordPageRoute.routePath, {
-      args: new RecoveryPasswordPageRouteArgs({ phone }),
-      rawQueryParams: { phone },
+const productFromParams =
+  <A>(make: (f: ProductArgsFields) => A) =>
+  (p: RouteParams): A =>
+    make({
+      categoryId: optionalText(p, 'catalogId'),
+      brandId: optionalInt(p, 'brandId'),
+      vendorId: intParam(p, 'vendorId'),
+      art: p.path.productArt ?? '',
     });
-  }
-}
-
-/** The sign-up page. */
-export class SignUpPageRoute extends route('SignUpPageRoute', '/registration') {
-  constructor() {
-    super(SignUpPageRoute.routeName, SignUpPageRoute.routePath);
-  }
-}
-
-/** The vendor list. */
-export class VendorsPageRoute extends route('VendorsPageRoute', '/vendors')<VendorsPageRouteArgs> {
-  constructor(f: { showMenuIcon?: boolean } = {}) {
-    super(VendorsPageRoute.routeName, VendorsPageRoute.routePath, { args: new VendorsPageRouteArgs(f) });
-  }
-}
-
-/** The sales representative's client list. */
-export class SalesRepClientsPageRoute extends route(
-  'SalesRepClientsPageRoute',
-  '/clients/:pageType',
-)<SalesRepClientsPageRouteArgs> {
-  constructor({ pageType }: { pageType: string }) {
-    super(SalesRepClientsPageRoute.routeName, SalesRepClientsPageRoute.routePath, {
-      args: new SalesRepClientsPageRouteArgs({ pageType }),
-      rawPathParams: { pageType },
-    });
-  }
-}
-
-/** A vendor's price-rule page. */
-export class SelectPriceRulePageRoute extends route(
-  'SelectPriceRulePageRoute',
-  '/vendors/:vendorId/priceRules',
-)<SelectPriceRulePageRouteArgs> {
-  constructor(f: { data?: DataMap; vendorId: number }) {
-    super(SelectPriceRulePageRoute.routeName, SelectPriceRulePageRoute.routePath, {
-      args: new SelectPriceRulePageRouteArgs(f),
-      rawPathParams: { vendorId: f.vendorId },
-    });
-  }
-}
-
-/** The shop shell; without initial children it opens its promotions tab. */
-export class MainPageRoute extends route('MainPageRoute', '/vendors/:vendorId')<MainPageRouteArgs> {
-  constructor(f: Fields<MainPageRouteArgs> & { children?: readonly RouteRequest[] }) {
-    const { children, ...fields } = f;
-    super(MainPageRoute.routeName, MainPageRoute.routePath, {
-      args: new MainPageRouteArgs(fields),
-      rawPathParams: { vendorId: f.vendorId },
-      initialChildren: children,
-    });
-  }
-}
-
-/** The profile page (typed navigation only). */
-export class ProfilePageRoute extends route('ProfilePageRoute', 'profile') {
-  constructor() {
-    super(ProfilePageRoute.routeName, ProfilePageRoute.routePath);
-  }
-}
-
-/** The personal-data page (typed navigation only). */
-export class PersonalDataPageRoute extends route(
-  'PersonalDataPageRoute',
-  'profile/personalData',
-)<PersonalDataPageRouteArgs> {
-  constructor(f: { userInfoModel: UserInfoModel; bloc: unknown }) {
-    super(PersonalDataPageRoute.routeName, PersonalDataPageRoute.routePath, {
-      args: new PersonalDataPageRouteArgs(f),
-    });
-  }
-}
-
-/** The phone page. */
-export class PhonePageRoute extends route(
-  'PhonePageRoute',
-  'profile/personalData/phone',
-)<PhonePageRouteArgs> {
-  constructor(f: { phone?: string; isAdding?: boolean } = {}) {
-    super(PhonePageRoute.routeName, PhonePageRoute.routePath, { args: new PhonePageRouteArgs(f) });
-  }
-}
-
-/** The e-mail page. */
-export class EmailPageRoute extends route(
-  'EmailPageRoute',
-  'profile/personalData/email',
-)<EmailPageRouteArgs> {
-  constructor(f: Omit<Fields<EmailPageRouteArgs>, 'key'> = {}) {
-    super(EmailPageRoute.routeName, EmailPageRoute.routePath, { args: new EmailPageRouteArgs(f) });
-  }
-}
-
-/** The order history. */
-export class OrdersHistoryPageRoute extends route(
-  'OrdersHistoryPageRoute',
-  '/vendors/:vendorId/ordersHistory',
-)<OrdersHistoryPageRouteArgs> {
-  constructor({ vendorId }: { vendorId: number }) {
-    super(OrdersHistoryPageRoute.routeName, OrdersHistoryPageRoute.routePath, {
-      args: new OrdersHistoryPageRouteArgs({ vendorId }),
-      rawPathParams: { vendorId },
-    });
-  }
-}
-
-/** The contract list. */
-export class UserContractsPageRoute extends route(
-  'UserContractsPageRoute',
-  '/vendors/:vendorId/contracts',
-)<UserContractsPageRouteArgs> {
-  constructor({ vendorId }: { vendorId: number }) {
-    super(UserContractsPageRoute.routeName, UserContractsPageRoute.routePath, {
-      args: new UserContractsPageRouteArgs({ vendorId }),
-      rawPathParams: { vendorId },
-    });
-  }
-}
-
-/** The search page with a back button, outside the shell. */
-export class OpenableSearchPath extends route(
-  'OpenableSearchPath',
-  '/vendors/:vendorId/search',
-)<OpenableSearchPathArgs> {
-  constructor({ vendorId }: { vendorId: number }) {
-    super(OpenableSearchPath.routeName, OpenableSearchPath.routePath, {
-      args: new OpenableSearchPathArgs({ vendorId }),
-      rawPathParams: { vendorId },
-    });
-  }
-}
 
 const productParams = (f: ProductArgsFields) => ({
   catalogId: f.categoryId,
@@ -191,13 +58,183 @@ const productParams = (f: ProductArgsFields) => ({
   productArt: f.art,
 });
 
+/** The start location's entry; nothing navigates to it by object. */
+export const splashScreenEntry = {
+  name: 'SplashScreenRoute',
+  path: '/',
+  guard: 'deepLinksChecker',
+} as const;
+
+/** The login page. */
+export class LoginPageRoute extends route({
+  name: 'LoginPageRoute',
+  path: '/login',
+  guard: 'checkIfUserIsLoggedIn',
+  argsFromParams: () => new LoginPageRouteArgs(),
+}) {
+  constructor(f: Fields<LoginPageRouteArgs> = {}) {
+    super({ args: new LoginPageRouteArgs(f) });
+  }
+}
+
+/** The password-recovery page; its phone also goes into the query. */
+export class RecoveryPasswordPageRoute extends route({
+  name: 'RecoveryPasswordPageRoute',
+  path: '/passwordRecovery',
+  argsFromParams: (p) => new RecoveryPasswordPageRouteArgs({ phone: p.query.phone ?? '' }),
+}) {
+  constructor({ phone = '' }: { phone?: string } = {}) {
+    super({ args: new RecoveryPasswordPageRouteArgs({ phone }), rawQueryParams: { phone } });
+  }
+}
+
+/** The sign-up page. */
+export class SignUpPageRoute extends route({ name: 'SignUpPageRoute', path: '/registration' }) {}
+
+/** The vendor list. */
+export class VendorsPageRoute extends route({
+  name: 'VendorsPageRoute',
+  path: '/vendors',
+  argsFromParams: () => new VendorsPageRouteArgs({ showMenuIcon: true }),
+}) {
+  constructor(f: { showMenuIcon?: boolean } = {}) {
+    super({ args: new VendorsPageRouteArgs(f) });
+  }
+}
+
+/** The sales representative's client list. */
+export class SalesRepClientsPageRoute extends route({
+  name: 'SalesRepClientsPageRoute',
+  path: '/clients/:pageType',
+  argsFromParams: (p) => new SalesRepClientsPageRouteArgs({ pageType: p.path.pageType ?? '' }),
+}) {
+  constructor({ pageType }: { pageType: string }) {
+    super({ args: new SalesRepClientsPageRouteArgs({ pageType }), rawPathParams: { pageType } });
+  }
+}
+
+/** A vendor's price-rule page. */
+export class SelectPriceRulePageRoute extends route({
+  name: 'SelectPriceRulePageRoute',
+  path: '/vendors/:vendorId/priceRules',
+  guard: 'emptyLinkHandler',
+  argsFromParams: vendorOnly((f) => new SelectPriceRulePageRouteArgs(f)),
+}) {
+  constructor(f: { data?: DataMap; vendorId: number }) {
+    super({ args: new SelectPriceRulePageRouteArgs(f), rawPathParams: { vendorId: f.vendorId } });
+  }
+}
+
+/** The shop shell; without initial children it opens its promotions tab. */
+export class MainPageRoute extends route({
+  name: 'MainPageRoute',
+  path: '/vendors/:vendorId',
+  guard: 'emptyLinkHandler',
+  tabs: true,
+  children: shellTabs,
+  argsFromParams: vendorOnly((f) => new MainPageRouteArgs(f)),
+}) {
+  constructor(f: Fields<MainPageRouteArgs> & { children?: readonly RouteRequest[] }) {
+    const { children, ...fields } = f;
+    super({
+      args: new MainPageRouteArgs(fields),
+      rawPathParams: { vendorId: f.vendorId },
+      initialChildren: children,
+    });
+  }
+}
+
+/** The profile page (typed navigation only). */
+export class ProfilePageRoute extends route({
+  name: 'ProfilePageRoute',
+  path: 'profile',
+  guard: 'emptyLinkHandler',
+}) {}
+
+/** The personal-data page: it carries a user and a bloc, so typed navigation only. */
+export class PersonalDataPageRoute extends route<PersonalDataPageRouteArgs>({
+  name: 'PersonalDataPageRoute',
+  path: 'profile/personalData',
+  guard: 'emptyLinkHandler',
+  recordOnly: true,
+}) {
+  constructor(f: { userInfoModel: UserInfoModel; bloc: unknown }) {
+    super({ args: new PersonalDataPageRouteArgs(f) });
+  }
+}
+
+/** The phone page. */
+export class PhonePageRoute extends route({
+  name: 'PhonePageRoute',
+  path: 'profile/personalData/phone',
+  guard: 'emptyLinkHandler',
+  argsFromParams: () => new PhonePageRouteArgs(),
+}) {
+  constructor(f: { phone?: string; isAdding?: boolean } = {}) {
+    super({ args: new PhonePageRouteArgs(f) });
+  }
+}
+
+/** The e-mail page. */
+export class EmailPageRoute extends route({
+  name: 'EmailPageRoute',
+  path: 'profile/personalData/email',
+  guard: 'emptyLinkHandler',
+  argsFromParams: () => new EmailPageRouteArgs(),
+}) {
+  constructor(f: Omit<Fields<EmailPageRouteArgs>, 'key'> = {}) {
+    super({ args: new EmailPageRouteArgs(f) });
+  }
+}
+
+/** The order history. */
+export class OrdersHistoryPageRoute extends route({
+  name: 'OrdersHistoryPageRoute',
+  path: '/vendors/:vendorId/ordersHistory',
+  guard: 'emptyLinkHandler',
+  argsFromParams: vendorOnly((f) => new OrdersHistoryPageRouteArgs(f)),
+}) {
+  constructor({ vendorId }: { vendorId: number }) {
+    super({ args: new OrdersHistoryPageRouteArgs({ vendorId }), rawPathParams: { vendorId } });
+  }
+}
+
+/** The contract list. */
+export class UserContractsPageRoute extends route({
+  name: 'UserContractsPageRoute',
+  path: '/vendors/:vendorId/contracts',
+  guard: 'emptyLinkHandler',
+  argsFromParams: vendorOnly((f) => new UserContractsPageRouteArgs(f)),
+}) {
+  constructor({ vendorId }: { vendorId: number }) {
+    super({ args: new UserContractsPageRouteArgs({ vendorId }), rawPathParams: { vendorId } });
+  }
+}
+
+/**
+ * The search page with a back button, outside the shell. Its location belongs to the shell's search
+ * tab, which comes first in the table: it opens by typed navigation only.
+ */
+export class OpenableSearchPath extends route({
+  name: 'OpenableSearchPath',
+  path: '/vendors/:vendorId/search',
+  guard: 'emptyLinkHandler',
+  argsFromParams: vendorOnly((f) => new OpenableSearchPathArgs(f)),
+}) {
+  constructor({ vendorId }: { vendorId: number }) {
+    super({ args: new OpenableSearchPathArgs({ vendorId }), rawPathParams: { vendorId } });
+  }
+}
+
 /** The product page, opened from a list. */
-export class ProductPath extends route(
-  'ProductPath',
-  '/vendors/:vendorId/products/:productArt',
-)<ProductPathArgs> {
+export class ProductPath extends route({
+  name: 'ProductPath',
+  path: '/vendors/:vendorId/products/:productArt',
+  guard: 'deepLinkHandler',
+  argsFromParams: productFromParams((f) => new ProductPathArgs(f)),
+}) {
   constructor(f: Omit<ProductArgsFields, 'brandId'>) {
-    super(ProductPath.routeName, ProductPath.routePath, {
+    super({
       args: new ProductPathArgs(f),
       rawPathParams: productParams({ ...f, brandId: undefined }),
     });
@@ -205,86 +242,88 @@ export class ProductPath extends route(
 }
 
 /** The product page, opened from promotions. */
-export class ProductDiscPath extends route(
-  'ProductDiscPath',
-  '/vendors/:vendorId/promotions/products/:productArt',
-)<ProductDiscPathArgs> {
+export class ProductDiscPath extends route({
+  name: 'ProductDiscPath',
+  path: '/vendors/:vendorId/promotions/products/:productArt',
+  guard: 'deepLinkHandler',
+  argsFromParams: productFromParams((f) => new ProductDiscPathArgs(f)),
+}) {
   constructor(f: Omit<ProductArgsFields, 'brandId' | 'categoryId'>) {
-    super(ProductDiscPath.routeName, ProductDiscPath.routePath, {
-      args: new ProductDiscPathArgs(f),
-      rawPathParams: productParams(f),
-    });
+    super({ args: new ProductDiscPathArgs(f), rawPathParams: productParams(f) });
   }
 }
 
 /** The product page, opened from a category. */
-export class ProductCatalogPath extends route(
-  'ProductCatalogPath',
-  '/vendors/:vendorId/catalog/:catalogId/products/:productArt',
-)<ProductCatalogPathArgs> {
+export class ProductCatalogPath extends route({
+  name: 'ProductCatalogPath',
+  path: '/vendors/:vendorId/catalog/:catalogId/products/:productArt',
+  guard: 'deepLinkHandler',
+  argsFromParams: productFromParams((f) => new ProductCatalogPathArgs(f)),
+}) {
   constructor(f: Omit<ProductArgsFields, 'brandId'> & { categoryId: string }) {
-    super(ProductCatalogPath.routeName, ProductCatalogPath.routePath, {
-      args: new ProductCatalogPathArgs(f),
-      rawPathParams: productParams(f),
-    });
+    super({ args: new ProductCatalogPathArgs(f), rawPathParams: productParams(f) });
   }
 }
 
 /** The product page, opened from a brand. */
-export class ProductBrandsPath extends route(
-  'ProductBrandsPath',
-  '/vendors/:vendorId/brands/:brandId/products/:productArt',
-)<ProductBrandsPathArgs> {
+export class ProductBrandsPath extends route({
+  name: 'ProductBrandsPath',
+  path: '/vendors/:vendorId/brands/:brandId/products/:productArt',
+  guard: 'deepLinkHandler',
+  argsFromParams: productFromParams((f) => new ProductBrandsPathArgs(f)),
+}) {
   constructor(f: Omit<ProductArgsFields, 'categoryId'> & { brandId: number }) {
-    super(ProductBrandsPath.routeName, ProductBrandsPath.routePath, {
-      args: new ProductBrandsPathArgs(f),
-      rawPathParams: productParams(f),
-    });
+    super({ args: new ProductBrandsPathArgs(f), rawPathParams: productParams(f) });
   }
 }
 
 /** The about-store page. */
-export class AboutStorePageRoute extends route(
-  'AboutStorePageRoute',
-  '/vendors/:vendorId/about',
-)<AboutStorePageRouteArgs> {
+export class AboutStorePageRoute extends route({
+  name: 'AboutStorePageRoute',
+  path: '/vendors/:vendorId/about',
+  guard: 'emptyLinkHandler',
+  argsFromParams: vendorOnly((f) => new AboutStorePageRouteArgs(f)),
+}) {
   constructor({ vendorId }: { vendorId: number }) {
-    super(AboutStorePageRoute.routeName, AboutStorePageRoute.routePath, {
-      args: new AboutStorePageRouteArgs({ vendorId }),
-      rawPathParams: { vendorId },
-    });
+    super({ args: new AboutStorePageRouteArgs({ vendorId }), rawPathParams: { vendorId } });
   }
 }
 
 /** The information section; opens the information page unless children are given. */
-export class InfoRouter extends route('InfoRouter', '/information') {
-  constructor({ children }: { children?: readonly RouteRequest[] } = {}) {
-    super(InfoRouter.routeName, InfoRouter.routePath, { initialChildren: children });
-  }
-}
+export class InfoRouter extends hostRoute({
+  name: 'InfoRouter',
+  path: '/information',
+  guard: 'emptyLinkHandler',
+  hostsOnly: true,
+  children: [infoPageEntry, PrivacyPolicyPageRoute],
+}) {}
 
 /** Checkout. Its location carries the vendor's id (an empty segment would make it unreadable). */
-export class OrderingPageRoute extends route(
-  'OrderingPageRoute',
-  '/vendors/:vendorId/checkout',
-)<OrderingPageRouteArgs> {
+export class OrderingPageRoute extends route({
+  name: 'OrderingPageRoute',
+  path: '/vendors/:vendorId/checkout',
+  guard: 'emptyLinkHandler',
+  argsFromParams: () => new OrderingPageRouteArgs(),
+}) {
   constructor(f: Fields<OrderingPageRouteArgs> & { vendorId: number }) {
     const { vendorId, ...fields } = f;
-    super(OrderingPageRoute.routeName, OrderingPageRoute.routePath, {
-      args: new OrderingPageRouteArgs(fields),
-      rawPathParams: { vendorId },
-    });
+    super({ args: new OrderingPageRouteArgs(fields), rawPathParams: { vendorId } });
   }
 }
 
-/** An order's details (typed navigation only). Its location carries the vendor's and the order's ids. */
-export class OrderDetailsPageRoute extends route(
-  'OrderDetailsPageRoute',
-  '/vendors/:vendorId/checkout/:orderId',
-)<OrderDetailsPageRouteArgs> {
+/**
+ * An order's details: it carries an order and a bloc, so typed navigation only. Its location carries
+ * the vendor's and the order's ids.
+ */
+export class OrderDetailsPageRoute extends route<OrderDetailsPageRouteArgs>({
+  name: 'OrderDetailsPageRoute',
+  path: '/vendors/:vendorId/checkout/:orderId',
+  guard: 'emptyLinkHandler',
+  recordOnly: true,
+}) {
   constructor(f: Fields<OrderDetailsPageRouteArgs> & { vendorId: number }) {
     const { vendorId, ...fields } = f;
-    super(OrderDetailsPageRoute.routeName, OrderDetailsPageRoute.routePath, {
+    super({
       args: new OrderDetailsPageRouteArgs(fields),
       rawPathParams: { vendorId, orderId: f.order.orderId },
     });
@@ -292,26 +331,32 @@ export class OrderDetailsPageRoute extends route(
 }
 
 /** The saved contract details (typed navigation only). */
-export class ContractDetailsPageRoute extends route('ContractDetailsPageRoute', 'profile/contractData') {
-  constructor() {
-    super(ContractDetailsPageRoute.routeName, ContractDetailsPageRoute.routePath);
-  }
-}
+export class ContractDetailsPageRoute extends route({
+  name: 'ContractDetailsPageRoute',
+  path: 'profile/contractData',
+  guard: 'emptyLinkHandler',
+}) {}
 
 /** The update-required page. */
-export class CustomUpdatePageRoute extends route('CustomUpdatePageRoute', '/update') {
-  constructor() {
-    super(CustomUpdatePageRoute.routeName, CustomUpdatePageRoute.routePath);
-  }
-}
+export class CustomUpdatePageRoute extends route({
+  name: 'CustomUpdatePageRoute',
+  path: '/update',
+  guard: 'emptyLinkHandler',
+}) {}
 
 /** The action-result page; the error code also goes into the query "code". */
-export class ActionResultPageRoute extends route(
-  'ActionResultPageRoute',
-  '/result/:type/:res',
-)<ActionResultPageRouteArgs> {
+export class ActionResultPageRoute extends route({
+  name: 'ActionResultPageRoute',
+  path: '/result/:type/:res',
+  argsFromParams: (p) =>
+    new ActionResultPageRouteArgs({
+      type: p.path.type ?? '',
+      res: p.path.res ?? '',
+      error: p.query.code ?? '',
+    }),
+}) {
   constructor({ type, res, error = '' }: { type: string; res: string; error?: string }) {
-    super(ActionResultPageRoute.routeName, ActionResultPageRoute.routePath, {
+    super({
       args: new ActionResultPageRouteArgs({ type, res, error }),
       rawPathParams: { type, res },
       rawQueryParams: { code: error },
@@ -320,20 +365,20 @@ export class ActionResultPageRoute extends route(
 }
 
 /** The engineering-works page. */
-export class CustomEngineeringWorkPageRoute extends route(
-  'CustomEngineeringWorkPageRoute',
-  '/works',
-)<CustomEngineeringWorkPageRouteArgs> {
+export class CustomEngineeringWorkPageRoute extends route({
+  name: 'CustomEngineeringWorkPageRoute',
+  path: '/works',
+  guard: 'emptyLinkHandler',
+  argsFromParams: () => new CustomEngineeringWorkPageRouteArgs(),
+}) {
   constructor({ icon, message }: { icon?: unknown; message?: string } = {}) {
-    super(CustomEngineeringWorkPageRoute.routeName, CustomEngineeringWorkPageRoute.routePath, {
-      args: new CustomEngineeringWorkPageRouteArgs({ icon, message, showButton: false }),
-    });
+    super({ args: new CustomEngineeringWorkPageRouteArgs({ icon, message, showButton: false }) });
   }
 }
 
 /** The loading page. */
-export class LoadingPageRoute extends route('LoadingPageRoute', '/loading-page') {
-  constructor() {
-    super(LoadingPageRoute.routeName, LoadingPageRoute.routePath);
-  }
-}
+export class LoadingPageRoute extends route({
+  name: 'LoadingPageRoute',
+  path: '/loading-page',
+  guard: 'emptyLinkHandler',
+}) {}

@@ -2,47 +2,33 @@ import type { CartModel } from '../../model/CartModel';
 import type { Component } from '../../model/Component';
 import type { UserOrderModel } from '../../model/OrderModels';
 import type { ProductModel } from '../../model/ProductModel';
-import { fill, type DataMap, type Fields } from './args';
-import { recordText } from './recordText';
+import type { DataMap } from './args';
+import { RouteArgs, type Fields } from './recordText';
 
 /** The checkout page's record. */
-export class OrderingPageRouteArgs {
+export class OrderingPageRouteArgs extends RouteArgs<OrderingPageRouteArgs> {
   /** The cart being ordered. */
   declare readonly cart?: CartModel;
   /** Awaited after a successful order. */
   declare readonly onSuccess?: () => Promise<void> | void;
   constructor(f: Fields<OrderingPageRouteArgs> = {}) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('OrderingPageRouteArgs', [
-      ['cart', this.cart],
-      ['onSuccess', this.onSuccess],
-    ]);
+    super('OrderingPageRouteArgs', { cart: undefined, onSuccess: undefined }, f);
   }
 }
 
 /** The order details page's record (typed navigation only). */
-export class OrderDetailsPageRouteArgs {
+export class OrderDetailsPageRouteArgs extends RouteArgs<OrderDetailsPageRouteArgs> {
   /** The order shown. */
   declare readonly order: UserOrderModel;
   /** The order history's bloc. */
   declare readonly bloc: unknown;
   constructor(f: Fields<OrderDetailsPageRouteArgs>) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('OrderDetailsPageRouteArgs', [
-      ['order', this.order],
-      ['bloc', this.bloc],
-    ]);
+    super('OrderDetailsPageRouteArgs', { order: undefined, bloc: undefined }, f);
   }
 }
 
 /** The action-result page's record. */
-export class ActionResultPageRouteArgs {
+export class ActionResultPageRouteArgs extends RouteArgs<ActionResultPageRouteArgs> {
   /** The server's error code ("msgno"); "" when none. */
   declare readonly error: string;
   /** "signup" or "change-password". */
@@ -50,20 +36,12 @@ export class ActionResultPageRouteArgs {
   /** "success" or "error". */
   declare readonly res: string;
   constructor(f: Omit<Fields<ActionResultPageRouteArgs>, 'error'> & { error?: string }) {
-    fill(this, { error: '' }, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('ActionResultPageRouteArgs', [
-      ['error', this.error],
-      ['type', this.type],
-      ['res', this.res],
-    ]);
+    super('ActionResultPageRouteArgs', { error: '', type: undefined, res: undefined }, f);
   }
 }
 
 /** The engineering-works page's record. */
-export class CustomEngineeringWorkPageRouteArgs {
+export class CustomEngineeringWorkPageRouteArgs extends RouteArgs<CustomEngineeringWorkPageRouteArgs> {
   /** The vendor's name. */
   declare readonly vendorName?: string;
   /** The icon shown (a view). */
@@ -73,60 +51,43 @@ export class CustomEngineeringWorkPageRouteArgs {
   /** Shows a way back. */
   declare readonly showButton: boolean;
   constructor(f: Partial<Fields<CustomEngineeringWorkPageRouteArgs>> = {}) {
-    fill(this, { showButton: false }, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('CustomEngineeringWorkPageRouteArgs', [
-      ['vendorName', this.vendorName],
-      ['icon', this.icon],
-      ['message', this.message],
-      ['showButton', this.showButton],
-    ]);
+    const none = { vendorName: undefined, icon: undefined, message: undefined, showButton: false };
+    super('CustomEngineeringWorkPageRouteArgs', none, f);
   }
 }
 
 /** The search tab's record. */
-export class SearchPageRouteArgs {
-  /** The vendor; left absent by every caller. */
+export class SearchPageRouteArgs extends RouteArgs<SearchPageRouteArgs> {
+  /**
+   * The vendor: absent when the shell's tab list opens the tab, the shell's vendor when the tab is
+   * opened from a location.
+   */
   declare readonly vendorId?: number;
   constructor(f: Fields<SearchPageRouteArgs> = {}) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('SearchPageRouteArgs', [['vendorId', this.vendorId]]);
+    super('SearchPageRouteArgs', { vendorId: undefined }, f);
   }
 }
 
 /** The brand list's record. */
-export class BrandsPageRouteArgs {
+export class BrandsPageRouteArgs extends RouteArgs<BrandsPageRouteArgs> {
   /** The shell's redirect data when it names a brand. */
   declare readonly redirectData?: DataMap;
   constructor(f: Fields<BrandsPageRouteArgs> = {}) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('BrandsPageRouteArgs', [['redirectData', this.redirectData]]);
+    super('BrandsPageRouteArgs', { redirectData: undefined }, f);
   }
 }
 
 /** The category tree's record. */
-export class CatalogComponentRouteArgs {
+export class CatalogComponentRouteArgs extends RouteArgs<CatalogComponentRouteArgs> {
   /** The shell's redirect data when it names a category. */
   declare readonly redirectData?: DataMap;
   constructor(f: Fields<CatalogComponentRouteArgs> = {}) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('CatalogComponentRouteArgs', [['redirectData', this.redirectData]]);
+    super('CatalogComponentRouteArgs', { redirectData: undefined }, f);
   }
 }
 
 /** One brand's products' record. */
-export class BrandsComponentRouteArgs {
+export class BrandsComponentRouteArgs extends RouteArgs<BrandsComponentRouteArgs> {
   /** The brand's name. */
   declare readonly brand?: string;
   /** The brand. */
@@ -134,15 +95,7 @@ export class BrandsComponentRouteArgs {
   /** The vendor. */
   declare readonly vendorId: number;
   constructor(f: Fields<BrandsComponentRouteArgs>) {
-    fill(this, {}, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('BrandsComponentRouteArgs', [
-      ['brand', this.brand],
-      ['brandId', this.brandId],
-      ['vendorId', this.vendorId],
-    ]);
+    super('BrandsComponentRouteArgs', { brand: undefined, brandId: undefined, vendorId: undefined }, f);
   }
 }
 
@@ -154,7 +107,7 @@ export type ChangeQuantityInCart = (a: {
 }) => Promise<number | undefined>;
 
 /** One category's products' record. */
-export class ProductsListByCategoryRouteArgs {
+export class ProductsListByCategoryRouteArgs extends RouteArgs<ProductsListByCategoryRouteArgs> {
   /** The shell's catalogue bloc. */
   declare readonly bloc?: unknown;
   /** The category. */
@@ -176,21 +129,21 @@ export class ProductsListByCategoryRouteArgs {
   /** The vendor. */
   declare readonly vendorId: number;
   constructor(f: Omit<Fields<ProductsListByCategoryRouteArgs>, 'isFromMain'> & { isFromMain?: boolean }) {
-    fill(this, { isFromMain: true }, f);
-  }
-  /** Debug text. */
-  toString(): string {
-    return recordText('ProductsListByCategoryRouteArgs', [
-      ['bloc', this.bloc],
-      ['categoryId', this.categoryId],
-      ['categoryName', this.categoryName],
-      ['goNextCatalogComponent', this.goNextCatalogComponent],
-      ['goPreviousCatalogComponent', this.goPreviousCatalogComponent],
-      ['changeQuantityInCart', this.changeQuantityInCart],
-      ['goToCart', this.goToCart],
-      ['mainBloc', this.mainBloc],
-      ['isFromMain', this.isFromMain],
-      ['vendorId', this.vendorId],
-    ]);
+    super(
+      'ProductsListByCategoryRouteArgs',
+      {
+        bloc: undefined,
+        categoryId: undefined,
+        categoryName: undefined,
+        goNextCatalogComponent: undefined,
+        goPreviousCatalogComponent: undefined,
+        changeQuantityInCart: undefined,
+        goToCart: undefined,
+        mainBloc: undefined,
+        isFromMain: true,
+        vendorId: undefined,
+      },
+      f,
+    );
   }
 }

@@ -16,7 +16,7 @@ import { MemoryHistory, Router } from '../../../platform/router';
 import { RouterView } from '../../../platform/router/react';
 import type { RouteGuard } from '../../../platform/router/types';
 import { installPlatform } from '../../../platform/services';
-import { appPages } from '../../placeholder/appPages';
+import { appPages } from '../../pages/appPages';
 import { createWebPlatform } from '../../../platform/webPlatform';
 import { ActionResultPage } from '../../ResultPage/ActionResultPage';
 import { ContactTechSupportWidget } from '../errors/ContactTechSupportWidget';

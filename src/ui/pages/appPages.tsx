@@ -1,0 +1,42 @@
+import { isValidElement } from 'react';
+import {
+  ActionResultPageRoute,
+  CustomEngineeringWorkPageRoute,
+  CustomUpdatePageRoute,
+  LoadingPageRoute,
+  splashScreenEntry,
+} from '../../data/utils/router/routes';
+import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
+import { LoadingPage } from '../components/pages/LoadingPage';
+import { SplashScreen } from '../components/pages/SplashScreen';
+import { definePage, pageFactory } from './definePage';
+import { lazyPage } from './lazyPage';
+
+// Screens a start reaches only on a required update or a result link. The engineering-works page stays
+// in the entry chunk: the start-up's navigation imports its icon from the same module.
+const CustomUpdatePage = lazyPage(
+  async () => (await import('../components/pages/CustomUpdatePage')).CustomUpdatePage,
+);
+const ActionResultPage = lazyPage(
+  async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
+);
+
+/**
+ * The page factory of the route table: one line per built screen. Routes not listed show the
+ * placeholder page with their name and arguments.
+ */
+export const appPages = pageFactory([
+  definePage(splashScreenEntry, () => <SplashScreen />),
+  definePage(CustomUpdatePageRoute, () => <CustomUpdatePage />),
+  definePage(LoadingPageRoute, () => <LoadingPage />),
+  definePage(CustomEngineeringWorkPageRoute, (args) => (
+    <CustomEngineeringWorkPage
+      icon={isValidElement(args.icon) ? args.icon : undefined}
+      message={args.message}
+      showButton={args.showButton}
+    />
+  )),
+  definePage(ActionResultPageRoute, (args) => (
+    <ActionResultPage type={args.type} res={args.res} error={args.error} />
+  )),
+]);
