@@ -3,6 +3,7 @@ import { decodeJson, isJsonObject } from '../json';
 import { PriceRuleModel } from '../model/PriceRuleModel';
 import { SharedPrefRepository } from '../repository/SharedPrefRepository';
 import { uiSeams } from '../utils/uiSeams';
+import { observeFields } from './appValueChanges';
 
 /** The part of the API client the price-rule load needs. */
 export interface PricingRulesSource {
@@ -62,3 +63,6 @@ export class PriceRuleController {
     return PriceRuleController.priceRules;
   }
 }
+
+// The price-rule dialogs and pages redraw when the rules or the rule in force change.
+observeFields(PriceRuleController, ['priceRules', 'selectedRuleId']);

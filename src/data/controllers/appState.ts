@@ -1,3 +1,5 @@
+import { observeFields } from './appValueChanges';
+
 /** A typed route handed to the router: its name and, for routes that take them, its arguments. */
 export interface RouteSpec {
   /** The route's name in the route table. */
@@ -74,8 +76,14 @@ export function initialAppState(): AppState {
   };
 }
 
-/** The one process-wide state object; every module reads and writes it directly. */
-export const appState: AppState = initialAppState();
+/**
+ * The one process-wide state object; every module reads and writes it directly. Each field announces its
+ * changes (`observeFields`), so a view reads it through `useAppValue(() => appState.field)`.
+ */
+export const appState: AppState = observeFields(
+  initialAppState(),
+  Object.keys(initialAppState()) as (keyof AppState)[],
+);
 
 /** Puts every field back to its first value (tests). */
 export function resetAppState(): void {

@@ -5,8 +5,9 @@ export type AnySubject = Pick<ValueOrErrorSubject<unknown>, 'close' | 'isClosed'
 
 /**
  * Base of every bloc: a message stream the screen toasts, a loading stream, and a registry of the bloc's own
- * subjects. Subclasses create their subjects in `initSubjects`, which runs after their own field initialisers
- * (the base defers it to `BaseRxBloC.create` or the first `ready()` call; see `initialised`).
+ * subjects. A bloc declares its subjects as fields with `this.subject(...)`, so `new X()` is ready at once.
+ * The older `initSubjects` hook still works: it runs after the subclass's field initialisers, from
+ * `BaseRxBloC.create` or the first `ready()` call (which `BaseRxState.start` makes).
  */
 export abstract class BaseRxBloC {
   /** The bloc's own subjects, appended by `initSubjects`; the base never closes them. */

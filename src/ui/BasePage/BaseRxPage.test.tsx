@@ -1,18 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
-import { BaseRxBloC, type AnySubject } from './BaseRxBloC';
+import { BaseRxBloC } from './BaseRxBloC';
 import { BaseRxPage } from './BaseRxPage';
 import { BaseRxState } from './BaseRxState';
-import { useStreamValue } from './useStream';
+import { appState, resetAppState } from '../../data/controllers/appState';
+import { PriceRuleController } from '../../data/controllers/PriceRuleController';
+import { useAppValue, useStreamValue } from './useStream';
 
 class CountBloc extends BaseRxBloC {
-  count!: ValueOrErrorSubject<number>;
-  protected override initSubjects(subjects: AnySubject[]): void {
-    this.count = new ValueOrErrorSubject<number>(0);
-    subjects.push(this.count);
-  }
+  readonly count = this.subject(0);
 }
 
 function Count({ bloc }: { bloc: CountBloc }) {
@@ -35,11 +32,30 @@ class CountState extends BaseRxState<CountBloc> {
   }
 }
 
-afterEach(cleanup);
+class OwnPageState extends CountState {
+  protected override buildOwnPage() {
+    return <section data-testid="own">whole page</section>;
+  }
+  protected override buildStateContent(): never {
+    throw new Error('an own page asks for no page hook');
+  }
+}
+
+function AppValues() {
+  const tab = useAppValue(() => appState.selectedTabIndex);
+  const rule = useAppValue(() => PriceRuleController.selectedRuleId);
+  return <p data-testid="values">{`${tab} ${rule ?? '-'}`}</p>;
+}
+
+afterEach(() => {
+  cleanup();
+  resetAppState();
+  PriceRuleController.selectedRuleId = undefined;
+});
 
 describe('BaseRxPage', () => {
   it('starts the state before its first render, renders its stream, and ends it when the view goes', () => {
-    const bloc = CountBloc.create();
+    const bloc = new CountBloc();
     const state = new CountState(bloc);
     const view = render(<BaseRxPage create={() => state} />);
     expect(screen.getByTestId('count').textContent).toBe('0');
@@ -52,5 +68,41 @@ describe('BaseRxPage', () => {
     bloc.count.add(4);
     expect(bloc.count.value).toBe(4);
     expect((bloc.count.stream as unknown as { source: { observed: boolean } }).source.observed).toBe(false);
+  });
+
+  it('renders an own page without the frame and still ends its state', () => {
+    const bloc = new CountBloc();
+    const state = new OwnPageState(bloc);
+    const view = render(<BaseRxPage create={() => state} />);
+    expect(screen.getByTestId('own').textContent).toBe('whole page');
+    expect(document.querySelector('main')).toBeNull();
+    bloc.showMessage('kept');
+    view.unmount();
+    expect(state.ended).toBe(1);
+  });
+});
+
+describe('useAppValue', () => {
+  it('redraws on assignments to app-wide fields and ignores an assignment of the same value', () => {
+    let renders = 0;
+    function Counted() {
+      renders++;
+      return <AppValues />;
+    }
+    render(<Counted />);
+    expect(screen.getByTestId('values').textContent).toBe('0 -');
+    act(() => {
+      appState.selectedTabIndex = 2;
+    });
+    act(() => {
+      PriceRuleController.selectedRuleId = 'baseprice';
+    });
+    expect(screen.getByTestId('values').textContent).toBe('2 baseprice');
+    const before = screen.getByTestId('values').textContent;
+    act(() => {
+      appState.selectedTabIndex = 2;
+    });
+    expect(screen.getByTestId('values').textContent).toBe(before);
+    expect(renders).toBe(1);
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { appState } from '../../data/controllers/appState';
 import type { BaseRxBloC } from './BaseRxBloC';
 import type { BaseRxState, TabbedFrameParts } from './BaseRxState';
 import { PageFrame } from './PageFrame';
+import { useAppValue } from './useStream';
 
 /** Props of `BaseRxPage`. */
 export interface BaseRxPageProps<B extends BaseRxBloC> {
@@ -11,27 +13,34 @@ export interface BaseRxPageProps<B extends BaseRxBloC> {
   renderTabbedFrame?: (parts: TabbedFrameParts) => ReactNode;
 }
 
+/** The app-wide values the tabbed frame's build reads, as one comparable text. */
+const tabbedFrameInputs = () =>
+  [
+    appState.promotionsTabOffset,
+    appState.isOpenedFromLink,
+    appState.hasBestsellers,
+    appState.selectedTabIndex,
+  ].join();
+
 /** Drives a screen state's life (start before the first render, end when the view goes) and renders its parts. */
 export function BaseRxPage<B extends BaseRxBloC>({ create, renderTabbedFrame }: BaseRxPageProps<B>) {
   const [state] = useState(create);
-  const [, forceRender] = useReducer((n: number) => n + 1, 0);
+  const [, restarted] = useReducer((n: number) => n + 1, 0);
   // The start step belongs before the first build; starting here (not in an effect) keeps that order.
   if (!state.isStarted) state.start();
+  useAppValue(tabbedFrameInputs);
 
   useEffect(() => {
-    state.setRedrawListener(forceRender);
     if (!state.isStarted) {
       // A remount of the same view (development double effects) begins a fresh life.
       state.start();
-      forceRender();
+      restarted();
     }
-    return () => {
-      state.setRedrawListener(undefined);
-      state.end();
-    };
+    return () => state.end();
   }, [state]);
 
   const parts = state.build();
+  if (parts.kind === 'own') return <>{parts.page}</>;
   if (parts.kind === 'tabbed') {
     if (renderTabbedFrame) return <>{renderTabbedFrame(parts)}</>;
     return <PageFrame appBar={parts.appBar} bottomBar={parts.bottomBar()} drawer={parts.drawer} />;

@@ -185,8 +185,7 @@ describe('BaseRxState life', () => {
     const state = new ScreenState(ItemsBloc.create(), true);
     state.start();
     const parts = state.build();
-    expect(parts.kind).toBe('tabbed');
-    expect(parts.appBar).toBe(bar);
+    expect(parts).toMatchObject({ kind: 'tabbed', appBar: bar });
     expect(shellShowsAppBar(tab, hasBestsellers)).toBe(bar !== null);
   });
 

@@ -7,7 +7,6 @@ import { shellShowsAppBar, shellTabRoutes, type ShellTab } from './tabRoutes';
 
 /** The parts of a plain page, in the order the base asked for them. */
 export interface PlainPageParts {
-  /** Discriminator. */
   kind: 'plain';
   /** The app bar, or none. */
   appBar: ReactNode;
@@ -21,7 +20,6 @@ export interface PlainPageParts {
 
 /** The parts of the shop shell's tabbed frame. */
 export interface TabbedFrameParts {
-  /** Discriminator. */
   kind: 'tabbed';
   /** The shell's tab routes in order. */
   tabs: ShellTab[];
@@ -33,18 +31,25 @@ export interface TabbedFrameParts {
   drawer: ReactNode;
 }
 
+/** A page the state builds whole (its own app bar, body and drawer); the base adds no frame. */
+export interface OwnPageParts {
+  kind: 'own';
+  /** The whole page. */
+  page: ReactNode;
+}
+
 /** What one build of a screen state yields. */
-export type PageParts = PlainPageParts | TabbedFrameParts;
+export type PageParts = PlainPageParts | TabbedFrameParts | OwnPageParts;
 
 /**
  * Base of screen states over a bloc. A thin component (`BaseRxPage`) drives its life: `start` before the
  * first render, `build` on every render, `end` when the view goes. Hooks return elements; anything that
- * renders a stream does so in its own component through `useStream`.
+ * renders a stream does so in its own component through `useStream` (the state never asks for a redraw).
+ * A state that overrides `buildOwnPage` builds its whole page there, and the page hooks are not asked.
  */
 export abstract class BaseRxState<B extends BaseRxBloC> {
   private currentBloc: B | undefined;
   private messages: Subscription | undefined;
-  private redrawListener: (() => void) | undefined;
   private phase: 'new' | 'started' | 'ended' = 'new';
 
   /** The screen's bloc; set by `start` from `initBloC`. */
@@ -62,6 +67,11 @@ export abstract class BaseRxState<B extends BaseRxBloC> {
   protected abstract initBloC(): B;
   /** Hook: first loads and listeners, right after the bloc is set. */
   protected preInitState(): void {}
+  /**
+   * Hook of an own-page state: the whole page (frame included). When a state has it, `build` asks no other
+   * page hook; the base still drives start, end and the message toasts.
+   */
+  protected buildOwnPage?(): ReactNode;
   /** Hook: the page's app bar, or none. */
   protected buildTopToolbarTitleWidget(): ReactNode {
     return null;
@@ -108,6 +118,7 @@ export abstract class BaseRxState<B extends BaseRxBloC> {
 
   /** Build step: the page's parts, asked for in a fixed order. */
   build(): PageParts {
+    if (this.buildOwnPage) return { kind: 'own', page: this.buildOwnPage() };
     const appBar = this.buildTopToolbarTitleWidget();
     if (!this.isNav()) {
       const content = this.buildStateContent();
@@ -141,15 +152,5 @@ export abstract class BaseRxState<B extends BaseRxBloC> {
     this.messages?.unsubscribe();
     this.messages = undefined;
     this.disposeExtra();
-  }
-
-  /** Asks the view to render again (after a handler changed what the hooks return). */
-  redraw(): void {
-    this.redrawListener?.();
-  }
-
-  /** Used by the driving component to hear `redraw` requests. */
-  setRedrawListener(listener: (() => void) | undefined): void {
-    this.redrawListener = listener;
   }
 }

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { appValueChanges } from '../../data/controllers/appValueChanges';
 import type { Snapshot, ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 
 /**
@@ -24,4 +25,18 @@ export function useStream<T>(subject: ValueOrErrorSubject<T>): Snapshot<T> | und
 export function useStreamValue<T>(subject: ValueOrErrorSubject<T>, fallback: T): T {
   const snapshot = useStream(subject);
   return snapshot?.kind === 'value' ? snapshot.value : fallback;
+}
+
+function subscribeToAppValues(onChange: () => void): () => void {
+  const subscription = appValueChanges.stream.subscribe(() => onChange());
+  return () => subscription.unsubscribe();
+}
+
+/**
+ * An app-wide value (`appState`, `PriceRuleController`, the drawer's cached user), read again whenever one
+ * of them changes: `useAppValue(() => appState.hasBestsellers)`. `read` must return the stored value itself
+ * (or a primitive made from it), not a fresh object, or the view would redraw without end.
+ */
+export function useAppValue<T>(read: () => T): T {
+  return useSyncExternalStore(subscribeToAppValues, read, read);
 }

@@ -36,6 +36,7 @@ import { appState } from '../../../data/controllers/appState';
 import { platform } from '../../../platform/services';
 import { AppStyle } from '../../../resources/AppStyle';
 import { usePageFrame } from '../../BasePage/PageFrame';
+import { useAppValue } from '../../BasePage/useStream';
 import { showConnectionErrorDialog, showLogoutDialog } from '../dialogs/Dialogs';
 import { logKitEvent } from '../dialogs/kitAnalytics';
 import { ariaLabel, tr } from '../dialogs/labels';
@@ -45,7 +46,7 @@ import type { DrawerEntry, DrawerEntryId } from './drawerEntries';
 
 const iconColor = { color: AppStyle.drawerItemsIconColor };
 
-function entryIcon(id: DrawerEntryId): ReactNode {
+function entryIcon(id: DrawerEntryId, hasBestsellers: boolean): ReactNode {
   switch (id) {
     case 'promotions':
       return <LocalOfferOutlinedIcon sx={iconColor} />;
@@ -54,7 +55,7 @@ function entryIcon(id: DrawerEntryId): ReactNode {
     case 'catalog':
       return <CategoryOutlinedIcon sx={iconColor} />;
     case 'tab3':
-      return appState.hasBestsellers ? (
+      return hasBestsellers ? (
         <LocalFireDepartmentIcon sx={{ ...iconColor, fontSize: 34 }} />
       ) : (
         <SearchIcon sx={iconColor} />
@@ -127,6 +128,10 @@ export function AppDrawer() {
     };
   }, [logic]);
 
+  // The entries depend on these app-wide values; reading them here redraws the list when they change.
+  const hasBestsellers = useAppValue(() => appState.hasBestsellers);
+  useAppValue(() => appState.isAnonymous);
+  useAppValue(() => appState.promotionsTabOffset);
   const entries = hasVendor === undefined ? [] : logic.entries(hasVendor);
   const contacts = shopContacts(AppVC.appVersion);
   return (
@@ -134,7 +139,12 @@ export function AppDrawer() {
       <DrawerHeader look={header} logic={logic} />
       <List sx={{ py: 0 }}>
         {entries.map((entry) => (
-          <Entry key={entry.id} entry={entry} onTap={() => void logic.tap(entry)} />
+          <Entry
+            key={entry.id}
+            entry={entry}
+            icon={entryIcon(entry.id, hasBestsellers)}
+            onTap={() => void logic.tap(entry)}
+          />
         ))}
       </List>
       {contacts && (
@@ -177,12 +187,12 @@ export function AppDrawer() {
   );
 }
 
-function Entry({ entry, onTap }: { entry: DrawerEntry; onTap: () => void }) {
+function Entry({ entry, icon, onTap }: { entry: DrawerEntry; icon: ReactNode; onTap: () => void }) {
   return (
     <>
       {entry.id === 'info' && <Divider sx={{ mx: '17px' }} />}
       <ListItemButton onClick={onTap} data-drawer-entry={entry.id}>
-        <ListItemIcon sx={{ minWidth: 44 }}>{entryIcon(entry.id)}</ListItemIcon>
+        <ListItemIcon sx={{ minWidth: 44 }}>{icon}</ListItemIcon>
         <ListItemText
           primary={tr(entry.titleKey)}
           slotProps={{ primary: { sx: { color: AppStyle.drawerItemsTextColor, fontSize: 14 } } }}

@@ -1,6 +1,7 @@
 import { AppUserRoleController } from '../../../data/controllers/AppUserRoleController';
 import { AppVC } from '../../../data/controllers/AppVC';
 import { appState, type AppNavigator, type RouteSpec } from '../../../data/controllers/appState';
+import { observeFields } from '../../../data/controllers/appValueChanges';
 import type { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
 import { Translate } from '../../../data/localization/Translate';
 import { MainPageShellHolder, type MainPageShell } from '../../MainPage/MainPageShell';
@@ -189,6 +190,9 @@ export class AppDrawerLogic {
     this.deps.router()?.replaceAll([route]);
   }
 }
+
+// A header shown elsewhere (the drawer of another page) redraws when the cached user changes.
+observeFields(AppDrawerLogic, ['cachedUserInfo']);
 
 /** The drawer's dependencies over the app's services. */
 export function appDrawerDeps(
