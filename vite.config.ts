@@ -8,7 +8,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // The build is what gets published: no source maps in it (a local debug build can turn them on).
+    sourcemap: false,
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {

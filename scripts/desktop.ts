@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startAll } from './serve';
+import { startAllOrExit } from './serve';
 
 /** The window the desktop edition opens; a browser window cannot be held to the 500 × 550 minimum. */
 export const DESKTOP_WINDOW = { width: 700, height: 650 } as const;
@@ -32,7 +32,7 @@ export function appWindowArgs(url: string, profileDir: string): string[] {
 
 /** Starts the demo server and the app as `npm start` does, and opens the app in a Chromium app window. */
 async function main(): Promise<void> {
-  const served = await startAll();
+  const served = await startAllOrExit();
   // A profile of its own keeps the window apart from the user's browser (and its stored sign-ins).
   const profileDir = mkdtempSync(join(tmpdir(), 'e-commerce-desktop-'));
   const browser = spawn(chromiumPath(), appWindowArgs(served.appUrl, profileDir), { stdio: 'ignore' });

@@ -1,6 +1,6 @@
-import { startAll } from './serve';
+import { startAllOrExit } from './serve';
 
-const served = await startAll();
+const served = await startAllOrExit();
 console.log(`\n  The app is running against the demo server: open ${served.appUrl}\n`);
 
 const stop = () => {

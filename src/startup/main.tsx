@@ -1,6 +1,10 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { appState, type RouteSpec } from '../data/controllers/appState';
-import { UrlConfig } from '../data/controllers/UrlConfig';
+import { UrlConfig, UrlConfigError, type UrlConfigProblem } from '../data/controllers/UrlConfig';
+import { parseLocaleTag, resolveLocale } from '../data/localization/AppLocalizations';
+import { TranslationsProvider } from '../data/localization/TranslationsProvider';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../data/repository/SharedPrefRepository';
 import { PromotionManager } from '../data/utils/PromotionManager';
@@ -12,21 +16,53 @@ import { WindowUncaughtErrors } from '../platform/errors/UncaughtErrors';
 import { installPlatform, platform } from '../platform/services';
 import { createWebPlatform } from '../platform/webPlatform';
 import { AppStyle } from '../resources/AppStyle';
+import { buildTheme } from '../resources/theme';
+import { ConfigErrorPage } from '../ui/components/pages/ConfigErrorPage';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { wireKitPorts } from '../ui/components/dialogs/kitPortsWiring';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
 import { composeRoot } from './composeRoot';
 import { replaceWholeStack } from './linkNavigation';
 
-/** The configuration asset, read as text and decoded; it must be a JSON object. */
+/**
+ * The configuration asset, read as text and decoded; it must be a JSON object. Rejects with
+ * `UrlConfigError` when it cannot be fetched, is not JSON or is not an object.
+ */
 export async function parseJsonFromAssets(): Promise<Record<string, unknown>> {
   const url = new URL(`${import.meta.env.BASE_URL}assets/url.json`, document.baseURI).href;
-  const response = await platform.http.send({ method: 'GET', url });
-  if (response.status !== 200) throw new Error(`assets/url.json answered ${response.status}`);
-  const json: unknown = JSON.parse(response.body);
+  const response = await platform.http.send({ method: 'GET', url }).catch((error: unknown) => {
+    debugLog('assets/url.json not fetched:', error);
+    throw new UrlConfigError({ kind: 'unreadable' });
+  });
+  if (response.status !== 200) throw new UrlConfigError({ kind: 'unreadable' });
+  let json: unknown;
+  try {
+    json = JSON.parse(response.body);
+  } catch {
+    throw new UrlConfigError({ kind: 'notJson' });
+  }
   if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new Error('assets/url.json is not an object');
+    throw new UrlConfigError({ kind: 'notObject' });
   return json as Record<string, unknown>;
+}
+
+/** Keeps `<html lang>` on the language the app shows, which follows the device's (screen readers, hyphenation). */
+function followDocumentLanguage(): void {
+  platform.window.deviceLocale$.subscribe((tag) => {
+    document.documentElement.lang = resolveLocale(parseLocaleTag(tag)).languageCode;
+  });
+}
+
+/** The app's own error page in place of the app: without its addresses no screen can work. */
+function ConfigFailure({ problem }: { problem: UrlConfigProblem }) {
+  return (
+    <ThemeProvider theme={buildTheme()}>
+      <CssBaseline />
+      <TranslationsProvider>
+        <ConfigErrorPage problem={problem} onReload={() => platform.reload.reload()} />
+      </TranslationsProvider>
+    </ThemeProvider>
+  );
 }
 
 /** Fills the data layer's seams with the real router and kit calls. */
@@ -61,14 +97,15 @@ export async function main(container: HTMLElement): Promise<void> {
   installPlatform(createWebPlatform());
   // Errors nothing caught are reported and the app goes on; the browser still shows them in its console.
   new WindowUncaughtErrors().listen((error) => void platform.crashReports.recordError(error, false));
+  followDocumentLanguage();
 
   const reactRoot = createRoot(container);
   try {
     UrlConfig.load(await parseJsonFromAssets());
   } catch (error) {
-    // Without addresses nothing can work; say so instead of leaving an empty window.
     debugLog('Configuration not read:', error);
-    reactRoot.render(<p role="alert">The app configuration (assets/url.json) could not be read.</p>);
+    const problem = error instanceof UrlConfigError ? error.problem : ({ kind: 'unreadable' } as const);
+    reactRoot.render(<ConfigFailure problem={problem} />);
     return;
   }
   try {

@@ -1,3 +1,19 @@
+/** What is wrong with the configuration asset, as the start-up's error page names it. */
+export type UrlConfigProblem =
+  | { kind: 'unreadable' }
+  | { kind: 'notJson' }
+  | { kind: 'notObject' }
+  | { kind: 'missingKey'; key: string }
+  | { kind: 'notText'; key: string };
+
+/** The configuration asset cannot be used; `problem` says why. */
+export class UrlConfigError extends Error {
+  constructor(readonly problem: UrlConfigProblem) {
+    super(`The URL configuration cannot be used: ${JSON.stringify(problem)}`);
+    this.name = 'UrlConfigError';
+  }
+}
+
 /**
  * The values of "assets/url.json", read once at start and never changed afterwards.
  * Every field is empty until `load` has run.
@@ -57,17 +73,18 @@ export class UrlConfig {
 
   /**
    * Checks that every key holds text, then stores the fifteen kept values.
-   * Throws (storing nothing) when the asset is not an object or a key is missing or not text.
+   * Throws `UrlConfigError` (storing nothing) when the asset is not an object or a key is missing or not text.
    */
   static load(json: unknown): void {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new Error('The URL configuration is not a JSON object');
+      throw new UrlConfigError({ kind: 'notObject' });
     }
     const source = json as Record<string, unknown>;
     const values: Record<string, string> = {};
     for (const key of UrlConfig.keys) {
-      const value = source[key];
-      if (typeof value !== 'string') throw new Error(`The URL configuration key "${key}" is not text`);
+      const value = Object.hasOwn(source, key) ? source[key] : undefined;
+      if (value === undefined) throw new UrlConfigError({ kind: 'missingKey', key });
+      if (typeof value !== 'string') throw new UrlConfigError({ kind: 'notText', key });
       values[key] = value;
     }
     const v = (key: (typeof UrlConfig.keys)[number]): string => values[key] ?? '';

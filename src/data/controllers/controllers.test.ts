@@ -3,7 +3,7 @@ import { FixedPlatformIdentity, type PlatformName } from '../../platform/identit
 import { aUrlConfig } from '../repository/testSupport';
 import { AppVC, AppVersion } from './AppVC';
 import { AppPaddingController, PCWController } from './layout';
-import { UrlConfig } from './UrlConfig';
+import { UrlConfig, UrlConfigError } from './UrlConfig';
 
 describe('UrlConfig.load', () => {
   it('stores the fifteen kept values', () => {
@@ -15,19 +15,34 @@ describe('UrlConfig.load', () => {
     ]);
   });
 
+  const problemOf = (asset: unknown): unknown => {
+    try {
+      UrlConfig.load(asset);
+    } catch (error) {
+      return error instanceof UrlConfigError ? error.problem : error;
+    }
+    return undefined;
+  };
+
   it.each([
-    ['a missing key', (c: Record<string, unknown>) => delete c.oldGrenholtUrl, /oldGrenholtUrl/],
-    ['a key that is not text', (c: Record<string, unknown>) => (c.authPhone = 375), /authPhone/],
-  ])('refuses %s and keeps the earlier values', (_case, spoil, message) => {
+    [
+      'a missing key',
+      (c: Record<string, unknown>) => delete c.oldGrenholtUrl,
+      'missingKey',
+      'oldGrenholtUrl',
+    ],
+    ['a key that is not text', (c: Record<string, unknown>) => (c.authPhone = 375), 'notText', 'authPhone'],
+    ['a null key', (c: Record<string, unknown>) => (c.current = null), 'notText', 'current'],
+  ])('refuses %s, naming it, and keeps the earlier values', (_case, spoil, kind, key) => {
     UrlConfig.load(aUrlConfig(4100));
     const config: Record<string, unknown> = { ...aUrlConfig(4200) };
     spoil(config);
-    expect(() => UrlConfig.load(config)).toThrow(message);
+    expect(problemOf(config)).toEqual({ kind, key });
     expect(UrlConfig.prodServer).toBe('http://127.0.0.1:4101');
   });
 
   it.each([null, [], 'text'])('refuses %j as the whole asset', (asset) => {
-    expect(() => UrlConfig.load(asset)).toThrow();
+    expect(problemOf(asset)).toEqual({ kind: 'notObject' });
   });
 });
 

@@ -24,6 +24,8 @@ export interface TraceOptions {
   body?: string;
   /** The request headers; none when absent or empty. */
   headers?: HeaderSet;
+  /** Milliseconds the request may take; the transport's default when absent. Past it the answer is none. */
+  timeLimitMs?: number;
 }
 
 interface ApiState {
@@ -210,6 +212,7 @@ export class ApiCore {
           url,
           headers,
           body: withBody ? options.body : undefined,
+          timeLimitMs: options.timeLimitMs,
         });
       } catch (error) {
         debugLog(`An error occurred: ${String(error)}`);

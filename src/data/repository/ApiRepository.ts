@@ -1,4 +1,5 @@
 import type { HttpResponse } from '../../platform/http/HttpClient';
+import { RequestTimeLimits } from '../../platform/http/timeLimits';
 import { platform } from '../../platform/services';
 import { AppVC, AppVersion } from '../controllers/AppVC';
 import { appState } from '../controllers/appState';
@@ -28,6 +29,8 @@ type Reply = Promise<HttpResponse | undefined>;
 const CLIENT_USERS = '/api/v1/client-users';
 const SALES_REP_USERS = '/api/v1/client-users/sales-rep-users';
 const SAVED_FORM = '/api/v1/client-users/vendors/contracts/contract-saved-form';
+// The first screen waits for the application-status and version checks, so they get the short limit.
+const STARTUP_CHECK = RequestTimeLimits.startupCheckMs;
 
 /**
  * The one HTTP JSON client: the shop API (`ShopApi`), the client-users, vendors and authentication modules,
@@ -315,12 +318,14 @@ export class ApiRepository extends ShopApi {
   /** The minimum and recommended app versions (`AppModel`). */
   getCurrentAppVersion(): Reply {
     const url = `${ApiCore.currentVendorsUrl}/api/v1/client/settings/app-versions`;
-    return this.networkTrace('GET', url, { headers: ApiCore.vendorHeaders });
+    return this.networkTrace('GET', url, { headers: ApiCore.vendorHeaders, timeLimitMs: STARTUP_CHECK });
   }
 
   /** Whether the app is blocked ("app_blocked"). */
   getAppStatus(): Reply {
-    return this.networkTrace('GET', `${ApiCore.currentVendorsUrl}/api/v1/app-status`);
+    return this.networkTrace('GET', `${ApiCore.currentVendorsUrl}/api/v1/app-status`, {
+      timeLimitMs: STARTUP_CHECK,
+    });
   }
 
   // Authentication module.

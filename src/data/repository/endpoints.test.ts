@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ClientException } from '../../platform/http/HttpClient';
+import { RequestTimeLimits } from '../../platform/http/timeLimits';
 import type { RecordedRequest } from '../../platform/http/RecordingHttpClient';
 import { AppVersion } from '../controllers/AppVC';
 import { appState } from '../controllers/appState';
@@ -172,6 +173,15 @@ describe('module endpoints', () => {
       device_name: 'unknown',
       app_version: '1.0.0',
     });
+  });
+
+  it.each([
+    ['getAppStatus', () => api().getAppStatus(), RequestTimeLimits.startupCheckMs],
+    ['getCurrentAppVersion', () => api().getCurrentAppVersion(), RequestTimeLimits.startupCheckMs],
+    ['getBanners', () => api().getBanners(), undefined],
+  ])('%s asks for a time limit of %s ms', async (_name, call, limit) => {
+    await call();
+    expect(last().timeLimitMs).toBe(limit);
   });
 
   it('resetPassword sends the password twice and exactly one "Authorization" header', async () => {

@@ -31,6 +31,7 @@ interface FaultSpec {
   body?: string;
   contentType?: string;
   drop?: boolean;
+  delayMs?: number;
   times?: number;
 }
 
@@ -124,6 +125,21 @@ describe('networkTrace against the demo server', () => {
   it('yields none when the connection drops', async () => {
     await arm({ server: 'prodServer', path: '/api/v2/client/cart', drop: true });
     expect(await api().getCart()).toBeUndefined();
+  });
+});
+
+describe('a request that outlasts its time limit', () => {
+  beforeEach(() => {
+    installPlatform({ http: new FetchHttpClient(undefined, 150) });
+  });
+
+  it('yields none from networkTrace and rejects a direct request with ClientException', async () => {
+    await arm({ server: 'prodServer', path: '/api/v2/client/cart', delayMs: 2_000 });
+    await arm({ server: 'authUrl', path: '/api/reset-password/phone/generate', delayMs: 2_000 });
+    const started = Date.now();
+    expect(await api().getCart()).toBeUndefined();
+    await expect(api().generateCodeForResetPassword('+375291234567')).rejects.toBeInstanceOf(ClientException);
+    expect(Date.now() - started).toBeLessThan(1_500);
   });
 });
 

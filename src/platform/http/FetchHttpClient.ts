@@ -6,20 +6,25 @@ import {
   type HttpRequest,
   type MultipartRequest,
 } from './HttpClient';
+import { RequestTimeLimits } from './timeLimits';
 
-/** The HTTP client over `fetch` (browsers and Node). */
+/** The HTTP client over `fetch` (browsers and Node); every exchange is aborted once its time limit passes. */
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    /** The limit of a request that names none. */
+    private readonly defaultTimeLimitMs: number = RequestTimeLimits.defaultMs,
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const headers: Record<string, string> = { ...request.headers };
     const hasBody = request.body !== undefined && (request.method === 'POST' || request.method === 'PUT');
     if (hasBody && !hasContentType(headers)) headers['content-type'] = 'text/plain; charset=utf-8';
-    return this.exchange(request.url, {
-      method: request.method,
-      headers,
-      body: hasBody ? new TextEncoder().encode(request.body) : undefined,
-    });
+    return this.exchange(
+      request.url,
+      { method: request.method, headers, body: hasBody ? new TextEncoder().encode(request.body) : undefined },
+      request.timeLimitMs,
+    );
   }
 
   async multipart(request: MultipartRequest): Promise<HttpResponse> {
@@ -35,23 +40,36 @@ export class FetchHttpClient implements HttpClient {
         continue;
       headers[name] = value;
     }
-    return this.exchange(request.url, { method: request.method, headers, body: form });
+    return this.exchange(request.url, { method: request.method, headers, body: form }, request.timeLimitMs);
   }
 
-  private async exchange(url: string, init: RequestInit): Promise<HttpResponse> {
+  private async exchange(
+    url: string,
+    init: RequestInit,
+    timeLimitMs: number | undefined,
+  ): Promise<HttpResponse> {
     let parsed: URL;
     try {
       parsed = new URL(url);
     } catch {
       throw new ClientException(`Invalid address`, url);
     }
+    const limit = timeLimitMs ?? this.defaultTimeLimitMs;
+    // Aborting (rather than only ceasing to wait) drops the connection, so a hung server holds nothing open.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), limit);
     let response: Response;
     let bytes: Uint8Array;
     try {
-      response = await this.fetchFn(parsed, init);
+      response = await this.fetchFn(parsed, { ...init, signal: abort.signal });
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      throw new ClientException(errorText(error), url);
+      throw new ClientException(
+        abort.signal.aborted ? `No answer within ${limit} ms` : errorText(error),
+        url,
+      );
+    } finally {
+      clearTimeout(timer);
     }
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {

@@ -11,6 +11,8 @@ export interface HttpRequest {
   headers?: Readonly<Record<string, string>>;
   /** The body text of POST and PUT. */
   body?: string;
+  /** Milliseconds the whole exchange may take; the client's default when absent (see `RequestTimeLimits`). */
+  timeLimitMs?: number;
 }
 
 /** One file part of a multipart request. */
@@ -35,11 +37,16 @@ export interface MultipartRequest {
   headers?: Readonly<Record<string, string>>;
   /** The file parts, in order. */
   files: readonly MultipartFile[];
+  /** Milliseconds the whole exchange may take; the client's default when absent. */
+  timeLimitMs?: number;
 }
 
 /** The transport: sends requests and yields whole answers. */
 export interface HttpClient {
-  /** Sends one request; rejects with `ClientException` when no answer arrives (or the address is unusable). */
+  /**
+   * Sends one request; rejects with `ClientException` when no answer arrives, when the answer does not
+   * arrive whole within the time limit, or when the address is unusable.
+   */
   send(request: HttpRequest): Promise<HttpResponse>;
   /** Sends one multipart request; rejects like `send`. */
   multipart(request: MultipartRequest): Promise<HttpResponse>;
