@@ -10,8 +10,8 @@ import { ClientSettingsModel, VendorModel } from '../data/model/VendorModel';
 import { ApiCore } from '../data/repository/ApiCore';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../data/repository/SharedPrefRepository';
-import type { VersionRequirements } from '../data/utils/DeepLinksChecker';
-import type { LinkShell, LinkStore, LinkVendor, LinkVendors } from '../data/utils/linkPorts';
+import type { VersionRequirements } from '../data/utils/links/DeepLinksChecker';
+import type { LinkShell, LinkStore, LinkVendor, LinkVendors } from '../data/utils/links/linkPorts';
 import type { HttpResponse } from '../platform/http/HttpClient';
 import { platform } from '../platform/services';
 

@@ -1,6 +1,6 @@
-import type { PlatformName } from '../../platform/identity/PlatformIdentity';
-import type { PackageInfo } from '../../platform/package/PackageInfo';
-import type { NavigationResolver, RouteGuard } from '../../platform/router/types';
+import type { PlatformName } from '../../../platform/identity/PlatformIdentity';
+import type { PackageInfo } from '../../../platform/package/PackageInfo';
+import type { NavigationResolver, RouteGuard } from '../../../platform/router/types';
 import type { DeepLinksLogic } from './DeepLinksLogic';
 import { LinkRun, Superseded } from './LinkRun';
 import type { LinkPorts, LinkVendor } from './linkPorts';

@@ -1,4 +1,4 @@
-import { initialAppState } from '../../controllers/appState';
+import { initialAppState } from '../../../controllers/appState';
 import type { StartupPorts, VersionRequirement, VersionRequirements } from '../DeepLinksChecker';
 import type { LinkVendor, LinkVendorSettings } from '../linkPorts';
 
