@@ -24,6 +24,7 @@ describe('DeepLinksLogic link shapes', () => {
   // Guests see hidden prices by default (aVendor), so targets open at once; signed-in users always pick a rule.
   it.each([
     ['/', ['nav vendors replaceAll'], ['nav vendors replaceAll']],
+    ['/vendors', ['nav vendors replaceAll'], ['nav vendors replaceAll']],
     [
       '/vendors/12/products/A1',
       ['nav loading', 'nav product 12 A1 fromLink=true'],
@@ -184,6 +185,7 @@ describe('DeepLinksLogic exits: the page, the snackbar and the saved vendor data
       ['nav works'],
       { KEY_VENDOR_ID: undefined, KEY_VENDOR_TOKEN: undefined, KEY_PRICE_RULE: undefined },
     ],
+    ["the vendor list's own address", '/vendors', {}, true, ['nav vendors replaceAll'], before],
     // Every other exit misses: the vendor list, the error snackbar, and the data as it was.
     ['a product the shop does not have', '/vendors/12/products/ZZ', {}, true, missed, before],
     ['a product the shop does not have (guest)', '/vendors/12/products/ZZ', {}, false, missed, before],

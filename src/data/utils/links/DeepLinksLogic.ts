@@ -157,7 +157,8 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
     const { state, nav } = this.p;
     state.navigationDone = true;
     const s = pathSegments(link);
-    if (s.length === 0) return nav.vendorList('replaceAll');
+    // The root and the vendor list's own address (a reload of that page) lead to the vendor list.
+    if (s.length === 0 || (s.length === 1 && s[0] === 'vendors')) return nav.vendorList('replaceAll');
     if (s[0] === 'vendors') return this.resolveVendorLink(run, link, s);
     if (LinkShapes.isResultPath(link)) {
       state.linkHandled = true;
