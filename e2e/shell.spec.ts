@@ -1,21 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, portBase, test, useDemoConfig as routeDemoConfig } from './fixtures';
+import {
+  expect as baseExpect,
+  portBase,
+  stored,
+  test,
+  userToken,
+  useDemoConfig as routeDemoConfig,
+} from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-const usersModule = `http://127.0.0.1:${portBase + 3}`;
 const vendorShop = (id: number) => `http://127.0.0.1:${portBase + 10 + id}`;
-
-/** Signs the demo client in through the users module and yields the user token. */
-async function userToken(): Promise<string> {
-  const answer = await fetch(`${usersModule}/api/v1/login/client-user`, {
-    method: 'POST',
-    body: JSON.stringify({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234', device: {} }),
-  });
-  const json = (await answer.json()) as { token: string };
-  return json.token;
-}
 
 /** A vendor token of vendor 1 for the user. */
 async function vendorToken(user: string): Promise<string> {
@@ -23,15 +19,6 @@ async function vendorToken(user: string): Promise<string> {
     headers: { authorization: `Bearer ${user}` },
   });
   return ((await answer.json()) as { token: string }).token;
-}
-
-/** Puts values into the app's preference store before any of its code runs. */
-async function stored(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`app.pref.${key}`, JSON.stringify({ t: 'string', v: value }));
-    }
-  }, values);
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
