@@ -30,6 +30,10 @@ const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
 );
 
+const SelectPriceRulePage = lazyPage(
+  async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
+);
+
 /** Reads one field of a route's argument record (a record class or a plain object). */
 function field<T>(args: unknown, key: string): T | undefined {
   return typeof args === 'object' && args !== null
@@ -71,6 +75,10 @@ export function appPages(data: RouteData): ReactNode | undefined {
           res={field<string>(args, 'res') ?? ''}
           error={field<string>(args, 'error') ?? ''}
         />
+      );
+    case 'SelectPriceRulePageRoute':
+      return (
+        <SelectPriceRulePage data={field(args, 'data')} vendorId={field<number>(args, 'vendorId') ?? 0} />
       );
   }
   if (hostsOnly.has(data.name)) return undefined;
