@@ -206,7 +206,7 @@ test.describe('links while running', () => {
     // A marker on the document shows whether the click loaded the app again.
     await page.evaluate(() => document.body.setAttribute('data-same-document', 'yes'));
     await page.getByTestId('injected-link').click();
-    await expect(route(page, 'SelectPriceRulePageRoute')).toContainText('brands');
+    await expect(route(page, 'SelectPriceRulePageRoute')).toHaveAttribute('data-continuation', 'brands');
     // Taken over, not followed: the app did not load again.
     await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
   });
