@@ -4,6 +4,7 @@ import {
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
+  SelectPriceRulePageRoute,
   splashScreenEntry,
 } from '../../data/utils/router/routes';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
@@ -19,6 +20,9 @@ const CustomUpdatePage = lazyPage(
 );
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
+);
+const SelectPriceRulePage = lazyPage(
+  async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
 );
 
 /**
@@ -38,5 +42,8 @@ export const appPages = pageFactory([
   )),
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
+  )),
+  definePage(SelectPriceRulePageRoute, (args) => (
+    <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
   )),
 ]);
