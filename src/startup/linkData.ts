@@ -44,8 +44,8 @@ function narrowByServer(vendors: VendorModel[], type: ServerTypes): VendorModel[
 
 /** One use of the vendor operations. */
 export function newVendors(): LinkVendors<ProductModel> {
-  const api = ApiRepository.instance;
-  const prefs = SharedPrefRepository.instance;
+  const api = ApiRepository._apiRepository;
+  const prefs = SharedPrefRepository._singleton;
   return {
     async findVendor(vendorId) {
       const response = appState.isAnonymous
@@ -100,7 +100,7 @@ export function newVendors(): LinkVendors<ProductModel> {
 
 /** The preloads of a fresh shop shell: its brand list and category tree. */
 export function newShell(): LinkShell {
-  const api = ApiRepository.instance;
+  const api = ApiRepository._apiRepository;
   return {
     async getBrandsList() {
       const list = jsonOf(await api.getBrandsList())?.brands;
@@ -123,7 +123,7 @@ export function newShell(): LinkShell {
 /** The bestsellers load of the shop: only whether there are any. */
 export async function loadBestsellers(): Promise<void> {
   try {
-    const list = jsonOf(await ApiRepository.instance.getBestsellerProducts())?.products;
+    const list = jsonOf(await ApiRepository._apiRepository.getBestsellerProducts())?.products;
     appState.hasBestsellers = Array.isArray(list) && list.length > 0;
   } catch {
     appState.hasBestsellers = false;
@@ -133,7 +133,7 @@ export async function loadBestsellers(): Promise<void> {
 /** The application-status answer: blocked only on a readable "app_blocked" true. */
 export async function getAppStatus(): Promise<boolean> {
   try {
-    return jsonOf(await ApiRepository.instance.getAppStatus())?.app_blocked === true;
+    return jsonOf(await ApiRepository._apiRepository.getAppStatus())?.app_blocked === true;
   } catch {
     return false;
   }
@@ -142,7 +142,7 @@ export async function getAppStatus(): Promise<boolean> {
 /** The version requirements, or undefined without a usable answer. */
 export async function getAppModel(): Promise<VersionRequirements | undefined> {
   try {
-    const json = jsonOf(await ApiRepository.instance.getCurrentAppVersion());
+    const json = jsonOf(await ApiRepository._apiRepository.getCurrentAppVersion());
     return json === undefined ? undefined : AppModel.fromJson(json);
   } catch {
     return undefined;
@@ -151,7 +151,7 @@ export async function getAppModel(): Promise<VersionRequirements | undefined> {
 
 /** The stored values the flows read and write. */
 export function linkStore(): LinkStore {
-  const prefs = SharedPrefRepository.instance;
+  const prefs = SharedPrefRepository._singleton;
   return {
     getUserToken: prefs.getUserToken,
     getVendorToken: prefs.getVendorToken,
