@@ -150,7 +150,7 @@ test('the served app reaches every base address through CORS with its headers, a
       const load = (path: string) => import(/* @vite-ignore */ path);
       const { ApiRepository } = await load('/src/data/repository/ApiRepository.ts');
       const { ApiCore } = await load('/src/data/repository/ApiCore.ts');
-      const api = ApiRepository.instance;
+      const api = ApiRepository._apiRepository;
       ApiCore.setToken(token);
       const answers = await Promise.all([
         api.search(query),

@@ -86,7 +86,7 @@ function wireUi(): void {
       (await import('../ui/components/dialogs/Dialogs')).Dialogs.showErrorRuleIsNotAllowed(),
   });
   wireKitPorts();
-  PromotionManager.source = ApiRepository.instance;
+  PromotionManager.source = ApiRepository._apiRepository;
 }
 
 /**
@@ -109,7 +109,7 @@ export async function main(container: HTMLElement): Promise<void> {
     return;
   }
   try {
-    const color = await SharedPrefRepository.instance.getColor();
+    const color = await SharedPrefRepository._singleton.getColor();
     if (color !== undefined && !AppStyle.setPrimaryColor(color))
       debugLog('Stored primary colour ignored:', color);
   } catch (error) {

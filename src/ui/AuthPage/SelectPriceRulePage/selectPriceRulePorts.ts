@@ -27,10 +27,10 @@ async function replaceStack(route: RouteSpec): Promise<void> {
 
 /** The page's ports over the app-wide state, the one store, the one router and the one link dispatcher. */
 export function appPriceRulePorts(router: { pop(): unknown }): SelectPriceRulePorts {
-  const prefs = SharedPrefRepository.instance;
+  const prefs = SharedPrefRepository._singleton;
   return {
     loadedRules: () => PriceRuleController.priceRules,
-    loadRules: () => PriceRuleController.setPriceRules(ApiRepository.instance),
+    loadRules: () => PriceRuleController.setPriceRules(ApiRepository._apiRepository),
     setSelectedRuleId: (id) => (PriceRuleController.selectedRuleId = id),
     clearLoadedRules: () => (PriceRuleController.priceRules = undefined),
     storePriceRule: (id) => prefs.setPriceRule(id),
