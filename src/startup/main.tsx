@@ -13,7 +13,7 @@ import { installPlatform, platform } from '../platform/services';
 import { createWebPlatform } from '../platform/webPlatform';
 import { AppStyle } from '../resources/AppStyle';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
-import { wireKitPorts } from '../ui/components/dialogs/kitPortsWiring';
+import { wireKitPorts } from '../ui/components/kit/kitPortsWiring';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
 import { composeRoot } from './composeRoot';
 import { replaceWholeStack } from './linkNavigation';

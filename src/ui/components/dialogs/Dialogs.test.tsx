@@ -19,7 +19,7 @@ import {
   showNeedLoginDialog,
 } from './Dialogs';
 import { dialogStack } from './dialogStack';
-import { installKitPorts, kitPorts, type KitPorts } from './kitPorts';
+import { installKitPorts, kitPorts, type KitPorts } from '../kit/kitPorts';
 
 const original: KitPorts = { ...kitPorts };
 let replaced: RouteSpec[][];

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
-import { overlayEntries } from './routerSupport';
+import { overlayEntries } from '../kit/routerSupport';
 
 /** How a dialog is laid out by the host. */
 export type DialogLayout = 'alert' | 'fullScreen' | 'bare';

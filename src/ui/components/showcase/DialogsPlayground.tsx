@@ -19,7 +19,7 @@ import {
   showLoadingDialog,
   showLogoutDialog,
 } from '../dialogs/Dialogs';
-import { installKitPorts } from '../dialogs/kitPorts';
+import { installKitPorts } from '../kit/kitPorts';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { SnackbarHost } from '../snackbar/SnackbarHost';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';

@@ -1,5 +1,5 @@
-import { appState, type AppNavigator } from '../../data/controllers/appState';
-import { LoginPageRoute, VendorsPageRoute } from '../../data/utils/router/routes';
+import { appState, type AppNavigator } from '../../../data/controllers/appState';
+import { LoginPageRoute, VendorsPageRoute } from '../../../data/utils/router/routes';
 
 // The router can pop; the app-wide navigator type names only what code outside screens usually needs.
 type Popping = AppNavigator & { pop?: () => unknown };
