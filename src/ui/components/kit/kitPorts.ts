@@ -1,26 +1,7 @@
-import type { RouteSpec } from '../../../data/controllers/appState';
 import type { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
-import {
-  AboutStorePageRoute,
-  InfoRouter,
-  LoginPageRoute,
-  MainPageRoute,
-  OrdersHistoryPageRoute,
-  ProfilePageRoute,
-  SalesRepClientsPageRoute,
-  SelectPriceRulePageRoute,
-  UserContractsPageRoute,
-  VendorsPageRoute,
-} from '../../../data/utils/router/routes';
-import {
-  BestsellersPageRoute,
-  BrandsRouter,
-  CatalogRouter,
-  PromotionsComponentRoute,
-  SearchPageRoute,
-  ShoppingCartPageRoute,
-} from '../../../data/utils/router/shopRoutes';
-import type { ShellTab } from '../../BasePage/tabRoutes';
+import { kitRoutes, type KitRoutes } from './kitNavigation';
+
+export type { KitRoutes } from './kitNavigation';
 
 /** What the kit's dialogs and drawer need of the data layer and the route table; tests replace entries. */
 export interface KitPorts {
@@ -54,42 +35,6 @@ export type ProfileOutcome =
   /** A reply that could not be read. */
   | { kind: 'unreadable' };
 
-/** Route objects the kit hands to the router. */
-export interface KitRoutes {
-  /** The login page without arguments. */
-  login(): RouteSpec;
-  /** The price-rule page for the vendor with the data {"type": none, "product": none}. */
-  selectPriceRule(vendorId: number): RouteSpec;
-  /** The vendor list. */
-  vendors(showMenuIcon: boolean): RouteSpec;
-  /** The profile page. */
-  profile(): RouteSpec;
-  /** The order history of the vendor. */
-  ordersHistory(vendorId: number): RouteSpec;
-  /** The sales representative's client list, opened from the drawer. */
-  salesRepClients(): RouteSpec;
-  /** The vendor's contracts. */
-  userContracts(vendorId: number): RouteSpec;
-  /** The about-store page of the vendor. */
-  aboutStore(vendorId: number): RouteSpec;
-  /** The information page. */
-  info(): RouteSpec;
-  /** A new shop shell of the vendor opened on a tab. */
-  mainPage(vendorId: number, redirectPath: string): RouteSpec;
-  /** A tab route inside the running shop shell. */
-  shellTab(tab: ShellTab): RouteSpec;
-}
-
-const shellTabRoutes: Record<ShellTab, () => RouteSpec> = {
-  promotions: () => new PromotionsComponentRoute(),
-  brands: () => new BrandsRouter(),
-  catalog: () => new CatalogRouter(),
-  bestsellers: () => new BestsellersPageRoute(),
-  // The search tab of the shell takes no vendor id.
-  search: () => new SearchPageRoute(),
-  cart: () => new ShoppingCartPageRoute(),
-};
-
 const notWired = (what: string) => () => Promise.reject(new Error(`kit port "${what}" is not wired`));
 
 /** The installed ports; `wireKitPorts` (kitPortsWiring.ts) installs the real ones at start-up. */
@@ -102,20 +47,7 @@ export const kitPorts: KitPorts = {
   storePriceRule: notWired('storePriceRule'),
   fetchProfile: notWired('fetchProfile'),
   logout: notWired('logout'),
-  routes: {
-    login: () => new LoginPageRoute(),
-    selectPriceRule: (vendorId) =>
-      new SelectPriceRulePageRoute({ vendorId, data: { type: null, product: null } }),
-    vendors: (showMenuIcon) => new VendorsPageRoute({ showMenuIcon }),
-    profile: () => new ProfilePageRoute(),
-    ordersHistory: (vendorId) => new OrdersHistoryPageRoute({ vendorId }),
-    salesRepClients: () => new SalesRepClientsPageRoute({ pageType: 'drawer' }),
-    userContracts: (vendorId) => new UserContractsPageRoute({ vendorId }),
-    aboutStore: (vendorId) => new AboutStorePageRoute({ vendorId }),
-    info: () => new InfoRouter(),
-    mainPage: (vendorId, redirectPath) => new MainPageRoute({ vendorId, redirectPath }),
-    shellTab: (tab) => shellTabRoutes[tab](),
-  },
+  routes: { ...kitRoutes },
 };
 
 /** Replaces some ports (start-up, tests). */
