@@ -19,7 +19,7 @@ import { AppStyle } from '../resources/AppStyle';
 import { buildTheme } from '../resources/theme';
 import { ConfigErrorPage } from '../ui/components/pages/ConfigErrorPage';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
-import { wireKitPorts } from '../ui/components/dialogs/kitPortsWiring';
+import { wireKitPorts } from '../ui/components/kit/kitPortsWiring';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
 import { composeRoot } from './composeRoot';
 import { replaceWholeStack } from './linkNavigation';

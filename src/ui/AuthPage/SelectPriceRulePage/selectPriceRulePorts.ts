@@ -8,7 +8,7 @@ import { MainPageRoute, ProductPath, VendorsPageRoute } from '../../../data/util
 import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { platform } from '../../../platform/services';
 import { dialogStack } from '../../components/dialogs/dialogStack';
-import { logKitEvent } from '../../components/dialogs/kitAnalytics';
+import { logKitEvent } from '../../components/kit/kitAnalytics';
 import type { SelectPriceRulePorts } from './SelectPriceRuleState';
 
 function linkLogic(): DeepLinksLogic<ProductModel> {
