@@ -26,6 +26,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (pro
 const CustomUpdatePage = lazyPage(
   async () => (await import('../components/pages/CustomUpdatePage')).CustomUpdatePage,
 );
+const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
 );
@@ -64,6 +65,8 @@ export function appPages(data: RouteData): ReactNode | undefined {
           showButton={field<boolean>(args, 'showButton') ?? false}
         />
       );
+    case 'VendorsPageRoute':
+      return <VendorsScreen showMenuIcon={field<boolean>(args, 'showMenuIcon') ?? true} />;
     case 'ActionResultPageRoute':
       return (
         <ActionResultPage
