@@ -33,7 +33,11 @@ export function BannersSection({ banners }: { banners: VendorBannerModel[] }) {
   const shown = Math.min(page, pages.length - 1);
   const pageCount = useRef(pages.length);
   pageCount.current = pages.length;
-  const timer = useCarouselTimer(() => setPage((p) => nextBannerPage(p, pageCount.current)));
+  const section = useRef<HTMLElement>(null);
+  // A page under another one on the stack is kept but not shown; its carousel does not turn meanwhile.
+  const timer = useCarouselTimer(() => {
+    if (section.current?.offsetParent !== null) setPage((p) => nextBannerPage(p, pageCount.current));
+  });
   const swipeFrom = useRef<number | undefined>(undefined);
   const swiped = useRef(false);
 
@@ -43,6 +47,7 @@ export function BannersSection({ banners }: { banners: VendorBannerModel[] }) {
   };
   return (
     <Box
+      ref={section}
       component="section"
       aria-roledescription="carousel"
       aria-label={ariaLabel('banners', 'Banners')}
