@@ -6,6 +6,7 @@ import {
   LoadingPageRoute,
   SelectPriceRulePageRoute,
   splashScreenEntry,
+  VendorsPageRoute,
 } from '../../data/utils/router/routes';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
@@ -24,6 +25,7 @@ const ActionResultPage = lazyPage(
 const SelectPriceRulePage = lazyPage(
   async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
 );
+const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
 
 /**
  * The page factory of the route table: one line per built screen. Routes not listed show the
@@ -43,6 +45,7 @@ export const appPages = pageFactory([
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
   )),
+  definePage(VendorsPageRoute, (args) => <VendorsScreen showMenuIcon={args.showMenuIcon} />),
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
   )),
