@@ -4,6 +4,10 @@ import {
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
+  ProductBrandsPath,
+  ProductCatalogPath,
+  ProductDiscPath,
+  ProductPath,
   SelectPriceRulePageRoute,
   splashScreenEntry,
   VendorsPageRoute,
@@ -24,6 +28,9 @@ const ActionResultPage = lazyPage(
 );
 const SelectPriceRulePage = lazyPage(
   async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
+);
+const ProductScreen = lazyPage(
+  async () => (await import('../MainPage/ProductPage/ProductScreen')).ProductScreen,
 );
 const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
 
@@ -46,6 +53,11 @@ export const appPages = pageFactory([
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
   )),
   definePage(VendorsPageRoute, (args) => <VendorsScreen showMenuIcon={args.showMenuIcon} />),
+  ...[ProductPath, ProductDiscPath, ProductCatalogPath, ProductBrandsPath].map((route) =>
+    definePage(route, (args) => (
+      <ProductScreen routeName={route.routeName} data={args.data} vendorId={args.vendorId} />
+    )),
+  ),
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
   )),
