@@ -22,6 +22,7 @@ import type {
   StoredValues,
 } from '../data/utils/links/linkPorts';
 import type { HttpResponse } from '../platform/http/HttpClient';
+import { BestsellersBloc } from '../ui/MainPage/BestsellersPage/BestsellersBloc';
 import { VendorsBloc } from '../ui/VendorsPage/VendorsBloc';
 import { platform } from '../platform/services';
 
@@ -153,15 +154,9 @@ export function newShell(): LinkShell {
   };
 }
 
-/** The bestsellers load of the shop: only whether there are any. */
+/** A bestsellers load on a bloc of its own, for its app-wide effects: `hasBestsellers` and the list. */
 export async function loadBestsellers(): Promise<void> {
-  const list = valueOf(
-    await ask(
-      () => ApiRepository._apiRepository.getBestsellerProducts(),
-      (json) => (isJsonObject(json) ? json.products : undefined),
-    ),
-  );
-  appState.hasBestsellers = Array.isArray(list) && list.length > 0;
+  await new BestsellersBloc().loadBestsellersProducts();
 }
 
 /** The application-status answer: blocked only on a readable "app_blocked" true. */

@@ -1,6 +1,7 @@
 import { isValidElement } from 'react';
 import {
   ActionResultPageRoute,
+  BestsellersPageRoute,
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
@@ -29,6 +30,9 @@ const ActionResultPage = lazyPage(
 const SelectPriceRulePage = lazyPage(
   async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
 );
+const BestsellersPage = lazyPage(
+  async () => (await import('../MainPage/BestsellersPage/BestsellersPage')).BestsellersPage,
+);
 const ProductScreen = lazyPage(
   async () => (await import('../MainPage/ProductPage/ProductScreen')).ProductScreen,
 );
@@ -53,6 +57,7 @@ export const appPages = pageFactory([
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
   )),
   definePage(VendorsPageRoute, (args) => <VendorsScreen showMenuIcon={args.showMenuIcon} />),
+  definePage(BestsellersPageRoute, () => <BestsellersPage />),
   ...[ProductPath, ProductDiscPath, ProductCatalogPath, ProductBrandsPath].map((route) =>
     definePage(route, (args) => (
       <ProductScreen routeName={route.routeName} data={args.data} vendorId={args.vendorId} />

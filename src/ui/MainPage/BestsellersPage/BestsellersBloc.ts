@@ -9,7 +9,12 @@ import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 
 /** How the last bestsellers load ended. */
 export type BestsellersState =
-  'dataLoaded' | 'emptyListResult' | 'errorLoadingData' | 'internetConnectionError';
+  | 'loadingData'
+  | 'dataLoaded'
+  | 'emptyListResult'
+  | 'accessIsLimited'
+  | 'errorLoadingData'
+  | 'internetConnectionError';
 
 /** The current vendor's best-selling products; each load also decides the shop shell's fourth tab. */
 export class BestsellersBloc extends BaseRxBloC {
@@ -18,7 +23,7 @@ export class BestsellersBloc extends BaseRxBloC {
 
   /** The last non-empty list loaded; an empty or failed load leaves it as it was. */
   readonly productsSubject = this.subject<ProductModel[]>();
-  readonly stateSubject = this.subject<BestsellersState>();
+  readonly stateSubject = this.subject<BestsellersState>('loadingData');
 
   constructor(private readonly api: ApiRepository = ApiRepository._apiRepository) {
     super();
@@ -32,7 +37,7 @@ export class BestsellersBloc extends BaseRxBloC {
     );
     if (answer.kind === 'value') {
       const products = answer.value;
-      if (products.length > 0) this.productsSubject.add(products);
+      if (products.length > 0) this.refreshProductsList(products);
       this.stateSubject.add(products.length > 0 ? 'dataLoaded' : 'emptyListResult');
       appState.hasBestsellers = products.length > 0;
       BestsellersBloc.bestsellersList = products;
@@ -43,6 +48,11 @@ export class BestsellersBloc extends BaseRxBloC {
     );
     appState.hasBestsellers = false;
     BestsellersBloc.bestsellersList = [];
+  }
+
+  /** Shows this list in the grid (also to redraw prices after a change of price rule). */
+  refreshProductsList(products: ProductModel[]): void {
+    this.productsSubject.add(products);
   }
 }
 
