@@ -1,10 +1,12 @@
 import { isValidElement } from 'react';
 import {
   ActionResultPageRoute,
+  ContractDetailsPageRoute,
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
   splashScreenEntry,
+  UserContractsPageRoute,
 } from '../../data/utils/router/routes';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
@@ -19,6 +21,13 @@ const CustomUpdatePage = lazyPage(
 );
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
+);
+
+const UserContractsPage = lazyPage(
+  async () => (await import('../MainPage/ContractsPage/UserContractsPage')).UserContractsPage,
+);
+const ContractDetailsPage = lazyPage(
+  async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
 );
 
 /**
@@ -39,4 +48,6 @@ export const appPages = pageFactory([
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
   )),
+  definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
+  definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
 ]);

@@ -150,3 +150,37 @@ export function checkScanFile(file: {
   if (file.size > maxScanBytes) return 'tooLarge';
   return undefined;
 }
+
+/** What the contract list shows for the two lists' latest snapshots. */
+export type ContractListFace =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'sections'; readonly sections: ContractSection[] };
+
+type ListSnapshot<T> =
+  { kind: 'value'; value: T[] | undefined } | { kind: 'error'; error: unknown } | undefined;
+
+/**
+ * Both lists empty: the placeholder. Neither holds a list: failed once either failed to load and the other
+ * is not still on its way (so a server error is never an endless spinner), else loading. Otherwise the
+ * sections of whatever lists there are.
+ */
+export function contractListFace(
+  templates: ListSnapshot<VendorContractModel>,
+  userContracts: ListSnapshot<ContractModel>,
+  emptyError: unknown,
+): ContractListFace {
+  const list = <T>(s: ListSnapshot<T>): T[] | undefined => (s?.kind === 'value' ? s.value : undefined);
+  const isEmpty = (s: ListSnapshot<unknown>) => s?.kind === 'error' && s.error === emptyError;
+  const isFailed = (s: ListSnapshot<unknown>) => s?.kind === 'error' && s.error !== emptyError;
+  if (isEmpty(templates) && isEmpty(userContracts)) return { kind: 'empty' };
+  const t = list(templates);
+  const u = list(userContracts);
+  if (t === undefined && u === undefined) {
+    const settled = (s: ListSnapshot<unknown>) => s?.kind === 'error';
+    const failed = isFailed(templates) || isFailed(userContracts);
+    return failed && settled(templates) && settled(userContracts) ? { kind: 'failed' } : { kind: 'loading' };
+  }
+  return { kind: 'sections', sections: buildSections(t ?? [], u ?? []) };
+}
