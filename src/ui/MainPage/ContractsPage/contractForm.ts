@@ -141,6 +141,8 @@ export class ContractFormModel {
   /** Takes every field and tick from a form. */
   fill(form: ContractModel): void {
     for (const key of textKeys) this.texts[key].text = form[key] ?? '';
+    // A number stored without the mask ("+375291234567") is shown, and checked, in the mask's shape.
+    this.texts.phone.text = phoneFormatter('', this.texts.phone.text);
     this.purposes.add(form.purposes.filter((c) => (purposeCodes as readonly string[]).includes(c)));
   }
 
