@@ -34,7 +34,6 @@ async function openSignedIn(page: Page, target: { contractsOf: number } | 'contr
 }
 
 const section = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
-const card = (page: Page, name: string) => page.getByRole('article', { name });
 async function menu(page: Page, name: string, item: string, within?: string): Promise<void> {
   const scope = within ? section(page, within) : page;
   await scope.getByRole('button', { name: `Contract actions: ${name}` }).click();
