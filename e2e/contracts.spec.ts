@@ -209,3 +209,17 @@ test('the saved contract details are edited from the profile and prefill a new c
   await menu(page, 'DRAFT', 'Continue filling in');
   await expect(wizard(page).getByLabel(/Signatory's position/)).toHaveValue('Директор');
 });
+
+test.describe('in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('the list and the wizard speak Russian', async ({ page, demo: _demo }, info) => {
+    await openSignedIn(page, { contractsOf: 1 });
+    await expect(section(page, 'Черновики')).toBeVisible();
+    await shot(page, 'list-ru', info.project.name);
+    await page.getByRole('button', { name: 'Действия с договором: ЧЕРНОВИК' }).click();
+    await page.getByRole('menuitem').first().click();
+    await expect(wizard(page).getByLabel(/Должность/)).toBeVisible();
+    await shot(page, 'form-ru', info.project.name);
+  });
+});
