@@ -5,6 +5,7 @@ import {
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
+  SelectPriceRulePageRoute,
   splashScreenEntry,
   UserContractsPageRoute,
 } from '../../data/utils/router/routes';
@@ -21,6 +22,9 @@ const CustomUpdatePage = lazyPage(
 );
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
+);
+const SelectPriceRulePage = lazyPage(
+  async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
 );
 
 const UserContractsPage = lazyPage(
@@ -47,6 +51,9 @@ export const appPages = pageFactory([
   )),
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
+  )),
+  definePage(SelectPriceRulePageRoute, (args) => (
+    <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
   )),
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
   definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),

@@ -61,7 +61,7 @@ export class ContractBloc extends BaseRxBloC {
   /** Makes the saver of each download (tests replace it). */
   newFileDownloader: () => FileDownloader = () => new FileDownloader();
 
-  private readonly api = ApiRepository.instance;
+  private readonly api = ApiRepository._apiRepository;
 
   async getVendorContracts(vendorId: string): Promise<void> {
     await this.loadList(

@@ -41,7 +41,9 @@ function StepperHeader(props: { current: WizardStep }): ReactNode {
         const active = s.step === props.current;
         return (
           <Fragment key={s.step}>
-            {i > 0 && <Box aria-hidden sx={{ flex: 1, height: '1px', bgcolor: AppStyle.neutral400, mx: 1 }} />}
+            {i > 0 && (
+              <Box aria-hidden sx={{ flex: 1, height: '1px', bgcolor: AppStyle.neutral400, mx: 1 }} />
+            )}
             <Box
               component="li"
               aria-current={active ? 'step' : undefined}

@@ -1,5 +1,5 @@
-import type { PlatformName } from '../../platform/identity/PlatformIdentity';
-import type { NavigationResolver, RouteGuard } from '../../platform/router/types';
+import type { PlatformName } from '../../../platform/identity/PlatformIdentity';
+import type { NavigationResolver, RouteGuard } from '../../../platform/router/types';
 import type { LinkFlowState, LinkNavigation, LinkStore } from './linkPorts';
 
 /** What the link guards read and where they send the user. */

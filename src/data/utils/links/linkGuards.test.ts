@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialAppState } from '../controllers/appState';
+import { initialAppState } from '../../controllers/appState';
 import { DeepLinkHandler, EmptyLinkHandler, type LinkGuardPorts } from './linkGuards';
 
 const base = new URL('https://app.example/');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeepLinksLogic } from './DeepLinksLogic';
+import { UnauthorizedException } from '../../exceptions/UnauthorizedException';
 import { aVendor, aWorld, fakePorts, type World } from './testing/linkFakes';
 
 const link = (path: string) => new URL(path, 'https://app.example');
@@ -11,13 +12,19 @@ function setUp(world: Partial<World> = {}, signedIn = false) {
     fake.state.isAnonymous = false;
   }
   const logic = new DeepLinksLogic(fake.ports);
-  return { ...fake, logic };
+  /** Makes every later vendor-list bloc answer one operation differently. */
+  const vendorsAnswer = (overrides: Partial<ReturnType<typeof fake.ports.newVendors>>) => {
+    const made = fake.ports.newVendors;
+    fake.ports.newVendors = () => ({ ...made(), ...overrides });
+  };
+  return { ...fake, logic, vendorsAnswer };
 }
 
 describe('DeepLinksLogic link shapes', () => {
   // Guests see hidden prices by default (aVendor), so targets open at once; signed-in users always pick a rule.
   it.each([
     ['/', ['nav vendors replaceAll'], ['nav vendors replaceAll']],
+    ['/vendors', ['nav vendors replaceAll'], ['nav vendors replaceAll']],
     [
       '/vendors/12/products/A1',
       ['nav loading', 'nav product 12 A1 fromLink=true'],
@@ -134,50 +141,128 @@ describe('DeepLinksLogic link shapes', () => {
   });
 });
 
-describe('DeepLinksLogic failures end on a page the user can leave', () => {
-  it.each<[string, Partial<World>, boolean, string[]]>([
-    ['a blocked shop', { shopBlocked: true }, false, ['nav loading', 'nav works']],
+/** The saved data of a vendor chosen before the link arrived. */
+const before = {
+  KEY_VENDOR_ID: '7',
+  KEY_USER_VENDOR_STATUS: 'active',
+  KEY_VENDOR_TOKEN: 'old-token',
+  KEY_PRICE_RULE: 'baseprice',
+  KEY_VENDOR_PRODUCT_VISIBILITY: true,
+};
+
+const reached12 = (token: boolean) => ({
+  KEY_VENDOR_ID: '12',
+  KEY_VENDOR_TOKEN: token ? 'vendor-token' : undefined,
+  KEY_PRICE_RULE: undefined,
+  KEY_VENDOR_PRODUCT_VISIBILITY: true,
+});
+
+describe('DeepLinksLogic exits: the page, the snackbar and the saved vendor data left behind', () => {
+  const missed = ['nav vendors replaceAll', 'error something_went_wrong'];
+  it.each<[string, string, Partial<World>, boolean, string[], Record<string, unknown>]>([
+    // Reaching the page stores what the link's vendor needs; a blocked shop forgets every vendor.
     [
-      'a shop status that is not a bool',
-      { shopBlocked: 'msg' },
-      false,
-      ['nav loading', 'nav vendors replaceAll'],
-    ],
-    [
-      'a refused vendor token',
-      { vendorTokenGranted: false },
+      'a signed-in catalogue link',
+      '/vendors/12/catalog',
+      {},
       true,
-      ['nav loading', 'nav vendors replaceAll'],
+      ['nav priceRules 12 {"type":"catalog"} replaceAll'],
+      reached12(true),
     ],
+    [
+      "a guest's brand link, prices hidden",
+      '/vendors/12/brands/5',
+      {},
+      false,
+      ['nav main 12 brands {"brands":["b"],"brandId":"5"}'],
+      reached12(false),
+    ],
+    [
+      'a blocked shop',
+      '/vendors/12/catalog',
+      { shopBlocked: true },
+      true,
+      ['nav works'],
+      { KEY_VENDOR_ID: undefined, KEY_VENDOR_TOKEN: undefined, KEY_PRICE_RULE: undefined },
+    ],
+    ["the vendor list's own address", '/vendors', {}, true, ['nav vendors replaceAll'], before],
+    // Every other exit misses: the vendor list, the error snackbar, and the data as it was.
+    ['a product the shop does not have', '/vendors/12/products/ZZ', {}, true, missed, before],
+    ['a product the shop does not have (guest)', '/vendors/12/products/ZZ', {}, false, missed, before],
+    ['a vendor link without a target', '/vendors/12', {}, true, missed, before],
+    ['a vendor link to the search page', '/vendors/12/search', {}, true, missed, before],
+    ['a vendor link to the order history', '/vendors/12/ordersHistory', {}, true, missed, before],
+    ['an unlisted vendor', '/vendors/99/brands', {}, true, missed, before],
+    ['a malformed vendor id', '/vendors/12%3F/brands', {}, true, missed, before],
+    [
+      'a guest at a vendor hiding its products',
+      '/vendors/12/catalog',
+      { vendors: [aVendor({ settings: { productsVisibility: false } })] },
+      false,
+      missed,
+      before,
+    ],
+    ['a shop status that is not a bool', '/vendors/12/catalog', { shopBlocked: 'msg' }, true, missed, before],
+    ['a refused vendor token', '/vendors/12/catalog', { vendorTokenGranted: false }, true, missed, before],
     [
       'no price rules for a guest who sees prices',
+      '/vendors/12/catalog',
       { rules: [], vendors: [aVendor({ settings: { productPricesVisibility: true } })] },
       false,
-      ['nav loading', 'nav vendors replaceAll'],
+      missed,
+      before,
     ],
     [
       'a vendor without a usable shop address',
+      '/vendors/12/catalog',
       { vendors: [aVendor({ url: 'javascript:alert(1)' })] },
-      false,
-      ['nav loading', 'nav vendors replaceAll'],
+      true,
+      missed,
+      before,
     ],
-  ])('%s', async (_name, world, signedIn, navs) => {
+  ])('%s', async (_name, path, world, signedIn, ending, stored) => {
     const t = setUp(world, signedIn);
-    t.world.stored.KEY_VENDOR_ID = 'old';
-    await t.logic.fetchTheLink(link('/vendors/12/catalog'));
-    expect(t.navs()).toEqual(navs);
-    if (navs.at(-1) === 'nav vendors replaceAll') expect(t.log.at(-1)).toBe('error something_went_wrong');
-    expect(t.world.stored.KEY_VENDOR_ID).toBeUndefined();
+    Object.assign(t.world.stored, before);
+    await t.logic.fetchTheLink(link(path));
+    const last = t.log.filter((l) => l.startsWith('nav ') || l.startsWith('error '));
+    expect(last.slice(-ending.length)).toEqual(ending);
+    expect(t.log.filter((l) => l.startsWith('error '))).toEqual(ending.filter((l) => l.startsWith('error ')));
+    const left = Object.fromEntries(Object.keys(stored).map((k) => [k, t.world.stored[k]]));
+    expect(left).toEqual(stored);
   });
 
-  it('turns an unexpected error into the vendor list with an error snackbar', async () => {
-    const t = setUp();
-    t.ports.newVendors = () => {
-      throw new Error('boom');
-    };
+  it('puts the data back after an unexpected error', async () => {
+    const t = setUp({}, true);
+    Object.assign(t.world.stored, before);
+    t.vendorsAnswer({ getVendorSettings: () => Promise.reject(new Error('boom')) });
     await expect(t.logic.fetchTheLink(link('/vendors/12/catalog'))).resolves.toBeUndefined();
-    expect(t.navs().at(-1)).toBe('nav vendors replaceAll');
-    expect(t.log.at(-1)).toBe('error something_went_wrong');
+    expect(t.log).toContain('store restored');
+    expect(t.log.slice(-2)).toEqual(['nav vendors replaceAll', 'error something_went_wrong']);
+    expect(t.world.stored).toMatchObject(before);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+    [
+      'the vendor lookup',
+      (t) => t.vendorsAnswer({ findVendor: () => Promise.reject(new UnauthorizedException()) }),
+    ],
+    [
+      'the visit report',
+      (t) => (t.ports.api.putVisitVendors = () => Promise.reject(new UnauthorizedException())),
+    ],
+  ])('leaves the session reaction its page when %s meets the end of the session', async (_name, arrange) => {
+    const t = setUp({}, true);
+    Object.assign(t.world.stored, before);
+    arrange(t);
+    await t.logic.fetchTheLink(link('/vendors/12/catalog'));
+    expect(t.navs().at(-1)).toBe('nav loading');
+    expect(t.log.filter((l) => l.startsWith('error ') || l === 'store restored')).toEqual([]);
+  });
+
+  it('opens a product under the article the shop lists, not the text of the link', async () => {
+    const t = setUp({ products: { a1: { art: 'A1' } } });
+    await t.logic.fetchTheLink(link('/vendors/12/products/a1'));
+    expect(t.navs().at(-1)).toBe('nav product 12 A1 fromLink=true');
   });
 
   it('stores hidden flags when the settings request has no answer', async () => {
@@ -246,6 +331,7 @@ describe('DeepLinksLogic runs', () => {
     const t = setUp();
     const release = t.gate('findVendor');
     const pending = t.logic.fetchTheLink(link('/vendors/12/products/A1'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await t.logic.openCatalogSection('7', 12);
     release();
     await pending;
@@ -267,10 +353,12 @@ describe('DeepLinksLogic runs', () => {
     },
   );
 
-  it('opens the vendor list for a blank section id', async () => {
+  it('misses on a blank section id, clearing the data when no link started the opening', async () => {
     const t = setUp();
+    Object.assign(t.world.stored, before);
     await t.logic.openBrandsSection('  ', 12);
-    expect(t.navs()).toEqual(['nav vendors replaceAll']);
+    expect(t.log).toEqual(['nav vendors replaceAll', 'error something_went_wrong']);
+    expect(t.world.stored).toEqual({});
   });
 });
 

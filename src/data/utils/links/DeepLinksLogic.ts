@@ -1,5 +1,5 @@
 import { LinkRun, LinkRuns, Superseded } from './LinkRun';
-import type { LinkPorts, LinkVendor, LinkVendors } from './linkPorts';
+import type { LinkPorts, LinkProduct, LinkVendor, LinkVendors, StoredValues } from './linkPorts';
 import {
   isAnyProductPath,
   isSafeArticle,
@@ -59,8 +59,10 @@ function isActedOn(link: URL): boolean {
  * a banner's link, a link carried through the login page) into navigation. Runs are serialised: a newer
  * run supersedes an older one, which then writes nothing and navigates nowhere.
  */
-export class DeepLinksLogic<P = unknown> {
+export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
   private readonly runs = new LinkRuns();
+  /** The saved vendor data as it stood when a vendor link's run began, to put back if it misses. */
+  private readonly before = new WeakMap<LinkRun, StoredValues>();
 
   constructor(private readonly p: LinkPorts<P>) {}
 
@@ -96,11 +98,11 @@ export class DeepLinksLogic<P = unknown> {
   openCatalog = (vendorId: string | number): Promise<void> =>
     this.guardedFresh((run) => this.openCatalogIn(run, vendorId));
 
-  /** Opens the shop shell on one brand; a missing or malformed brand id opens the vendor list. */
+  /** Opens the shop shell on one brand; a missing or malformed brand id misses (the vendor list and the error snackbar). */
   openBrandsSection = (brandId: string | undefined, vendorId: string | number): Promise<void> =>
     this.guardedFresh((run) => this.openBrandsSectionIn(run, brandId, vendorId));
 
-  /** Opens the shop shell on one category; a missing or malformed category id opens the vendor list. */
+  /** Opens the shop shell on one category; a missing or malformed category id misses likewise. */
   openCatalogSection = (categoryId: string | undefined, vendorId: string | number): Promise<void> =>
     this.guardedFresh((run) => this.openCatalogSectionIn(run, categoryId, vendorId));
 
@@ -155,7 +157,8 @@ export class DeepLinksLogic<P = unknown> {
     const { state, nav } = this.p;
     state.navigationDone = true;
     const s = pathSegments(link);
-    if (s.length === 0) return nav.vendorList('replaceAll');
+    // The root and the vendor list's own address (a reload of that page) lead to the vendor list.
+    if (s.length === 0 || (s.length === 1 && s[0] === 'vendors')) return nav.vendorList('replaceAll');
     if (s[0] === 'vendors') return this.resolveVendorLink(run, link, s);
     if (LinkShapes.isResultPath(link)) {
       state.linkHandled = true;
@@ -169,7 +172,8 @@ export class DeepLinksLogic<P = unknown> {
   }
 
   private async resolveVendorLink(run: LinkRun, link: URL, s: string[]): Promise<void> {
-    const { nav, state } = this.p;
+    const { nav, state, store } = this.p;
+    this.before.set(run, await run.step(store.read(savedVendorKeys)));
     const vendorId = s[1];
     const isProduct = isAnyProductPath(link);
     const article = s[s.length - 1];
@@ -178,13 +182,13 @@ export class DeepLinksLogic<P = unknown> {
       (LinkShapes.isBrandSectionPath(link) && !isSafeId(s[3])) ||
       (LinkShapes.isCatalogSectionPath(link) && !isSafeArticle(s[3]));
     if (!isSafeId(vendorId) || (isProduct && !isSafeArticle(article)) || badSection) {
-      return nav.vendorList('replaceAll');
+      return this.showError(run);
     }
     await run.step(nav.loading());
     const vendor = await run.step(this.p.newVendors().findVendor(vendorId));
-    if (vendor === undefined) return nav.vendorList('replaceAll');
+    if (vendor === undefined) return this.showError(run);
     await this.setVendorData(run, vendor);
-    if (state.isAnonymous && !vendor.settings.productsVisibility) return nav.vendorList('replaceAll');
+    if (state.isAnonymous && !vendor.settings.productsVisibility) return this.showError(run);
     if (isProduct && article !== undefined) return this.fetchProductFromVendor(run, vendor, article);
     const type = LinkShapes.isCatalogSectionPath(link)
       ? 'catalogSection'
@@ -195,7 +199,7 @@ export class DeepLinksLogic<P = unknown> {
           : LinkShapes.isBrandsPath(link)
             ? 'brands'
             : undefined;
-    if (type === undefined) return nav.vendorList('replaceAll');
+    if (type === undefined) return this.showError(run);
     return this.proceedTo(run, vendor, s, type);
   }
 
@@ -248,8 +252,10 @@ export class DeepLinksLogic<P = unknown> {
     const vendors = this.p.newVendors();
     await run.step(vendors.getVendorToken());
     const product = await run.step(vendors.productByArt(article));
-    if (product === undefined) return this.p.nav.vendorList('replaceAll');
-    await this.vendorCheck(run, vendor, { type: 'product', value: product, article });
+    if (product === undefined) return this.showError(run);
+    // The page opens under the article the shop lists, which may differ from the link's text (case).
+    const listed = product.art !== undefined && product.art !== '' ? product.art : article;
+    await this.vendorCheck(run, vendor, { type: 'product', value: product, article: listed });
   }
 
   private async vendorCheck(run: LinkRun, vendor: LinkVendor, target: LinkTarget<P>): Promise<void> {
@@ -319,7 +325,7 @@ export class DeepLinksLogic<P = unknown> {
         state.isOpenedFromLink = true;
         return this.openBrandsIn(run, vendorId);
       default:
-        return this.p.nav.vendorList('replaceAll');
+        return this.showError(run);
     }
   }
 
@@ -338,8 +344,7 @@ export class DeepLinksLogic<P = unknown> {
           'replaceAll',
         );
       default:
-        await this.clearVendorData(run);
-        return this.p.nav.vendorList('replaceAll');
+        return this.showError(run);
     }
   }
 
@@ -355,11 +360,26 @@ export class DeepLinksLogic<P = unknown> {
     );
   }
 
-  /** Clears the saved vendor data and shows the error snackbar on the vendor list. */
+  /**
+   * The exit of a run that does not reach its page: the vendor list with the error snackbar. A vendor
+   * link puts the saved vendor data back as it was before the link, so that a later plain start does not
+   * reopen a vendor the user never got to; a shop-shell opening without a link clears it.
+   */
   private async showError(run: LinkRun): Promise<void> {
-    await this.clearVendorData(run);
+    const saved = this.before.get(run);
+    if (saved === undefined) await this.clearVendorData(run);
+    else await this.restoreVendorData(run, saved);
     await run.step(this.p.nav.vendorList('replaceAll'));
     this.p.messages.showError(somethingWentWrong);
+  }
+
+  /** Puts the saved vendor data back; the vendor token in memory follows the stored one. */
+  private async restoreVendorData(run: LinkRun, saved: StoredValues): Promise<void> {
+    this.p.clearPriceRules();
+    await run.step(this.p.store.restore(saved));
+    const token = saved.KEY_VENDOR_TOKEN;
+    if (typeof token === 'string') this.p.api.setVendorToken(token);
+    else this.p.api.removeVendorToken();
   }
 
   private async openBrandsIn(run: LinkRun, vendorId: string | number): Promise<void> {
@@ -386,7 +406,7 @@ export class DeepLinksLogic<P = unknown> {
   ): Promise<void> {
     const id = vendorIdNumber(vendorId);
     const trimmed = brandId?.trim();
-    if (!isSafeId(trimmed)) return this.p.nav.vendorList('replaceAll');
+    if (!isSafeId(trimmed)) return this.showError(run);
     const shell = this.p.newShell();
     this.p.resetScrollOffset('brands');
     shell
@@ -404,7 +424,7 @@ export class DeepLinksLogic<P = unknown> {
     const id = vendorIdNumber(vendorId);
     const trimmed = categoryId?.trim();
     // Category ids are readable keys rather than numbers; they get the article's character set.
-    if (!isSafeArticle(trimmed)) return this.p.nav.vendorList('replaceAll');
+    if (!isSafeArticle(trimmed)) return this.showError(run);
     const shell = this.p.newShell();
     this.p.resetScrollOffset('catalog');
     shell.markCatalogLoading();

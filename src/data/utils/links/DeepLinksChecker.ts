@@ -1,9 +1,9 @@
-import type { PlatformName } from '../../platform/identity/PlatformIdentity';
-import type { PackageInfo } from '../../platform/package/PackageInfo';
-import type { NavigationResolver, RouteGuard } from '../../platform/router/types';
+import type { PlatformName } from '../../../platform/identity/PlatformIdentity';
+import type { PackageInfo } from '../../../platform/package/PackageInfo';
+import type { NavigationResolver, RouteGuard } from '../../../platform/router/types';
 import type { DeepLinksLogic } from './DeepLinksLogic';
 import { LinkRun, Superseded } from './LinkRun';
-import type { LinkPorts, LinkVendor } from './linkPorts';
+import type { LinkPorts, LinkProduct, LinkVendor } from './linkPorts';
 import { LinkShapes, pathSegments } from './linkShapes';
 
 /** One platform's version requirement. */
@@ -33,7 +33,7 @@ export interface VersionRequirements {
 }
 
 /** What the start-up decision needs beyond the link logic's ports. */
-export interface StartupPorts<P> extends LinkPorts<P> {
+export interface StartupPorts<P extends LinkProduct> extends LinkPorts<P> {
   /** True only when the server says the application is blocked; never fails. */
   getAppStatus(): Promise<boolean>;
   /** The version requirements, or undefined without a usable answer; never fails. */
@@ -133,7 +133,7 @@ function requirementFor(model: VersionRequirements, platform: PlatformName): Ver
  * The guard of the first route "/": lets the splash page show, waits for start-up, then decides the
  * first real screen. Every exit ends on a page the user can leave.
  */
-export class DeepLinksChecker<P = unknown> implements RouteGuard {
+export class DeepLinksChecker<P extends LinkProduct = LinkProduct> implements RouteGuard {
   constructor(
     private readonly p: StartupPorts<P>,
     /** The one link dispatcher. */

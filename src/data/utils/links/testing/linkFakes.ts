@@ -1,4 +1,4 @@
-import { initialAppState } from '../../controllers/appState';
+import { initialAppState } from '../../../controllers/appState';
 import type { StartupPorts, VersionRequirement, VersionRequirements } from '../DeepLinksChecker';
 import type { LinkVendor, LinkVendorSettings } from '../linkPorts';
 
@@ -111,6 +111,14 @@ export function fakePorts(world: World, platformName: StartupPorts<FakeProduct>[
         world.stored.KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY = prices;
       },
       remove: async (key) => void delete world.stored[key],
+      read: async (keys) =>
+        Object.fromEntries(keys.map((k) => [k, world.stored[k] as string | boolean | undefined])),
+      restore: async (values) => {
+        log.push('store restored');
+        for (const [k, v] of Object.entries(values))
+          if (v === undefined) delete world.stored[k];
+          else world.stored[k] = v;
+      },
     },
     api: {
       setCurrentUrl: (url) => log.push(`api url ${url}`),
@@ -148,7 +156,10 @@ export function fakePorts(world: World, platformName: StartupPorts<FakeProduct>[
         return world.vendors.find((v) => v.id === id);
       },
       getVendorsList: async () => world.vendors,
-      getVendorToken: async () => world.vendorTokenGranted,
+      getVendorToken: async () => {
+        if (world.vendorTokenGranted) world.stored.KEY_VENDOR_TOKEN = 'vendor-token';
+        return world.vendorTokenGranted;
+      },
       getAppVendorStatus: async () => world.shopBlocked,
       getVendorPricingRules: async () => world.rules,
       getVendorSettings: async () => world.settings,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkVersionOrBuild, compareVersions, DeepLinksChecker, parseVersion } from './DeepLinksChecker';
+import { UnauthorizedException } from '../../exceptions/UnauthorizedException';
 import { DeepLinksLogic } from './DeepLinksLogic';
 import { aRequirement, aVendor, aWorld, fakePorts, type World } from './testing/linkFakes';
 
@@ -128,6 +129,17 @@ describe('DeepLinksChecker.checkApplication', () => {
     await t.checker.checkApplication();
     expect(t.navs()).toEqual(['nav vendors replaceAll']);
     expect(t.log.at(-1)).toBe('error something_went_wrong');
+  });
+
+  it('leaves the page of the session reaction when the saved vendor lookup meets the end of the session', async () => {
+    const t = setUp({ stored: { ...savedVendor } });
+    const made = t.ports.newVendors;
+    t.ports.newVendors = () => ({
+      ...made(),
+      getVendorsList: () => Promise.reject(new UnauthorizedException()),
+    });
+    await t.checker.checkApplication();
+    expect(t.log.filter((l) => l.startsWith('nav ') || l.startsWith('error '))).toEqual([]);
   });
 
   it('lets the splash page show at once and decides only after start-up is ready', async () => {

@@ -28,6 +28,12 @@ export interface LinkVendor {
   settings: LinkVendorSettings;
 }
 
+/** What the link logic reads of a product record. */
+export interface LinkProduct {
+  /** The article the product is listed under. */
+  art?: string | undefined;
+}
+
 /** One use of the vendor list's bloc: each caller makes a fresh one. */
 export interface LinkVendors<P> {
   /** The vendor with this id from the guest's or the signed-in user's list; undefined when not listed. */
@@ -96,6 +102,9 @@ export interface LinkNavigation<P> {
   loginThenRecovery(phone: string | undefined): Promise<void>;
 }
 
+/** Stored values as `LinkStore.read` found them; undefined for an absent key. */
+export type StoredValues = Readonly<Record<string, string | boolean | undefined>>;
+
 /** The stored values the decision and the link logic read and write. */
 export interface LinkStore {
   /** The stored user token; an empty text counts as a token. */
@@ -118,6 +127,10 @@ export interface LinkStore {
   setVisibility(stock: boolean, products: boolean, prices: boolean): Promise<void>;
   /** Removes one key. */
   remove(key: string): Promise<void>;
+  /** The text or boolean under each key, to put back later with `restore`. */
+  read(keys: readonly string[]): Promise<StoredValues>;
+  /** Puts values found by `read` back, removing the keys that were absent. */
+  restore(values: StoredValues): Promise<void>;
 }
 
 /** The API client's state that the vendor switch changes. */

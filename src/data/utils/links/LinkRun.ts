@@ -1,7 +1,20 @@
+import { UnauthorizedException } from '../../exceptions/UnauthorizedException';
+
 /** Thrown inside a link run that a newer run has replaced; the run then ends without another write. */
 export class Superseded extends Error {
+  constructor(message = 'A newer link run took over') {
+    super(message);
+  }
+}
+
+/**
+ * Thrown inside a run whose request met the end of the session. The session reaction has already replaced
+ * the stack (the login page, or the representative's clients), so the run ends as a superseded one does:
+ * its own exits would put the vendor list over that page.
+ */
+export class SessionEnded extends Superseded {
   constructor() {
-    super('A newer link run took over');
+    super('The session ended while a link run was resolving');
   }
 }
 
@@ -22,7 +35,10 @@ export class LinkRun {
     if (!this.current()) throw new Superseded();
   }
 
-  /** Awaits a step and then checks that this run is still the newest, also when the step failed. */
+  /**
+   * Awaits a step and then checks that this run is still the newest, also when the step failed. A handled
+   * customers-API 401 thrown by the step ends the run as `SessionEnded`.
+   */
   async step<T>(work: Promise<T>): Promise<T> {
     try {
       const value = await work;
@@ -30,7 +46,7 @@ export class LinkRun {
       return value;
     } catch (error) {
       this.check();
-      throw error;
+      throw error instanceof UnauthorizedException ? new SessionEnded() : error;
     }
   }
 }
