@@ -3,6 +3,8 @@ import type { RouteData } from '../../platform/router/types';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
+import { LoginPage } from '../AuthPage/LoginPage';
+import type { LoginPageRouteArgs } from '../../data/utils/router/args';
 import { PlaceholderPage } from './PlaceholderPage';
 
 /**
@@ -64,6 +66,8 @@ export function appPages(data: RouteData): ReactNode | undefined {
           showButton={field<boolean>(args, 'showButton') ?? false}
         />
       );
+    case 'LoginPageRoute':
+      return <LoginPage args={args as LoginPageRouteArgs | undefined} />;
     case 'ActionResultPageRoute':
       return (
         <ActionResultPage

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, test, type JournalEntry } from './fixtures';
+
+// The first load of a cold dev server can take a few seconds while it bundles dependencies.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+/** An input (not the tab panel of the same name) labelled "Password", with its required star while empty. */
+const passwordInput = (page: Page, name = 'Password') =>
+  page.locator('input').and(page.getByLabel(new RegExp(`^${name}\\*?$`)));
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+async function signInByPassword(page: Page, login: string, password: string): Promise<void> {
+  await page.getByLabel('E-mail or phone').pressSequentially(login);
+  await passwordInput(page).fill(password);
+  await passwordInput(page).press('Enter');
+}
+
+const bodyOf = (entry: JournalEntry | undefined): unknown =>
+  typeof entry?.body === 'string' ? JSON.parse(entry.body) : entry?.body;
+
+async function requests(demo: { journal(): Promise<JournalEntry[]> }, path: string): Promise<JournalEntry[]> {
+  return (await demo.journal()).filter((e) => e.path === path && e.method === 'POST');
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Code digit 1').pressSequentially(code);
+}
+
+test.describe('login', () => {
+  test('a client signs in by e-mail and password and reaches the vendor list', async ({ page, demo }) => {
+    await openLogin(page);
+    await signInByPassword(page, 'ivan.kovalenko@example.by', 'wrong-pass');
+    await expect(page.getByText(/Wrong password\. Attempts left: \d/)).toBeVisible();
+    await expect(page.getByLabel('E-mail or phone')).toHaveValue('ivan.kovalenko@example.by');
+    await passwordInput(page).fill('demo1234');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(page).toHaveURL(/\/vendors$/);
+    const [, ok] = await requests(demo, '/api/v1/login/client-user');
+    expect(bodyOf(ok)).toMatchObject({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234' });
+  });
+
+  test('a sales representative signs in by phone and reaches his client list', async ({ page, demo }) => {
+    await openLogin(page);
+    await signInByPassword(page, '375297654321', 'rep12345');
+    await expect(page).toHaveURL(/\/clients\/initial$/);
+    const [sent] = await requests(demo, '/api/v1/login/client-user');
+    expect(bodyOf(sent)).toMatchObject({ user_entity: '+375297654321' });
+  });
+
+  test('an empty form shows its errors and sends nothing', async ({ page, demo }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(page.getByText('Required field')).toHaveCount(2);
+    expect(await requests(demo, '/api/v1/login/client-user')).toHaveLength(0);
+  });
+
+  test('a client signs in by SMS code after the countdown and a resend', async ({ page, demo }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await page.getByRole('tab', { name: 'SMS code' }).click();
+    await page.getByLabel('Phone number').pressSequentially('291234567');
+    await expect(page.getByLabel('Phone number')).toHaveValue('+375 (29) 123-45-67');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Enter the code sent to +375 (29) 123-45-67')).toBeVisible();
+    await expect(page.getByTestId('otp-countdown')).toContainText(/9\d sec/);
+    await page.clock.runFor(99_000);
+    await page.getByRole('button', { name: /Send again/ }).click();
+    await expect(page.getByText('A new code has been sent to your phone')).toBeVisible();
+    await expect(page.getByTestId('otp-countdown')).toContainText(/9\d sec/);
+    await typeCode(page, '1234');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page).toHaveURL(/\/vendors$/);
+    const codes = await requests(demo, '/api/phone/generate');
+    expect(codes.map(bodyOf)).toEqual([{ phone: '+375 (29) 123-45-67' }, { phone: '+375 (29) 123-45-67' }]);
+    const [check] = await requests(demo, '/api/phone/check');
+    expect(bodyOf(check)).toMatchObject({ phone: '+375 (29) 123-45-67', code: '1234' });
+  });
+
+  test('a guest skips the login', async ({ page, demo }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveURL(/\/vendors$/);
+    expect((await demo.journal()).filter((e) => e.path.includes('login'))).toHaveLength(0);
+  });
+});
