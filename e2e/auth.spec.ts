@@ -1,11 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect as baseExpect, test, type JournalEntry } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 /** An input (not the tab panel of the same name) labelled "Password", with its required star while empty. */
-const passwordInput = (page: Page, name = 'Password') =>
+const passwordInput = (page: Page | Locator, name = 'Password') =>
   page.locator('input').and(page.getByLabel(new RegExp(`^${name}\\*?$`)));
 
 async function openLogin(page: Page): Promise<void> {
@@ -27,7 +27,7 @@ async function requests(demo: { journal(): Promise<JournalEntry[]> }, path: stri
   return (await demo.journal()).filter((e) => e.path === path && e.method === 'POST');
 }
 
-async function typeCode(page: Page, code: string): Promise<void> {
+async function typeCode(page: Page | Locator, code: string): Promise<void> {
   await page.getByLabel('Code digit 1').pressSequentially(code);
 }
 
@@ -86,5 +86,58 @@ test.describe('login', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page).toHaveURL(/\/vendors$/);
     expect((await demo.journal()).filter((e) => e.path.includes('login'))).toHaveLength(0);
+  });
+});
+
+test.describe('sign-up', () => {
+  test('a newcomer registers with the phone that received the code', async ({ page, demo }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page).toHaveURL(/\/registration$/);
+    const screen = page.locator('[data-route="SignUpPageRoute"]');
+    await expect(screen.getByRole('heading', { name: 'Registration' })).toBeVisible();
+    await screen.getByLabel('Phone number').pressSequentially('295555555');
+    await screen.getByLabel('Phone number').press('Enter');
+    await typeCode(screen, '1234');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const form = page.getByTestId('sign-up-form');
+    await expect(form.getByLabel('Phone number')).toHaveValue('+375 (29) 555-55-55');
+    await expect(form.getByLabel('Phone number')).toBeDisabled();
+    await form.getByLabel(/^E-mail/).fill('not an address');
+    await passwordInput(screen).fill('new pass');
+    await passwordInput(screen, 'Confirm password').fill('new pass');
+    await form.getByLabel(/^Name of the entrepreneur/).fill('ИП Новиков');
+    await form.getByLabel(/^Taxpayer ID/).pressSequentially('19x1234567');
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page.getByText('Invalid e-mail address')).toBeVisible();
+    expect(await requests(demo, '/api/v1/register')).toHaveLength(0);
+    await form.getByLabel(/^E-mail/).fill('new-user+shop@example.by');
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page).toHaveURL(/\/result\/signup\/success/);
+    await expect(page.getByTestId('action-result-text')).toHaveText(
+      'Registration complete. You can now sign in.',
+    );
+    const [sent] = await requests(demo, '/api/v1/register');
+    expect(bodyOf(sent)).toEqual({
+      name: 'ИП Новиков',
+      phone: '+375295555555',
+      email: 'new-user+shop@example.by',
+      password: 'new pass',
+      password_confirm: 'new pass',
+      tax_id: '191234567',
+      jurstatus: 'I',
+    });
+    expect(sent?.headers.authorization).toMatch(/^Bearer .+/);
+  });
+
+  test('a wrong code ends on the error result', async ({ page, demo: _demo }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    const screen = page.locator('[data-route="SignUpPageRoute"]');
+    await screen.getByLabel('Phone number').pressSequentially('295555555');
+    await screen.getByRole('button', { name: 'Continue' }).click();
+    await typeCode(screen, '9999');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page).toHaveURL(/\/result\/signup\/error/);
   });
 });

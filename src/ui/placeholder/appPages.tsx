@@ -28,6 +28,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (pro
 const CustomUpdatePage = lazyPage(
   async () => (await import('../components/pages/CustomUpdatePage')).CustomUpdatePage,
 );
+const SignUpPage = lazyPage(async () => (await import('../AuthPage/SignUpPage')).SignUpPage);
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
 );
@@ -68,6 +69,8 @@ export function appPages(data: RouteData): ReactNode | undefined {
       );
     case 'LoginPageRoute':
       return <LoginPage args={args as LoginPageRouteArgs | undefined} />;
+    case 'SignUpPageRoute':
+      return <SignUpPage />;
     case 'ActionResultPageRoute':
       return (
         <ActionResultPage
