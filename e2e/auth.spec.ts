@@ -141,3 +141,61 @@ test.describe('sign-up', () => {
     await expect(page).toHaveURL(/\/result\/signup\/error/);
   });
 });
+
+test.describe('password recovery', () => {
+  const screen = (page: Page) => page.locator('[data-route="RecoveryPasswordPageRoute"]');
+
+  async function setNewPassword(page: Page, password: string): Promise<void> {
+    await passwordInput(screen(page)).fill(password);
+    await passwordInput(screen(page), 'Confirm password').fill(password);
+    await passwordInput(screen(page), 'Confirm password').press('Enter');
+  }
+
+  test('from the login page: a new password, then the SMS code, then sign in with it', async ({
+    page,
+    demo,
+  }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await expect(page).toHaveURL(/\/passwordRecovery/);
+    await screen(page)
+      .getByLabel(/^Your phone/)
+      .pressSequentially('375291234567');
+    await expect(screen(page).getByLabel(/^Your phone/)).toHaveValue('+375 (29) 123-45-67');
+    await passwordInput(screen(page)).fill('new pass 1');
+    await passwordInput(screen(page), 'Confirm password').fill('new pass 2');
+    await screen(page).getByRole('button', { name: 'Change password' }).click();
+    await expect(screen(page).getByText('Passwords do not match')).toBeVisible();
+    await setNewPassword(page, 'new pass 1');
+    await expect(screen(page).getByText('Enter the code sent to +375 (29) 123-45-67')).toBeVisible();
+    await typeCode(screen(page), '1234');
+    await screen(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page).toHaveURL(/\/result\/change-password\/success/);
+    const journal = await demo.journal();
+    const generate = journal.filter((e) => e.path === '/api/reset-password/phone/generate');
+    expect(generate.map(bodyOf)).toEqual([{ phone: '+375291234567' }]);
+    const reset = journal.find((e) => e.path === '/api/reset-password/phone' && e.method === 'PUT');
+    expect(bodyOf(reset)).toEqual({ password: 'new pass 1', password_confirm: 'new pass 1' });
+    expect(reset?.headers.authorization).toMatch(/^Bearer .+/);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await signInByPassword(page, '+375291234567', 'new pass 1');
+    await expect(page).toHaveURL(/\/vendors$/);
+  });
+
+  test('from a link: the phone is filled in; a wrong code offers a new one', async ({
+    page,
+    demo: _demo,
+  }) => {
+    await page.goto('/passwordRecovery?phone=375291234567');
+    await expect(screen(page).getByLabel(/^Your phone/)).toHaveValue('+375 (29) 123-45-67');
+    await setNewPassword(page, 'another1');
+    await typeCode(screen(page), '9999');
+    await screen(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByText('Wrong code')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: /Send again/ })).toBeVisible();
+    await expect(screen(page).getByLabel('Code digit 4')).toHaveValue('9');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+});

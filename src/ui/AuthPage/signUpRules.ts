@@ -25,12 +25,19 @@ const required =
   (text) =>
     text.trim() === '' ? t('field_is_required') : next(text);
 
+/** The checks of a new password and its confirmation (sign-up, password recovery); compared exactly. */
+export function newPasswordValidators(password: () => string) {
+  return {
+    password: required((text) => (text.trim().length < 4 ? t('password_short') : undefined)),
+    passwordConfirm: required((text) => (text !== password() ? t('password_confirm_error') : undefined)),
+  } satisfies Record<string, FieldValidator>;
+}
+
 /** The form's checks; the tax id exists in the `Mainline` edition only. */
 export function signUpValidators(edition: AppVersion | undefined, password: () => string) {
   return {
     email: (text: string) => (text.trim() === '' || isValidEmail(text) ? undefined : t('invalid_email')),
-    password: required((text) => (text.trim().length < 4 ? t('password_short') : undefined)),
-    passwordConfirm: required((text) => (text !== password() ? t('password_confirm_error') : undefined)),
+    ...newPasswordValidators(password),
     name: required(),
     taxId:
       edition === AppVersion.Mainline

@@ -29,6 +29,9 @@ const CustomUpdatePage = lazyPage(
   async () => (await import('../components/pages/CustomUpdatePage')).CustomUpdatePage,
 );
 const SignUpPage = lazyPage(async () => (await import('../AuthPage/SignUpPage')).SignUpPage);
+const RecoveryPasswordPage = lazyPage(
+  async () => (await import('../RecoveryPasswordPage/RecoveryPasswordPage')).RecoveryPasswordPage,
+);
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
 );
@@ -71,6 +74,8 @@ export function appPages(data: RouteData): ReactNode | undefined {
       return <LoginPage args={args as LoginPageRouteArgs | undefined} />;
     case 'SignUpPageRoute':
       return <SignUpPage />;
+    case 'RecoveryPasswordPageRoute':
+      return <RecoveryPasswordPage phone={field<string>(args, 'phone') ?? ''} />;
     case 'ActionResultPageRoute':
       return (
         <ActionResultPage
