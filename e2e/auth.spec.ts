@@ -52,6 +52,22 @@ test.describe('login', () => {
     expect(bodyOf(sent)).toMatchObject({ user_entity: '+375297654321' });
   });
 
+  test('a login whose connection drops ends its busy state and keeps what was typed', async ({
+    page,
+    demo,
+  }) => {
+    await openLogin(page);
+    await demo.fault({ match: { path: '/api/v1/login/client-user' }, drop: true });
+    await signInByPassword(page, 'first-last+shop@mail.by', 'pass word');
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expect(page.getByLabel('E-mail or phone')).toHaveValue('first-last+shop@mail.by');
+    await expect(passwordInput(page)).toHaveValue('pass word');
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
+  });
+
   test('an empty form shows its errors and sends nothing', async ({ page, demo }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();

@@ -17,6 +17,16 @@ export interface CodeSteps {
   checkCode(phone: string, code: string): Promise<CheckCodeResponseModel>;
 }
 
+/** The step's caption: what to do, and in the code step the phone the code went to (kept on one line). */
+export function CodeCaption({ phone }: { phone?: string }): ReactNode {
+  return (
+    <Typography sx={{ textAlign: 'center', color: AppStyle.neutral400, fontSize: 14 }}>
+      {phone === undefined ? Translate.text('otp_phone_input') : `${Translate.text('otp_code_input')} `}
+      {phone !== undefined && <span style={{ whiteSpace: 'nowrap' }}>{phone}</span>}
+    </Typography>
+  );
+}
+
 /** Caption, then the phone input or, once a code was sent, the code entry; there is no way back. */
 export function CodeStepsView({ steps }: { steps: CodeSteps }): ReactNode {
   const [phone, setPhone] = useState<string | undefined>(undefined);
@@ -34,11 +44,7 @@ export function CodeStepsView({ steps }: { steps: CodeSteps }): ReactNode {
 
   return (
     <Box>
-      <Typography sx={{ textAlign: 'center', color: AppStyle.neutral400, fontSize: 14 }}>
-        {phone === undefined
-          ? Translate.text('otp_phone_input')
-          : `${Translate.text('otp_code_input')} ${phone}`}
-      </Typography>
+      <CodeCaption phone={phone} />
       <Box sx={{ height: 32 }} />
       {phone === undefined ? (
         <PhoneInput onPhone={sendSmsOnPhone} />

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { Translate } from '../../data/localization/Translate';
-import { AppStyle } from '../../resources/AppStyle';
 import { PasswordField } from '../AuthPage/PasswordField';
+import { CodeCaption } from '../AuthPage/LoginBySms';
 import { OtpInput } from '../AuthPage/OtpInput';
 import { validatePhone } from '../AuthPage/phoneRules';
 import { newPasswordValidators } from '../AuthPage/signUpRules';
@@ -61,9 +60,7 @@ function RecoveryPasswordForm({ bloc }: { bloc: ResetPasswordBloc }): ReactNode 
   if (step === ResetPasswordStepsEnum.check) {
     return (
       <Box>
-        <Typography sx={{ textAlign: 'center', color: AppStyle.neutral400, fontSize: 14 }}>
-          {`${Translate.text('otp_code_input')} ${bloc.phoneController.text}`}
-        </Typography>
+        <CodeCaption phone={bloc.phoneController.text} />
         <Box sx={{ height: 32 }} />
         <OtpInput
           onCode={(code) => bloc.sendCode(code)}

@@ -3,7 +3,6 @@ import type { RouteData } from '../../platform/router/types';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
-import { LoginPage } from '../AuthPage/LoginPage';
 import type { LoginPageRouteArgs } from '../../data/utils/router/args';
 import { PlaceholderPage } from './PlaceholderPage';
 
@@ -28,6 +27,11 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (pro
 const CustomUpdatePage = lazyPage(
   async () => (await import('../components/pages/CustomUpdatePage')).CustomUpdatePage,
 );
+// The login page is what a first start shows, but its forms weigh more than the whole start-up: its code
+// is fetched while the splash page waits for the start-up checks, so it is there when the page opens.
+let loginPageCode: Promise<typeof import('../AuthPage/LoginPage')> | undefined;
+const loadLoginPage = () => (loginPageCode ??= import('../AuthPage/LoginPage'));
+const LoginPage = lazyPage(async () => (await loadLoginPage()).LoginPage);
 const SignUpPage = lazyPage(async () => (await import('../AuthPage/SignUpPage')).SignUpPage);
 const RecoveryPasswordPage = lazyPage(
   async () => (await import('../RecoveryPasswordPage/RecoveryPasswordPage')).RecoveryPasswordPage,
@@ -57,6 +61,7 @@ export function appPages(data: RouteData): ReactNode | undefined {
   const { args } = data;
   switch (data.name) {
     case 'SplashScreenRoute':
+      void loadLoginPage();
       return <SplashScreen />;
     case 'CustomUpdatePageRoute':
       return <CustomUpdatePage />;
