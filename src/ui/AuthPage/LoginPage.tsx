@@ -158,6 +158,7 @@ function ECommerceLoginPage({ bloc }: { bloc: AuthBloc }): ReactNode {
           void appState.appRouter?.replaceAll([new VendorsPageRoute({ showMenuIcon: false })]);
         }}
         sx={{
+          '&.Mui-focusVisible': { outline: `2px solid ${AppStyle.neutral900}` },
           alignSelf: 'flex-end',
           gap: 0.5,
           fontWeight: 600,

@@ -148,7 +148,14 @@ function ResendCodeButton({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ alignSelf: 'center', fontSize: 12, gap: 1, minHeight: 20, color: AppStyle.neutral900 }}
+      sx={{
+        '&.Mui-focusVisible': { outline: `2px solid ${AppStyle.neutral900}` },
+        alignSelf: 'center',
+        fontSize: 12,
+        gap: 1,
+        minHeight: 20,
+        color: AppStyle.neutral900,
+      }}
     >
       <span>{Translate.text('otp_code_receiving_msg')}</span>
       <span style={{ textDecoration: 'underline' }}>{Translate.text('send_again')}</span>
