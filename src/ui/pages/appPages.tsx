@@ -5,6 +5,9 @@ import {
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
+  LoginPageRoute,
+  RecoveryPasswordPageRoute,
+  SignUpPageRoute,
   SelectPriceRulePageRoute,
   splashScreenEntry,
   VendorsPageRoute,
@@ -24,6 +27,15 @@ const CustomUpdatePage = lazyPage(
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
 );
+// The login page is what a first start shows, but its forms weigh more than the whole start-up: its code
+// is fetched while the splash page waits for the start-up checks, so it is there when the page opens.
+let loginPageCode: Promise<typeof import('../AuthPage/LoginPage')> | undefined;
+const loadLoginPage = () => (loginPageCode ??= import('../AuthPage/LoginPage'));
+const LoginPage = lazyPage(async () => (await loadLoginPage()).LoginPage);
+const SignUpPage = lazyPage(async () => (await import('../AuthPage/SignUpPage')).SignUpPage);
+const RecoveryPasswordPage = lazyPage(
+  async () => (await import('../RecoveryPasswordPage/RecoveryPasswordPage')).RecoveryPasswordPage,
+);
 const SelectPriceRulePage = lazyPage(
   async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
 );
@@ -41,7 +53,13 @@ const ContractDetailsPage = lazyPage(
  * placeholder page with their name and arguments.
  */
 export const appPages = pageFactory([
-  definePage(splashScreenEntry, () => <SplashScreen />),
+  definePage(splashScreenEntry, () => {
+    void loadLoginPage();
+    return <SplashScreen />;
+  }),
+  definePage(LoginPageRoute, (args) => <LoginPage args={args} />),
+  definePage(SignUpPageRoute, () => <SignUpPage />),
+  definePage(RecoveryPasswordPageRoute, (args) => <RecoveryPasswordPage phone={args.phone} />),
   definePage(CustomUpdatePageRoute, () => <CustomUpdatePage />),
   definePage(LoadingPageRoute, () => <LoadingPage />),
   definePage(CustomEngineeringWorkPageRoute, (args) => (
