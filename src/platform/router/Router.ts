@@ -234,6 +234,17 @@ export class Router implements GuardRouter {
     return true;
   }
 
+  /**
+   * Pops every page above the first of a nested stack, whether or not it is shown (a tab left deep while
+   * another tab shows); false when there was nothing to pop.
+   */
+  popToFirst(host: Host): boolean {
+    if (host.kind !== 'stack' || host.pages.length < 2) return false;
+    this.edits.popAbove(host, 0);
+    this.changed();
+    return true;
+  }
+
   /** Goes back one page; false when there is nothing to go back to. */
   back(): boolean {
     return this.pop();
