@@ -1,3 +1,4 @@
+import { createElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { appState, type AppNavigator, type RouteSpec } from '../../data/controllers/appState';
 import { observeFields } from '../../data/controllers/appValueChanges';
@@ -14,6 +15,7 @@ import type { Snapshot } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { logKitEvent } from '../components/dialogs/kitAnalytics';
+import { AppDrawer } from '../components/drawer/AppDrawer';
 import { InfoBloc } from '../InfoPage/InfoBloc';
 import { BrandsBloc } from './BrandsPage/BrandsBloc';
 import { CatalogBloc } from './CatalogPage/CatalogBloc';
@@ -24,6 +26,8 @@ import { PromotionsBloc } from './PromotionsPage/PromotionsBloc';
 import { SearchBloc } from './SearchPage/SearchBloc';
 import { listToReload } from './Shell/cartReloadRule';
 import { redirectPlan } from './Shell/shellRedirect';
+import { ShellAppBar } from './Shell/ShellAppBar';
+import { ShellBottomBar } from './Shell/ShellBottomBar';
 import { indexAt, tabAt, tabRoute } from './Shell/shellTabs';
 import { ShoppingCartBloc } from './ShoppingCartPage/ShoppingCartBloc';
 import type { AddProductToCart, ShopShellState, TabListOps } from './shopContracts';
@@ -95,6 +99,7 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
   private catalogDepth = 0;
   private place: ShellPlace | undefined;
   private listeners: Subscription[] = [];
+  private firstFrameDone = false;
 
   constructor(
     /** The tab to open after the first frame ("promotions", "brands", "catalog", "search", "cart"). */
@@ -127,6 +132,19 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
 
   protected override isNav(): boolean {
     return true;
+  }
+
+  protected override buildTopToolbarTitleWidget(): ReactNode {
+    return createElement(ShellAppBar, { shell: this });
+  }
+
+  protected override bottomBarWidget(): ReactNode {
+    return createElement(ShellBottomBar, { shell: this });
+  }
+
+  /** The drawer; the frame leaves it out while a brand's or a category's page is open. */
+  protected override buildDrawer(): ReactNode {
+    return createElement(AppDrawer);
   }
 
   protected override isMainPageFirstBuild(): boolean {
@@ -172,6 +190,8 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
 
   /** The post-frame step: the current tab's list and title, the end of the first build, then the redirect. */
   afterFirstFrame(): void {
+    if (this.firstFrameDone) return;
+    this.firstFrameDone = true;
     this.initializeContent();
     MainPageState.isMainPageFirstBuild = false;
     const plan = redirectPlan(this.redirectPath, this.redirectData, appState.hasBestsellers);

@@ -95,3 +95,9 @@ export interface TabListOps {
     refreshProductsPrices(): void;
   };
 }
+
+/**
+ * The saved scroll offsets of the brands and catalogue tabs' product grids: a new grid scrolls to its tab's
+ * offset after its first frame and saves it on every scroll; 0 starts it at the top (a link to a section).
+ */
+export const shopScrollOffsets: { brands: number; catalog: number } = { brands: 0, catalog: 0 };

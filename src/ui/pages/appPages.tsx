@@ -4,6 +4,7 @@ import {
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
+  MainPageRoute,
   splashScreenEntry,
 } from '../../data/utils/router/routes';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
@@ -21,6 +22,8 @@ const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
 );
 
+const MainPage = lazyPage(async () => (await import('../MainPage/MainPage')).MainPage);
+
 /**
  * The page factory of the route table: one line per built screen. Routes not listed show the
  * placeholder page with their name and arguments.
@@ -35,6 +38,9 @@ export const appPages = pageFactory([
       message={args.message}
       showButton={args.showButton}
     />
+  )),
+  definePage(MainPageRoute, (args) => (
+    <MainPage redirectPath={args.redirectPath} redirectData={args.redirectData} />
   )),
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />

@@ -1,9 +1,7 @@
 import type { RouteSpec } from '../../../data/controllers/appState';
 import {
   BestsellersPageRoute,
-  BrandsPageRoute,
   BrandsRouter,
-  CatalogComponentRoute,
   CatalogRouter,
   PromotionsComponentRoute,
   SearchPageRoute,
@@ -122,17 +120,17 @@ export function indexAt(position: number, promotionsTabOffset: number | undefine
 }
 
 /**
- * The route that opens a tab from the bottom bar. Brands and catalogue come with their first page as the
- * child, which makes the router return a tab left deep to that page.
+ * The route that opens a tab. Brands and catalogue come without a child: a child would make the router
+ * build the tab's first page afresh, losing its state; the shell pops a tab left deep instead.
  */
 export function tabRoute(tab: ShellTab): RouteSpec {
   switch (tab) {
     case 'promotions':
       return new PromotionsComponentRoute();
     case 'brands':
-      return new BrandsRouter({ children: [new BrandsPageRoute()] });
+      return new BrandsRouter();
     case 'catalog':
-      return new CatalogRouter({ children: [new CatalogComponentRoute()] });
+      return new CatalogRouter();
     case 'bestsellers':
       return new BestsellersPageRoute();
     case 'search':
