@@ -112,11 +112,14 @@ test.describe('links at launch', () => {
   }, info) => {
     await stored(page, { KEY_USER_TOKEN: await userToken() });
     await page.goto('/vendors/1/products/10001');
-    await expect(route(page, 'SelectPriceRulePageRoute')).toContainText('product');
+    await expect(route(page, 'SelectPriceRulePageRoute')).toHaveAttribute('data-continuation', 'product');
     await shot(page, 'product-link', info.project.name);
 
     await page.goto('/vendors/1/catalog/dairy');
-    await expect(route(page, 'SelectPriceRulePageRoute')).toContainText('catalogSection');
+    await expect(route(page, 'SelectPriceRulePageRoute')).toHaveAttribute(
+      'data-continuation',
+      'catalogSection',
+    );
     // A reload is a start link too: the price-rule page's own address is no link, so the vendor list opens.
     await page.reload();
     await expect(route(page, 'VendorsPageRoute')).toBeVisible();
@@ -147,7 +150,7 @@ test('the served app reaches every base address through CORS with its headers, a
       const load = (path: string) => import(/* @vite-ignore */ path);
       const { ApiRepository } = await load('/src/data/repository/ApiRepository.ts');
       const { ApiCore } = await load('/src/data/repository/ApiCore.ts');
-      const api = ApiRepository.instance;
+      const api = ApiRepository._apiRepository;
       ApiCore.setToken(token);
       const answers = await Promise.all([
         api.search(query),
@@ -190,7 +193,7 @@ test.describe('links while running', () => {
     // A marker on the document shows whether the click loaded the app again.
     await page.evaluate(() => document.body.setAttribute('data-same-document', 'yes'));
     await page.getByTestId('injected-link').click();
-    await expect(route(page, 'SelectPriceRulePageRoute')).toContainText('brands');
+    await expect(route(page, 'SelectPriceRulePageRoute')).toHaveAttribute('data-continuation', 'brands');
     // Taken over, not followed: the app did not load again.
     await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
   });

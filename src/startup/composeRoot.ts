@@ -62,7 +62,7 @@ async function confirmSignOut(): Promise<boolean> {
 }
 
 function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
-  const api = ApiRepository.instance;
+  const api = ApiRepository._apiRepository;
   const ownHosts = hostsOf([UrlConfig.kordamexUrl, UrlConfig.larkmartUrl]);
   return {
     state: appState,
@@ -93,7 +93,7 @@ function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
     setPriceRules: (rules) => (PriceRuleController.priceRules = rules as PriceRuleModel[] | undefined),
     logout: () => Logout.logout(),
     cart: {
-      isTokenEmpty: async () => (await SharedPrefRepository.instance.getUserToken()) === undefined,
+      isTokenEmpty: async () => (await SharedPrefRepository._singleton.getUserToken()) === undefined,
       async editCart(product, quantity) {
         const response = await api.addToCart(product.art ?? '', product.barcode ?? '', quantity);
         return response?.status === 200;
@@ -116,7 +116,7 @@ export function composeRoot(): AppRoot {
     if (made.router === undefined) throw new Error('The router is not made yet');
     return made.router;
   };
-  const prefs = SharedPrefRepository.instance;
+  const prefs = SharedPrefRepository._singleton;
   const ports = linkPorts(current);
   const logic = new DeepLinksLogic<ProductModel>(ports);
   const state = new GrenholtState({

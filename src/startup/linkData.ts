@@ -75,7 +75,7 @@ function narrowByServer(vendors: VendorModel[], type: ServerTypes): VendorModel[
 
 /** The vendor with this id in the guest's or the signed-in user's list (ids compared as texts). */
 export async function findVendor(vendorId: string): Promise<LinkVendor | undefined> {
-  const api = ApiRepository.instance;
+  const api = ApiRepository._apiRepository;
   const guest = appState.isAnonymous;
   const list = valueOf(
     await ask(
@@ -90,12 +90,12 @@ export async function findVendor(vendorId: string): Promise<LinkVendor | undefin
 export async function getVendorsList(): Promise<LinkVendor[] | undefined> {
   const list = valueOf(
     await ask(
-      () => ApiRepository.instance.getVendorsList(),
+      () => ApiRepository._apiRepository.getVendorsList(),
       (json) => vendorsUnder(json, 'vendors'),
     ),
   );
   if (list === undefined) return undefined;
-  return narrowByServer(list, await SharedPrefRepository.instance.getServerType()) as LinkVendor[];
+  return narrowByServer(list, await SharedPrefRepository._singleton.getServerType()) as LinkVendor[];
 }
 
 /**
@@ -106,13 +106,13 @@ export async function getVendorsList(): Promise<LinkVendor[] | undefined> {
 export async function getVendorToken(): Promise<boolean> {
   const token = valueOf(
     await ask(
-      () => ApiRepository.instance.getVendorToken(),
+      () => ApiRepository._apiRepository.getVendorToken(),
       (json) => (isJsonObject(json) ? json.token : undefined),
     ),
   );
   if (typeof token !== 'string') return false;
   if (token !== '') {
-    void SharedPrefRepository.instance.setVendorToken(token);
+    void SharedPrefRepository._singleton.setVendorToken(token);
     ApiCore.setToken(token);
   }
   return true;
@@ -122,7 +122,7 @@ export async function getVendorToken(): Promise<boolean> {
 export async function getAppVendorStatus(): Promise<unknown> {
   const blocked = valueOf(
     await ask(
-      () => ApiRepository.instance.getAppVendorStatus(),
+      () => ApiRepository._apiRepository.getAppVendorStatus(),
       (json) => (isJsonObject(json) ? json.app_blocked : undefined),
     ),
   );
@@ -131,14 +131,14 @@ export async function getAppVendorStatus(): Promise<unknown> {
 
 /** Loads and stores the current vendor's price rules; fails on a refused answer. */
 export function getVendorPricingRules(): Promise<unknown[]> {
-  return PriceRuleController.setPriceRules(ApiRepository.instance);
+  return PriceRuleController.setPriceRules(ApiRepository._apiRepository);
 }
 
 /** The current vendor's visibility settings ("client_settings"); undefined without them. */
 export async function getVendorSettings(): Promise<LinkVendorSettings | undefined> {
   return valueOf(
     await ask(
-      () => ApiRepository.instance.getVendorSettings(),
+      () => ApiRepository._apiRepository.getVendorSettings(),
       (json) => {
         const settings = objectAt(json, 'client_settings');
         return settings === undefined ? undefined : ClientSettingsModel.fromJson(settings);
@@ -151,7 +151,7 @@ export async function getVendorSettings(): Promise<LinkVendorSettings | undefine
 export async function productByArt(article: string): Promise<ProductModel | undefined> {
   return valueOf(
     await ask(
-      () => ApiRepository.instance.getProductByArt(article),
+      () => ApiRepository._apiRepository.getProductByArt(article),
       (json) => {
         const product = objectAt(json, 'product');
         return product === undefined ? undefined : ProductModel.fromJson(product);
@@ -175,7 +175,7 @@ export function newVendors(): LinkVendors<ProductModel> {
 
 /** The preloads by direct requests, for a shell bloc that does not offer the operation. */
 function requestShell(): LinkShell {
-  const api = ApiRepository.instance;
+  const api = ApiRepository._apiRepository;
   return {
     async getBrandsList() {
       const answer = await ask(
@@ -247,7 +247,7 @@ export function resetScrollOffset(tab: 'brands' | 'catalog'): void {
 export async function loadBestsellers(): Promise<void> {
   const list = valueOf(
     await ask(
-      () => ApiRepository.instance.getBestsellerProducts(),
+      () => ApiRepository._apiRepository.getBestsellerProducts(),
       (json) => (isJsonObject(json) ? json.products : undefined),
     ),
   );
@@ -257,7 +257,7 @@ export async function loadBestsellers(): Promise<void> {
 /** The application-status answer: blocked only on a readable "app_blocked" true. */
 export async function getAppStatus(): Promise<boolean> {
   const answer = await ask(
-    () => ApiRepository.instance.getAppStatus(),
+    () => ApiRepository._apiRepository.getAppStatus(),
     (json) => isJsonObject(json) && json.app_blocked === true,
   );
   return valueOf(answer) === true;
@@ -266,7 +266,7 @@ export async function getAppStatus(): Promise<boolean> {
 /** The version requirements, or undefined without a usable answer. */
 export async function getAppModel(): Promise<VersionRequirements | undefined> {
   const answer = await ask(
-    () => ApiRepository.instance.getCurrentAppVersion(),
+    () => ApiRepository._apiRepository.getCurrentAppVersion(),
     (json) => (isJsonObject(json) ? AppModel.fromJson(json) : undefined),
   );
   return valueOf(answer);
@@ -274,7 +274,7 @@ export async function getAppModel(): Promise<VersionRequirements | undefined> {
 
 /** The stored values the flows read and write. */
 export function linkStore(): LinkStore {
-  const prefs = SharedPrefRepository.instance;
+  const prefs = SharedPrefRepository._singleton;
   return {
     getUserToken: prefs.getUserToken,
     getVendorToken: prefs.getVendorToken,

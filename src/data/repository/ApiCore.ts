@@ -224,8 +224,9 @@ export class ApiCore {
         statusCode: response.status,
       });
       if (response.status === 400) {
-        showErrorDialogForBadRequest(readMsgno(response.body));
-        throw new BadRequestException();
+        const msgno = readMsgno(response.body);
+        showErrorDialogForBadRequest(msgno);
+        throw new BadRequestException(undefined, msgno);
       }
       if (response.status === 401) return await reactToUnauthorized(response, url, generation);
       return response;

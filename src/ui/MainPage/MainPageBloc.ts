@@ -21,6 +21,6 @@ export class MainPageBloc extends BaseRxBloC implements MainPageBlocShellOps {
 
   changePriceRule(ruleId: string): void {
     PriceRuleController.selectedRuleId = ruleId;
-    void SharedPrefRepository.instance.setPriceRule(ruleId).catch(() => undefined);
+    void SharedPrefRepository._singleton.setPriceRule(ruleId).catch(() => undefined);
   }
 }

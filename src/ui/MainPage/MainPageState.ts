@@ -14,7 +14,7 @@ import type { Host } from '../../platform/router/tree';
 import type { Snapshot } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import { BaseRxState } from '../BasePage/BaseRxState';
-import { logKitEvent } from '../components/dialogs/kitAnalytics';
+import { logKitEvent } from '../components/kit/kitAnalytics';
 import { AppDrawer } from '../components/drawer/AppDrawer';
 import { InfoBloc } from '../InfoPage/InfoBloc';
 import { BrandsBloc } from './BrandsPage/BrandsBloc';
@@ -359,7 +359,7 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
 
   /** The search action: the search page with a back button, for the stored vendor. */
   async openSearch(): Promise<void> {
-    const vendorId = Number.parseInt((await SharedPrefRepository.instance.getVendorID()) ?? '', 10);
+    const vendorId = Number.parseInt((await SharedPrefRepository._singleton.getVendorID()) ?? '', 10);
     if (Number.isInteger(vendorId)) void this.navigator()?.navigate(new OpenableSearchPath({ vendorId }));
   }
 

@@ -5,6 +5,7 @@ import {
   CustomUpdatePageRoute,
   LoadingPageRoute,
   MainPageRoute,
+  SelectPriceRulePageRoute,
   splashScreenEntry,
 } from '../../data/utils/router/routes';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
@@ -20,6 +21,9 @@ const CustomUpdatePage = lazyPage(
 );
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
+);
+const SelectPriceRulePage = lazyPage(
+  async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
 );
 
 const MainPage = lazyPage(async () => (await import('../MainPage/MainPage')).MainPage);
@@ -44,5 +48,8 @@ export const appPages = pageFactory([
   )),
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
+  )),
+  definePage(SelectPriceRulePageRoute, (args) => (
+    <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
   )),
 ]);

@@ -1,6 +1,6 @@
 import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
-import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
+import DiscountOutlinedIcon from '@mui/icons-material/DiscountOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import SellOutlinedIcon from '@mui/icons-material/SellOutlined';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
@@ -32,7 +32,7 @@ const theme: CustomNavigationBarTheme = {
 function tabIcon(tab: ShellTab, color: string): ReactNode {
   switch (tab) {
     case 'promotions':
-      return <LocalOfferOutlinedIcon sx={{ color, fontSize: 24 }} />;
+      return <DiscountOutlinedIcon sx={{ color, fontSize: 24 }} />;
     case 'brands':
       return <SellOutlinedIcon sx={{ color, fontSize: 24 }} />;
     case 'catalog':
@@ -100,7 +100,8 @@ export function ShellBottomBar({ shell }: { shell: MainPageState }): ReactNode {
   });
   return (
     <Box sx={{ bgcolor: theme.backgroundColor, boxShadow: '0 0 2px rgba(0, 0, 0, 0.12)', flexShrink: 0 }}>
-      <Box sx={{ maxWidth: 720, mx: 'auto' }}>
+      {/* The strip carries the bar's shadow across the whole width; the bar's own would mark the strip's ends. */}
+      <Box sx={{ maxWidth: 720, mx: 'auto', '& > nav': { boxShadow: 'none' } }}>
         <CustomNavigationBar
           items={items}
           theme={theme}

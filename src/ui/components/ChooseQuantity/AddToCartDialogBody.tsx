@@ -6,9 +6,9 @@ import { appState } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { parseUnitOfMeasure } from '../../../data/utils/unit_of_measure_parser';
 import { AppStyle } from '../../../resources/AppStyle';
-import { kitPorts } from '../dialogs/kitPorts';
-import { logKitEvent } from '../dialogs/kitAnalytics';
-import { ariaLabel, tr } from '../dialogs/labels';
+import { kitPorts } from '../kit/kitPorts';
+import { logKitEvent } from '../kit/kitAnalytics';
+import { ariaLabel, tr } from '../kit/labels';
 import { quantityEvent } from './quantityEvents';
 import { QUANTITY_MAX_LENGTH, QuantityModel, quantityText } from './quantityModel';
 

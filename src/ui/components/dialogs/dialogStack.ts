@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
-import { overlayEntries } from './routerSupport';
+import { pushOverlayEntry } from '../kit/kitNavigation';
 
 /** How a dialog is laid out by the host. */
 export type DialogLayout = 'alert' | 'fullScreen' | 'bare';
@@ -108,9 +108,7 @@ export class DialogStack {
   }
 
   private watchBack(item: Live): (() => void) | undefined {
-    const history = overlayEntries();
-    if (!history) return undefined;
-    return history.pushOverlayEntry(() => {
+    return pushOverlayEntry(() => {
       // The browser already dropped the entry.
       item.removeHistoryEntry = undefined;
       if (!this.live.includes(item)) return;

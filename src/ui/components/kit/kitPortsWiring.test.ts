@@ -28,6 +28,12 @@ describe('the drawer profile over the API client', () => {
       () => bed.services.http.respondWith(200, '{"client_user":{"name":5}}'),
       'unreadable',
     ],
+    [
+      'a refusal whose code is of the wrong kind',
+      () => bed.services.http.respondWith(400, '{"msgno":10013}'),
+      'unreadable',
+    ],
+    ['a refusal with a code', () => bed.services.http.respondWith(400, '{"msgno":"11271"}'), 'none'],
     ['a dropped connection', () => bed.services.http.failWith(), 'connectionError'],
   ])('%s', async (_name, arrange, kind) => {
     bed = setUpDataTest({ edition: AppVersion.Mainline });

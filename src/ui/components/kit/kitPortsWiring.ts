@@ -1,13 +1,13 @@
 import { AppVC, AppVersion } from '../../../data/controllers/AppVC';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
-import { decodeJson, isJsonObject } from '../../../data/json';
+import { isJsonObject, JsonKindError } from '../../../data/json';
 import { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
+import { requestAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { Logout } from '../../../data/utils/Logout';
 import { installUiSeams } from '../../../data/utils/uiSeams';
 import { AppDrawerLogic } from '../drawer/AppDrawerLogic';
-import { ClientException } from '../../../platform/http/HttpClient';
 import { installKitPorts, kitPorts, type KitRoutes, type ProfileOutcome } from './kitPorts';
 
 /** The stored vendor id as an integer; a missing or malformed id is none. */
@@ -17,35 +17,36 @@ export function vendorIdFromText(text: string | undefined): number | undefined {
 }
 
 async function fetchProfile(): Promise<ProfileOutcome> {
-  let response;
-  try {
-    response = await ApiRepository.instance.getUserInfo();
-  } catch (error) {
-    if (error instanceof ClientException || error instanceof TypeError) return { kind: 'connectionError' };
-    return { kind: 'unreadable' };
-  }
-  if (response === undefined) return { kind: 'connectionError' };
-  if (response.status !== 200) return { kind: 'none' };
-  try {
-    const json = decodeJson(response.body);
-    const record = AppVC.appVersion === AppVersion.Mainline && isJsonObject(json) ? json.client_user : json;
-    if (!isJsonObject(record)) return { kind: 'unreadable' };
-    return { kind: 'user', user: ShortUserInfoModel.fromJson(record) };
-  } catch {
-    return { kind: 'unreadable' };
+  const answer = await requestAnswer(
+    () => ApiRepository._apiRepository.getUserInfo(),
+    (json) => {
+      const record = AppVC.appVersion === AppVersion.Mainline && isJsonObject(json) ? json.client_user : json;
+      if (!isJsonObject(record)) throw new JsonKindError('client_user', 'an object', record);
+      return ShortUserInfoModel.fromJson(record);
+    },
+  );
+  switch (answer.kind) {
+    case 'value':
+      return { kind: 'user', user: answer.value };
+    case 'noAnswer':
+      return { kind: 'connectionError' };
+    case 'status':
+      return { kind: 'none' };
+    case 'unreadable':
+      return { kind: 'unreadable' };
   }
 }
 
 /** Installs the ports over the data layer (and the drawer's logout seam); `routes` replaces route builders (tests). */
 export function wireKitPorts(routes?: Partial<KitRoutes>): void {
-  const prefs = SharedPrefRepository.instance;
+  const prefs = SharedPrefRepository._singleton;
   installKitPorts({
     storedVendorId: async () => vendorIdFromText(await prefs.getVendorID()),
     userToken: () => prefs.getUserToken(),
     storedPhoneNumber: () => prefs.getPhoneNumber(),
     stockVisibility: async () => (await prefs.getVendorProductStockVisibility()) ?? true,
     reloadPriceRules: async () => {
-      await PriceRuleController.setPriceRules(ApiRepository.instance);
+      await PriceRuleController.setPriceRules(ApiRepository._apiRepository);
     },
     storePriceRule: async (ruleId) => {
       await prefs.setPriceRule(ruleId);
