@@ -1,12 +1,5 @@
 import type { RouteSpec } from '../../../data/controllers/appState';
-import {
-  BestsellersPageRoute,
-  BrandsRouter,
-  CatalogRouter,
-  PromotionsComponentRoute,
-  SearchPageRoute,
-  ShoppingCartPageRoute,
-} from '../../../data/utils/router/shopRoutes';
+import { kitRoutes } from '../../components/kit/kitNavigation';
 import type { ShellTab } from '../../BasePage/tabRoutes';
 
 /** One tab of the shop shell, by its logical index (what `selectedTabIndex` holds). */
@@ -124,18 +117,5 @@ export function indexAt(position: number, promotionsTabOffset: number | undefine
  * build the tab's first page afresh, losing its state; the shell pops a tab left deep instead.
  */
 export function tabRoute(tab: ShellTab): RouteSpec {
-  switch (tab) {
-    case 'promotions':
-      return new PromotionsComponentRoute();
-    case 'brands':
-      return new BrandsRouter();
-    case 'catalog':
-      return new CatalogRouter();
-    case 'bestsellers':
-      return new BestsellersPageRoute();
-    case 'search':
-      return new SearchPageRoute();
-    case 'cart':
-      return new ShoppingCartPageRoute();
-  }
+  return kitRoutes.shellTab(tab);
 }
