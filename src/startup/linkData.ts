@@ -24,6 +24,8 @@ import type {
 import type { HttpResponse } from '../platform/http/HttpClient';
 import { VendorsBloc } from '../ui/VendorsPage/VendorsBloc';
 import { platform } from '../platform/services';
+import { MainPageState } from '../ui/MainPage/MainPageState';
+import { shopScrollOffsets } from '../ui/MainPage/shopContracts';
 
 /**
  * The requests of the start-up decision and the link logic, one small adapter per operation over the one
@@ -120,8 +122,8 @@ export function newVendors(): LinkVendors<ProductModel> {
   };
 }
 
-/** The preloads of a fresh shop shell: its brand list and category tree. */
-export function newShell(): LinkShell {
+/** The preloads by direct requests, for a shell bloc that does not offer the operation. */
+function requestShell(): LinkShell {
   const api = ApiRepository._apiRepository;
   return {
     async getBrandsList() {
@@ -151,6 +153,43 @@ export function newShell(): LinkShell {
       await api.getProductsByCategory(categoryId);
     },
   };
+}
+
+/** What the link logic may find on a fresh shell's brands and catalogue blocs. */
+interface ShellPreloads {
+  getBrandsList?(): Promise<unknown[] | undefined>;
+  getProductList?(args: { brandId?: string }): Promise<void>;
+  getCategoriesList?(): Promise<unknown[] | undefined>;
+  addProductsToSink?(categoryId: string): Promise<void>;
+  markLoading?(): void;
+}
+
+/**
+ * A fresh shop-shell state (it becomes the latest one) and its blocs' preloads; the shell shown next replaces
+ * it and receives the loaded lists in its redirect data. An operation a bloc does not offer is a direct request.
+ */
+export function newShell(): LinkShell {
+  const shell = MainPageState.createState();
+  const brands: ShellPreloads = shell.brandsBloc as object;
+  const catalog: ShellPreloads = shell.catalogBloc as object;
+  const direct = requestShell();
+  return {
+    getBrandsList: () => (brands.getBrandsList ? brands.getBrandsList() : direct.getBrandsList()),
+    getBrandProducts: (brandId) =>
+      brands.getProductList ? brands.getProductList({ brandId }) : direct.getBrandProducts(brandId),
+    markCatalogLoading: () => catalog.markLoading?.(),
+    getCategoriesList: () =>
+      catalog.getCategoriesList ? catalog.getCategoriesList() : direct.getCategoriesList(),
+    addProductsToSink: (categoryId) =>
+      catalog.addProductsToSink
+        ? catalog.addProductsToSink(categoryId)
+        : direct.addProductsToSink(categoryId),
+  };
+}
+
+/** Starts a tab's product grid at the top. */
+export function resetScrollOffset(tab: 'brands' | 'catalog'): void {
+  shopScrollOffsets[tab] = 0;
 }
 
 /** The bestsellers load of the shop: only whether there are any. */

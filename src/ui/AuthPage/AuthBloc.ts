@@ -152,7 +152,8 @@ export class AuthBloc extends BaseRxBloC {
     } finally {
       ApiRepository.removeToken();
     }
-    if (answer.kind === 'status' && answer.code !== undefined && answer.reacted !== true) return this.signUpRefused(answer.code);
+    if (answer.kind === 'status' && answer.code !== undefined && answer.reacted !== true)
+      return this.signUpRefused(answer.code);
     if (answer.kind !== 'value') return undefined;
     if (answer.status !== 200) {
       const code = readString(answer.value, 'msgno');

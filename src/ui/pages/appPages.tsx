@@ -8,6 +8,7 @@ import {
   LoginPageRoute,
   RecoveryPasswordPageRoute,
   SignUpPageRoute,
+  MainPageRoute,
   SelectPriceRulePageRoute,
   splashScreenEntry,
   VendorsPageRoute,
@@ -48,6 +49,8 @@ const ContractDetailsPage = lazyPage(
   async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
 );
 
+const MainPage = lazyPage(async () => (await import('../MainPage/MainPage')).MainPage);
+
 /**
  * The page factory of the route table: one line per built screen. Routes not listed show the
  * placeholder page with their name and arguments.
@@ -68,6 +71,9 @@ export const appPages = pageFactory([
       message={args.message}
       showButton={args.showButton}
     />
+  )),
+  definePage(MainPageRoute, (args) => (
+    <MainPage redirectPath={args.redirectPath} redirectData={args.redirectData} />
   )),
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
