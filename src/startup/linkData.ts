@@ -5,7 +5,6 @@ import { UnauthorizedException } from '../data/exceptions/UnauthorizedException'
 import { isJsonObject, type JsonValue } from '../data/json';
 import { AppModel } from '../data/model/AppModel';
 import { BrandModel } from '../data/model/BrandModel';
-import { Category } from '../data/model/Category';
 import { ProductModel } from '../data/model/ProductModel';
 import { ClientSettingsModel, VendorModel } from '../data/model/VendorModel';
 import { ApiCore } from '../data/repository/ApiCore';
@@ -24,6 +23,7 @@ import type {
 } from '../data/utils/links/linkPorts';
 import type { HttpResponse } from '../platform/http/HttpClient';
 import { platform } from '../platform/services';
+import { CatalogBloc } from '../ui/MainPage/CatalogPage/CatalogBloc';
 
 /**
  * The requests of the start-up decision and the link logic, one small adapter per operation over the one
@@ -190,17 +190,18 @@ export function newShell(): LinkShell {
     async getBrandProducts(brandId) {
       await api.getProductsByBrand(brandId);
     },
-    markCatalogLoading: () => undefined,
-    async getCategoriesList() {
-      const answer = await ask(
-        () => api.getCatalogHierarchy(),
-        (json) => (isJsonObject(json) ? Category.getRootCategories(json) : undefined),
-      );
-      return valueOf(answer);
-    },
-    async addProductsToSink(categoryId) {
-      await api.getProductsByCategory(categoryId);
-    },
+    ...catalogLink(new CatalogBloc()),
+  };
+}
+
+/** The catalogue part of a link's shell preload, through the catalogue bloc it is given. */
+export function catalogLink(
+  bloc: CatalogBloc,
+): Pick<LinkShell, 'markCatalogLoading' | 'getCategoriesList' | 'addProductsToSink'> {
+  return {
+    markCatalogLoading: () => bloc.markLoading(),
+    getCategoriesList: () => bloc.getCategoriesList(),
+    addProductsToSink: (categoryId) => bloc.addProductsToSink(categoryId),
   };
 }
 

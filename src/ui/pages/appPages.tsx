@@ -7,6 +7,8 @@ import {
   SelectPriceRulePageRoute,
   splashScreenEntry,
 } from '../../data/utils/router/routes';
+import { CatalogComponentRoute, ProductsListByCategoryRoute } from '../../data/utils/router/shopRoutes';
+import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
@@ -23,6 +25,13 @@ const ActionResultPage = lazyPage(
 );
 const SelectPriceRulePage = lazyPage(
   async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
+);
+
+const CatalogComponent = lazyPage(
+  async () => (await import('../MainPage/CatalogPage/CatalogComponent')).CatalogComponent,
+);
+const ProductsListByCategory = lazyPage(
+  async () => (await import('../MainPage/CatalogPage/ProductsListByCategory')).ProductsListByCategory,
 );
 
 /**
@@ -45,5 +54,15 @@ export const appPages = pageFactory([
   )),
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
+  )),
+  definePage(CatalogComponentRoute, (args) => <CatalogComponent redirectData={args.redirectData} />),
+  definePage(ProductsListByCategoryRoute, (args) => (
+    <ProductsListByCategory
+      bloc={args.bloc as CatalogBloc | undefined}
+      categoryId={args.categoryId}
+      categoryName={args.categoryName}
+      changeQuantityInCart={args.changeQuantityInCart}
+      goPreviousCatalogComponent={args.goPreviousCatalogComponent}
+    />
   )),
 ]);
