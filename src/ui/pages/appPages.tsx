@@ -6,6 +6,7 @@ import {
   LoadingPageRoute,
   SelectPriceRulePageRoute,
   splashScreenEntry,
+  VendorsPageRoute,
 } from '../../data/utils/router/routes';
 import { CatalogComponentRoute, ProductsListByCategoryRoute } from '../../data/utils/router/shopRoutes';
 import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
@@ -26,6 +27,7 @@ const ActionResultPage = lazyPage(
 const SelectPriceRulePage = lazyPage(
   async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
 );
+const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
 
 const CatalogComponent = lazyPage(
   async () => (await import('../MainPage/CatalogPage/CatalogComponent')).CatalogComponent,
@@ -52,6 +54,7 @@ export const appPages = pageFactory([
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
   )),
+  definePage(VendorsPageRoute, (args) => <VendorsScreen showMenuIcon={args.showMenuIcon} />),
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
   )),
