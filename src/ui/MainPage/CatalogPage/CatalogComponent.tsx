@@ -1,5 +1,5 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import type { Category } from '../../../data/model/Category';
@@ -18,7 +18,7 @@ import { tr } from '../../components/kit/labels';
 import { Loading } from '../../components/widgets/LoadingWidget';
 import type { CatalogBloc } from './CatalogBloc';
 import { catalogShell, shellCatalogBloc } from './catalogShell';
-import { catalogErrorKey } from './catalogTypes';
+import { CatalogErrorPanel } from './CatalogErrorPanel';
 
 /** The category a link names: a top-level one, else the last direct child of a top-level one with that id. */
 export function categoryNamed(roots: readonly Category[], id: string): Category | undefined {
@@ -83,14 +83,7 @@ function CategoryTree({ state }: { state: CatalogComponentState }): ReactNode {
   const snapshot = useStream(state.bloc.categoriesStream);
   if (snapshot === undefined) return <Loading />;
   if (snapshot.kind === 'error') {
-    return (
-      <Box role="alert" sx={{ textAlign: 'center', px: 3, py: 6 }}>
-        <Typography sx={{ mb: 2 }}>{tr(catalogErrorKey(snapshot.error))}</Typography>
-        <Button variant="outlined" onClick={state.retry}>
-          {tr('try_again')}
-        </Button>
-      </Box>
-    );
+    return <CatalogErrorPanel error={snapshot.error} retry={state.retry} />;
   }
   return (
     <Box

@@ -18,7 +18,7 @@ import { CatalogList } from '../CatalogList/CatalogList';
 import { ListKind, type AddProductToCart } from '../shopContracts';
 import type { CatalogBloc } from './CatalogBloc';
 import { catalogShell, shellCatalogBloc } from './catalogShell';
-import { catalogErrorKey } from './catalogTypes';
+import { CatalogErrorPanel } from './CatalogErrorPanel';
 import { registerCatalogSheets } from './CatalogSheets';
 
 registerCatalogSheets();
@@ -153,12 +153,7 @@ function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactN
         {snapshot === undefined || (snapshot.kind === 'value' && snapshot.value === undefined) ? (
           <Loading />
         ) : snapshot.kind === 'error' ? (
-          <Box role="alert" sx={{ textAlign: 'center', px: 3, py: 6 }}>
-            <Typography sx={{ mb: 2 }}>{tr(catalogErrorKey(snapshot.error))}</Typography>
-            <Button variant="outlined" onClick={state.retry}>
-              {tr('try_again')}
-            </Button>
-          </Box>
+          <CatalogErrorPanel error={snapshot.error} retry={state.retry} />
         ) : (
           <CatalogList
             products={bloc.productsStream}
