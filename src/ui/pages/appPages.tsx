@@ -1,12 +1,14 @@
 import { isValidElement } from 'react';
 import {
   ActionResultPageRoute,
+  ContractDetailsPageRoute,
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
   SelectPriceRulePageRoute,
   splashScreenEntry,
   VendorsPageRoute,
+  UserContractsPageRoute,
 } from '../../data/utils/router/routes';
 import { CatalogComponentRoute, ProductsListByCategoryRoute } from '../../data/utils/router/shopRoutes';
 import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
@@ -34,6 +36,12 @@ const CatalogComponent = lazyPage(
 );
 const ProductsListByCategory = lazyPage(
   async () => (await import('../MainPage/CatalogPage/ProductsListByCategory')).ProductsListByCategory,
+);
+const UserContractsPage = lazyPage(
+  async () => (await import('../MainPage/ContractsPage/UserContractsPage')).UserContractsPage,
+);
+const ContractDetailsPage = lazyPage(
+  async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
 );
 
 /**
@@ -68,4 +76,6 @@ export const appPages = pageFactory([
       goPreviousCatalogComponent={args.goPreviousCatalogComponent}
     />
   )),
+  definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
+  definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
 ]);
