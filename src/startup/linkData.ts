@@ -5,7 +5,6 @@ import { UnauthorizedException } from '../data/exceptions/UnauthorizedException'
 import { isJsonObject, type JsonValue } from '../data/json';
 import { AppModel } from '../data/model/AppModel';
 import { BrandModel } from '../data/model/BrandModel';
-import { Category } from '../data/model/Category';
 import { ProductModel } from '../data/model/ProductModel';
 import { VendorModel } from '../data/model/VendorModel';
 import { ApiCore } from '../data/repository/ApiCore';
@@ -26,6 +25,7 @@ import { VendorsBloc } from '../ui/VendorsPage/VendorsBloc';
 import { platform } from '../platform/services';
 import { MainPageState } from '../ui/MainPage/MainPageState';
 import { shopScrollOffsets } from '../ui/MainPage/shopContracts';
+import { CatalogBloc } from '../ui/MainPage/CatalogPage/CatalogBloc';
 
 /**
  * The requests of the start-up decision and the link logic, one small adapter per operation over the one
@@ -141,27 +141,25 @@ function requestShell(): LinkShell {
     async getBrandProducts(brandId) {
       await api.getProductsByBrand(brandId);
     },
-    markCatalogLoading: () => undefined,
-    async getCategoriesList() {
-      const answer = await ask(
-        () => api.getCatalogHierarchy(),
-        (json) => (isJsonObject(json) ? Category.getRootCategories(json) : undefined),
-      );
-      return valueOf(answer);
-    },
-    async addProductsToSink(categoryId) {
-      await api.getProductsByCategory(categoryId);
-    },
+    ...catalogLink(new CatalogBloc()),
   };
 }
 
-/** What the link logic may find on a fresh shell's brands and catalogue blocs. */
+/** The catalogue part of a link's shell preload, through the catalogue bloc it is given. */
+export function catalogLink(
+  bloc: CatalogBloc,
+): Pick<LinkShell, 'markCatalogLoading' | 'getCategoriesList' | 'addProductsToSink'> {
+  return {
+    markCatalogLoading: () => bloc.markLoading(),
+    getCategoriesList: () => bloc.getCategoriesList(),
+    addProductsToSink: (categoryId) => bloc.addProductsToSink(categoryId),
+  };
+}
+
+/** What the link logic may find on a fresh shell's brands bloc. */
 interface ShellPreloads {
   getBrandsList?(): Promise<unknown[] | undefined>;
   getProductList?(args: { brandId?: string }): Promise<void>;
-  getCategoriesList?(): Promise<unknown[] | undefined>;
-  addProductsToSink?(categoryId: string): Promise<void>;
-  markLoading?(): void;
 }
 
 /**
@@ -171,19 +169,12 @@ interface ShellPreloads {
 export function newShell(): LinkShell {
   const shell = MainPageState.createState();
   const brands: ShellPreloads = shell.brandsBloc as object;
-  const catalog: ShellPreloads = shell.catalogBloc as object;
   const direct = requestShell();
   return {
     getBrandsList: () => (brands.getBrandsList ? brands.getBrandsList() : direct.getBrandsList()),
     getBrandProducts: (brandId) =>
       brands.getProductList ? brands.getProductList({ brandId }) : direct.getBrandProducts(brandId),
-    markCatalogLoading: () => catalog.markLoading?.(),
-    getCategoriesList: () =>
-      catalog.getCategoriesList ? catalog.getCategoriesList() : direct.getCategoriesList(),
-    addProductsToSink: (categoryId) =>
-      catalog.addProductsToSink
-        ? catalog.addProductsToSink(categoryId)
-        : direct.addProductsToSink(categoryId),
+    ...catalogLink(shell.catalogBloc),
   };
 }
 

@@ -14,6 +14,8 @@ import {
   VendorsPageRoute,
   UserContractsPageRoute,
 } from '../../data/utils/router/routes';
+import { CatalogComponentRoute, ProductsListByCategoryRoute } from '../../data/utils/router/shopRoutes';
+import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
@@ -42,6 +44,12 @@ const SelectPriceRulePage = lazyPage(
 );
 const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
 
+const CatalogComponent = lazyPage(
+  async () => (await import('../MainPage/CatalogPage/CatalogComponent')).CatalogComponent,
+);
+const ProductsListByCategory = lazyPage(
+  async () => (await import('../MainPage/CatalogPage/ProductsListByCategory')).ProductsListByCategory,
+);
 const UserContractsPage = lazyPage(
   async () => (await import('../MainPage/ContractsPage/UserContractsPage')).UserContractsPage,
 );
@@ -81,6 +89,16 @@ export const appPages = pageFactory([
   definePage(VendorsPageRoute, (args) => <VendorsScreen showMenuIcon={args.showMenuIcon} />),
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
+  )),
+  definePage(CatalogComponentRoute, (args) => <CatalogComponent redirectData={args.redirectData} />),
+  definePage(ProductsListByCategoryRoute, (args) => (
+    <ProductsListByCategory
+      bloc={args.bloc as CatalogBloc | undefined}
+      categoryId={args.categoryId}
+      categoryName={args.categoryName}
+      changeQuantityInCart={args.changeQuantityInCart}
+      goPreviousCatalogComponent={args.goPreviousCatalogComponent}
+    />
   )),
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
   definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
