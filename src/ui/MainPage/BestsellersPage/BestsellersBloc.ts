@@ -22,7 +22,7 @@ export class BestsellersBloc extends BaseRxBloC {
   static bestsellersList: ProductModel[] = [];
 
   /** The last non-empty list loaded; an empty or failed load leaves it as it was. */
-  readonly productsSubject = this.subject<ProductModel[]>();
+  readonly productsSubject = this.subject<ProductModel[] | undefined>();
   readonly stateSubject = this.subject<BestsellersState>('loadingData');
 
   constructor(private readonly api: ApiRepository = ApiRepository._apiRepository) {
@@ -50,9 +50,18 @@ export class BestsellersBloc extends BaseRxBloC {
     BestsellersBloc.bestsellersList = [];
   }
 
-  /** Shows this list in the grid (also to redraw prices after a change of price rule). */
+  /** Shows this list in the grid. */
   refreshProductsList(products: ProductModel[]): void {
     this.productsSubject.add(products);
+  }
+
+  /**
+   * Redraws the shown products after a change of price rule. The list shown, not the app-wide one: after a
+   * failed load that one is empty, and re-emitting it would empty a grid that keeps its earlier products.
+   */
+  refreshProductsPrices(): void {
+    const shown = this.productsSubject.value;
+    if (shown !== undefined) this.refreshProductsList(shown);
   }
 }
 

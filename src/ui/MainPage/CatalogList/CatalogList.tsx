@@ -16,8 +16,8 @@ import { CatalogScrollOffsets } from './scrollOffsets';
 import { checkPricesVisibility } from './shopAccess';
 
 export interface CatalogListProps {
-  /** The products to show, from the tab's bloc; an error shows the list's error panel. */
-  readonly products: ValueOrErrorSubject<ProductModel[]>;
+  /** The products to show, from the tab's bloc; undefined while none are known, an error shows the list's error panel. */
+  readonly products: ValueOrErrorSubject<ProductModel[] | undefined>;
   /** Always the shell's `changeQuantityInCart`. */
   readonly addProductToCart: AddProductToCart;
   readonly listKind: ListKind;
@@ -35,6 +35,7 @@ export function CatalogList(props: CatalogListProps): ReactNode {
   if (pricesVisible === undefined) return <Loading />;
   if (snapshot === undefined) return <Loading />;
   if (snapshot.kind === 'error') return <Panel text={tr('product_load_error')} alert />;
+  if (snapshot.value === undefined) return <Loading />;
   if (snapshot.value.length === 0) return <Panel text={tr('empty_section')} />;
   return <ProductRows {...props} items={snapshot.value} pricesVisible={pricesVisible} />;
 }

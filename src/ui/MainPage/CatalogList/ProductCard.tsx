@@ -3,7 +3,7 @@ import DoneIcon from '@mui/icons-material/Done';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { memo, useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
-import { plainTextOf } from '../../../data/utils/html';
+import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import { AppStyle } from '../../../resources/AppStyle';
 import { tr } from '../../components/kit/labels';
 import type { AddProductToCart } from '../shopContracts';
@@ -34,7 +34,7 @@ export const ProductCard = memo(function ProductCard({
 }) {
   const { quantity, changed } = useInCartQuantity(product);
   const [busy, setBusy] = useState(false);
-  const name = plainTextOf(product.name);
+  const name = plainTextOfHtml(product.name);
   const prices = shownPrices(product, pricesVisible);
   const badge = cardBadgePercent(product, pricesVisible);
 

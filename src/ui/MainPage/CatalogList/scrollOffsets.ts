@@ -1,22 +1,14 @@
-import { ListKind } from '../shopContracts';
+import { ListKind, shopScrollOffsets } from '../shopContracts';
 
-const slots = {
-  [ListKind.promotions]: 'promotionsScrollOffset',
-  [ListKind.brandProducts]: 'brandsScrollOffset',
-  [ListKind.categoryProducts]: 'catalogScrollOffset',
-  [ListKind.bestsellersOrSearch]: 'bestsellersScrollOffset',
-} as const;
+// The promotions and bestsellers grids' offsets; the brands and catalogue grids' live in `shopScrollOffsets`,
+// which the link logic resets when it opens a new brand or category.
+const ownOffsets = { promotions: 0, bestsellers: 0 };
 
 /**
  * The saved scroll offsets of the product grids, one per list kind, for the life of the page: a new grid
- * of a tab starts where the tab's last grid was left. Opening a new brand or category resets its slot.
+ * of a tab starts where the tab's last grid was left.
  */
 export class CatalogScrollOffsets {
-  static promotionsScrollOffset = 0;
-  static brandsScrollOffset = 0;
-  static catalogScrollOffset = 0;
-  static bestsellersScrollOffset = 0;
-
   /** The offset a new grid restores: the slot of the selected tab; 0 on the cart tab or any other. */
   static restoreOffsetFor(selectedTabIndex: number): number {
     const kind = selectedTabIndex as ListKind;
@@ -24,16 +16,23 @@ export class CatalogScrollOffsets {
   }
 
   static get(kind: ListKind): number {
-    return CatalogScrollOffsets[slots[kind]];
+    switch (kind) {
+      case ListKind.promotions:
+        return ownOffsets.promotions;
+      case ListKind.brandProducts:
+        return shopScrollOffsets.brands;
+      case ListKind.categoryProducts:
+        return shopScrollOffsets.catalog;
+      case ListKind.bestsellersOrSearch:
+        return ownOffsets.bestsellers;
+    }
   }
 
   /** Saves a grid's offset under its own list kind. */
   static save(kind: ListKind, offset: number): void {
-    CatalogScrollOffsets[slots[kind]] = offset;
-  }
-
-  /** A new brand's or category's grid starts at the top. */
-  static reset(tab: 'brands' | 'catalog'): void {
-    CatalogScrollOffsets.save(tab === 'brands' ? ListKind.brandProducts : ListKind.categoryProducts, 0);
+    if (kind === ListKind.promotions) ownOffsets.promotions = offset;
+    else if (kind === ListKind.brandProducts) shopScrollOffsets.brands = offset;
+    else if (kind === ListKind.categoryProducts) shopScrollOffsets.catalog = offset;
+    else ownOffsets.bestsellers = offset;
   }
 }

@@ -2,7 +2,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { AppBar, Box, Button, ButtonBase, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
-import { sanitizeHtml } from '../../../data/utils/html';
+import { sanitizeServerHtml } from '../../../data/utils/serverHtml';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStream, useStreamValue } from '../../BasePage/useStream';
 import { pushOverlayEntry } from '../../components/kit/kitNavigation';
@@ -149,7 +149,7 @@ function ProductTabs({ product }: { product: ProductModel }) {
           <Box
             data-testid="product-description"
             sx={{ '& img': { maxWidth: '100%' } }}
-            dangerouslySetInnerHTML={{ __html: sanitizeHtml(product.text) }}
+            dangerouslySetInnerHTML={{ __html: sanitizeServerHtml(product.text) }}
           />
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -1,7 +1,7 @@
 import { appState } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
-import { plainTextOf } from '../../../data/utils/html';
+import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import type { DataMap } from '../../../data/utils/router/args';
 import { MainPageRoute, ShoppingCartPageRoute } from '../../../data/utils/router/routes';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
@@ -39,7 +39,7 @@ export class ProductViewState extends BaseRxState<ProductViewBloc> {
   ) {
     super();
     this.data = readProductPageData(data);
-    this.productName = plainTextOf(this.data.product?.name);
+    this.productName = plainTextOfHtml(this.data.product?.name);
     this.isInCart = new ValueOrErrorSubject((this.data.product?.quantityInCart ?? 0) > 0);
   }
 
