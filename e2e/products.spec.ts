@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, stored, test, userToken } from './fixtures';
+import { expect as baseExpect, stored, test, userToken, type JournalEntry } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -19,6 +19,59 @@ async function openProductLink(page: Page, art: string): Promise<void> {
   await rules.getByRole('button', { name: 'Accept' }).click();
   await expect(route(page, 'ProductPath')).toBeVisible();
 }
+
+const cartAdds = async (demo: { journal(): Promise<JournalEntry[]> }) =>
+  (await demo.journal())
+    .filter((e) => e.method === 'POST' && e.path === '/api/v2/client/cart/add')
+    .map((e) => (JSON.parse(e.body ?? '{}') as { art?: string }).art);
+
+/** The signed-in demo client on a category's product grid, through a category link and the price rule. */
+async function openCategoryGrid(page: Page): Promise<void> {
+  await stored(page, { KEY_USER_TOKEN: await userToken() });
+  await page.goto('/vendors/1/catalog/dairy');
+  const rules = route(page, 'SelectPriceRulePageRoute');
+  await rules.getByRole('radio').first().check();
+  await rules.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByTestId('catalog-list').getByTestId('product-card').first()).toBeVisible();
+}
+
+test('a signed-in client adds a product from the grid and from its page, which then leads to the cart', async ({
+  page,
+  demo,
+}, info) => {
+  await openCategoryGrid(page);
+  const cards = page.getByTestId('catalog-list').getByTestId('product-card');
+  await expect(cards.first().getByTestId('price')).toHaveText(/^\d+\.\d{2} BYN$/);
+  await shot(page, 'grid', info.project.name);
+
+  const first = cards.filter({ has: page.getByRole('button', { name: 'Add to cart' }) }).first();
+  const firstArt = await first.getAttribute('data-art');
+  await demo.clearJournal();
+  await first.getByRole('button', { name: 'Add to cart' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Add' }).click();
+  await expect(
+    page
+      .locator(`[data-testid="product-card"][data-art="${firstArt}"]`)
+      .getByRole('button', { name: 'Added to cart' }),
+  ).toBeVisible();
+  expect(await cartAdds(demo)).toEqual([firstArt]);
+
+  const second = cards.filter({ has: page.getByRole('button', { name: 'Add to cart' }) }).first();
+  const secondArt = await second.getAttribute('data-art');
+  await second.getByRole('button').first().click();
+  const product = route(page, 'ProductCatalogPath');
+  await expect(product).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/vendors/1/catalog/[^/]+/products/${secondArt}$`));
+  await product.getByRole('button', { name: 'Add to cart' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Add' }).click();
+  await expect(product.getByRole('button', { name: 'Added to cart' })).toBeVisible();
+  expect(await cartAdds(demo)).toEqual([firstArt, secondArt]);
+
+  await product.getByRole('button', { name: 'Added to cart' }).click();
+  await expect(route(page, 'ShoppingCartPageRoute')).toBeVisible();
+  await expect(page.getByTestId('shop-shell')).toHaveCount(1);
+  await expect(route(page, 'ProductCatalogPath')).toHaveCount(0);
+});
 
 test('a product link shows the product page with its prices, and a description carrying a script runs nothing', async ({
   page,

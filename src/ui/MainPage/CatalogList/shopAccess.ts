@@ -3,12 +3,9 @@ import { SharedPrefRepository } from '../../../data/repository/SharedPrefReposit
 import { MainPageShellHolder } from '../MainPageShell';
 import type { ShopShellState } from '../shopContracts';
 
-/** The latest shop shell's shared blocs, when a shell has been made and carries them. */
+/** The latest shop shell's shared blocs, when a shell has been made. */
 export function currentShop(): ShopShellState | undefined {
-  const shell: unknown = MainPageShellHolder.mainPageState;
-  return typeof shell === 'object' && shell !== null && 'cartBloc' in shell
-    ? (shell as ShopShellState)
-    : undefined;
+  return MainPageShellHolder.shopState;
 }
 
 /** Whether prices (and the promotion badge) are shown: always when signed in; for a guest the vendor's flag. */
