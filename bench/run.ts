@@ -1,5 +1,7 @@
 import { measureColdStart, measureInitialJs } from './coldstart';
 import { measureDecode, measureDecodeInChromium } from './decode';
+import { measureCartChange } from './cartChange';
+import { measureGridInChromium } from './grid';
 import type { BenchResult } from './measure';
 
 // Each entry runs one measurement; add new ones to this list.
@@ -8,6 +10,8 @@ const benchmarks: Array<{ name: string; run: () => BenchResult[] | Promise<Bench
   { name: 'decode-chromium', run: () => measureDecodeInChromium() },
   { name: 'initial-js', run: () => measureInitialJs() },
   { name: 'cold-start', run: () => measureColdStart() },
+  { name: 'grid', run: () => measureGridInChromium() },
+  { name: 'cart-change', run: () => measureCartChange() },
 ];
 
 // BENCH_ONLY=decode,cold-start runs only the named entries.

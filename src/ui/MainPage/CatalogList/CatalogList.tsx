@@ -40,8 +40,11 @@ export function CatalogList(props: CatalogListProps): ReactNode {
   return <ProductRows {...props} items={snapshot.value} pricesVisible={pricesVisible} />;
 }
 
+/** Prices show at once for a signed-in user; a guest's grid waits for the vendor's stored flag. */
 function usePricesVisible(): boolean | undefined {
-  const [visible, setVisible] = useState<boolean | undefined>(undefined);
+  const [visible, setVisible] = useState<boolean | undefined>(() =>
+    appState.isAnonymous ? undefined : true,
+  );
   useEffect(() => {
     let live = true;
     void checkPricesVisibility().then((v) => live && setVisible(v));
