@@ -127,6 +127,8 @@ export class ShoppingCartBloc extends BaseRxBloC {
    */
   quantityInCartOf(product: ProductModel): number {
     const snapshot = this.cartSubject.snapshot;
+    // A cart read as empty arrives as an error; it holds none of anything, whatever an older card says.
+    if (snapshot?.kind === 'error' && snapshot.error === CartError.emptyCartError) return 0;
     if (snapshot?.kind !== 'value' || product.art === undefined) return product.quantityInCart;
     const line = snapshot.value.products.find((p) => p.art === product.art);
     return line?.quantityInCart ?? 0;
