@@ -49,7 +49,7 @@ describe('a product card', () => {
     const { addProductToCart } = showCard(drawn, () => Promise.resolve(undefined));
     fireEvent.click(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(addProductToCart).toHaveBeenCalledTimes(1));
-    expect(addProductToCart.mock.calls[0]?.[0]?.isAdding).toBe(isAdding);
+    expect(addProductToCart).toHaveBeenCalledWith(expect.objectContaining({ isAdding }));
   });
 
   it('writes the chosen quantity into the product and cannot send twice while a change runs', async () => {
