@@ -93,7 +93,8 @@ export function failureOf(error: unknown): ApiFailure {
   }
   if (error instanceof UnauthorizedException) return { kind: 'status', status: 401, reacted: true };
   if (error instanceof ClientException) {
-    const code = codeOf(error);
+    // The server codes that need a reaction of their own ("10013", "11313") travel as the message.
+    const code = codeOf(error) ?? (/^\d+$/.test(error.message) ? error.message : undefined);
     return code === undefined ? { kind: 'noAnswer' } : { kind: 'status', status: 400, code, reacted: true };
   }
   if (error instanceof TypeError || error instanceof SyntaxError) return { kind: 'unreadable', error };
