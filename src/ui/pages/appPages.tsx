@@ -4,6 +4,10 @@ import {
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
+  OrderDetailsPageRoute,
+  OrderingPageRoute,
+  OrdersHistoryPageRoute,
+  ShoppingCartPageRoute,
   splashScreenEntry,
 } from '../../data/utils/router/routes';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
@@ -19,6 +23,17 @@ const CustomUpdatePage = lazyPage(
 );
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
+);
+
+const ShoppingCartPage = lazyPage(
+  async () => (await import('../MainPage/ShoppingCartPage/ShoppingCartPage')).ShoppingCartPage,
+);
+const OrderingPage = lazyPage(async () => (await import('../MainPage/OrderPage/OrderingPage')).OrderingPage);
+const OrdersHistoryPage = lazyPage(
+  async () => (await import('../OrdersHistoryPage/OrdersHistoryPage')).OrdersHistoryPage,
+);
+const OrderDetailsPage = lazyPage(
+  async () => (await import('../OrdersHistoryPage/OrderDetailsPage')).OrderDetailsPage,
 );
 
 /**
@@ -39,4 +54,8 @@ export const appPages = pageFactory([
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
   )),
+  definePage(ShoppingCartPageRoute, () => <ShoppingCartPage />),
+  definePage(OrderingPageRoute, (args) => <OrderingPage cart={args.cart} onSuccess={args.onSuccess} />),
+  definePage(OrdersHistoryPageRoute, () => <OrdersHistoryPage />),
+  definePage(OrderDetailsPageRoute, (args) => <OrderDetailsPage order={args.order} bloc={args.bloc} />),
 ]);
