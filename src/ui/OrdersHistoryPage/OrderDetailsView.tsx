@@ -22,7 +22,7 @@ const t = (key: string) => Translate.text(key);
 function OrderInfoRow(props: { name: string; value: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', gap: 0.5, py: 0.25, fontSize: 16 }}>
-      <Box sx={{ color: AppStyle.neutral400 }}>{`${props.name}:`}</Box>
+      <Box sx={{ color: AppStyle.neutral400 }}>{`${props.name}: `}</Box>
       <Box sx={{ color: AppStyle.neutral900, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {props.value}
       </Box>

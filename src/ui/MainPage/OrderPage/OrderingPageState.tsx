@@ -86,7 +86,11 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
 
   private async openHistory(): Promise<void> {
     const vendorId = await getCurrentVendorId();
-    if (vendorId === undefined) return;
+    if (vendorId === undefined) {
+      // The order exists: leaving the page open would invite sending the same cart again.
+      if (this.isStarted) popAppRoute();
+      return;
+    }
     appState.isMainPageActive = false;
     appState.appRouter?.replaceAll([new OrdersHistoryPageRoute({ vendorId })]);
   }

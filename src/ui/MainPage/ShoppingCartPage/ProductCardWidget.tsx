@@ -49,7 +49,7 @@ function LinePrice({ product }: { product: ProductModel }): ReactNode {
     <Box sx={{ mt: 2 }}>
       {promo && (
         <Box component="s" sx={{ fontSize: 12, color: AppStyle.neutral400 }}>
-          {money(product.priceVat)}
+          {money(PricesUtils.getProductPriceBaseVat(product))}
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
