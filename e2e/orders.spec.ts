@@ -250,3 +250,45 @@ test.describe('checkout and orders', () => {
     });
   }
 });
+
+for (const locale of ['en-US', 'ru-RU']) {
+  test.describe(`screens in ${locale}`, () => {
+    test.use({ locale });
+    test('cart, checkout, history and details at phone and desktop width', async ({
+      page,
+      demo: _demo,
+    }, info) => {
+      test.skip(info.project.name !== 'desktop', 'one pass takes both sizes');
+      const session = await signIn(page);
+      await cleanCart(session);
+      await addToCart(session, '10001', 1200);
+      await addToCart(session, '10002', 6);
+      const sizes = [
+        [390, 844],
+        [1280, 800],
+      ] as const;
+      const each = async (name: string) => {
+        for (const [width, height] of sizes) {
+          await page.setViewportSize({ width, height });
+          await page.waitForTimeout(150);
+          await page.screenshot({ path: `test-results/screens/orders-${name}-${locale}-${width}.png` });
+        }
+      };
+      await openCart(page, session);
+      await expect(lines(page)).toHaveCount(2);
+      await each('cart');
+      await line(page, '10001').getByRole('button').last().click();
+      await page.getByRole('dialog').getByRole('button').last().click();
+      await expect(lines(page)).toHaveCount(1);
+      await page.getByTestId('cart-summary').getByRole('button').click();
+      await page.getByRole('textbox').fill('Позвонить за час до доставки');
+      await each('checkout');
+      await page.getByRole('main').getByRole('button').last().click();
+      await expect(page.getByTestId('order-row').first()).toBeVisible();
+      await each('history');
+      await page.getByTestId('order-row').first().click();
+      await expect(page.getByTestId('order-line')).toHaveCount(1);
+      await each('details');
+    });
+  });
+}

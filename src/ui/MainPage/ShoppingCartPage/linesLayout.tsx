@@ -16,7 +16,7 @@ export function LinesWithSummary(props: { lines: ReactNode; summary: ReactNode; 
   const pt = `${props.top ?? 16}px`;
   if (wide) {
     return (
-      <Box sx={{ height: '100%', overflow: 'auto' }}>
+      <Box sx={{ minHeight: '100%' }}>
         <Box
           sx={{
             display: 'grid',
@@ -46,10 +46,23 @@ export function LinesWithSummary(props: { lines: ReactNode; summary: ReactNode; 
       </Box>
     );
   }
+  // The footer sticks to the bottom of whichever box scrolls: the tab's own, or the page's.
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: 2, pt, pb: 2 }}>{props.lines}</Box>
-      <Box sx={{ px: 2, pt: 2, pb: 3, borderTop: `1px solid ${AppStyle.neutral100}` }}>{props.summary}</Box>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, px: 2, pt, pb: 2 }}>{props.lines}</Box>
+      <Box
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          bgcolor: AppStyle.primaryColor,
+          px: 2,
+          pt: 2,
+          pb: 3,
+          borderTop: `1px solid ${AppStyle.neutral100}`,
+        }}
+      >
+        {props.summary}
+      </Box>
     </Box>
   );
 }
