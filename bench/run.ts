@@ -1,3 +1,4 @@
+import { measureCartPage } from './cartPage';
 import { measureColdStart, measureInitialJs } from './coldstart';
 import { measureDecode } from './decode';
 import type { BenchResult } from './measure';
@@ -7,6 +8,7 @@ const benchmarks: Array<{ name: string; run: () => BenchResult | Promise<BenchRe
   { name: 'decode', run: () => measureDecode() },
   { name: 'initial-js', run: () => measureInitialJs() },
   { name: 'cold-start', run: () => measureColdStart() },
+  { name: 'cart-page', run: () => measureCartPage() },
 ];
 
 let failed = false;

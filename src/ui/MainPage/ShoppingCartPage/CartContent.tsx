@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
+import { styled } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 import { formatAmount } from '../../../data/formatters/money';
 import { Translate } from '../../../data/localization/Translate';
@@ -43,6 +43,8 @@ export function SummaryWidget(props: { cart: CartModel; state: ShoppingCartPageS
   );
 }
 
+const LineDivider = styled('hr')({ border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '12px 0' });
+
 function CartLines({ cart, state }: { cart: CartModel; state: ShoppingCartPageState }): ReactNode {
   const lines = problemLinesFirst(cart.products);
   const list = (
@@ -50,7 +52,7 @@ function CartLines({ cart, state }: { cart: CartModel; state: ShoppingCartPageSt
       {lines.some(productHasQuantityError) && <QuantityWarning />}
       {lines.map((product, i) => (
         <Fragment key={product.art ?? i}>
-          {i > 0 && <Divider sx={{ my: 1.5 }} />}
+          {i > 0 && <LineDivider />}
           <ProductCardWidget product={product} state={state} />
         </Fragment>
       ))}
