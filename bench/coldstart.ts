@@ -59,7 +59,8 @@ function benchPages(config: object): Plugin {
   };
 }
 
-function chromiumPath(): string {
+/** The Chromium to drive: CHROMIUM_PATH, else the system one. */
+export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((p) => p !== undefined && existsSync(p));
   if (found === undefined) throw new Error('No Chromium found (set CHROMIUM_PATH)');

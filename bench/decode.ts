@@ -1,35 +1,63 @@
-import { buildCategoryProductsAnswer } from '../demo-server/src/seed/products';
-import { decodeJsonObject } from '../src/data/json';
-import { readProductList } from '../src/data/model/ProductModel';
-import { medianMs, type BenchResult } from './measure';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+import { chromiumPath } from './coldstart';
+import { measureDecodeCases, type DecodeCaseFigures } from './decodeCases';
+import type { BenchResult } from './measure';
 
 /** The goal: reading records may cost at most this many times a plain `JSON.parse` of the same text. */
 export const DECODE_GOAL_RATIO = 3;
 
-/**
- * Decodes a category answer of `count` products into records, kinds checked, and compares the median time
- * with a plain `JSON.parse` of the same text.
- */
-export function measureDecode(count = 5000, runs = 15): BenchResult {
-  const text = buildCategoryProductsAnswer(count);
-  const records = readProductList(decodeJsonObject(text));
-  if (records.length !== count) throw new Error(`Expected ${count} products, read ${records.length}`);
-  const nativeMs = medianMs(() => JSON.parse(text), runs, 5);
-  const recordsMs = medianMs(() => readProductList(decodeJsonObject(text)), runs, 5);
-  const ratio = recordsMs / nativeMs;
-  // The same answer from a server that writes whole numbers as 6.0 also notes where they are.
-  const wholeRealText = text.replace(/"min_order":(\d+)([,}])/g, '"min_order":$1.0$2');
-  const exactMs = medianMs(() => readProductList(decodeJsonObject(wholeRealText)), runs, 5);
-  return {
-    name: `decode a category answer of ${count} products`,
+const PRODUCTS = 5000;
+const ROUNDS = 21;
+const WARM_UP = 5;
+
+function results(where: string, figures: DecodeCaseFigures[]): BenchResult[] {
+  return figures.map((f) => ({
+    name: `decode a category answer of ${PRODUCTS} products, ${f.name}, in ${where}`,
     details: [
-      `answer: ${(text.length / 1024 / 1024).toFixed(2)} MiB of JSON text`,
-      `JSON.parse: ${nativeMs.toFixed(1)} ms (median of ${runs})`,
-      `decodeJson + ProductModel.fromJson: ${recordsMs.toFixed(1)} ms (median of ${runs})`,
-      `the same with whole reals noted: ${exactMs.toFixed(1)} ms, ${(exactMs / nativeMs).toFixed(2)} × JSON.parse`,
+      `answer: ${f.mib.toFixed(2)} MiB of JSON text`,
+      `JSON.parse: ${f.nativeMs.toFixed(1)} ms, decodeJson + ProductModel.fromJson: ${f.decodeMs.toFixed(1)} ms (medians of ${ROUNDS} interleaved rounds)`,
     ],
-    value: ratio,
+    value: f.ratio,
     goal: DECODE_GOAL_RATIO,
     unit: '× JSON.parse',
-  };
+  }));
+}
+
+/** The decoding cases in this Node process. */
+export function measureDecode(): BenchResult[] {
+  return results('Node', measureDecodeCases(PRODUCTS, ROUNDS, WARM_UP));
+}
+
+/** The same cases in headless Chromium: the decoding module bundled as one script into a blank page. */
+export async function measureDecodeInChromium(): Promise<BenchResult[]> {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      lib: { entry: join(import.meta.dirname, 'decodeCases.ts'), formats: ['iife'], name: 'decodeBench' },
+    },
+  })) as Rolldown.RolldownOutput[];
+  const script = output[0]?.output[0]?.code;
+  if (script === undefined) throw new Error('The decoding bundle came out empty');
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><html><head><title>decode</title></head><body></body></html>');
+    await page.addScriptTag({ content: script });
+    const figures = await page.evaluate(
+      ([count, rounds, warmUp]) =>
+        (
+          globalThis as unknown as {
+            decodeBench: { measureDecodeCases: typeof measureDecodeCases };
+          }
+        ).decodeBench.measureDecodeCases(count, rounds, warmUp),
+      [PRODUCTS, ROUNDS, WARM_UP] as const,
+    );
+    return results('Chromium', figures);
+  } finally {
+    await browser.close();
+  }
 }

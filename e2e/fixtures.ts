@@ -23,6 +23,25 @@ export const control = {
   },
 };
 
+/** Signs the demo client in through the users module and yields the user token. */
+export async function userToken(): Promise<string> {
+  const answer = await fetch(`http://127.0.0.1:${portBase + 3}/api/v1/login/client-user`, {
+    method: 'POST',
+    body: JSON.stringify({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234', device: {} }),
+  });
+  const json = (await answer.json()) as { token: string };
+  return json.token;
+}
+
+/** Puts texts into the app's preference store before any of its code runs. */
+export async function stored(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`app.pref.${key}`, JSON.stringify({ t: 'string', v: value }));
+    }
+  }, values);
+}
+
 /** Points the app's configuration asset at this run's demo server. */
 export async function useDemoConfig(page: Page, overrides: Record<string, string> = {}): Promise<void> {
   const config = { ...demoUrlConfig(portBase), ...overrides };

@@ -81,8 +81,8 @@ async function showCartTab(page: Page, session: Session): Promise<void> {
         '/src/data/repository/SharedPrefRepository.ts',
       )) as typeof import('../src/data/repository/SharedPrefRepository');
       // What choosing the vendor and its price rule leave behind.
-      await SharedPrefRepository.instance.setVendorID('1');
-      await SharedPrefRepository.instance.setPriceRule('baseprice');
+      await SharedPrefRepository._singleton.setVendorID('1');
+      await SharedPrefRepository._singleton.setPriceRule('baseprice');
       ApiCore.currentUrl = shopUrl;
       ApiCore.setToken(token);
       appState.appRouter?.replaceAll([

@@ -1,21 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, portBase, test, useDemoConfig as routeDemoConfig } from './fixtures';
+import {
+  expect as baseExpect,
+  portBase,
+  stored,
+  test,
+  userToken,
+  useDemoConfig as routeDemoConfig,
+} from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-const usersModule = `http://127.0.0.1:${portBase + 3}`;
 const vendorShop = (id: number) => `http://127.0.0.1:${portBase + 10 + id}`;
-
-/** Signs the demo client in through the users module and yields the user token. */
-async function userToken(): Promise<string> {
-  const answer = await fetch(`${usersModule}/api/v1/login/client-user`, {
-    method: 'POST',
-    body: JSON.stringify({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234', device: {} }),
-  });
-  const json = (await answer.json()) as { token: string };
-  return json.token;
-}
 
 /** A vendor token of vendor 1 for the user. */
 async function vendorToken(user: string): Promise<string> {
@@ -23,15 +19,6 @@ async function vendorToken(user: string): Promise<string> {
     headers: { authorization: `Bearer ${user}` },
   });
   return ((await answer.json()) as { token: string }).token;
-}
-
-/** Puts values into the app's preference store before any of its code runs. */
-async function stored(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`app.pref.${key}`, JSON.stringify({ t: 'string', v: value }));
-    }
-  }, values);
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
@@ -125,11 +112,14 @@ test.describe('links at launch', () => {
   }, info) => {
     await stored(page, { KEY_USER_TOKEN: await userToken() });
     await page.goto('/vendors/1/products/10001');
-    await expect(route(page, 'SelectPriceRulePageRoute')).toContainText('product');
+    await expect(route(page, 'SelectPriceRulePageRoute')).toHaveAttribute('data-continuation', 'product');
     await shot(page, 'product-link', info.project.name);
 
     await page.goto('/vendors/1/catalog/dairy');
-    await expect(route(page, 'SelectPriceRulePageRoute')).toContainText('catalogSection');
+    await expect(route(page, 'SelectPriceRulePageRoute')).toHaveAttribute(
+      'data-continuation',
+      'catalogSection',
+    );
     // A reload is a start link too: the price-rule page's own address is no link, so the vendor list opens.
     await page.reload();
     await expect(route(page, 'VendorsPageRoute')).toBeVisible();
@@ -160,7 +150,7 @@ test('the served app reaches every base address through CORS with its headers, a
       const load = (path: string) => import(/* @vite-ignore */ path);
       const { ApiRepository } = await load('/src/data/repository/ApiRepository.ts');
       const { ApiCore } = await load('/src/data/repository/ApiCore.ts');
-      const api = ApiRepository.instance;
+      const api = ApiRepository._apiRepository;
       ApiCore.setToken(token);
       const answers = await Promise.all([
         api.search(query),
@@ -203,7 +193,7 @@ test.describe('links while running', () => {
     // A marker on the document shows whether the click loaded the app again.
     await page.evaluate(() => document.body.setAttribute('data-same-document', 'yes'));
     await page.getByTestId('injected-link').click();
-    await expect(route(page, 'SelectPriceRulePageRoute')).toContainText('brands');
+    await expect(route(page, 'SelectPriceRulePageRoute')).toHaveAttribute('data-continuation', 'brands');
     // Taken over, not followed: the app did not load again.
     await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
   });

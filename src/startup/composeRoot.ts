@@ -11,11 +11,11 @@ import { ApiCore } from '../data/repository/ApiCore';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import { parseShopUrl } from '../data/repository/parseShopUrl';
 import { SharedPrefRepository } from '../data/repository/SharedPrefRepository';
-import { DeepLinksChecker } from '../data/utils/DeepLinksChecker';
-import { DeepLinksLogic } from '../data/utils/DeepLinksLogic';
-import { DeepLinkHandler, EmptyLinkHandler, type LinkGuardPorts } from '../data/utils/linkGuards';
-import type { LinkPorts } from '../data/utils/linkPorts';
-import { hostsOf, isOwnLink } from '../data/utils/linkShapes';
+import { DeepLinksChecker } from '../data/utils/links/DeepLinksChecker';
+import { DeepLinksLogic } from '../data/utils/links/DeepLinksLogic';
+import { DeepLinkHandler, EmptyLinkHandler, type LinkGuardPorts } from '../data/utils/links/linkGuards';
+import type { LinkPorts } from '../data/utils/links/linkPorts';
+import { hostsOf, isOwnLink } from '../data/utils/links/linkShapes';
 import { Logout } from '../data/utils/Logout';
 import { PromotionManager } from '../data/utils/PromotionManager';
 import { AppRouter } from '../data/utils/router/AppRouter';
@@ -54,7 +54,7 @@ async function confirmSignOut(): Promise<boolean> {
 }
 
 function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
-  const api = ApiRepository.instance;
+  const api = ApiRepository._apiRepository;
   const ownHosts = hostsOf([UrlConfig.kordamexUrl, UrlConfig.larkmartUrl]);
   return {
     state: appState,
@@ -85,7 +85,7 @@ function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
     setPriceRules: (rules) => (PriceRuleController.priceRules = rules as PriceRuleModel[] | undefined),
     logout: () => Logout.logout(),
     cart: {
-      isTokenEmpty: async () => (await SharedPrefRepository.instance.getUserToken()) === undefined,
+      isTokenEmpty: async () => (await SharedPrefRepository._singleton.getUserToken()) === undefined,
       async editCart(product, quantity) {
         const response = await api.addToCart(product.art ?? '', product.barcode ?? '', quantity);
         return response?.status === 200;
@@ -108,7 +108,7 @@ export function composeRoot(): AppRoot {
     if (made.router === undefined) throw new Error('The router is not made yet');
     return made.router;
   };
-  const prefs = SharedPrefRepository.instance;
+  const prefs = SharedPrefRepository._singleton;
   const ports = linkPorts(current);
   const logic = new DeepLinksLogic<ProductModel>(ports);
   const state = new GrenholtState({

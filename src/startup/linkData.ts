@@ -1,38 +1,61 @@
 import { appState } from '../data/controllers/appState';
 import { PriceRuleController } from '../data/controllers/PriceRuleController';
 import { ServerTypes } from '../data/controllers/ServerTypes';
-import { decodeJson, isJsonObject, type JsonObject } from '../data/json';
+import { UnauthorizedException } from '../data/exceptions/UnauthorizedException';
+import { isJsonObject, type JsonValue } from '../data/json';
 import { AppModel } from '../data/model/AppModel';
 import { BrandModel } from '../data/model/BrandModel';
 import { Category } from '../data/model/Category';
 import { ProductModel } from '../data/model/ProductModel';
-import { ClientSettingsModel, VendorModel } from '../data/model/VendorModel';
+import { VendorModel } from '../data/model/VendorModel';
 import { ApiCore } from '../data/repository/ApiCore';
+import { requestAnswer, type ApiAnswer } from '../data/repository/ApiAnswer';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../data/repository/SharedPrefRepository';
-import type { VersionRequirements } from '../data/utils/DeepLinksChecker';
-import type { LinkShell, LinkStore, LinkVendor, LinkVendors } from '../data/utils/linkPorts';
+import type { VersionRequirements } from '../data/utils/links/DeepLinksChecker';
+import { SessionEnded } from '../data/utils/links/LinkRun';
+import type {
+  LinkShell,
+  LinkStore,
+  LinkVendor,
+  LinkVendors,
+  StoredValues,
+} from '../data/utils/links/linkPorts';
 import type { HttpResponse } from '../platform/http/HttpClient';
+import { VendorsBloc } from '../ui/VendorsPage/VendorsBloc';
 import { platform } from '../platform/services';
 
 /**
- * The requests of the start-up decision and the link logic, over the one API client and preference
- * store. They read only what those flows need; the screens' own blocs keep their streams apart.
+ * The requests of the start-up decision and the link logic, one small adapter per operation over the one
+ * API client and preference store. They read only what those flows need; the screens' own blocs keep
+ * their streams apart.
  */
 
-function jsonOf(response: HttpResponse | undefined): JsonObject | undefined {
-  if (response === undefined || response.status !== 200) return undefined;
-  try {
-    const json = decodeJson(response.body);
-    return isJsonObject(json) ? json : undefined;
-  } catch {
-    return undefined;
-  }
+/**
+ * One request of a link adapter. A handled customers-API 401 is thrown on as `SessionEnded` rather than
+ * read as a refusal: the session reaction has already replaced the screen, and the flow must end quietly.
+ */
+function ask<T>(
+  send: () => Promise<HttpResponse | undefined>,
+  decode: (json: JsonValue) => T,
+): Promise<ApiAnswer<T>> {
+  return requestAnswer(async () => {
+    try {
+      return await send();
+    } catch (error) {
+      throw error instanceof UnauthorizedException ? new SessionEnded() : error;
+    }
+  }, decode);
 }
 
-function vendorsUnder(json: JsonObject | undefined, key: string): VendorModel[] | undefined {
-  const list = json?.[key];
-  if (!Array.isArray(list)) return undefined;
+/** The decoded value of a successful answer, else undefined. */
+function valueOf<T>(answer: ApiAnswer<T>): T | undefined {
+  return answer.kind === 'value' ? answer.value : undefined;
+}
+
+function vendorsUnder(json: JsonValue, key: string): VendorModel[] {
+  const list = isJsonObject(json) ? json[key] : undefined;
+  if (!Array.isArray(list)) return [];
   return list.filter(isJsonObject).map((element) => VendorModel.fromJson(element));
 }
 
@@ -42,77 +65,87 @@ function narrowByServer(vendors: VendorModel[], type: ServerTypes): VendorModel[
   return vendors;
 }
 
+/** The vendor with this id in the guest's or the signed-in user's list (ids compared as texts). */
+export async function findVendor(vendorId: string): Promise<LinkVendor | undefined> {
+  const api = ApiRepository._apiRepository;
+  const guest = appState.isAnonymous;
+  const list = valueOf(
+    await ask(
+      () => (guest ? api.getVendorsListForAnonymousUser() : api.getVendorsList()),
+      (json) => vendorsUnder(json, guest ? 'Vendors' : 'vendors'),
+    ),
+  );
+  return list?.find((v) => v.id === vendorId) as LinkVendor | undefined;
+}
+
+/** The signed-in user's vendor list under the stored server type; undefined without a usable answer. */
+export async function getVendorsList(): Promise<LinkVendor[] | undefined> {
+  const list = valueOf(
+    await ask(
+      () => ApiRepository._apiRepository.getVendorsList(),
+      (json) => vendorsUnder(json, 'vendors'),
+    ),
+  );
+  if (list === undefined) return undefined;
+  return narrowByServer(list, await SharedPrefRepository._singleton.getServerType()) as LinkVendor[];
+}
+
+/** Loads and stores the current vendor's price rules; fails on a refused answer. */
+export function getVendorPricingRules(): Promise<unknown[]> {
+  return PriceRuleController.setPriceRules(ApiRepository._apiRepository);
+}
+
+/**
+ * Runs one operation of the vendor bloc for the link flow. The bloc folds a handled customers-API 401 into a
+ * refusal; the flow must instead end quietly, since the session reaction has already replaced the screen.
+ */
+async function inSession<T>(operation: () => Promise<T>): Promise<T> {
+  const session = ApiCore.sessionGeneration;
+  const result = await operation();
+  if (ApiCore.sessionGeneration !== session) throw new SessionEnded();
+  return result;
+}
+
 /** One use of the vendor operations. */
 export function newVendors(): LinkVendors<ProductModel> {
-  const api = ApiRepository.instance;
-  const prefs = SharedPrefRepository.instance;
+  const bloc = new VendorsBloc();
   return {
-    async findVendor(vendorId) {
-      const response = appState.isAnonymous
-        ? await api.getVendorsListForAnonymousUser()
-        : await api.getVendorsList();
-      const list = vendorsUnder(jsonOf(response), appState.isAnonymous ? 'Vendors' : 'vendors');
-      return list?.find((v) => v.id === vendorId) as LinkVendor | undefined;
-    },
-    async getVendorsList() {
-      const list = vendorsUnder(jsonOf(await api.getVendorsList()), 'vendors');
-      return list === undefined
-        ? undefined
-        : (narrowByServer(list, await prefs.getServerType()) as LinkVendor[]);
-    },
-    async getVendorToken() {
-      try {
-        const json = jsonOf(await api.getVendorToken());
-        if (json === undefined) return false;
-        const token = json.token;
-        if (typeof token === 'string' && token !== '') {
-          void prefs.setVendorToken(token);
-          ApiCore.setToken(token);
-        }
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    async getAppVendorStatus() {
-      const response = await api.getAppVendorStatus();
-      if (response === undefined) return undefined;
-      const json = jsonOf(response);
-      return json === undefined ? '' : json.app_blocked;
-    },
-    async getVendorPricingRules() {
-      return PriceRuleController.setPriceRules(api);
-    },
-    async getVendorSettings() {
-      const settings = jsonOf(await api.getVendorSettings())?.client_settings;
-      return isJsonObject(settings) ? ClientSettingsModel.fromJson(settings) : undefined;
-    },
-    async productByArt(article) {
-      try {
-        const product = jsonOf(await api.getProductByArt(article))?.product;
-        return isJsonObject(product) ? ProductModel.fromJson(product) : undefined;
-      } catch {
-        return undefined;
-      }
-    },
+    findVendor,
+    getVendorsList,
+    getVendorToken: () => inSession(() => bloc.getVendorToken()),
+    getAppVendorStatus: () => inSession(() => bloc.getAppVendorStatus()),
+    getVendorPricingRules,
+    getVendorSettings: () => inSession(() => bloc.getVendorSettings()),
+    productByArt: (article) => inSession(() => bloc.productByArt(article)),
   };
 }
 
 /** The preloads of a fresh shop shell: its brand list and category tree. */
 export function newShell(): LinkShell {
-  const api = ApiRepository.instance;
+  const api = ApiRepository._apiRepository;
   return {
     async getBrandsList() {
-      const list = jsonOf(await api.getBrandsList())?.brands;
-      return Array.isArray(list) ? list.filter(isJsonObject).map((b) => BrandModel.fromJson(b)) : undefined;
+      const answer = await ask(
+        () => api.getBrandsList(),
+        (json) => {
+          const list = isJsonObject(json) ? json.brands : undefined;
+          return Array.isArray(list)
+            ? list.filter(isJsonObject).map((b) => BrandModel.fromJson(b))
+            : undefined;
+        },
+      );
+      return valueOf(answer);
     },
     async getBrandProducts(brandId) {
       await api.getProductsByBrand(brandId);
     },
     markCatalogLoading: () => undefined,
     async getCategoriesList() {
-      const json = jsonOf(await api.getCatalogHierarchy());
-      return json === undefined ? undefined : Category.getRootCategories(json);
+      const answer = await ask(
+        () => api.getCatalogHierarchy(),
+        (json) => (isJsonObject(json) ? Category.getRootCategories(json) : undefined),
+      );
+      return valueOf(answer);
     },
     async addProductsToSink(categoryId) {
       await api.getProductsByCategory(categoryId);
@@ -122,36 +155,36 @@ export function newShell(): LinkShell {
 
 /** The bestsellers load of the shop: only whether there are any. */
 export async function loadBestsellers(): Promise<void> {
-  try {
-    const list = jsonOf(await ApiRepository.instance.getBestsellerProducts())?.products;
-    appState.hasBestsellers = Array.isArray(list) && list.length > 0;
-  } catch {
-    appState.hasBestsellers = false;
-  }
+  const list = valueOf(
+    await ask(
+      () => ApiRepository._apiRepository.getBestsellerProducts(),
+      (json) => (isJsonObject(json) ? json.products : undefined),
+    ),
+  );
+  appState.hasBestsellers = Array.isArray(list) && list.length > 0;
 }
 
 /** The application-status answer: blocked only on a readable "app_blocked" true. */
 export async function getAppStatus(): Promise<boolean> {
-  try {
-    return jsonOf(await ApiRepository.instance.getAppStatus())?.app_blocked === true;
-  } catch {
-    return false;
-  }
+  const answer = await ask(
+    () => ApiRepository._apiRepository.getAppStatus(),
+    (json) => isJsonObject(json) && json.app_blocked === true,
+  );
+  return valueOf(answer) === true;
 }
 
 /** The version requirements, or undefined without a usable answer. */
 export async function getAppModel(): Promise<VersionRequirements | undefined> {
-  try {
-    const json = jsonOf(await ApiRepository.instance.getCurrentAppVersion());
-    return json === undefined ? undefined : AppModel.fromJson(json);
-  } catch {
-    return undefined;
-  }
+  const answer = await ask(
+    () => ApiRepository._apiRepository.getCurrentAppVersion(),
+    (json) => (isJsonObject(json) ? AppModel.fromJson(json) : undefined),
+  );
+  return valueOf(answer);
 }
 
 /** The stored values the flows read and write. */
 export function linkStore(): LinkStore {
-  const prefs = SharedPrefRepository.instance;
+  const prefs = SharedPrefRepository._singleton;
   return {
     getUserToken: prefs.getUserToken,
     getVendorToken: prefs.getVendorToken,
@@ -167,5 +200,20 @@ export function linkStore(): LinkStore {
       await prefs.setVendorProductPricesVisibility(prices);
     },
     remove: async (key) => void (await platform.preferences.remove(key)),
+    async read(keys) {
+      const store = platform.preferences;
+      const values: Record<string, string | boolean | undefined> = {};
+      // The store answers undefined for a value of another type, so one of the two reads finds it.
+      for (const key of keys) values[key] = (await store.getString(key)) ?? (await store.getBool(key));
+      return values;
+    },
+    async restore(values: StoredValues) {
+      const store = platform.preferences;
+      for (const [key, value] of Object.entries(values)) {
+        if (typeof value === 'string') await store.setString(key, value);
+        else if (typeof value === 'boolean') await store.setBool(key, value);
+        else await store.remove(key);
+      }
+    },
   };
 }

@@ -1,4 +1,4 @@
-import type { LinkNavigation } from '../data/utils/linkPorts';
+import type { LinkNavigation } from '../data/utils/links/linkPorts';
 import { Translate } from '../data/localization/Translate';
 import {
   ActionResultPageRoute,

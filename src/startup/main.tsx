@@ -19,7 +19,7 @@ import { AppStyle } from '../resources/AppStyle';
 import { buildTheme } from '../resources/theme';
 import { ConfigErrorPage } from '../ui/components/pages/ConfigErrorPage';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
-import { wireKitPorts } from '../ui/components/dialogs/kitPortsWiring';
+import { wireKitPorts } from '../ui/components/kit/kitPortsWiring';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
 import { composeRoot } from './composeRoot';
 import { replaceWholeStack } from './linkNavigation';
@@ -86,7 +86,7 @@ function wireUi(): void {
       (await import('../ui/components/dialogs/Dialogs')).Dialogs.showErrorRuleIsNotAllowed(),
   });
   wireKitPorts();
-  PromotionManager.source = ApiRepository.instance;
+  PromotionManager.source = ApiRepository._apiRepository;
 }
 
 /**
@@ -109,7 +109,7 @@ export async function main(container: HTMLElement): Promise<void> {
     return;
   }
   try {
-    const color = await SharedPrefRepository.instance.getColor();
+    const color = await SharedPrefRepository._singleton.getColor();
     if (color !== undefined && !AppStyle.setPrimaryColor(color))
       debugLog('Stored primary colour ignored:', color);
   } catch (error) {

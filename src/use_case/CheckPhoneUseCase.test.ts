@@ -23,6 +23,13 @@ describe('CheckPhoneUseCase', () => {
       undefined,
     ],
     ['sent without network', () => bed.services.http.failWith(), undefined],
+    // A transport failure whose text happens to hold the code is still no answer.
+    ['failed with the code in its text', () => bed.services.http.failWith('port 10013 refused'), undefined],
+    [
+      'answered 400 with a body that is not JSON',
+      () => bed.services.http.respondWith(400, '<html>'),
+      undefined,
+    ],
   ])('yields the right outcome when %s', async (_case, arrange, expected) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     arrange();

@@ -56,6 +56,7 @@ describe('PriceRuleController.setPriceRules', () => {
 
   it.each([
     ['a 500 with "msg"', answer(500, { msg: 'Vendor is offline' }), 'Vendor is offline'],
+    ['a 502 page that is not JSON', answer(502, '<html>Bad gateway</html>'), 'failed with status 502'],
     ['no answer', answering(undefined), 'No answer'],
     ['a body that is not JSON', answer(200, '<html>'), /JSON|Unexpected/],
     ['a rule that does not read', answer(200, { rules: [{ rule_id: 'a' }] }), /Price/],

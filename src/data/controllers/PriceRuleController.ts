@@ -19,6 +19,17 @@ export class PriceRulesLoadError extends Error {
   }
 }
 
+/** The "msg" of a refused answer, when its body is JSON naming one as text (a gateway's page is not). */
+function serverMessageOf(body: string): string | undefined {
+  try {
+    const json = decodeJson(body);
+    const msg = isJsonObject(json) ? json.msg : undefined;
+    return typeof msg === 'string' ? msg : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The loaded price rules and the rule in force, process-wide. */
 export class PriceRuleController {
   /** The loaded price rules; empty until first set, undefined after logout or when the saved vendor is dropped. */
@@ -28,21 +39,21 @@ export class PriceRuleController {
 
   /**
    * Loads the current vendor's price rules, stores them and forgets the stored selected rule.
-   * Rejects when no answer came, the body is not JSON, the status is not 200 (with the body's "msg"), or a rule
+   * Rejects with `PriceRulesLoadError` when no answer came or the status is not 200 (with the body's "msg",
+   * whatever the body), and with the decoding error when a 200 body is not JSON or a rule
    * does not read; the list and the store are then unchanged. A 200 answer without "rules" opens the vendor
    * list, stores the empty list and still rejects, so the caller does not go on into a shop without rules.
    */
   static async setPriceRules(api: PricingRulesSource): Promise<PriceRuleModel[]> {
     const response = await api.getPricingRules();
     if (response === undefined) throw new PriceRulesLoadError('No answer to the price-rule request');
-    const json = decodeJson(response.body);
-    const body = isJsonObject(json) ? json : undefined;
     if (response.status !== 200) {
-      const msg = body?.msg;
       throw new PriceRulesLoadError(
-        typeof msg === 'string' ? msg : `Price rules failed with status ${response.status}`,
+        serverMessageOf(response.body) ?? `Price rules failed with status ${response.status}`,
       );
     }
+    const json = decodeJson(response.body);
+    const body = isJsonObject(json) ? json : undefined;
     const rules = body?.rules;
     const loaded: PriceRuleModel[] = [];
     const hasRules = rules !== undefined && rules !== null;

@@ -1,3 +1,4 @@
+import type { AppRouter } from '../utils/router/AppRouter';
 import { observeFields } from './appValueChanges';
 
 /** A typed route handed to the router: its name and, for routes that take them, its arguments. */
@@ -27,7 +28,7 @@ export interface LinkDispatcher {
 /** Process-wide state of the start-up and link flow and of the current vendor's shop. None of it is persisted. */
 export interface AppState {
   /** The one router; set by the root screen before its first build. */
-  appRouter: AppNavigator | undefined;
+  appRouter: AppRouter | undefined;
   /** The one link dispatcher; set by the root screen. */
   deepLinksLogic: LinkDispatcher | undefined;
   /** True once the initial link has been read. */

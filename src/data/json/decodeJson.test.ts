@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, isWholeReal } from './decodeJson';
-import { parseJsonExact } from './exactParse';
 import type { JsonObject, JsonValue } from './jsonReal';
 import { aProductJson } from '../model/testing/builders';
 
@@ -15,11 +14,6 @@ function kinds(value: JsonValue, wholeReal = false): unknown {
   return value;
 }
 
-const parsers = [
-  ['decodeJson', decodeJson],
-  ['the exact parser', parseJsonExact],
-] as const;
-
 describe('decodeJson keeps integers apart from reals', () => {
   it.each([
     ['[5]', ['int 5']],
@@ -33,10 +27,12 @@ describe('decodeJson keeps integers apart from reals', () => {
     ['[1.0000000000000001]', ['real 1']],
     ['[1234567890123.0001]', ['real 1234567890123']],
     ['[123456789012.345]', ['real 123456789012.345']],
+    ['[0.99999999999999999]', ['real 1']],
+    ['[99999999.99999999999]', ['real 100000000']],
     ['{"a": 10.00 , "b": [2, 3.0]}', { a: 'real 10', b: ['int 2', 'real 3'] }],
     ['{"n": [[1.0], {"m": 2.0}], "k": 3}', { n: [['real 1'], { m: 'real 2' }], k: 'int 3' }],
   ])('%s', (text, expected) => {
-    for (const [, parse] of parsers) expect(kinds(parse(text))).toEqual(expected);
+    expect(kinds(decodeJson(text))).toEqual(expected);
   });
 
   it.each([
@@ -50,6 +46,15 @@ describe('decodeJson keeps integers apart from reals', () => {
     ],
     ['a duplicate key', '{"a": "x", "b": 5.0, "a": 6}', { a: 'int 6', b: 'real 5' }],
     ['a duplicate key of the same value', '{"a": "x", "b": 6.0, "a": 6}', { a: 'int 6', b: 'real 6' }],
+    ['a whole real replaced by a duplicate key', '{"a": 6.0, "b": 1, "a": 6}', { a: 'int 6', b: 'int 1' }],
+    [
+      'a duplicate key replacing a subtree with whole reals',
+      '{"a": {"x": 5.0, "y": [1.0]}, "a": {"x": 5, "y": [1]}}',
+      { a: { x: 'int 5', y: ['int 1'] } },
+    ],
+    ['a duplicate key written with an escape', '{"a": 6.0, "\\u0061": 6}', { a: 'int 6' }],
+    ['a duplicate key whose last value is the real', '{"a": 6, "a": 6.0}', { a: 'real 6' }],
+    ['an escaped key holding a real', '{"k\\"\\\\": [7.0]}', { 'k"\\': ['real 7'] }],
   ])('reads %s exactly', (_name, text, expected) => {
     expect(kinds(decodeJson(text))).toEqual(expected);
   });
@@ -67,9 +72,8 @@ describe('decodeJson keeps integers apart from reals', () => {
     '[1] x',
     '{"a":5.0',
     "{'a':1}",
-  ])('rejects %j as not JSON on both paths', (text) => {
+  ])('rejects %j as not JSON', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
-    expect(() => parseJsonExact(text)).toThrow(SyntaxError);
   });
 
   it('reads the same as the native parser apart from number kinds', () => {
@@ -79,14 +83,14 @@ describe('decodeJson keeps integers apart from reals', () => {
       empty: {},
       big: 2 ** 60,
     });
-    const exact = parseJsonExact(text);
-    expect(exact).toEqual(JSON.parse(text));
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
   });
 
   it('keeps "__proto__" as an own key without touching the prototype', () => {
-    const value = parseJsonExact('{"__proto__": {"polluted": 1.0}, "a": 1}') as Record<string, unknown>;
+    const value = decodeJson('{"__proto__": {"polluted": 1.0}, "a": 1}') as Record<string, unknown>;
     expect(Object.hasOwn(value, '__proto__')).toBe(true);
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(isWholeReal(value['__proto__'] as JsonObject, 'polluted')).toBe(true);
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 
@@ -95,11 +99,9 @@ describe('decodeJson keeps integers apart from reals', () => {
       aProductJson({ art: `A${i}`, min_order: i, quantity: i }),
     );
     const text = JSON.stringify({ products }).replace(/"min_order":(\d+)/g, '"min_order":$1.0');
-    for (const [, parse] of parsers) {
-      const decoded = (parse(text) as JsonObject)['products'] as JsonObject[];
-      expect(decoded.every((p) => isWholeReal(p, 'min_order') && !isWholeReal(p, 'quantity'))).toBe(true);
-      expect(decoded.map((p) => p['min_order'])).toEqual(products.map((p) => p['min_order']));
-    }
+    const decoded = (decodeJson(text) as JsonObject)['products'] as JsonObject[];
+    expect(decoded.every((p) => isWholeReal(p, 'min_order') && !isWholeReal(p, 'quantity'))).toBe(true);
+    expect(decoded.map((p) => p['min_order'])).toEqual(products.map((p) => p['min_order']));
   });
 
   it('gives plain numbers that other code can use as they are', () => {

@@ -7,18 +7,28 @@ export interface JsonObject {
 }
 
 // JavaScript has one number type, so a real written as 5.0 decodes to the same 5 as the integer 5. The
-// decoder notes such values here, per container and key, instead of wrapping them: every other consumer
-// still sees plain numbers, and the objects keep the shapes the native parser gave them.
-const wholeReals = new WeakMap<object, Set<string>>();
+// decoder notes such values on the container itself, under a hidden (symbol-named, not enumerable) property,
+// instead of wrapping them: every other consumer (JSON.stringify, Object.keys, spreading) still sees plain
+// numbers and the shapes the native parser gave. A weak map would do the same but costs several times more
+// on a large answer. Most containers hold one whole real, so a lone key is kept as it is and a set made only
+// for a second one.
+const WHOLE_REALS = Symbol('wholeReals');
+
+type Noted = { [WHOLE_REALS]?: string | Set<string> };
 
 /** Notes that the number at `key` of `container` was written as a real (5.0, 1e3). */
 export function markWholeReal(container: JsonObject | JsonValue[], key: string): void {
-  let keys = wholeReals.get(container);
-  if (keys === undefined) wholeReals.set(container, (keys = new Set()));
-  keys.add(key);
+  const noted = container as Noted;
+  const keys = noted[WHOLE_REALS];
+  if (keys === undefined)
+    Object.defineProperty(noted, WHOLE_REALS, { value: key, writable: true, configurable: true });
+  else if (typeof keys === 'string') {
+    if (keys !== key) noted[WHOLE_REALS] = new Set([keys, key]);
+  } else keys.add(key);
 }
 
 /** True when the number at `key` of `container` was written as a real although its value is whole. */
 export function isWholeReal(container: JsonObject | JsonValue[], key: string): boolean {
-  return wholeReals.get(container)?.has(key) ?? false;
+  const keys = (container as Noted)[WHOLE_REALS];
+  return keys === key || (typeof keys === 'object' && keys.has(key));
 }

@@ -41,6 +41,32 @@ function codeOf(error: unknown): string | undefined {
   return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
+/** A decoding fault: the body is not JSON (`SyntaxError`) or a field is of the wrong kind (`TypeError`). */
+function isUnreadable(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof SyntaxError;
+}
+
+function isFailure(received: HttpResponse | ApiFailure): received is ApiFailure {
+  return 'kind' in received;
+}
+
+/** Sends, and gives either the accepted response or the failure it came to. */
+async function receive(
+  send: () => Promise<HttpResponse | undefined>,
+  options: AnswerOptions,
+): Promise<HttpResponse | ApiFailure> {
+  let response: HttpResponse | undefined;
+  try {
+    response = await send();
+  } catch (error) {
+    return failureOf(error);
+  }
+  if (response === undefined) return { kind: 'noAnswer' };
+  const accept = options.accept ?? ((status: number) => status === 200);
+  if (!accept(response.status)) return { kind: 'status', status: response.status, code: msgnoOf(response) };
+  return response;
+}
+
 /**
  * Runs one request and decodes its body: the one step from a request to an outcome. `decode` gets the
  * decoded JSON and the response; a `TypeError` (which includes `JsonKindError`) or `SyntaxError` it throws
@@ -52,19 +78,12 @@ export async function requestAnswer<T>(
   decode: (json: JsonValue, response: HttpResponse) => T,
   options: AnswerOptions = {},
 ): Promise<ApiAnswer<T>> {
-  let response: HttpResponse | undefined;
+  const received = await receive(send, options);
+  if (isFailure(received)) return received;
   try {
-    response = await send();
+    return { kind: 'value', value: decode(decodeJson(received.body), received), status: received.status };
   } catch (error) {
-    return failureOf(error);
-  }
-  if (response === undefined) return { kind: 'noAnswer' };
-  const accept = options.accept ?? ((status: number) => status === 200);
-  if (!accept(response.status)) return { kind: 'status', status: response.status, code: msgnoOf(response) };
-  try {
-    return { kind: 'value', value: decode(decodeJson(response.body), response), status: response.status };
-  } catch (error) {
-    if (error instanceof TypeError || error instanceof SyntaxError) return { kind: 'unreadable', error };
+    if (isUnreadable(error)) return { kind: 'unreadable', error };
     throw error;
   }
 }
@@ -74,39 +93,33 @@ export async function requestStatus(
   send: () => Promise<HttpResponse | undefined>,
   options: AnswerOptions = {},
 ): Promise<ApiAnswer<HttpResponse>> {
-  let response: HttpResponse | undefined;
-  try {
-    response = await send();
-  } catch (error) {
-    return failureOf(error);
-  }
-  if (response === undefined) return { kind: 'noAnswer' };
-  const accept = options.accept ?? ((status: number) => status === 200);
-  if (!accept(response.status)) return { kind: 'status', status: response.status, code: msgnoOf(response) };
-  return { kind: 'value', value: response, status: response.status };
+  const received = await receive(send, options);
+  if (isFailure(received)) return received;
+  return { kind: 'value', value: received, status: received.status };
 }
 
-/** The outcome of an error thrown while a request ran. */
+/**
+ * The outcome of an error thrown while a request ran: a 400 or 401 of `networkTrace` is a status (with the
+ * server code it carries), a client exception without a code is no answer, and a decoding fault (a 400 whose
+ * body is not JSON) is unreadable. Any other error is thrown on.
+ */
 export function failureOf(error: unknown): ApiFailure {
   if (error instanceof BadRequestException) {
     return { kind: 'status', status: 400, code: codeOf(error), reacted: true };
   }
   if (error instanceof UnauthorizedException) return { kind: 'status', status: 401, reacted: true };
   if (error instanceof ClientException) {
-    // The server codes that need a reaction of their own ("10013", "11313") travel as the message.
-    const code = codeOf(error) ?? (/^\d+$/.test(error.message) ? error.message : undefined);
+    const code = codeOf(error);
     return code === undefined ? { kind: 'noAnswer' } : { kind: 'status', status: 400, code, reacted: true };
   }
-  if (error instanceof TypeError || error instanceof SyntaxError) return { kind: 'unreadable', error };
+  if (isUnreadable(error)) return { kind: 'unreadable', error };
   throw error;
 }
 
 /** The "msgno" of a refused answer's body, when it is JSON naming one as text. */
 function msgnoOf(response: HttpResponse): string | undefined {
   try {
-    const json: unknown = JSON.parse(response.body);
-    const msgno = (json as { msgno?: unknown } | null)?.msgno;
-    return typeof msgno === 'string' && msgno !== '' ? msgno : undefined;
+    return codeOf({ code: (JSON.parse(response.body) as { msgno?: unknown } | null)?.msgno });
   } catch {
     return undefined;
   }

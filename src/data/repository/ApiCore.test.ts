@@ -142,6 +142,8 @@ describe('networkTrace', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(type);
     if (type === ClientException) expect((error as Error).message).toBe(msgno);
+    // Callers read the code from the field, whichever of the two it came in.
+    expect((error as { code?: string }).code).toBe(msgno);
     expect(bed.seams).toEqual(seams);
     expect(bed.services.metrics.metrics[0]?.stopped).toBe(true);
   });

@@ -181,6 +181,11 @@ export class ApiCore {
     }
   }
 
+  /** Counts the sessions the customers API ended; a change across an await means the session ended meanwhile. */
+  static get sessionGeneration(): number {
+    return sessionGeneration;
+  }
+
   /** Forgets every address and token, as at process start (tests). */
   static resetForTests(): void {
     state = {};
@@ -224,8 +229,9 @@ export class ApiCore {
         statusCode: response.status,
       });
       if (response.status === 400) {
-        showErrorDialogForBadRequest(readMsgno(response.body));
-        throw new BadRequestException();
+        const msgno = readMsgno(response.body);
+        showErrorDialogForBadRequest(msgno);
+        throw new BadRequestException(undefined, msgno);
       }
       if (response.status === 401) return await reactToUnauthorized(response, url, generation);
       return response;

@@ -22,6 +22,8 @@ export interface PickedFile {
   name: string;
   /** The file's bytes. */
   bytes: Uint8Array;
+  /** The file's media type, sent as the part's content type; "application/octet-stream" when unknown. */
+  type?: string;
 }
 
 type Reply = Promise<HttpResponse | undefined>;
@@ -34,25 +36,18 @@ const STARTUP_CHECK = RequestTimeLimits.startupCheckMs;
 
 /**
  * The one HTTP JSON client: the shop API (`ShopApi`), the client-users, vendors and authentication modules,
- * password reset and the scan upload. Every instance is the same one, `ApiRepository._apiRepository`.
+ * password reset and the scan upload. Its one instance is `ApiRepository._apiRepository`.
  */
 export class ApiRepository extends ShopApi {
   private static singleton: ApiRepository | undefined;
 
-  constructor() {
+  private constructor() {
     super();
-    if (ApiRepository.singleton) return ApiRepository.singleton;
-    ApiRepository.singleton = this;
   }
 
   /** The process-wide instance, made at first use. */
   static get _apiRepository(): ApiRepository {
-    return ApiRepository.singleton ?? new ApiRepository();
-  }
-
-  /** The process-wide instance (same as `_apiRepository`). */
-  static get instance(): ApiRepository {
-    return ApiRepository._apiRepository;
+    return (ApiRepository.singleton ??= new ApiRepository());
   }
 
   /** The base of every contract request of a vendor. */
@@ -289,7 +284,7 @@ export class ApiRepository extends ShopApi {
       files: files.map((f) => ({
         field: 'upload',
         filename: f.name,
-        contentType: 'application/octet-stream',
+        contentType: f.type || 'application/octet-stream',
         bytes: f.bytes,
       })),
     });

@@ -35,15 +35,12 @@ const K = PrefKeys;
 export class SharedPrefRepository {
   private static singleton: SharedPrefRepository | undefined;
 
+  private constructor() {}
+
   /** The one instance. */
   static get _singleton(): SharedPrefRepository {
     SharedPrefRepository.singleton ??= new SharedPrefRepository();
     return SharedPrefRepository.singleton;
-  }
-
-  /** The one instance (same as `_singleton`). */
-  static get instance(): SharedPrefRepository {
-    return SharedPrefRepository._singleton;
   }
 
   /** Always the installed platform store, so tests that install a fresh one get it. */

@@ -6,6 +6,7 @@ import { AppVersion } from '../controllers/AppVC';
 import { appState } from '../controllers/appState';
 import { UrlConfig } from '../controllers/UrlConfig';
 import { ContractModel } from '../model/ContractModel';
+import { ServerCodeException } from '../exceptions/ServerCodeException';
 import { ApiCore } from './ApiCore';
 import { ApiRepository } from './ApiRepository';
 import { buildCategoriesUrl, type FilterPair } from './ShopApi';
@@ -196,7 +197,9 @@ describe('module endpoints', () => {
 
   it('the reset calls raise the client exception of a server code after its snackbar', async () => {
     bed.services.http.respondWith(400, '{"msgno":"20007"}');
-    await expect(api().generateCodeForResetPassword('+375')).rejects.toThrow(new ClientException('20007'));
+    await expect(api().generateCodeForResetPassword('+375')).rejects.toThrow(
+      new ServerCodeException('20007'),
+    );
     expect(bed.seams).toEqual([{ name: 'showErrorSnackBar', args: ['msgno_20007'] }]);
   });
 

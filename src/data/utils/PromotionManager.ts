@@ -33,7 +33,7 @@ export class PromotionManager {
   static async isPromotions(): Promise<void> {
     let answer: PromotionsAnswer | undefined;
     try {
-      answer = await (PromotionManager.source ?? ApiRepository.instance).getProductsOnSales();
+      answer = await (PromotionManager.source ?? ApiRepository._apiRepository).getProductsOnSales();
     } catch {
       PromotionManager.hidePromotions();
       return;

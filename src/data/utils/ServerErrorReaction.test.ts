@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ClientException, HttpResponse } from '../../platform/http/HttpClient';
+import { HttpResponse } from '../../platform/http/HttpClient';
+import { ServerCodeException } from '../exceptions/ServerCodeException';
 import { setUpDataTest, type DataTestBed } from '../repository/testSupport';
 import { catchError } from './ServerErrorReaction';
 
@@ -20,7 +21,7 @@ describe('catchError', () => {
   ])('on %s raises %s and shows %j', (_case, status, body, code, shown) => {
     const run = () => catchError(HttpResponse.text(status, body));
     if (code === undefined) expect(run).not.toThrow();
-    else expect(run).toThrow(new ClientException(code));
+    else expect(run).toThrow(new ServerCodeException(code));
     expect(bed.seams.map((c) => c.name)).toEqual(shown);
   });
 

@@ -1,9 +1,10 @@
-import { ClientException, type HttpResponse } from '../../platform/http/HttpClient';
+import type { HttpResponse } from '../../platform/http/HttpClient';
 import { debugLog } from '../../platform/debugLog';
+import { ServerCodeException } from '../exceptions/ServerCodeException';
 import { uiSeams } from './uiSeams';
 
 /**
- * The app-wide reaction to a server code of an HTTP 400: raises a `ClientException` carrying the code for
+ * The app-wide reaction to a server code of an HTTP 400: raises a `ServerCodeException` carrying the code for
  * "10013", "11313", "20001" and "20007" (the last two show their snackbar first), opens the rule-not-allowed
  * dialog for "11325", and returns for any other code or none.
  */
@@ -11,7 +12,7 @@ export function showErrorDialogForBadRequest(msgno: string | undefined): void {
   switch (msgno) {
     case '10013':
     case '11313':
-      throw new ClientException(msgno);
+      throw new ServerCodeException(msgno);
     case '11325':
       // The dialog is not awaited: the request's caller gets its error while the dialog is up.
       uiSeams
@@ -21,7 +22,7 @@ export function showErrorDialogForBadRequest(msgno: string | undefined): void {
     case '20001':
     case '20007':
       uiSeams.showErrorSnackBar(`msgno_${msgno}`);
-      throw new ClientException(msgno);
+      throw new ServerCodeException(msgno);
     default:
       return;
   }

@@ -98,6 +98,69 @@ describe('Router guards', () => {
   });
 });
 
+describe('Router navigations that wait on guards', () => {
+  type Step = (router: Router) => unknown;
+
+  it.each<[string, Step, Step, Step, string, string[]]>([
+    [
+      'applies to the stack as it is once let through',
+      (router) => {
+        void router.push({ name: 'Detail', rawPathParams: { id: 1 } });
+        void router.push({ name: 'Login' });
+      },
+      (router) => router.navigate({ name: 'Detail', rawPathParams: { id: 1 }, args: { fresh: true } }),
+      (router) => {
+        router.pop();
+        router.pop();
+        void router.push({ name: 'Relative' });
+      },
+      'completed',
+      ['List', 'Relative', 'Detail'],
+    ],
+    [
+      'stops when the shell whose tab it shows was popped',
+      (router) => void router.push({ name: 'Shop', rawPathParams: { vendor: 7 } }),
+      (router) => router.navigate({ name: 'TabB' }),
+      (router) => router.pop(),
+      'stopped',
+      ['List'],
+    ],
+    [
+      'stops when the page it returns to was popped',
+      (router) => {
+        void router.push({ name: 'Shop', rawPathParams: { vendor: 7 } });
+        void router.push({ name: 'Detail', rawPathParams: { id: 1 } });
+      },
+      (router) =>
+        router.navigate({ name: 'Shop', rawPathParams: { vendor: 7 }, initialChildren: [{ name: 'TabB' }] }),
+      (router) => {
+        router.pop();
+        router.pop();
+      },
+      'stopped',
+      ['List'],
+    ],
+  ])('a navigation held by a guard %s', async (_, setUp, act, meanwhile, outcome, stack) => {
+    let holding = false;
+    const held: Array<() => void> = [];
+    // A guard that returns without deciding stops the navigation, so a held one returns a promise still open.
+    const holdWhileAsked = guard((r) =>
+      holding ? new Promise<void>((done) => held.push(() => (r.next(), done()))) : r.next(),
+    );
+    const { router } = await aRouterOn('/list', { detail: [holdWhileAsked], tabB: [holdWhileAsked] });
+    setUp(router);
+    await flush();
+    holding = true;
+    const navigation = act(router);
+    await flush();
+    meanwhile(router);
+    await flush();
+    held.splice(0).forEach((go) => go());
+    expect(await navigation).toBe(outcome);
+    expect(names(router)).toEqual(stack);
+  });
+});
+
 describe('Router stacks', () => {
   it('resolves a push with the result its page is popped with', async () => {
     const { router, lines } = await aRouterOn('/list');
@@ -161,6 +224,19 @@ describe('Router stacks', () => {
     expect(chain(router)).toEqual(['Shop', 'TabB', 'BRoot']);
     expect(router.back()).toBe(true);
     expect(chain(router)).toEqual(['List']);
+  });
+
+  it('pops the top of the root stack with whatever is shown inside it, never the last page', async () => {
+    const { router, lines } = await aRouterOn('/list');
+    void router.push({ name: 'Shop', rawPathParams: { vendor: 7 }, initialChildren: [{ name: 'TabB' }] });
+    await flush();
+    void router.push({ name: 'BItem', rawPathParams: { item: 'x' } });
+    await flush();
+    lines.length = 0;
+    expect(router.popRoot()).toBe(true);
+    expect(chain(router)).toEqual(['List']);
+    expect(lines).toEqual(['pop Shop to List']);
+    expect(router.popRoot()).toBe(false);
   });
 });
 

@@ -1,19 +1,9 @@
 import { checkGuard, type Pending } from './checkGuard';
-import { TreeChanges, type Apply } from './changes';
+import { applyEdits } from './edits';
 import { HistorySync } from './HistorySync';
 import { matchLocation, matchRequest, type MatchNode } from './matcher';
-import {
-  buildPage,
-  findHost,
-  hostFor,
-  locationOf,
-  poppableHost,
-  shownChain,
-  StackHost,
-  type GuardRun,
-  type Host,
-  type Page,
-} from './tree';
+import { Navigations, type Navigation } from './navigations';
+import { findHost, locationOf, poppableHost, shownChain, StackHost, type Host, type Page } from './tree';
 import type {
   GuardRouter,
   NavigationOutcome,
@@ -37,8 +27,10 @@ export interface RouterOptions {
 /**
  * The router: an ordered route table, a root stack whose pages may host nested stacks or tabs,
  * guards run before routes open, and observers told of pushes, pops and tabs.
- * Every navigation's promise settles: completed, stopped by a guard, or redirected when
- * the whole stack is replaced while it waits.
+ * A navigation goes through four steps (see `run`): match the request against the tree as it is, run the
+ * guards of the pages it opens, plan its edits against the tree as it is once they let it through, apply them.
+ * Its promise always settles: completed, stopped (by a guard, or because what it was aimed at went while the
+ * guards ran), or redirected when the whole stack is replaced while it waits.
  */
 export class Router implements GuardRouter {
   /** The root stack. */
@@ -54,11 +46,7 @@ export class Router implements GuardRouter {
 
   constructor(routes: readonly RouteDef[], options: RouterOptions = {}) {
     this.root = new StackHost(routes);
-    this.edits = new TreeChanges(
-      this.root,
-      (call) => this.emit(call),
-      () => this.nextId(),
-    );
+    this.navigations = new Navigations(this.root, this.nextId);
     this.observers.push(...(options.observers ?? []));
     this.startLocation = options.history?.initialLocation ?? '/';
     this.pages = options.pages;
@@ -171,51 +159,24 @@ export class Router implements GuardRouter {
    * a page lower on the root stack (a shell under a product page) pops back to that page first.
    */
   navigate(request: RouteRequest): Promise<NavigationOutcome> {
-    return this.attempt(() => {
-      const below = this.edits.lowerHostFor(request.name);
-      if (!below) return this.edits.navigateIn(hostFor(this.root, request.name), request);
-      const change = this.edits.navigateIn(below.host, request);
-      return {
-        guards: change.guards,
-        apply: () => {
-          this.edits.popAbove(this.root, below.index);
-          change.apply();
-        },
-      };
-    });
+    return this.run(() => this.navigations.navigate(request));
   }
 
   /** Pushes a route on the innermost shown stack that knows it; resolves with the result it is popped with. */
   async push<R = unknown>(request: RouteRequest): Promise<R | undefined> {
-    let pushed: Page | undefined;
-    const outcome = await this.attempt(() => {
-      const host = hostFor(this.root, request.name);
-      if (host.kind === 'tabs') return this.edits.tabChange(host, request);
-      const change = this.edits.pushChange(host, matchRequest(host.defs, request));
-      pushed = change.page;
-      return change;
+    let opened: Page | undefined;
+    const outcome = await this.run(() => {
+      const navigation = this.navigations.push(request);
+      opened = navigation.opened;
+      return navigation;
     });
-    if (outcome !== 'completed' || !pushed) return undefined;
-    return (await pushed.result()) as R | undefined;
+    if (outcome !== 'completed' || !opened) return undefined;
+    return (await opened.result()) as R | undefined;
   }
 
   /** Replaces the top page of the innermost shown stack that knows the route. */
   replace(request: RouteRequest): Promise<NavigationOutcome> {
-    return this.attempt(() => {
-      const host = hostFor(this.root, request.name);
-      if (host.kind === 'tabs') return this.edits.tabChange(host, request);
-      const parent = this.edits.parentOf(host);
-      const built = buildPage(matchRequest(host.defs, request), parent, this.nextId);
-      return {
-        guards: built.guards,
-        apply: () => {
-          const old = host.pages.pop();
-          old?.complete(undefined);
-          host.pages.push(built.page);
-          this.edits.reportPush(built.page, host.pages.at(-2)?.data);
-        },
-      };
-    });
+    return this.run(() => this.navigations.replace(request));
   }
 
   /** Replaces the whole root stack with these routes, the last on top; supersedes waiting navigations. */
@@ -226,12 +187,15 @@ export class Router implements GuardRouter {
   /** Pops the innermost page that can be popped, settling its push with the result; false when none can. */
   pop(result?: unknown): boolean {
     const host = poppableHost(this.root);
-    if (!host) return false;
-    const popped = host.pages.pop() as Page;
-    popped.complete(result);
-    this.emit((o) => o.didPop?.(popped.data, host.pages.at(-1)?.data));
-    this.changed();
-    return true;
+    return host ? this.popTop(host, result) : false;
+  }
+
+  /**
+   * Pops the top page of the root stack, with the nested stack or tabs it hosts, however deep the page
+   * shown is; false when it is the last page.
+   */
+  popRoot(result?: unknown): boolean {
+    return this.popTop(this.root, result);
   }
 
   /** Goes back one page; false when there is nothing to go back to. */
@@ -242,7 +206,7 @@ export class Router implements GuardRouter {
   /** Shows a tab of a tabs router by entry name, running its guards. */
   showTab(host: Host, request: RouteRequest): Promise<NavigationOutcome> {
     if (host.kind !== 'tabs') return Promise.reject(new Error('Not a tabs router'));
-    return this.attempt(() => this.edits.tabChange(host, request));
+    return this.run(() => this.navigations.tab(host, request));
   }
 
   /** Sets the tab list of a tabs router; when the active tab left the list, shows the first listed. */
@@ -259,7 +223,7 @@ export class Router implements GuardRouter {
   }
 
   private readonly nextId = () => `r${++this.ids}`;
-  private readonly edits: TreeChanges;
+  private readonly navigations: Navigations;
 
   private replaceNodes(nodes: () => MatchNode[]): Promise<NavigationOutcome> {
     // Replacing the whole stack answers every navigation still waiting on its guards.
@@ -267,40 +231,37 @@ export class Router implements GuardRouter {
       p.superseded = true;
       p.cancel?.();
     }
-    return this.attempt(() => {
-      let previous: RouteData | undefined;
-      const built = nodes().map((node) => buildPage(node, undefined, this.nextId));
-      return {
-        guards: built.flatMap((b) => b.guards),
-        apply: () => {
-          this.root.pages.splice(0).forEach((p) => p.complete(undefined));
-          for (const b of built) {
-            this.root.pages.push(b.page);
-            this.edits.reportPush(b.page, previous);
-            previous = b.page.data;
-          }
-        },
-      };
-    });
+    return this.run(() => this.navigations.replaceRoot(nodes()));
   }
 
-  /** Builds the change, runs its guards in order, and applies it unless a guard stopped or replaced it. */
-  private async attempt(prepare: () => { guards: GuardRun[]; apply: Apply }): Promise<NavigationOutcome> {
-    const change = prepare();
-    const nav: Pending = { superseded: false, cancel: undefined };
-    this.pending.add(nav);
+  /** The steps of every navigation, in order; a request no router takes rejects at the first. */
+  private async run(match: () => Navigation): Promise<NavigationOutcome> {
+    const navigation = match();
+    const pending: Pending = { superseded: false, cancel: undefined };
+    this.pending.add(pending);
     try {
-      for (const run of change.guards) {
-        const decision = await checkGuard(run, nav, this);
+      for (const guard of navigation.guards) {
+        const decision = await checkGuard(guard, pending, this);
         if (decision !== 'next') return decision;
       }
-      if (nav.superseded) return 'redirected';
-      change.apply();
+      if (pending.superseded) return 'redirected';
+      const edits = navigation.plan();
+      if (!edits) return 'stopped';
+      applyEdits(edits, (call) => this.emit(call));
       this.changed();
       return 'completed';
     } finally {
-      this.pending.delete(nav);
+      this.pending.delete(pending);
     }
+  }
+
+  private popTop(host: StackHost, result: unknown): boolean {
+    if (host.pages.length < 2) return false;
+    const popped = host.pages.pop() as Page;
+    popped.complete(result);
+    this.emit((o) => o.didPop?.(popped.data, host.pages.at(-1)?.data));
+    this.changed();
+    return true;
   }
 
   private emit(call: (observer: RouterObserver) => void): void {

@@ -141,24 +141,20 @@ export function shownChain(root: Host): Page[] {
 }
 
 /** The hosts shown, innermost first. */
-function shownHostsInnermostFirst(root: Host): Host[] {
+export function shownHosts(root: Host): Host[] {
   const hosts: Host[] = [root];
   for (const page of shownChain(root)) if (page.host) hosts.push(page.host);
   return hosts.reverse();
 }
 
-/** The innermost shown host that knows the route name. */
-export function hostFor(root: Host, name: string): Host {
-  const host = shownHostsInnermostFirst(root).find((h) =>
-    h.defs.some((d) => d.name === name && d.redirectTo === undefined),
-  );
-  if (!host) throw new Error(`No router shown knows the route "${name}"`);
-  return host;
+/** True when the host opens the route name (redirect entries open nothing). */
+export function knows(host: Host, name: string): boolean {
+  return host.defs.some((d) => d.name === name && d.redirectTo === undefined);
 }
 
 /** The innermost shown stack with a page to pop. */
 export function poppableHost(root: Host): StackHost | undefined {
-  return shownHostsInnermostFirst(root).find((h): h is StackHost => h.kind === 'stack' && h.pages.length > 1);
+  return shownHosts(root).find((h): h is StackHost => h.kind === 'stack' && h.pages.length > 1);
 }
 
 /** The host of the page with this id, searched through every stack and tab. */

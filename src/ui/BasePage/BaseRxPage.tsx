@@ -9,6 +9,8 @@ import { useAppValue } from './useStream';
 export interface BaseRxPageProps<B extends BaseRxBloC> {
   /** Makes the screen's state; called once per mounted page. */
   create: () => BaseRxState<B>;
+  /** The route's name, put on the page as `data-route-name` (browser tests find the shown page by it). */
+  routeName?: string;
   /** Lays out the shop shell's tabbed frame; the shell supplies it (without one the frame shows its parts plainly). */
   renderTabbedFrame?: (parts: TabbedFrameParts) => ReactNode;
 }
@@ -23,7 +25,15 @@ const tabbedFrameInputs = () =>
   ].join();
 
 /** Drives a screen state's life (start before the first render, end when the view goes) and renders its parts. */
-export function BaseRxPage<B extends BaseRxBloC>({ create, renderTabbedFrame }: BaseRxPageProps<B>) {
+export function BaseRxPage<B extends BaseRxBloC>({ routeName, ...props }: BaseRxPageProps<B>) {
+  const page = <StatePage {...props} />;
+  return routeName === undefined ? page : <div data-route-name={routeName}>{page}</div>;
+}
+
+function StatePage<B extends BaseRxBloC>({
+  create,
+  renderTabbedFrame,
+}: Omit<BaseRxPageProps<B>, 'routeName'>) {
   const [state] = useState(create);
   const [, restarted] = useReducer((n: number) => n + 1, 0);
   // The start step belongs before the first build; starting here (not in an effect) keeps that order.

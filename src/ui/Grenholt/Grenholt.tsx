@@ -61,7 +61,7 @@ export function Grenholt({ createRoot }: GrenholtProps): ReactNode {
       <RenderErrorBoundary>
         <TranslationsProvider
           deviceLocale={locale}
-          prefs={SharedPrefRepository.instance}
+          prefs={SharedPrefRepository._singleton}
           fallback={<SplashScreen />}
         >
           <StartRouter router={root.router} />

@@ -69,7 +69,7 @@ export class OrdersHistoryPageBloc extends BaseRxBloC {
   /** The latest list, undefined while loading, or why there is none. */
   readonly orderListSubject = this.subject<OrderListModel | undefined>();
 
-  private readonly api = ApiRepository.instance;
+  private readonly api = ApiRepository._apiRepository;
   private loads = 0;
 
   get orderListStream() {

@@ -5,7 +5,7 @@ import { Translate } from '../../data/localization/Translate';
 import { AppStyle } from '../../resources/AppStyle';
 import { ContactLink } from '../components/errors/ContactTechSupportWidget';
 import { TechSupport } from '../components/errors/TechSupport';
-import { toLoginPage } from '../components/kitNavigation';
+import { toLoginPage } from '../components/kit/kitNavigation';
 import { APP_ICON_ASSET } from '../components/pages/SplashScreen';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
 import { actionResultTexts, type ActionResult } from './actionResultTexts';

@@ -1,6 +1,7 @@
 import { isValidElement } from 'react';
 import {
   ActionResultPageRoute,
+  ContractDetailsPageRoute,
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
@@ -8,7 +9,10 @@ import {
   OrderingPageRoute,
   OrdersHistoryPageRoute,
   ShoppingCartPageRoute,
+  SelectPriceRulePageRoute,
   splashScreenEntry,
+  VendorsPageRoute,
+  UserContractsPageRoute,
 } from '../../data/utils/router/routes';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
@@ -23,6 +27,17 @@ const CustomUpdatePage = lazyPage(
 );
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
+);
+const SelectPriceRulePage = lazyPage(
+  async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
+);
+const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
+
+const UserContractsPage = lazyPage(
+  async () => (await import('../MainPage/ContractsPage/UserContractsPage')).UserContractsPage,
+);
+const ContractDetailsPage = lazyPage(
+  async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
 );
 
 const ShoppingCartPage = lazyPage(
@@ -58,4 +73,10 @@ export const appPages = pageFactory([
   definePage(OrderingPageRoute, (args) => <OrderingPage cart={args.cart} onSuccess={args.onSuccess} />),
   definePage(OrdersHistoryPageRoute, () => <OrdersHistoryPage />),
   definePage(OrderDetailsPageRoute, (args) => <OrderDetailsPage order={args.order} bloc={args.bloc} />),
+  definePage(VendorsPageRoute, (args) => <VendorsScreen showMenuIcon={args.showMenuIcon} />),
+  definePage(SelectPriceRulePageRoute, (args) => (
+    <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
+  )),
+  definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
+  definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
 ]);

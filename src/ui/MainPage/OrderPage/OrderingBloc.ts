@@ -75,7 +75,7 @@ export function checkoutOutcome(
 
 /** Sends orders; one per order page. */
 export class OrderingBloc extends BaseRxBloC {
-  private readonly api = ApiRepository.instance;
+  private readonly api = ApiRepository._apiRepository;
 
   /** Sends the order and records the outcome; never fails. */
   async checkout(order: OrderModel, total: string): Promise<CheckoutOutcome> {

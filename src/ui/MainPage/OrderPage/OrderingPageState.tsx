@@ -9,7 +9,7 @@ import { OrdersHistoryPageRoute } from '../../../data/utils/router/routes';
 import { PricesUtils } from '../../../data/utils/PricesUtils';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../../BasePage/BaseRxState';
-import { popAppRoute } from '../../components/dialogs/routerSupport';
+import { popAppRoute } from '../../components/kit/kitNavigation';
 import { getCurrentVendorId } from '../ShoppingCartPage/ShoppingCartPageState';
 import { shopCartBloc } from '../ShoppingCartPage/shopShell';
 import { OrderingBloc } from './OrderingBloc';
@@ -51,7 +51,7 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
 
   /** The order as the page would send it now. */
   async buildOrder(): Promise<OrderModel> {
-    const priceRule = await SharedPrefRepository.instance.getPriceRule();
+    const priceRule = await SharedPrefRepository._singleton.getPriceRule();
     const text = this.comment.snapshot?.kind === 'value' ? this.comment.snapshot.value : '';
     const user = this.cart?.user;
     return new OrderModel(user?.name ?? '', text.trim(), priceRule, 'other', user?.phone ?? '');

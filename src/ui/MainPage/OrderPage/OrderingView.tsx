@@ -7,7 +7,7 @@ import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { PageFrame } from '../../BasePage/PageFrame';
 import { useStreamValue } from '../../BasePage/useStream';
-import { popAppRoute } from '../../components/dialogs/routerSupport';
+import { popAppRoute } from '../../components/kit/kitNavigation';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { TotalAmountWidget } from '../../components/widgets/TotalAmountWidget';
 import { ShopAppBar } from '../ShoppingCartPage/linesLayout';

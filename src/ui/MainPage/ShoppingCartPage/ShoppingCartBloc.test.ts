@@ -36,7 +36,7 @@ describe('cartChangeFor', () => {
 });
 
 describe('ShoppingCartBloc.getCart', () => {
-  const signIn = () => SharedPrefRepository.instance.setUserToken('t-1');
+  const signIn = () => SharedPrefRepository._singleton.setUserToken('t-1');
   it.each([
     ['no products', () => bed.services.http.respondWith(200, cartBody([])), CartError.emptyCartError],
     ['a 500', () => bed.services.http.respondWith(500, 'oops'), CartError.loadingError],
@@ -78,7 +78,7 @@ describe('ShoppingCartBloc.getCart', () => {
   ])('answers a 401 by the vendor status: %s', async (_case, guest, status, expected) => {
     await signIn();
     appState.isAnonymous = guest;
-    if (status !== undefined) await SharedPrefRepository.instance.setUserVendorStatus(status);
+    if (status !== undefined) await SharedPrefRepository._singleton.setUserVendorStatus(status);
     bed.services.http.respondWith(401, '{}');
     const bloc = new ShoppingCartBloc();
     await bloc.getCart();
@@ -88,7 +88,7 @@ describe('ShoppingCartBloc.getCart', () => {
 
 describe('ShoppingCartBloc.editCart', () => {
   it('starts from the latest cart line, not a stale card', async () => {
-    await SharedPrefRepository.instance.setUserToken('t-1');
+    await SharedPrefRepository._singleton.setUserToken('t-1');
     bed.services.http.respondWith(200, cartBody([aProductJson({ art: 'A-1', quantity_in_cart: 4 })]));
     const bloc = new ShoppingCartBloc();
     await bloc.getCart();

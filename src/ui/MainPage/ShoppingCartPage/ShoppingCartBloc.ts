@@ -58,8 +58,8 @@ export class ShoppingCartBloc extends BaseRxBloC {
   catalogEdited = false;
   bestsellersEdited = false;
 
-  private readonly api = ApiRepository.instance;
-  private readonly prefs = SharedPrefRepository.instance;
+  private readonly api = ApiRepository._apiRepository;
+  private readonly prefs = SharedPrefRepository._singleton;
 
   get cartStream() {
     return this.cartSubject;

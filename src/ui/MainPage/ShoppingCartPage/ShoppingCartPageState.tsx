@@ -7,7 +7,7 @@ import type { ProductModel } from '../../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { OrderingPageRoute, ProductPath } from '../../../data/utils/router/routes';
 import { BaseRxState } from '../../BasePage/BaseRxState';
-import { logKitEvent } from '../../components/dialogs/kitAnalytics';
+import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { showAddProductToCartDialog, showDeleteConfirmDialog } from '../../components/dialogs/Dialogs';
 import { CartContent } from './CartContent';
 import type { ShoppingCartBloc } from './ShoppingCartBloc';
@@ -15,7 +15,7 @@ import { refreshShopAfterCartChange, shopCartBloc } from './shopShell';
 
 /** The stored vendor id as an integer; undefined when unset or not a number. */
 export async function getCurrentVendorId(): Promise<number | undefined> {
-  const text = await SharedPrefRepository.instance.getVendorID();
+  const text = await SharedPrefRepository._singleton.getVendorID();
   const id = text === undefined ? NaN : Number(text);
   return Number.isInteger(id) ? id : undefined;
 }

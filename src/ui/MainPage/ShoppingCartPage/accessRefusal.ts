@@ -16,7 +16,7 @@ export interface RefusalErrors<E> {
 export async function accessRefusal<E>(errors: RefusalErrors<E>): Promise<E> {
   if (appState.isAnonymous) return errors.signIn;
   try {
-    const status = parseUserVendorStatus(await SharedPrefRepository.instance.getUserVendorStatus());
+    const status = parseUserVendorStatus(await SharedPrefRepository._singleton.getUserVendorStatus());
     return hasNoVendorConnection(status) ? errors.noConnection : errors.signIn;
   } catch {
     return errors.unknown;

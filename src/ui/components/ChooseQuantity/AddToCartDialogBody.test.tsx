@@ -5,7 +5,7 @@ import { appState, resetAppState } from '../../../data/controllers/appState';
 import { Translate } from '../../../data/localization/Translate';
 import { aProduct } from '../../../data/model/testing/builders';
 import { installRecordingPlatform, type RecordingPlatform } from '../../../platform/recordingPlatform';
-import { installKitPorts, kitPorts, type KitPorts } from '../dialogs/kitPorts';
+import { installKitPorts, kitPorts, type KitPorts } from '../kit/kitPorts';
 import { AddToCartDialogBody } from './AddToCartDialogBody';
 
 const original: KitPorts = { ...kitPorts };

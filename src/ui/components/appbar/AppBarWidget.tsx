@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { usePageFrame } from '../../BasePage/PageFrame';
-import { popAppRoute } from '../dialogs/routerSupport';
+import { popAppRoute } from '../kit/kitNavigation';
 
 /** Props of `AppBarWidget`. */
 export interface AppBarWidgetProps {

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  appState,
-  resetAppState,
-  type AppNavigator,
-  type RouteSpec,
-} from '../../../data/controllers/appState';
+import { appState, resetAppState } from '../../../data/controllers/appState';
+import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import type { RouteRequest } from '../../../platform/router';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { aPriceRule } from '../../../data/model/testing/builders';
 import { MainPageShellHolder, type MainPageShell } from '../../MainPage/MainPageShell';
@@ -19,21 +16,18 @@ import {
   showNeedLoginDialog,
 } from './Dialogs';
 import { dialogStack } from './dialogStack';
-import { installKitPorts, kitPorts, type KitPorts } from './kitPorts';
+import { installKitPorts, kitPorts, type KitPorts } from '../kit/kitPorts';
 
 const original: KitPorts = { ...kitPorts };
-let replaced: RouteSpec[][];
+let replaced: (readonly RouteRequest[])[];
 let stored: Map<string, string>;
 
 beforeEach(() => {
   replaced = [];
   stored = new Map();
-  const router: AppNavigator = {
-    navigate: () => undefined,
-    push: () => Promise.resolve(undefined),
-    replaceAll: (routes) => replaced.push([...routes]),
-  };
-  appState.appRouter = router;
+  appState.appRouter = new RecordingAppRouter({
+    onCall: (call) => call.kind === 'replaceAll' && replaced.push(call.routes),
+  });
   installKitPorts({
     storedVendorId: async () => 7,
     // Like the real reload: a successful load forgets the stored rule.

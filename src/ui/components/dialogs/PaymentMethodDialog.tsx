@@ -2,7 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { AppStyle } from '../../../resources/AppStyle';
-import { tr } from './labels';
+import { tr } from '../kit/labels';
 
 /** Props of `PaymentMethodDialog`. */
 export interface PaymentMethodDialogProps {

@@ -3,8 +3,8 @@ import { useReducer } from 'react';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStream } from '../../BasePage/useStream';
 import type { PromotionsFilterSource } from '../../MainPage/MainPageShell';
-import { logKitEvent } from './kitAnalytics';
-import { tr } from './labels';
+import { logKitEvent } from '../kit/kitAnalytics';
+import { tr } from '../kit/labels';
 
 type FilterKey = 'category' | 'brand';
 

@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { appState, type RouteSpec } from '../../../data/controllers/appState';
 import { AppStyle } from '../../../resources/AppStyle';
 import { dialogStack, type DialogControls } from './dialogStack';
-import { kitPorts } from './kitPorts';
-import { ariaLabel, tr } from './labels';
+import { kitPorts } from '../kit/kitPorts';
+import { ariaLabel, tr } from '../kit/labels';
 
 /** A filled button style in a palette colour. */
 export const filled = (background: string) => ({

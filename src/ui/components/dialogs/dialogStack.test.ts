@@ -1,28 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appState, resetAppState, type AppNavigator } from '../../../data/controllers/appState';
+import { appState, resetAppState } from '../../../data/controllers/appState';
+import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import { MemoryHistory } from '../../../platform/router';
 import { DialogStack } from './dialogStack';
 
-/** A router whose history keeps one entry per dialog, as the browser's would. */
+/** The app's router over an in-memory session history; entries above the start one are the dialogs'. */
 function routerWithHistory() {
-  const entries: { onBack: () => void }[] = [];
-  const router = {
-    navigate: () => undefined,
-    push: () => Promise.resolve(undefined),
-    replaceAll: () => undefined,
-    pushOverlayEntry(onBack: () => void) {
-      const entry = { onBack };
-      entries.push(entry);
-      return () => {
-        const i = entries.indexOf(entry);
-        if (i >= 0) entries.splice(i, 1);
-      };
-    },
-    back() {
-      entries.pop()?.onBack();
+  const history = new MemoryHistory();
+  appState.appRouter = new RecordingAppRouter({ history });
+  return {
+    history,
+    /** The browser's Back, once the router has heard of it. */
+    back: async () => {
+      history.back();
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
     },
   };
-  appState.appRouter = router as AppNavigator;
-  return { router, entries };
 }
 
 afterEach(() => resetAppState());
@@ -40,33 +33,33 @@ describe('DialogStack', () => {
   });
 
   it('Back closes the top dialog; a non-dismissible dialog stays and keeps its history entry', async () => {
-    const { router, entries } = routerWithHistory();
+    const { history, back } = routerWithHistory();
     const stack = new DialogStack();
     const loading = stack.open<void>({ name: 'LoadingDialog', dismissible: false, render: () => null });
     const confirm = stack.open<void>({ name: 'LogoutDialog', render: () => null });
-    expect(entries).toHaveLength(2);
+    expect(history.position).toBe(2);
 
-    router.back();
+    await back();
     await expect(confirm).resolves.toBeUndefined();
     expect(stack.entries.value?.map((e) => e.name)).toEqual(['LoadingDialog']);
 
-    router.back();
+    await back();
     expect(stack.entries.value?.map((e) => e.name)).toEqual(['LoadingDialog']);
-    expect(entries).toHaveLength(1);
+    expect(history.position).toBe(1);
 
     stack.dismiss(stack.entries.value![0]!.id);
     expect(stack.isEmpty).toBe(false);
     stack.closeTop();
     await expect(loading).resolves.toBeUndefined();
-    expect(entries).toHaveLength(0);
+    expect(history.position).toBe(0);
   });
 
   it('closing by a button removes the history entry so Back does not close anything else', () => {
-    const { entries } = routerWithHistory();
+    const { history } = routerWithHistory();
     const stack = new DialogStack();
     void stack.open<void>({ render: () => null });
     stack.closeTop();
-    expect(entries).toHaveLength(0);
+    expect(history.position).toBe(0);
   });
 
   it('closeAll settles every dialog with none, top first', async () => {

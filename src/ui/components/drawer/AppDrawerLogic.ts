@@ -5,7 +5,7 @@ import { observeFields } from '../../../data/controllers/appValueChanges';
 import type { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
 import { Translate } from '../../../data/localization/Translate';
 import { MainPageShellHolder, type MainPageShell } from '../../MainPage/MainPageShell';
-import { kitPorts, type KitPorts } from '../dialogs/kitPorts';
+import { kitPorts, type KitPorts } from '../kit/kitPorts';
 import { contactEvent, contactLink, shopContacts, telLink, type ContactKind } from './contacts';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 

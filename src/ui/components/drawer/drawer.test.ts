@@ -9,7 +9,7 @@ import {
 import { UserRoleEnum } from '../../../data/enum/UserRoleEnum';
 import { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
 import type { MainPageShell } from '../../MainPage/MainPageShell';
-import { kitPorts, type KitPorts, type ProfileOutcome } from '../dialogs/kitPorts';
+import { kitPorts, type KitPorts, type ProfileOutcome } from '../kit/kitPorts';
 import { AppDrawerLogic, type DrawerDeps } from './AppDrawerLogic';
 import { contactLink, shopContacts, telLink } from './contacts';
 import { drawerEntries, type DrawerEntry, type DrawerInputs } from './drawerEntries';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { platform } from '../../../platform/services';
-import { backToVendorList } from '../kitNavigation';
+import { backToVendorList } from '../kit/kitNavigation';
 import { ButtonWithLoader } from '../widgets/ButtonWithLoader';
 import { TechSupport } from './TechSupport';
 

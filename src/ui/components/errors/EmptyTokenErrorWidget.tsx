@@ -4,7 +4,7 @@ import { Translate } from '../../../data/localization/Translate';
 import { Logout } from '../../../data/utils/Logout';
 import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { debugLog } from '../../../platform/debugLog';
-import { toLoginPage } from '../kitNavigation';
+import { toLoginPage } from '../kit/kitNavigation';
 import { ButtonWithLoader } from '../widgets/ButtonWithLoader';
 
 /** Signs out whoever is signed in (also nobody), then opens the login page. */

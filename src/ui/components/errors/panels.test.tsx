@@ -1,28 +1,29 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appState, type RouteSpec } from '../../../data/controllers/appState';
+import { appState } from '../../../data/controllers/appState';
+import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import type { RouteRequest } from '../../../platform/router';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import { installRecordingPlatform, type RecordingPlatform } from '../../../platform/recordingPlatform';
 import { ContactTechSupportWidget } from './ContactTechSupportWidget';
 import { EmptyTokenErrorWidget } from './EmptyTokenErrorWidget';
 
 let services: RecordingPlatform;
-let stacks: RouteSpec[][];
+let stacks: (readonly RouteRequest[])[];
 let guestWhenNavigating: boolean[];
 
 beforeEach(() => {
   services = installRecordingPlatform();
   stacks = [];
   guestWhenNavigating = [];
-  appState.appRouter = {
-    navigate: () => undefined,
-    push: async () => undefined,
-    replaceAll: (routes) => {
-      stacks.push([...routes]);
+  appState.appRouter = new RecordingAppRouter({
+    onCall: (call) => {
+      if (call.kind !== 'replaceAll') return;
+      stacks.push(call.routes);
       guestWhenNavigating.push(appState.isAnonymous);
     },
-  };
+  });
   AppLocalizations.localizedStrings = { back_go: 'Go back', login: 'Sign in' };
 });
 afterEach(() => {

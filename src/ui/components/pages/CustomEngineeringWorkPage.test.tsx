@@ -1,29 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../../data/controllers/appState';
-import { AppLocalizations } from '../../../data/localization/AppLocalizations';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installRecordingPlatform } from '../../../platform/recordingPlatform';
+import { withRecordingAppRouter } from '../kit/testing';
 import { CustomEngineeringWorkPage } from './CustomEngineeringWorkPage';
 
-const pop = vi.fn();
-
-beforeEach(() => {
-  installRecordingPlatform();
-  AppLocalizations.localizedStrings = { engineering_works: 'Maintenance', back: 'Back' };
-  appState.appRouter = {
-    navigate: vi.fn(),
-    push: vi.fn(),
-    replaceAll: vi.fn(),
-    pop,
-  } as typeof appState.appRouter;
-});
-afterEach(() => {
-  cleanup();
-  pop.mockReset();
-  appState.appRouter = undefined;
-  AppLocalizations.localizedStrings = undefined;
-});
+const router = withRecordingAppRouter({ engineering_works: 'Maintenance', back: 'Back' });
+beforeEach(() => installRecordingPlatform());
 
 describe('CustomEngineeringWorkPage', () => {
   it('has no control at all without showButton', () => {
@@ -40,6 +23,6 @@ describe('CustomEngineeringWorkPage', () => {
   it('closes itself with the back button when asked for one', () => {
     render(<CustomEngineeringWorkPage showButton />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(pop).toHaveBeenCalledOnce();
+    expect(router().calls.map((c) => c.kind)).toEqual(['pop']);
   });
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
-import { popPage } from '../kitNavigation';
+import { popPage } from '../kit/kitNavigation';
 import { ButtonWithLoader } from '../widgets/ButtonWithLoader';
 import { FullPageColumn } from './FullPageColumn';
 

@@ -7,7 +7,8 @@ import { appState } from '../../../data/controllers/appState';
 import { aProduct } from '../../../data/model/testing/builders';
 import { showErrorSnackBar, showInfoBottomSnackBar, showSuccessSnackBar } from '../../../data/utils/snackbar';
 import { createRecordingPlatform } from '../../../platform/recordingPlatform';
-import { BrowserHistory, Router } from '../../../platform/router';
+import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import { BrowserHistory } from '../../../platform/router';
 import { RouterView } from '../../../platform/router/react';
 import { installPlatform } from '../../../platform/services';
 import { buildTheme } from '../../../resources/theme';
@@ -19,7 +20,7 @@ import {
   showLoadingDialog,
   showLogoutDialog,
 } from '../dialogs/Dialogs';
-import { installKitPorts } from '../dialogs/kitPorts';
+import { installKitPorts } from '../kit/kitPorts';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { SnackbarHost } from '../snackbar/SnackbarHost';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
@@ -118,16 +119,11 @@ export function startDialogsPlayground(container: HTMLElement): void {
     logout: async () => undefined,
   });
 
-  const router = new Router(
-    [
-      { name: 'KitPlayground', path: '/' },
-      { name: 'Anything', path: '*', redirectTo: '/' },
-    ],
-    {
-      history: new BrowserHistory(),
-      pages: () => <BaseRxPage create={() => new PlaygroundState()} />,
-    },
-  );
+  // Every route shows the playground, so the drawer's navigations land somewhere.
+  const router = new RecordingAppRouter({
+    history: new BrowserHistory(),
+    pages: () => <BaseRxPage create={() => new PlaygroundState()} />,
+  });
   appState.appRouter = router;
   void router.start();
 

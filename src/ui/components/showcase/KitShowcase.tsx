@@ -6,7 +6,8 @@ import Search from '@mui/icons-material/Search';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Category from '@mui/icons-material/Category';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { appState, type RouteSpec } from '../../../data/controllers/appState';
+import { appState } from '../../../data/controllers/appState';
+import { RecordingAppRouter, type RecordedNavigation } from '../../../data/utils/router/RecordingAppRouter';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import { buildCardsGrid } from '../../../data/utils/CardsGridBuilder';
 import { AppStyle } from '../../../resources/AppStyle';
@@ -34,22 +35,17 @@ import { TotalAmountWidget } from '../widgets/TotalAmountWidget';
 
 let navigations: string[] = [];
 const listeners = new Set<() => void>();
-function record(kind: string, routes: readonly RouteSpec[]): void {
+function record({ kind, routes }: RecordedNavigation): void {
   navigations = [...navigations, `${kind} ${routes.map((r) => r.name).join(',')}`];
   for (const l of listeners) l();
 }
 
-/** Installs the browser services, the English table and a router that only records where it was sent. */
+/** Installs the browser services, the English table and the app router over no history, recording where it was sent. */
 export async function prepareShowcase(): Promise<void> {
   installPlatform(createWebPlatform());
   const en = (await import('../../../data/lang/en.json')).default as Record<string, string>;
   AppLocalizations.localizedStrings = en;
-  appState.appRouter = {
-    navigate: (route) => record('navigate', [route]),
-    push: async (route) => record('push', [route]),
-    replaceAll: (routes) => record('replaceAll', routes),
-    pop: () => record('pop', []),
-  } as typeof appState.appRouter;
+  appState.appRouter = new RecordingAppRouter({ onCall: record });
 }
 
 function Navigations(): ReactNode {

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, portBase, test } from './fixtures';
+
+// The first load of a cold dev server can take a few seconds while it bundles dependencies.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const usersModule = `http://127.0.0.1:${portBase + 3}`;
+
+async function userToken(): Promise<string> {
+  const answer = await fetch(`${usersModule}/api/v1/login/client-user`, {
+    method: 'POST',
+    body: JSON.stringify({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234', device: {} }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** Opens the vendor list as a signed-in client (a stored token) or as a guest (guest mode, then the route). */
+async function openVendors(page: Page, who: 'client' | 'guest', locale = 'ru'): Promise<void> {
+  const values: Record<string, string> = who === 'client' ? { KEY_USER_TOKEN: await userToken() } : {};
+  await page.addInitScript(
+    ({ entries, lang }) => {
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`app.pref.${key}`, JSON.stringify({ t: 'string', v: value }));
+      }
+      Object.defineProperty(navigator, 'language', { get: () => lang });
+      Object.defineProperty(navigator, 'languages', { get: () => [lang] });
+    },
+    { entries: values, lang: locale },
+  );
+  await page.goto('/');
+  if (who === 'client') return;
+  await expect(page.locator('[data-route-name="LoginPageRoute"]:visible')).toBeVisible();
+  await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { appState } = await load('/src/data/controllers/appState.ts');
+    const { VendorsPageRoute } = await load('/src/data/utils/router/routes.ts');
+    appState.isAnonymous = true;
+    appState.appRouter.replaceAll([new VendorsPageRoute()]);
+  });
+}
+
+const cards = (page: Page) => page.locator('[data-vendor-id]:visible');
+
+async function shot(page: Page, name: string, project: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/vendors-${name}-${project}.png` });
+}
+
+test.describe('vendor list', () => {
+  test('a signed-in client sees his vendors under the banners and picks one for its price rules', async ({
+    page,
+    demo,
+  }, info) => {
+    await openVendors(page, 'client');
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.locator('[data-banner-id]:visible').first()).toBeVisible();
+    await shot(page, 'client-ru', info.project.name);
+    await demo.clearJournal();
+    await cards(page)
+      .filter({ hasText: /Белторг/i })
+      .click();
+    await expect(page).toHaveURL(/\/vendors\/1\/priceRules$/);
+    const paths = (await demo.journal()).map((e) => `${e.method} ${e.path}`);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        'GET /api/v2/app-status',
+        'GET /api/v3/client-user-login',
+        'GET /api/v2/client/pricing-rules',
+        'PUT /api/v1/client-users/vendors/1/visit',
+      ]),
+    );
+  });
+
+  test('a guest picks a vendor that hides prices and lands in its shop', async ({
+    page,
+    demo: _demo,
+  }, info) => {
+    await openVendors(page, 'guest', 'en');
+    await expect(cards(page).first()).toBeVisible();
+    await shot(page, 'guest-en', info.project.name);
+    await cards(page).filter({ hasText: /Зорка/i }).click();
+    await expect(page).toHaveURL(/\/vendors\/2(\/|$)/);
+  });
+
+  for (const [name, fault] of [
+    ['a 500', { status: 500 }],
+    ['a malformed body', { status: 200, body: '{"vendors": [', contentType: 'application/json' }],
+    ['a dropped connection', { drop: true }],
+  ] as const) {
+    test(`${name} on the vendor list shows the load error, and its retry loads the list`, async ({
+      page,
+      demo,
+    }, info) => {
+      await demo.fault({ match: { method: 'GET', path: '/api/v1/client-users/vendors' }, ...fault });
+      await openVendors(page, 'client', name === 'a 500' ? 'en' : 'ru');
+      await expect(page.getByRole('alert').filter({ hasText: /./ })).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+      if (name === 'a 500') await shot(page, 'load-error-en', info.project.name);
+      await page.getByRole('button', { name: /try again|повторить/i }).click();
+      await expect(cards(page).first()).toBeVisible();
+    });
+  }
+
+  test('a banner tap reports the view and opens its link in the app', async ({ page, demo }) => {
+    await openVendors(page, 'client');
+    const banner = page.locator('[data-banner-id]:visible').first();
+    await expect(banner).toBeVisible();
+    const id = await banner.getAttribute('data-banner-id');
+    await demo.clearJournal();
+    await banner.click();
+    await expect(page).toHaveURL(/\/vendors\/1\//);
+    const paths = (await demo.journal()).map((e) => e.path);
+    expect(paths).toContain(`/api/v1/client/banners/${id}/visit`);
+  });
+});

@@ -1,0 +1,270 @@
+import type { PlatformName } from '../../../platform/identity/PlatformIdentity';
+import type { PackageInfo } from '../../../platform/package/PackageInfo';
+import type { NavigationResolver, RouteGuard } from '../../../platform/router/types';
+import type { DeepLinksLogic } from './DeepLinksLogic';
+import { LinkRun, Superseded } from './LinkRun';
+import type { LinkPorts, LinkProduct, LinkVendor } from './linkPorts';
+import { LinkShapes, pathSegments } from './linkShapes';
+
+/** One platform's version requirement. */
+export interface VersionRequirement {
+  /** Forced version text. */
+  versionForced: string;
+  /** Forced build text. */
+  buildForced: string;
+  /** Optional version text. */
+  versionOptional: string;
+  /** Optional build text. */
+  buildOptional: string;
+  /** Compare versions. */
+  useVersion: boolean;
+  /** Compare builds. */
+  useBuild: boolean;
+}
+
+/** The requirements per platform. */
+export interface VersionRequirements {
+  /** Android's requirement. */
+  android: VersionRequirement;
+  /** iOS's requirement. */
+  ios: VersionRequirement;
+  /** Windows's requirement. */
+  windows: VersionRequirement;
+}
+
+/** What the start-up decision needs beyond the link logic's ports. */
+export interface StartupPorts<P extends LinkProduct> extends LinkPorts<P> {
+  /** True only when the server says the application is blocked; never fails. */
+  getAppStatus(): Promise<boolean>;
+  /** The version requirements, or undefined without a usable answer; never fails. */
+  getAppModel(): Promise<VersionRequirements | undefined>;
+  /** The running platform. */
+  platformName: PlatformName;
+  /** The installed package's version and build. */
+  packageInfo: PackageInfo;
+  /** Resolves once start-up has set what the decision reads (edition, addresses, tokens, start link). */
+  ready: Promise<void>;
+}
+
+/** A version read leniently: major, minor, patch and the pre-release identifiers. */
+export interface ParsedVersion {
+  /** Major, minor and patch. */
+  core: [number, number, number];
+  /** The pre-release identifiers; empty for a release. */
+  pre: string[];
+}
+
+/** A version text read leniently: numbers joined by dots (missing parts 0, extra ones ignored), then -pre, +build. */
+export function parseVersion(text: string): ParsedVersion | undefined {
+  const m =
+    /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:\.\d+)*(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+[0-9A-Za-z.-]+)?$/.exec(
+      text.trim(),
+    );
+  if (m === null) return undefined;
+  return {
+    core: [Number(m[1]), Number(m[2] ?? 0), Number(m[3] ?? 0)],
+    pre: m[4] === undefined ? [] : m[4].split('.'),
+  };
+}
+
+/** Semantic Versioning 2.0.0 precedence: negative, zero or positive; build metadata is already dropped. */
+export function compareVersions(a: ParsedVersion, b: ParsedVersion): number {
+  for (let i = 0; i < 3; i++) {
+    const d = (a.core[i] ?? 0) - (b.core[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  // A release ranks above its pre-releases.
+  if (a.pre.length === 0 || b.pre.length === 0) return b.pre.length - a.pre.length;
+  for (let i = 0; i < Math.min(a.pre.length, b.pre.length); i++) {
+    const x = a.pre[i] ?? '';
+    const y = b.pre[i] ?? '';
+    if (x === y) continue;
+    const xn = /^\d+$/.test(x);
+    const yn = /^\d+$/.test(y);
+    if (xn && yn) return Number(x) - Number(y);
+    if (xn !== yn) return xn ? -1 : 1;
+    return x < y ? -1 : 1;
+  }
+  return a.pre.length - b.pre.length;
+}
+
+function parseBuild(text: string): number | undefined {
+  return /^\s*\d+\s*$/.test(text) ? Number(text) : undefined;
+}
+
+/**
+ * Whether the installed app meets one requirement. Only what the switches use is read; a text that
+ * cannot be read counts as met (and is reported through `log`), so a bad server entry never locks users out.
+ */
+export function checkVersionOrBuild(
+  requirement: Pick<VersionRequirement, 'useVersion' | 'useBuild'>,
+  installed: PackageInfo,
+  requiredVersion: string,
+  requiredBuild: string,
+  log: (message: string) => void = () => undefined,
+): boolean {
+  let met = true;
+  if (requirement.useBuild) {
+    const have = parseBuild(installed.buildNumber);
+    const need = parseBuild(requiredBuild);
+    if (have === undefined || need === undefined)
+      log(`Build cannot be compared: ${installed.buildNumber} / ${requiredBuild}`);
+    else met = met && have >= need;
+  }
+  if (requirement.useVersion) {
+    const have = parseVersion(installed.version);
+    const need = parseVersion(requiredVersion);
+    if (have === undefined || need === undefined)
+      log(`Version cannot be compared: ${installed.version} / ${requiredVersion}`);
+    else met = met && compareVersions(have, need) >= 0;
+  }
+  return met;
+}
+
+/** The record of the running platform; other platforms (the browser among them) have none. */
+function requirementFor(model: VersionRequirements, platform: PlatformName): VersionRequirement | undefined {
+  if (platform === 'android') return model.android;
+  if (platform === 'ios') return model.ios;
+  if (platform === 'windows') return model.windows;
+  return undefined;
+}
+
+/**
+ * The guard of the first route "/": lets the splash page show, waits for start-up, then decides the
+ * first real screen. Every exit ends on a page the user can leave.
+ */
+export class DeepLinksChecker<P extends LinkProduct = LinkProduct> implements RouteGuard {
+  constructor(
+    private readonly p: StartupPorts<P>,
+    /** The one link dispatcher. */
+    readonly deepLinksLogic: DeepLinksLogic<P>,
+  ) {}
+
+  /** Lets the splash page show, then runs the decision once start-up is ready. */
+  async onNavigation(resolver: NavigationResolver): Promise<void> {
+    resolver.next(true);
+    await this.p.ready;
+    await this.checkApplication();
+  }
+
+  /** Whether the installed app meets the forced (or optional) requirement; met without a model or record. */
+  isUpdateAvailableVersion(model: VersionRequirements | undefined, forced: boolean): boolean {
+    if (model === undefined) return true;
+    const record = requirementFor(model, this.p.platformName);
+    if (record === undefined) return true;
+    return checkVersionOrBuild(
+      record,
+      this.p.packageInfo,
+      forced ? record.versionForced : record.versionOptional,
+      forced ? record.buildForced : record.buildOptional,
+      this.p.debug,
+    );
+  }
+
+  /** Decides the first screen. */
+  async checkApplication(): Promise<void> {
+    const run = this.deepLinksLogic.beginRun();
+    let hasToken = false;
+    try {
+      hasToken = (await run.step(this.p.store.getUserToken())) !== undefined;
+      await this.decide(run, hasToken);
+    } catch (error) {
+      if (error instanceof Superseded) return;
+      this.p.debug(`Start-up decision failed: ${String(error)}`);
+      // Whatever broke, the user gets a page with a way on instead of the splash page for good.
+      if (hasToken) {
+        await this.p.nav.vendorList('replaceAll');
+        this.p.messages.showError('something_went_wrong');
+      } else {
+        await this.p.nav.login({});
+      }
+    }
+  }
+
+  private async decide(run: LinkRun, hasToken: boolean): Promise<void> {
+    const { p } = this;
+    if (await run.step(p.getAppStatus())) {
+      await this.deepLinksLogic.clearVendorData(run);
+      p.state.navigationDone = true;
+      return p.nav.engineeringWorks();
+    }
+    const model = await run.step(p.getAppModel());
+    const optionalMet = this.isUpdateAvailableVersion(model, false);
+    const forcedMet = this.isUpdateAvailableVersion(model, true);
+    await run.step(p.store.setUpdateAvailable(!optionalMet));
+    if (!forcedMet) {
+      await this.deepLinksLogic.clearVendorData(run);
+      p.state.navigationDone = true;
+      return p.nav.update();
+    }
+    const initialUri = p.state.initialUri;
+    if (initialUri !== undefined) return this.handleInitialUri(run, hasToken, initialUri);
+    if (!hasToken) {
+      await this.deepLinksLogic.clearVendorData(run);
+      return this.navigateToLoginPage(undefined);
+    }
+    const vendorToken = await run.step(p.store.getVendorToken());
+    if (vendorToken === undefined) {
+      await this.deepLinksLogic.clearVendorData(run);
+      return p.nav.vendorList('replaceTop');
+    }
+    const vendor = await this.getCurrentVendor(run);
+    const address = p.shopAddress(vendor?.url);
+    if (vendor === undefined || address === undefined) {
+      await this.deepLinksLogic.clearVendorData(run);
+      return this.navigateToLoginPage(undefined);
+    }
+    if ((await run.step(p.store.getPriceRule())) !== undefined) {
+      void this.deepLinksLogic.clearVendorData(run).catch(() => undefined);
+      return p.nav.vendorList('replaceTop');
+    }
+    p.api.setCurrentUrl(address);
+    p.state.vendorName = vendor.name;
+    p.api.setVendorToken(vendorToken);
+    const [, , rules] = await run.step(
+      Promise.all([p.isPromotions(), p.loadBestsellers(), p.store.getPriceRuleList()]),
+    );
+    p.setPriceRules(rules);
+    return p.nav.priceRules(Number(vendor.id), { product: undefined }, 'overVendorList');
+  }
+
+  private async handleInitialUri(run: LinkRun, hasToken: boolean, link: URL): Promise<void> {
+    const s = pathSegments(link);
+    if ((s.length >= 2 && s[0] === 'result') || hasToken) {
+      return this.deepLinksLogic.fetchTheLink(link);
+    }
+    await this.deepLinksLogic.clearVendorData(run);
+    // A recovery link needs no sign-in; waiting for one would only hide the page the user asked for.
+    if (LinkShapes.isRecoveryPasswordPath(link)) return this.deepLinksLogic.fetchTheLink(link);
+    return this.navigateToLoginPage(link);
+  }
+
+  private navigateToLoginPage(link: URL | undefined): Promise<void> {
+    return this.p.nav.login({ productFromLink: this.deepLinksLogic.fetchTheLink, productLink: link });
+  }
+
+  /**
+   * The saved vendor, looked up in the signed-in user's list. A vendor no longer listed is forgotten,
+   * but the sales representative's own token stays: dropping it would silently end his session.
+   */
+  private async getCurrentVendor(run: LinkRun): Promise<LinkVendor | undefined> {
+    const savedId = await run.step(this.p.store.getVendorId());
+    if (savedId === undefined) return undefined;
+    const list = await run.step(this.p.newVendors().getVendorsList());
+    if (list === undefined) return undefined;
+    const vendor = list.find((v) => v.id === savedId);
+    if (vendor !== undefined) return vendor;
+    for (const key of [
+      'KEY_VENDOR_ID',
+      'KEY_USER_VENDOR_STATUS',
+      'KEY_VENDOR_TOKEN',
+      'KEY_PRICE_RULE',
+      'KEY_VENDOR_PRODUCT_STOCK_VISIBILITY',
+      'KEY_VENDOR_PRODUCT_VISIBILITY',
+      'KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY',
+    ]) {
+      await run.step(this.p.store.remove(key));
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,193 @@
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import CheckIcon from '@mui/icons-material/Check';
+import { AppBar, Box, Button, Divider, Radio, RadioGroup, Toolbar, Typography } from '@mui/material';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { appState } from '../../../data/controllers/appState';
+import { AppPaddingController } from '../../../data/controllers/layout';
+import { Translate } from '../../../data/localization/Translate';
+import type { DataMap } from '../../../data/utils/router/args';
+import { useRouter } from '../../../platform/router/react';
+import { AppStyle } from '../../../resources/AppStyle';
+import { PageFrame } from '../../BasePage/PageFrame';
+import { useStreamValue } from '../../BasePage/useStream';
+import { Loading } from '../../components/widgets/LoadingWidget';
+import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
+import { useWindowSize } from '../../components/useWindowSize';
+import { appPriceRulePorts } from './selectPriceRulePorts';
+import { continuationOf, SelectPriceRuleState, type SelectPriceRuleView } from './SelectPriceRuleState';
+
+/** Props of `SelectPriceRulePage`. */
+export interface SelectPriceRulePageProps {
+  /** Where to continue after acceptance; absent when the page was reached by its address alone. */
+  data?: DataMap;
+  vendorId: number;
+}
+
+const t = (key: string) => Translate.text(key);
+
+/** The page on which the user chooses one of the current vendor's price rules. */
+export function SelectPriceRulePage({ data, vendorId }: SelectPriceRulePageProps): ReactNode {
+  const router = useRouter();
+  const [state] = useState(() => new SelectPriceRuleState(vendorId, data, appPriceRulePorts(router)));
+  const [canGoBack] = useState(() => router.canPop);
+  useEffect(() => {
+    void state.initState();
+    // The browser's Back runs the same action as the arrow, which forgets the vendor before leaving.
+    return canGoBack ? router.pushOverlayEntry(() => void state.back()) : undefined;
+  }, [state, router, canGoBack]);
+  const view = useStreamValue(state.view, state.view.value as SelectPriceRuleView);
+  const title = `${appState.vendorName ?? ''} ${t('choose_payments_method')}`.trim();
+  return (
+    <Box
+      data-testid="price-rule-page"
+      data-route-name="SelectPriceRulePageRoute"
+      data-continuation={continuationOf(data).kind}
+    >
+      <PageFrame
+        appBar={<PriceRuleAppBar title={title} onBack={canGoBack ? () => void state.back() : undefined} />}
+      >
+        <Box sx={{ bgcolor: '#FFFFFF', minHeight: '100%' }}>
+          <PriceRuleBody state={state} view={view} title={title} />
+        </Box>
+      </PageFrame>
+    </Box>
+  );
+}
+
+function PriceRuleAppBar({ title, onBack }: { title: string; onBack?: () => void }): ReactNode {
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: AppStyle.appBarColor, color: '#FFFFFF', pt: 'env(safe-area-inset-top, 0px)' }}
+    >
+      <Toolbar sx={{ position: 'relative', minHeight: 56 }}>
+        {onBack && (
+          <Button
+            aria-label={t('back')}
+            onClick={onBack}
+            sx={{ color: '#FFFFFF', minWidth: 40, ml: -1, zIndex: 1 }}
+          >
+            <ArrowBackIosNewIcon />
+          </Button>
+        )}
+        <Box sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center' }}>
+          <Typography
+            component="h1"
+            sx={{
+              fontSize: 16,
+              lineHeight: 1.25,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {title}
+          </Typography>
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function PriceRuleBody(props: { state: SelectPriceRuleState; view: SelectPriceRuleView; title: string }) {
+  const { state, view, title } = props;
+  const side = AppPaddingController.horizontalSide(useWindowSize());
+  const column = { maxWidth: 600, mx: 'auto', px: `${Math.min(side, 24)}px`, py: '28px' };
+  if (view.phase === 'loading') return <Loading />;
+  if (view.phase === 'failed' || view.rows.length === 0) {
+    return (
+      <Box role="alert" sx={{ ...column, textAlign: 'center' }}>
+        <Typography sx={{ mb: 2 }}>
+          {t(view.phase === 'failed' ? 'load_error' : 'price_rules_empty')}
+        </Typography>
+        {view.phase === 'failed' && (
+          <Button variant="outlined" onClick={() => void state.initState()}>
+            {t('try_again')}
+          </Button>
+        )}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={column}>
+      <RadioGroup
+        aria-label={title}
+        value={view.selected === undefined ? '' : String(view.selected)}
+        onChange={(_event, value) => state.select(Number(value))}
+      >
+        {view.rows.map((row, index) => (
+          <Fragment key={row.key}>
+            {index > 0 && <Divider />}
+            <RuleRow name={row.name} index={index} disabled={view.busy} />
+          </Fragment>
+        ))}
+      </RadioGroup>
+      {/* Keeps the last row clear of the button laid over the list's bottom. */}
+      <Box sx={{ height: 32 }} />
+      <AcceptPriceRuleButton state={state} busy={view.busy} />
+    </Box>
+  );
+}
+
+/** The full-width accept button, kept in view over the bottom of the list. */
+export function AcceptPriceRuleButton({ state, busy }: { state: SelectPriceRuleState; busy: boolean }) {
+  return (
+    <Box sx={{ position: 'sticky', bottom: 0, py: '10px', bgcolor: '#FFFFFF' }}>
+      <ButtonWithLoader
+        isBusy={busy}
+        width="100%"
+        margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+        contentInset={{ top: 12, right: 16, bottom: 12, left: 16 }}
+        fillColor={AppStyle.appBarColor}
+        borderColor={AppStyle.appBarColor}
+        textColor="#FFFFFF"
+        loaderColor="#FFFFFF"
+        text={t('accept')}
+        child={<Typography sx={{ fontSize: 17 }}>{t('accept')}</Typography>}
+        onTap={() => void state.acceptSelection()}
+      />
+    </Box>
+  );
+}
+
+const box = {
+  width: 28,
+  height: 28,
+  boxSizing: 'border-box',
+  bgcolor: AppStyle.primaryColor,
+  border: '1px solid #9E9E9E',
+  borderRadius: '3px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** One rule: the whole row is the radio button's label, so a tap anywhere on it ticks the rule. */
+function RuleRow({ name, index, disabled }: { name: string; index: number; disabled: boolean }) {
+  return (
+    <Box
+      component="label"
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: 1.5, cursor: 'pointer', minHeight: 48 }}
+    >
+      <Typography sx={{ flex: 1, fontSize: 16, overflowWrap: 'anywhere' }}>{name}</Typography>
+      <Radio
+        value={String(index)}
+        disabled={disabled}
+        disableRipple
+        icon={<Box sx={box} />}
+        checkedIcon={
+          <Box sx={box}>
+            <CheckIcon sx={{ fontSize: 28, color: AppStyle.appBarColor }} />
+          </Box>
+        }
+        slotProps={{ input: { 'aria-label': name } }}
+        sx={{
+          p: 0,
+          '&.Mui-focusVisible > div': { outline: `2px solid ${AppStyle.appBarColor}`, outlineOffset: 2 },
+        }}
+      />
+    </Box>
+  );
+}

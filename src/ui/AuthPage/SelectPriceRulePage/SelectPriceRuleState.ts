@@ -1,0 +1,232 @@
+import type { AppState } from '../../../data/controllers/appState';
+import type { PriceRuleModel } from '../../../data/model/PriceRuleModel';
+import { ProductModel } from '../../../data/model/ProductModel';
+import { savedVendorKeys } from '../../../data/utils/links/DeepLinksLogic';
+import type { DataMap } from '../../../data/utils/router/args';
+import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
+
+/** Where the page leads once a rule is accepted, read from the page's data map. */
+export type PriceRuleContinuation =
+  | { kind: 'shell' }
+  | { kind: 'product'; product: ProductModel }
+  | { kind: 'catalogSection' | 'brandsSection'; value: string | undefined }
+  | { kind: 'catalog' | 'brands' }
+  | { kind: 'vendors' };
+
+/**
+ * Reads the data map. No map, no "type" or a null one leads into the shop shell; so does a "product" type
+ * without a product to open, since the rule itself was accepted. An unknown type leads to the vendor list.
+ */
+export function continuationOf(data: DataMap | undefined): PriceRuleContinuation {
+  const type = data?.type;
+  if (type === undefined || type === null) return { kind: 'shell' };
+  if (typeof type !== 'string') return { kind: 'vendors' };
+  switch (type) {
+    case 'product':
+      return data?.product instanceof ProductModel
+        ? { kind: 'product', product: data.product }
+        : { kind: 'shell' };
+    case 'catalogSection':
+    case 'brandsSection':
+      return { kind: type, value: typeof data?.value === 'string' ? data.value : undefined };
+    case 'catalog':
+    case 'brands':
+      return { kind: type };
+    default:
+      return { kind: 'vendors' };
+  }
+}
+
+/**
+ * The stored keys the back action removes, in order: the saved vendor's. The sales representative's own
+ * token is not among them: it is his sign-in, and leaving a vendor must not sign him out.
+ */
+export const keysClearedOnBack = savedVendorKeys;
+
+/** One rule of the list as the page shows it; rules of the same name stay apart by position. */
+export interface PriceRuleRow {
+  /** Stable within one list: position and id. */
+  readonly key: string;
+  readonly name: string;
+  readonly ruleId: string | undefined;
+}
+
+/** What the view draws. */
+export interface SelectPriceRuleView {
+  /** "loading" while rules that were not loaded yet are fetched; "failed" when that fetch failed. */
+  readonly phase: 'loading' | 'failed' | 'ready';
+  readonly rows: readonly PriceRuleRow[];
+  /** The ticked row's index; undefined until the first tap. */
+  readonly selected: number | undefined;
+  /** Acceptance or the back action is under way; further taps are ignored. */
+  readonly busy: boolean;
+}
+
+/** The product page's data map for a product opened after acceptance. */
+export interface ProductContinuationData {
+  product: ProductModel;
+  addProductToCart: (args: {
+    context?: unknown;
+    isAdding: boolean;
+    product: ProductModel;
+  }) => Promise<unknown>;
+  isFromLink: true;
+}
+
+/** What the page needs of the rest of the app. */
+export interface SelectPriceRulePorts {
+  /** The rules loaded for the current vendor (undefined after logout or after leaving this page). */
+  loadedRules(): readonly PriceRuleModel[] | undefined;
+  /** Fetches the current vendor's rules and keeps them app-wide. */
+  loadRules(): Promise<readonly PriceRuleModel[]>;
+  setSelectedRuleId(id: string | undefined): void;
+  clearLoadedRules(): void;
+  storePriceRule(id: string): Promise<unknown>;
+  removeStored(key: string): Promise<unknown>;
+  readonly state: Pick<AppState, 'isMainPageActive' | 'linkHandled' | 'isOpenedFromLink'>;
+  logEvent(name: string, parameters: Record<string, string>): void;
+  showError(key: string): void;
+  readonly nav: {
+    shell(vendorId: number): Promise<unknown>;
+    product(vendorId: number, art: string, data: ProductContinuationData): Promise<unknown>;
+    vendorList(): Promise<unknown>;
+    pop(): void;
+  };
+  /** The link logic's shell openers; each ends on a page of its own, also when it fails. */
+  readonly links: {
+    openCatalog(vendorId: string): Promise<void>;
+    openBrands(vendorId: string): Promise<void>;
+    openCatalogSection(categoryId: string | undefined, vendorId: number): Promise<void>;
+    openBrandsSection(brandId: string | undefined, vendorId: number): Promise<void>;
+  };
+  readonly addProductToCart: ProductContinuationData['addProductToCart'];
+}
+
+function rowsOf(rules: readonly PriceRuleModel[]): PriceRuleRow[] {
+  return rules.map((rule, index) => ({
+    key: `${index}:${rule.ruleId ?? ''}`,
+    name: rule.ruleName ?? '',
+    ruleId: rule.ruleId,
+  }));
+}
+
+/**
+ * The price-rule page's state: the rows, the one ticked row, acceptance (store, then continue where the
+ * data map says) and the back action (forget the vendor, then pop).
+ */
+export class SelectPriceRuleState {
+  readonly view: ValueOrErrorSubject<SelectPriceRuleView>;
+
+  constructor(
+    readonly vendorId: number,
+    readonly data: DataMap | undefined,
+    private readonly p: SelectPriceRulePorts,
+  ) {
+    this.view = new ValueOrErrorSubject<SelectPriceRuleView>({
+      phase: 'ready',
+      rows: [],
+      selected: undefined,
+      busy: false,
+    });
+  }
+
+  private get current(): SelectPriceRuleView {
+    return this.view.value as SelectPriceRuleView;
+  }
+
+  private set(change: Partial<SelectPriceRuleView>): void {
+    this.view.add({ ...this.current, ...change });
+  }
+
+  /** Fills the rows from the loaded rules; with none loaded it fetches them. */
+  async initState(): Promise<void> {
+    if (this.current.rows.length > 0) return;
+    const loaded = this.p.loadedRules();
+    if (loaded !== undefined && loaded.length > 0) {
+      this.set({ phase: 'ready', rows: rowsOf(loaded) });
+      return;
+    }
+    this.set({ phase: 'loading' });
+    try {
+      const rules = await this.p.loadRules();
+      this.set({ phase: 'ready', rows: rowsOf(rules) });
+    } catch {
+      this.set({ phase: 'failed' });
+    }
+  }
+
+  /** Ticks one row; the tick moves, it is never removed. */
+  select(index: number): void {
+    if (this.current.busy || index < 0 || index >= this.current.rows.length) return;
+    this.set({ selected: index });
+  }
+
+  /** Stores the ticked rule and continues; without a tick it shows the error and stays. */
+  async acceptSelection(): Promise<void> {
+    const { busy, selected, rows } = this.current;
+    if (busy) return;
+    const row = selected === undefined ? undefined : rows[selected];
+    if (row === undefined) {
+      this.p.showError('must_select_payment_method_msg');
+      return;
+    }
+    this.set({ busy: true });
+    try {
+      const ruleId = row.ruleId ?? '';
+      this.p.setSelectedRuleId(row.ruleId);
+      await this.p.storePriceRule(ruleId);
+      this.p.logEvent('SELECTED_PAYMENT_METHOD', { method: ruleId });
+      const { state } = this.p;
+      state.isMainPageActive = true;
+      state.linkHandled = true;
+      state.isOpenedFromLink = false;
+      // Stays busy after a continuation: every one of them replaces this page.
+      await this.continueTo(continuationOf(this.data));
+    } catch {
+      this.set({ busy: false });
+      this.p.showError('something_went_wrong');
+    }
+  }
+
+  private continueTo(next: PriceRuleContinuation): Promise<unknown> {
+    const { nav, links, state } = this.p;
+    const id = this.vendorId;
+    switch (next.kind) {
+      case 'shell':
+        return nav.shell(id);
+      case 'product':
+        return nav.product(id, next.product.art ?? '', {
+          product: next.product,
+          addProductToCart: this.p.addProductToCart,
+          isFromLink: true,
+        });
+      case 'vendors':
+        return nav.vendorList();
+    }
+    state.isOpenedFromLink = true;
+    switch (next.kind) {
+      case 'catalogSection':
+        return links.openCatalogSection(next.value, id);
+      case 'brandsSection':
+        return links.openBrandsSection(next.value, id);
+      case 'catalog':
+        return links.openCatalog(String(id));
+      case 'brands':
+        return links.openBrands(String(id));
+    }
+  }
+
+  /** Forgets the vendor and its rules (in memory and stored), then leaves the page. */
+  async back(): Promise<void> {
+    if (this.current.busy) return;
+    this.set({ busy: true });
+    this.p.clearLoadedRules();
+    this.p.setSelectedRuleId(undefined);
+    try {
+      for (const key of keysClearedOnBack) await this.p.removeStored(key);
+    } catch {
+      // Leaving must not depend on the store: a failed removal still pops the page.
+    }
+    this.p.nav.pop();
+  }
+}

@@ -1,0 +1,56 @@
+import { appState, type RouteSpec } from '../../../data/controllers/appState';
+import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
+import type { ProductModel } from '../../../data/model/ProductModel';
+import { ApiRepository } from '../../../data/repository/ApiRepository';
+import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
+import { DeepLinksLogic } from '../../../data/utils/links/DeepLinksLogic';
+import { MainPageRoute, ProductPath, VendorsPageRoute } from '../../../data/utils/router/routes';
+import { showErrorSnackBar } from '../../../data/utils/snackbar';
+import { platform } from '../../../platform/services';
+import { dialogStack } from '../../components/dialogs/dialogStack';
+import { logKitEvent } from '../../components/kit/kitAnalytics';
+import type { SelectPriceRulePorts } from './SelectPriceRuleState';
+
+function linkLogic(): DeepLinksLogic<ProductModel> {
+  const logic = appState.deepLinksLogic;
+  if (!(logic instanceof DeepLinksLogic)) throw new Error('The link logic is not set up yet');
+  return logic as DeepLinksLogic<ProductModel>;
+}
+
+/** Replaces the whole stack; a dialog left open would answer for a page that is gone. */
+async function replaceStack(route: RouteSpec): Promise<void> {
+  const router = appState.appRouter;
+  if (router === undefined) throw new Error('The router is not set up yet');
+  dialogStack.closeAll();
+  await router.replaceAll([route]);
+}
+
+/** The page's ports over the app-wide state, the one store, the one router and the one link dispatcher. */
+export function appPriceRulePorts(router: { pop(): unknown }): SelectPriceRulePorts {
+  const prefs = SharedPrefRepository._singleton;
+  return {
+    loadedRules: () => PriceRuleController.priceRules,
+    loadRules: () => PriceRuleController.setPriceRules(ApiRepository._apiRepository),
+    setSelectedRuleId: (id) => (PriceRuleController.selectedRuleId = id),
+    clearLoadedRules: () => (PriceRuleController.priceRules = undefined),
+    storePriceRule: (id) => prefs.setPriceRule(id),
+    removeStored: (key) => platform.preferences.remove(key),
+    state: appState,
+    logEvent: logKitEvent,
+    showError: (key) => showErrorSnackBar(key),
+    nav: {
+      shell: (vendorId) => replaceStack(new MainPageRoute({ vendorId })),
+      product: (vendorId, art, data) => replaceStack(new ProductPath({ vendorId, art, data: { ...data } })),
+      vendorList: () => replaceStack(new VendorsPageRoute({ showMenuIcon: false })),
+      pop: () => void router.pop(),
+    },
+    links: {
+      openCatalog: (id) => linkLogic().openCatalog(id),
+      openBrands: (id) => linkLogic().openBrands(id),
+      openCatalogSection: (value, id) => linkLogic().openCatalogSection(value, id),
+      openBrandsSection: (value, id) => linkLogic().openBrandsSection(value, id),
+    },
+    // The shop shell is not built yet; the link logic's callback does what its cart change does.
+    addProductToCart: (args) => linkLogic().addProductToCart(args),
+  };
+}

@@ -1,0 +1,49 @@
+import { appState } from '../../../data/controllers/appState';
+import { observeFields } from '../../../data/controllers/appValueChanges';
+import { isJsonObject } from '../../../data/json';
+import { readObjectList } from '../../../data/json/readers';
+import { ProductModel } from '../../../data/model/ProductModel';
+import { requestAnswer } from '../../../data/repository/ApiAnswer';
+import { ApiRepository } from '../../../data/repository/ApiRepository';
+import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
+
+/** How the last bestsellers load ended. */
+export type BestsellersState =
+  'dataLoaded' | 'emptyListResult' | 'errorLoadingData' | 'internetConnectionError';
+
+/** The current vendor's best-selling products; each load also decides the shop shell's fourth tab. */
+export class BestsellersBloc extends BaseRxBloC {
+  /** The products of the last successful load; empty after a load that failed or was refused. */
+  static bestsellersList: ProductModel[] = [];
+
+  /** The last non-empty list loaded; an empty or failed load leaves it as it was. */
+  readonly productsSubject = this.subject<ProductModel[]>();
+  readonly stateSubject = this.subject<BestsellersState>();
+
+  constructor(private readonly api: ApiRepository = ApiRepository._apiRepository) {
+    super();
+  }
+
+  /** One load; sets `hasBestsellers` and `bestsellersList` (the last load to finish decides). Never rejects. */
+  async loadBestsellersProducts(): Promise<void> {
+    const answer = await requestAnswer(
+      () => this.api.getBestsellerProducts(),
+      (json) => (isJsonObject(json) ? readObjectList(json, 'products', ProductModel.fromJson) : []),
+    );
+    if (answer.kind === 'value') {
+      const products = answer.value;
+      if (products.length > 0) this.productsSubject.add(products);
+      this.stateSubject.add(products.length > 0 ? 'dataLoaded' : 'emptyListResult');
+      appState.hasBestsellers = products.length > 0;
+      BestsellersBloc.bestsellersList = products;
+      return;
+    }
+    this.stateSubject.add(
+      answer.kind === 'status' && answer.status !== 400 ? 'errorLoadingData' : 'internetConnectionError',
+    );
+    appState.hasBestsellers = false;
+    BestsellersBloc.bestsellersList = [];
+  }
+}
+
+observeFields(BestsellersBloc, ['bestsellersList']);

@@ -1,0 +1,126 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppVC, AppVersion } from '../../data/controllers/AppVC';
+import { AppStyle } from '../../resources/AppStyle';
+import { PageFrame, usePageFrame } from '../BasePage/PageFrame';
+import { useStream, useStreamValue } from '../BasePage/useStream';
+import { ariaLabel, tr } from '../components/kit/labels';
+import { AppDrawer } from '../components/drawer/AppDrawer';
+import { Loading } from '../components/widgets/LoadingWidget';
+import { BannersSection } from './BannersSection';
+import { VendorCard } from './VendorCard';
+import type { VendorsContent, VendorsPageState } from './VendorsPageState';
+
+/** The vendor list page: its own frame (app bar, drawer), then the cover, the error panel or the lists. */
+export function VendorsPage({ state }: { state: VendorsPageState }) {
+  const withDrawer = AppVC.appVersion === AppVersion.Mainline && state.showMenuIcon;
+  return (
+    <PageFrame appBar={<VendorsAppBar />} drawer={withDrawer ? <AppDrawer /> : undefined}>
+      <VendorsBody state={state} />
+    </PageFrame>
+  );
+}
+
+function VendorsAppBar() {
+  const frame = usePageFrame();
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: AppStyle.appBarColor, pt: 'env(safe-area-inset-top, 0px)' }}
+    >
+      <Toolbar sx={{ minHeight: 56, position: 'relative' }}>
+        {frame.hasDrawer && (
+          <IconButton
+            edge="start"
+            aria-label={ariaLabel('menu', 'Menu')}
+            onClick={frame.openDrawer}
+            sx={{ color: AppStyle.appBarTextColor }}
+          >
+            <MenuIcon />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', color: '#fff', fontSize: 16 }}
+        >
+          {tr('vendors')}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function VendorsBody({ state }: { state: VendorsPageState }) {
+  const choosing = useStreamValue(state.loading, false);
+  const content = useStream(state.content);
+  if (choosing || content === undefined || (content.kind === 'value' && content.value === undefined)) {
+    return <Loading />;
+  }
+  if (content.kind === 'error') {
+    return (
+      <Centred>
+        <Typography role="alert">{tr('load_error')}</Typography>
+        <Button
+          variant="outlined"
+          onClick={() => void state.load()}
+          sx={{ mt: 2, color: AppStyle.appBarColor }}
+        >
+          {tr('retry')}
+        </Button>
+      </Centred>
+    );
+  }
+  return <VendorLists content={content.value!} onChoose={state.choose} />;
+}
+
+function VendorLists({
+  content,
+  onChoose,
+}: {
+  content: VendorsContent;
+  onChoose: VendorsPageState['choose'];
+}) {
+  return (
+    <Box sx={{ maxWidth: 1440, mx: 'auto', pb: 2 }}>
+      {content.banners.length > 0 && <BannersSection banners={content.banners} />}
+      {content.vendors.length === 0 ? (
+        <Centred>
+          <Typography>{tr('vendors_list_is_empty')}</Typography>
+        </Centred>
+      ) : (
+        <Box
+          component="ul"
+          aria-label={tr('vendors')}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: '10px',
+            display: 'grid',
+            gap: '12px',
+            // Two columns on a phone, as many 200-pixel cards as fit on wider screens.
+            gridTemplateColumns: {
+              xs: 'repeat(2, minmax(0, 1fr))',
+              sm: 'repeat(auto-fill, minmax(200px, 1fr))',
+            },
+          }}
+        >
+          {content.vendors.map((vendor) => (
+            <li key={vendor.id}>
+              <VendorCard vendor={vendor} serverType={content.serverType} onChoose={onChoose} />
+            </li>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function Centred({ children }: { children: React.ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', p: 4 }}>
+      {children}
+    </Box>
+  );
+}

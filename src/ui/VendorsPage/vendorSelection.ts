@@ -1,0 +1,188 @@
+import { PriceRuleController } from '../../data/controllers/PriceRuleController';
+import { appState } from '../../data/controllers/appState';
+import type { PriceRuleModel } from '../../data/model/PriceRuleModel';
+import type { VendorModel } from '../../data/model/VendorModel';
+import { requestStatus } from '../../data/repository/ApiAnswer';
+import { ApiCore } from '../../data/repository/ApiCore';
+import { ApiRepository } from '../../data/repository/ApiRepository';
+import { PrefKeys, SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
+import { PromotionManager } from '../../data/utils/PromotionManager';
+import { platform } from '../../platform/services';
+import { BestsellersBloc } from '../MainPage/BestsellersPage/BestsellersBloc';
+import type { VendorsBloc } from './VendorsBloc';
+import { routeVendorId } from './vendorRules';
+
+/** Where a vendor choice leads; the page maps these to routes. */
+export interface SelectionExits {
+  /** The price-rule page above the vendor list. */
+  priceRules(vendorId: number): void;
+  /** The vendor's shop on its catalogue tab, in place of the vendor list. */
+  shop(vendorId: number): void;
+  /** The engineering-works page, in place of the vendor list. */
+  engineeringWorks(): void;
+  /** The error snackbar with this translation key. */
+  error(key: string): void;
+}
+
+const STRING_KEYS = [
+  PrefKeys.KEY_PRICE_RULE,
+  PrefKeys.KEY_PRICE_RULE_LIST,
+  PrefKeys.KEY_VENDOR_ID,
+  PrefKeys.KEY_USER_VENDOR_STATUS,
+  PrefKeys.KEY_VENDOR_TOKEN,
+] as const;
+const FLAG_KEYS = [
+  PrefKeys.KEY_VENDOR_PRODUCT_STOCK_VISIBILITY,
+  PrefKeys.KEY_VENDOR_PRODUCT_VISIBILITY,
+  PrefKeys.KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY,
+] as const;
+
+/** Everything a vendor choice changes, as it was before, so that a failed choice can put it back. */
+interface VendorSnapshot {
+  strings: Map<string, string | undefined>;
+  flags: Map<string, boolean | undefined>;
+  currentUrl: string;
+  vendorToken: string | undefined;
+  vendorName: string | undefined;
+  priceRules: PriceRuleModel[] | undefined;
+  selectedRuleId: string | undefined;
+}
+
+/** A step that failed; the choice then puts the previous vendor back. */
+class SelectionFailed extends Error {}
+
+/**
+ * Makes a tapped vendor the current one: forget the previous vendor, store the new one and make its address
+ * the shop address, ask its server whether the app is blocked there, then lead on (price-rule page, the shop,
+ * or the engineering-works page). A choice that fails at any step ends with the error snackbar and puts back
+ * the previous vendor's stored data, shop address and vendor token, so no half-chosen vendor stays.
+ */
+export class VendorSelection {
+  constructor(
+    private readonly bloc: VendorsBloc,
+    private readonly setLoading: (loading: boolean) => void,
+    private readonly exits: SelectionExits,
+    private readonly prefs: SharedPrefRepository = SharedPrefRepository._singleton,
+    private readonly api: ApiRepository = ApiRepository._apiRepository,
+  ) {}
+
+  /** The card's tap. Resolves once the choice has ended, whichever way. */
+  async onPressedVendor(vendor: VendorModel): Promise<void> {
+    this.setLoading(true);
+    const before = await this.snapshot();
+    try {
+      await this.choose(vendor);
+    } catch (error) {
+      if (!(error instanceof SelectionFailed)) void platform.crashReports.recordError(error, false);
+      await this.restore(before).catch(() => undefined);
+      this.setLoading(false);
+      this.exits.error('something_went_wrong');
+    }
+  }
+
+  private async choose(vendor: VendorModel): Promise<void> {
+    const vendorId = routeVendorId(vendor.id);
+    if (vendorId === undefined) throw new SelectionFailed();
+    await this.clearVendorData();
+    await this.setVendorData(vendor);
+    const blocked = await this.bloc.getAppVendorStatus();
+    appState.navigationDone = true;
+    if (blocked === undefined) throw new SelectionFailed();
+    if (blocked) {
+      await this.clearVendorData();
+      this.setLoading(false);
+      this.exits.engineeringWorks();
+      return;
+    }
+    if (appState.isAnonymous) return this.chooseAsGuest(vendor, vendorId);
+
+    if (!(await this.bloc.getVendorToken())) throw new SelectionFailed();
+    const [rules, , , , visit] = await Promise.all([
+      this.bloc.getVendorPricingRules(),
+      PromotionManager.isPromotions(),
+      new BestsellersBloc(this.api).loadBestsellersProducts(),
+      this.storeVendorSettings(vendor),
+      // The visit report's answer is not read; only a request that got no answer fails the choice.
+      requestStatus(() => this.api.putVisitVendors(vendor.id), { accept: () => true }),
+    ]);
+    if (visit.kind !== 'value') throw new SelectionFailed();
+    await this.openPriceRules(rules, vendorId);
+  }
+
+  private async chooseAsGuest(vendor: VendorModel, vendorId: number): Promise<void> {
+    // A guest's shop has no promotions tab and no bestsellers.
+    appState.promotionsTabOffset = 1;
+    appState.selectedTabIndex = 2;
+    appState.hasBestsellers = false;
+    await this.storeVendorSettings(vendor);
+    if (vendor.settings.productPricesVisibility) {
+      await this.openPriceRules(await this.bloc.getVendorPricingRules(), vendorId);
+      return;
+    }
+    PriceRuleController.selectedRuleId = 'baseprice';
+    await this.prefs.setPriceRule('baseprice');
+    this.setLoading(false);
+    this.exits.shop(vendorId);
+  }
+
+  private async openPriceRules(rules: PriceRuleModel[] | undefined, vendorId: number): Promise<void> {
+    if (rules === undefined || rules.length === 0) throw new SelectionFailed();
+    PriceRuleController.priceRules = rules;
+    await this.prefs.setPriceRuleList(rules);
+    this.setLoading(false);
+    this.exits.priceRules(vendorId);
+  }
+
+  /** Forgets the current vendor: its rules, its stored keys and its token (the user's tokens stay). */
+  private async clearVendorData(): Promise<void> {
+    PriceRuleController.priceRules = undefined;
+    PriceRuleController.selectedRuleId = undefined;
+    for (const key of [...STRING_KEYS, ...FLAG_KEYS]) await platform.preferences.remove(key);
+    ApiCore.removeVendorToken();
+  }
+
+  private async setVendorData(vendor: VendorModel): Promise<void> {
+    await this.prefs.setVendorID(vendor.id);
+    if (vendor.userVendorStatus !== undefined) await this.prefs.setUserVendorStatus(vendor.userVendorStatus);
+    if (vendor.url === undefined) throw new SelectionFailed();
+    ApiCore.currentUrl = vendor.url;
+    appState.vendorName = vendor.name;
+  }
+
+  private async storeVendorSettings(vendor: VendorModel): Promise<void> {
+    const { productsStockVisibility, productsVisibility, productPricesVisibility } = vendor.settings;
+    await this.prefs.setVendorProductStockVisibility(productsStockVisibility);
+    await this.prefs.setVendorProductVisibility(productsVisibility);
+    await this.prefs.setVendorProductPricesVisibility(productPricesVisibility);
+  }
+
+  private async snapshot(): Promise<VendorSnapshot> {
+    const strings = new Map<string, string | undefined>();
+    for (const key of STRING_KEYS) strings.set(key, await platform.preferences.getString(key));
+    const flags = new Map<string, boolean | undefined>();
+    for (const key of FLAG_KEYS) flags.set(key, await platform.preferences.getBool(key));
+    return {
+      strings,
+      flags,
+      currentUrl: ApiCore.currentUrl,
+      vendorToken: ApiCore.vendorToken,
+      vendorName: appState.vendorName,
+      priceRules: PriceRuleController.priceRules,
+      selectedRuleId: PriceRuleController.selectedRuleId,
+    };
+  }
+
+  private async restore(before: VendorSnapshot): Promise<void> {
+    PriceRuleController.priceRules = before.priceRules;
+    PriceRuleController.selectedRuleId = before.selectedRuleId;
+    ApiCore.currentUrl = before.currentUrl;
+    if (before.vendorToken === undefined) ApiCore.removeVendorToken();
+    else ApiCore.setToken(before.vendorToken);
+    appState.vendorName = before.vendorName;
+    const store = platform.preferences;
+    for (const [key, value] of before.strings)
+      await (value === undefined ? store.remove(key) : store.setString(key, value));
+    for (const [key, value] of before.flags)
+      await (value === undefined ? store.remove(key) : store.setBool(key, value));
+  }
+}

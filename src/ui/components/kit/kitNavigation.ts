@@ -1,0 +1,111 @@
+import { appState, type RouteSpec } from '../../../data/controllers/appState';
+import {
+  AboutStorePageRoute,
+  InfoRouter,
+  LoginPageRoute,
+  MainPageRoute,
+  OrdersHistoryPageRoute,
+  ProfilePageRoute,
+  SalesRepClientsPageRoute,
+  SelectPriceRulePageRoute,
+  UserContractsPageRoute,
+  VendorsPageRoute,
+} from '../../../data/utils/router/routes';
+import {
+  BestsellersPageRoute,
+  BrandsRouter,
+  CatalogRouter,
+  PromotionsComponentRoute,
+  SearchPageRoute,
+  ShoppingCartPageRoute,
+} from '../../../data/utils/router/shopRoutes';
+import type { ShellTab } from '../../BasePage/tabRoutes';
+
+/** Route objects the kit hands to the router. */
+export interface KitRoutes {
+  /** The login page without arguments. */
+  login(): RouteSpec;
+  /** The price-rule page for the vendor with the data {"type": none, "product": none}. */
+  selectPriceRule(vendorId: number): RouteSpec;
+  /** The vendor list. */
+  vendors(showMenuIcon: boolean): RouteSpec;
+  /** The profile page. */
+  profile(): RouteSpec;
+  /** The order history of the vendor. */
+  ordersHistory(vendorId: number): RouteSpec;
+  /** The sales representative's client list, opened from the drawer. */
+  salesRepClients(): RouteSpec;
+  /** The vendor's contracts. */
+  userContracts(vendorId: number): RouteSpec;
+  /** The about-store page of the vendor. */
+  aboutStore(vendorId: number): RouteSpec;
+  /** The information page. */
+  info(): RouteSpec;
+  /** A new shop shell of the vendor opened on a tab. */
+  mainPage(vendorId: number, redirectPath: string): RouteSpec;
+  /** A tab route inside the running shop shell. */
+  shellTab(tab: ShellTab): RouteSpec;
+}
+
+const shellTabRoutes: Record<ShellTab, () => RouteSpec> = {
+  promotions: () => new PromotionsComponentRoute(),
+  brands: () => new BrandsRouter(),
+  catalog: () => new CatalogRouter(),
+  bestsellers: () => new BestsellersPageRoute(),
+  // The search tab of the shell takes no vendor id.
+  search: () => new SearchPageRoute(),
+  cart: () => new ShoppingCartPageRoute(),
+};
+
+/** The route builders the kit's ports start with (`kitPorts.routes`; tests replace entries there). */
+export const kitRoutes: Readonly<KitRoutes> = {
+  login: () => new LoginPageRoute(),
+  selectPriceRule: (vendorId) =>
+    new SelectPriceRulePageRoute({ vendorId, data: { type: null, product: null } }),
+  vendors: (showMenuIcon) => new VendorsPageRoute({ showMenuIcon }),
+  profile: () => new ProfilePageRoute(),
+  ordersHistory: (vendorId) => new OrdersHistoryPageRoute({ vendorId }),
+  salesRepClients: () => new SalesRepClientsPageRoute({ pageType: 'drawer' }),
+  userContracts: (vendorId) => new UserContractsPageRoute({ vendorId }),
+  aboutStore: (vendorId) => new AboutStorePageRoute({ vendorId }),
+  info: () => new InfoRouter(),
+  mainPage: (vendorId, redirectPath) => new MainPageRoute({ vendorId, redirectPath }),
+  shellTab: (tab) => shellTabRoutes[tab](),
+};
+
+function router() {
+  const current = appState.appRouter;
+  if (!current) throw new Error('The router is not set up yet');
+  return current;
+}
+
+/** Replaces the whole stack with the vendor list (with its menu button). */
+export function backToVendorList(): void {
+  void router().replaceAll([kitRoutes.vendors(true)]);
+}
+
+/** Replaces the whole stack with the login page without arguments. */
+export function toLoginPage(): void {
+  void router().replaceAll([kitRoutes.login()]);
+}
+
+/** Closes the page shown, in whichever stack it is (a nested one first). */
+export function popPage(): void {
+  router().pop();
+}
+
+/**
+ * The app bar's back arrow: pops the top page of the app router's own stack, with any nested stack that
+ * page hosts, never only a page of the nested stack. False when there is no router yet or nothing to pop.
+ */
+export function popAppRoute(): boolean {
+  return appState.appRouter?.popRoot() ?? false;
+}
+
+/**
+ * Adds a history entry for a dialog, so the browser's Back calls onBack instead of popping a page; the
+ * result removes the entry if it is still there. Without a router there is no entry to add.
+ */
+export function pushOverlayEntry(onBack: () => void): (() => void) | undefined {
+  return appState.appRouter?.pushOverlayEntry(onBack);
+}

@@ -1,0 +1,60 @@
+import { AppVC, AppVersion } from '../../../data/controllers/AppVC';
+import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
+import { isJsonObject, JsonKindError } from '../../../data/json';
+import { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
+import { requestAnswer } from '../../../data/repository/ApiAnswer';
+import { ApiRepository } from '../../../data/repository/ApiRepository';
+import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
+import { Logout } from '../../../data/utils/Logout';
+import { installUiSeams } from '../../../data/utils/uiSeams';
+import { AppDrawerLogic } from '../drawer/AppDrawerLogic';
+import { installKitPorts, kitPorts, type KitRoutes, type ProfileOutcome } from './kitPorts';
+
+/** The stored vendor id as an integer; a missing or malformed id is none. */
+export function vendorIdFromText(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
+  return Number.parseInt(text.trim(), 10);
+}
+
+async function fetchProfile(): Promise<ProfileOutcome> {
+  const answer = await requestAnswer(
+    () => ApiRepository._apiRepository.getUserInfo(),
+    (json) => {
+      const record = AppVC.appVersion === AppVersion.Mainline && isJsonObject(json) ? json.client_user : json;
+      if (!isJsonObject(record)) throw new JsonKindError('client_user', 'an object', record);
+      return ShortUserInfoModel.fromJson(record);
+    },
+  );
+  switch (answer.kind) {
+    case 'value':
+      return { kind: 'user', user: answer.value };
+    case 'noAnswer':
+      return { kind: 'connectionError' };
+    case 'status':
+      return { kind: 'none' };
+    case 'unreadable':
+      return { kind: 'unreadable' };
+  }
+}
+
+/** Installs the ports over the data layer (and the drawer's logout seam); `routes` replaces route builders (tests). */
+export function wireKitPorts(routes?: Partial<KitRoutes>): void {
+  const prefs = SharedPrefRepository._singleton;
+  installKitPorts({
+    storedVendorId: async () => vendorIdFromText(await prefs.getVendorID()),
+    userToken: () => prefs.getUserToken(),
+    storedPhoneNumber: () => prefs.getPhoneNumber(),
+    stockVisibility: async () => (await prefs.getVendorProductStockVisibility()) ?? true,
+    reloadPriceRules: async () => {
+      await PriceRuleController.setPriceRules(ApiRepository._apiRepository);
+    },
+    storePriceRule: async (ruleId) => {
+      await prefs.setPriceRule(ruleId);
+    },
+    fetchProfile,
+    logout: () => Logout.logout(),
+  });
+  // Logout forgets the drawer header's record through this seam.
+  installUiSeams({ clearCachedUserInfo: () => (AppDrawerLogic.cachedUserInfo = undefined) });
+  if (routes) installKitPorts({ routes: { ...kitPorts.routes, ...routes } });
+}
