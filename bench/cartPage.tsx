@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import type { BenchResult } from './measure';
 
 /** The goal: the cart page may cost at most this many times plain rows of the same lines. */
@@ -31,8 +33,6 @@ function median(times: number[]): number {
  */
 export async function measureCartPage(count = 300, runs = 7): Promise<BenchResult> {
   await installDom();
-  const { flushSync } = await import('react-dom');
-  const { createRoot } = await import('react-dom/client');
   const { installRecordingPlatform } = await import('../src/platform/recordingPlatform');
   const { aCart, aProduct } = await import('../src/data/model/testing/builders');
   const { CartContent } = await import('../src/ui/MainPage/ShoppingCartPage/CartContent');
@@ -68,6 +68,11 @@ export async function measureCartPage(count = 300, runs = 7): Promise<BenchResul
       let t = performance.now();
       flushSync(() => root.render(kind === 'page' ? <CartContent state={state} /> : plain(cartOf(2))));
       const firstMs = performance.now() - t;
+      // A render that failed would measure nothing: both kinds draw one element per line.
+      const drawn = host.querySelectorAll(
+        kind === 'page' ? '[data-testid="cart-line"]' : ':scope > div > div',
+      ).length;
+      if (drawn !== count) throw new Error(`Drew ${drawn} of ${count} lines`);
       const next = cartOf(4);
       t = performance.now();
       flushSync(() => {
