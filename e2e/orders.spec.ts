@@ -85,12 +85,12 @@ async function showCartTab(page: Page, session: Session): Promise<void> {
       await SharedPrefRepository._singleton.setPriceRule('baseprice');
       ApiCore.currentUrl = shopUrl;
       ApiCore.setToken(token);
-      appState.appRouter?.replaceAll([
-        new routes.MainPageRoute({ vendorId: 1, children: [new routes.ShoppingCartPageRoute()] }),
-      ]);
+      appState.appRouter?.replaceAll([new routes.MainPageRoute({ vendorId: 1 })]);
     },
     { shopUrl: shop, token: session.vendor },
   );
+  // The cart is the bottom bar's last tab.
+  await page.getByRole('navigation').getByRole('button').last().click();
 }
 
 const lines = (page: Page) => page.getByTestId('cart-line');

@@ -5,7 +5,6 @@ import { UnauthorizedException } from '../data/exceptions/UnauthorizedException'
 import { isJsonObject, type JsonValue } from '../data/json';
 import { AppModel } from '../data/model/AppModel';
 import { BrandModel } from '../data/model/BrandModel';
-import { Category } from '../data/model/Category';
 import { ProductModel } from '../data/model/ProductModel';
 import { VendorModel } from '../data/model/VendorModel';
 import { ApiCore } from '../data/repository/ApiCore';
@@ -24,6 +23,9 @@ import type {
 import type { HttpResponse } from '../platform/http/HttpClient';
 import { VendorsBloc } from '../ui/VendorsPage/VendorsBloc';
 import { platform } from '../platform/services';
+import { MainPageState } from '../ui/MainPage/MainPageState';
+import { shopScrollOffsets } from '../ui/MainPage/shopContracts';
+import { CatalogBloc } from '../ui/MainPage/CatalogPage/CatalogBloc';
 
 /**
  * The requests of the start-up decision and the link logic, one small adapter per operation over the one
@@ -120,8 +122,8 @@ export function newVendors(): LinkVendors<ProductModel> {
   };
 }
 
-/** The preloads of a fresh shop shell: its brand list and category tree. */
-export function newShell(): LinkShell {
+/** The preloads by direct requests, for a shell bloc that does not offer the operation. */
+function requestShell(): LinkShell {
   const api = ApiRepository._apiRepository;
   return {
     async getBrandsList() {
@@ -139,18 +141,46 @@ export function newShell(): LinkShell {
     async getBrandProducts(brandId) {
       await api.getProductsByBrand(brandId);
     },
-    markCatalogLoading: () => undefined,
-    async getCategoriesList() {
-      const answer = await ask(
-        () => api.getCatalogHierarchy(),
-        (json) => (isJsonObject(json) ? Category.getRootCategories(json) : undefined),
-      );
-      return valueOf(answer);
-    },
-    async addProductsToSink(categoryId) {
-      await api.getProductsByCategory(categoryId);
-    },
+    ...catalogLink(new CatalogBloc()),
   };
+}
+
+/** The catalogue part of a link's shell preload, through the catalogue bloc it is given. */
+export function catalogLink(
+  bloc: CatalogBloc,
+): Pick<LinkShell, 'markCatalogLoading' | 'getCategoriesList' | 'addProductsToSink'> {
+  return {
+    markCatalogLoading: () => bloc.markLoading(),
+    getCategoriesList: () => bloc.getCategoriesList(),
+    addProductsToSink: (categoryId) => bloc.addProductsToSink(categoryId),
+  };
+}
+
+/** What the link logic may find on a fresh shell's brands bloc. */
+interface ShellPreloads {
+  getBrandsList?(): Promise<unknown[] | undefined>;
+  getProductList?(args: { brandId?: string }): Promise<void>;
+}
+
+/**
+ * A fresh shop-shell state (it becomes the latest one) and its blocs' preloads; the shell shown next replaces
+ * it and receives the loaded lists in its redirect data. An operation a bloc does not offer is a direct request.
+ */
+export function newShell(): LinkShell {
+  const shell = MainPageState.createState();
+  const brands: ShellPreloads = shell.brandsBloc as object;
+  const direct = requestShell();
+  return {
+    getBrandsList: () => (brands.getBrandsList ? brands.getBrandsList() : direct.getBrandsList()),
+    getBrandProducts: (brandId) =>
+      brands.getProductList ? brands.getProductList({ brandId }) : direct.getBrandProducts(brandId),
+    ...catalogLink(shell.catalogBloc),
+  };
+}
+
+/** Starts a tab's product grid at the top. */
+export function resetScrollOffset(tab: 'brands' | 'catalog'): void {
+  shopScrollOffsets[tab] = 0;
 }
 
 /** The bestsellers load of the shop: only whether there are any. */

@@ -33,7 +33,8 @@ export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
     void this.bloc.addCartToSink();
   }
 
-  protected override buildStateContent(): ReactNode {
+  // The shell's tab box frames and scrolls the page; a frame of its own would be a screen tall inside it.
+  protected override buildOwnPage(): ReactNode {
     return <CartContent state={this} />;
   }
 
