@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, portBase, test, type JournalEntry } from './fixtures';
+import { expect as baseExpect, portBase, test, type JournalEntry, shownRoute } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -54,7 +54,7 @@ async function cleanCart(session: Session): Promise<void> {
   expect(answer.status).toBe(200);
 }
 
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
+const route = shownRoute;
 
 /** Starts the app signed in and opens the vendor's cart tab, as choosing the vendor and the tab would. */
 async function openCart(page: Page, session: Session): Promise<void> {
