@@ -1,3 +1,4 @@
+import type { ProductModel } from '../../data/model/ProductModel';
 import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 
 /** The shop shell's own bloc, as far as the kit uses it. */
@@ -11,7 +12,7 @@ export interface MainPageBlocShellOps {
 /** The promotions bloc, as far as the promotions filter dialog uses it. */
 export interface PromotionsFilterSource {
   /** The filtered promoted products; each event redraws the dialog. */
-  readonly promotionsStream: ValueOrErrorSubject<unknown>;
+  readonly promotionsStream: ValueOrErrorSubject<ProductModel[]>;
   /** The "default_sort" text first, then the distinct product groups, sorted; empty before the first load. */
   readonly sortedCategoriesSet: ReadonlySet<string>;
   /** The "default_sort" text first, then the distinct brand names, sorted; empty before the first load. */
