@@ -1,12 +1,14 @@
 import { isValidElement } from 'react';
 import {
   ActionResultPageRoute,
+  ContractDetailsPageRoute,
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
   SelectPriceRulePageRoute,
   splashScreenEntry,
   VendorsPageRoute,
+  UserContractsPageRoute,
 } from '../../data/utils/router/routes';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
@@ -26,6 +28,13 @@ const SelectPriceRulePage = lazyPage(
   async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
 );
 const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
+
+const UserContractsPage = lazyPage(
+  async () => (await import('../MainPage/ContractsPage/UserContractsPage')).UserContractsPage,
+);
+const ContractDetailsPage = lazyPage(
+  async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
+);
 
 /**
  * The page factory of the route table: one line per built screen. Routes not listed show the
@@ -49,4 +58,6 @@ export const appPages = pageFactory([
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
   )),
+  definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
+  definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
 ]);
