@@ -4,7 +4,6 @@ import { ServerTypes } from '../data/controllers/ServerTypes';
 import { UnauthorizedException } from '../data/exceptions/UnauthorizedException';
 import { isJsonObject, type JsonValue } from '../data/json';
 import { AppModel } from '../data/model/AppModel';
-import { BrandModel } from '../data/model/BrandModel';
 import { Category } from '../data/model/Category';
 import { ProductModel } from '../data/model/ProductModel';
 import { VendorModel } from '../data/model/VendorModel';
@@ -22,6 +21,7 @@ import type {
   StoredValues,
 } from '../data/utils/links/linkPorts';
 import type { HttpResponse } from '../platform/http/HttpClient';
+import { BrandsBloc } from '../ui/MainPage/BrandsPage/BrandsBloc';
 import { VendorsBloc } from '../ui/VendorsPage/VendorsBloc';
 import { platform } from '../platform/services';
 
@@ -123,22 +123,10 @@ export function newVendors(): LinkVendors<ProductModel> {
 /** The preloads of a fresh shop shell: its brand list and category tree. */
 export function newShell(): LinkShell {
   const api = ApiRepository._apiRepository;
+  const brands = new BrandsBloc();
   return {
-    async getBrandsList() {
-      const answer = await ask(
-        () => api.getBrandsList(),
-        (json) => {
-          const list = isJsonObject(json) ? json.brands : undefined;
-          return Array.isArray(list)
-            ? list.filter(isJsonObject).map((b) => BrandModel.fromJson(b))
-            : undefined;
-        },
-      );
-      return valueOf(answer);
-    },
-    async getBrandProducts(brandId) {
-      await api.getProductsByBrand(brandId);
-    },
+    getBrandsList: () => brands.getBrandsList(),
+    getBrandProducts: (brandId) => brands.getProductList({ brandId }),
     markCatalogLoading: () => undefined,
     async getCategoriesList() {
       const answer = await ask(

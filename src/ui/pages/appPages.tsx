@@ -5,11 +5,18 @@ import {
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
+  OpenableSearchPath,
   SelectPriceRulePageRoute,
   splashScreenEntry,
   VendorsPageRoute,
   UserContractsPageRoute,
 } from '../../data/utils/router/routes';
+import {
+  BrandsComponentRoute,
+  BrandsPageRoute,
+  PromotionsComponentRoute,
+  SearchPageRoute,
+} from '../../data/utils/router/shopRoutes';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
@@ -36,6 +43,15 @@ const ContractDetailsPage = lazyPage(
   async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
 );
 
+const PromotionsComponent = lazyPage(
+  async () => (await import('../MainPage/PromotionsPage/PromotionsComponent')).PromotionsComponent,
+);
+const BrandsPage = lazyPage(async () => (await import('../MainPage/BrandsPage/BrandsPage')).BrandsPage);
+const BrandsComponent = lazyPage(
+  async () => (await import('../MainPage/BrandsPage/BrandsComponent')).BrandsComponent,
+);
+const SearchPage = lazyPage(async () => (await import('../MainPage/SearchPage/SearchPage')).SearchPage);
+
 /**
  * The page factory of the route table: one line per built screen. Routes not listed show the
  * placeholder page with their name and arguments.
@@ -60,4 +76,11 @@ export const appPages = pageFactory([
   )),
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
   definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
+  definePage(PromotionsComponentRoute, () => <PromotionsComponent />),
+  definePage(BrandsPageRoute, (args) => <BrandsPage redirectData={args.redirectData} />),
+  definePage(BrandsComponentRoute, (args) => <BrandsComponent brand={args.brand} brandId={args.brandId} />),
+  definePage(SearchPageRoute, () => <SearchPage routeName={SearchPageRoute.routeName} />),
+  definePage(OpenableSearchPath, (args) => (
+    <SearchPage routeName={OpenableSearchPath.routeName} vendorId={args.vendorId} />
+  )),
 ]);

@@ -1,0 +1,54 @@
+import { PromotionsComponentRoute } from '../../../data/utils/router/shopRoutes';
+import { BaseRxPage } from '../../BasePage/BaseRxPage';
+import { BaseRxState } from '../../BasePage/BaseRxState';
+import { useStream } from '../../BasePage/useStream';
+import { Loading } from '../../components/widgets/LoadingWidget';
+import { CatalogList } from '../CatalogList/CatalogList';
+import { currentShop, noCartChange } from '../currentShop';
+import { ListKind } from '../shopContracts';
+import { TabMessage, TabPageLayout } from '../TabPageLayout';
+import { PromotionsBloc } from './PromotionsBloc';
+
+/** The promotions tab: works on the shell's bloc, so the filter chosen in the app bar's dialog applies. */
+class PromotionsComponentState extends BaseRxState<PromotionsBloc> {
+  protected override initBloC(): PromotionsBloc {
+    return currentShop()?.promotionsBloc ?? new PromotionsBloc();
+  }
+
+  protected override preInitState(): void {
+    void this.bloc.setPromotionalProducts(true);
+  }
+
+  protected override buildOwnPage() {
+    return <PromotionsView bloc={this.bloc} />;
+  }
+}
+
+function PromotionsView({ bloc }: { bloc: PromotionsBloc }) {
+  const load = useStream(bloc.loadSubject);
+  const state = load?.kind === 'value' ? load.value : 'loading';
+  return (
+    <TabPageLayout>
+      {state === 'failed' ? (
+        <TabMessage textKey="load_error" onRetry={() => void bloc.setPromotionalProducts(true)} />
+      ) : state === 'loading' && !bloc.promotionsStream.hasSnapshot ? (
+        <Loading />
+      ) : (
+        <CatalogList
+          products={bloc.promotionsStream}
+          addProductToCart={currentShop()?.changeQuantityInCart ?? noCartChange}
+          listKind={ListKind.promotions}
+        />
+      )}
+    </TabPageLayout>
+  );
+}
+
+export function PromotionsComponent() {
+  return (
+    <BaseRxPage
+      routeName={PromotionsComponentRoute.routeName}
+      create={() => new PromotionsComponentState()}
+    />
+  );
+}
