@@ -4,7 +4,6 @@ import { ServerTypes } from '../data/controllers/ServerTypes';
 import { UnauthorizedException } from '../data/exceptions/UnauthorizedException';
 import { isJsonObject, type JsonValue } from '../data/json';
 import { AppModel } from '../data/model/AppModel';
-import { Category } from '../data/model/Category';
 import { ProductModel } from '../data/model/ProductModel';
 import { VendorModel } from '../data/model/VendorModel';
 import { ApiCore } from '../data/repository/ApiCore';
@@ -21,9 +20,11 @@ import type {
   StoredValues,
 } from '../data/utils/links/linkPorts';
 import type { HttpResponse } from '../platform/http/HttpClient';
-import { BrandsBloc } from '../ui/MainPage/BrandsPage/BrandsBloc';
 import { VendorsBloc } from '../ui/VendorsPage/VendorsBloc';
 import { platform } from '../platform/services';
+import { MainPageState } from '../ui/MainPage/MainPageState';
+import { shopScrollOffsets } from '../ui/MainPage/shopContracts';
+import { CatalogBloc } from '../ui/MainPage/CatalogPage/CatalogBloc';
 
 /**
  * The requests of the start-up decision and the link logic, one small adapter per operation over the one
@@ -120,25 +121,33 @@ export function newVendors(): LinkVendors<ProductModel> {
   };
 }
 
-/** The preloads of a fresh shop shell: its brand list and category tree. */
-export function newShell(): LinkShell {
-  const api = ApiRepository._apiRepository;
-  const brands = new BrandsBloc();
+/** The catalogue part of a link's shell preload, through the catalogue bloc it is given. */
+export function catalogLink(
+  bloc: CatalogBloc,
+): Pick<LinkShell, 'markCatalogLoading' | 'getCategoriesList' | 'addProductsToSink'> {
   return {
-    getBrandsList: () => brands.getBrandsList(),
-    getBrandProducts: (brandId) => brands.getProductList({ brandId }),
-    markCatalogLoading: () => undefined,
-    async getCategoriesList() {
-      const answer = await ask(
-        () => api.getCatalogHierarchy(),
-        (json) => (isJsonObject(json) ? Category.getRootCategories(json) : undefined),
-      );
-      return valueOf(answer);
-    },
-    async addProductsToSink(categoryId) {
-      await api.getProductsByCategory(categoryId);
-    },
+    markCatalogLoading: () => bloc.markLoading(),
+    getCategoriesList: () => bloc.getCategoriesList(),
+    addProductsToSink: (categoryId) => bloc.addProductsToSink(categoryId),
   };
+}
+
+/**
+ * A fresh shop-shell state (it becomes the latest one) and its blocs' preloads; the shell shown next replaces
+ * it and receives the loaded lists in its redirect data.
+ */
+export function newShell(): LinkShell {
+  const shell = MainPageState.createState();
+  return {
+    getBrandsList: () => shell.brandsBloc.getBrandsList(),
+    getBrandProducts: (brandId) => shell.brandsBloc.getProductList({ brandId }),
+    ...catalogLink(shell.catalogBloc),
+  };
+}
+
+/** Starts a tab's product grid at the top. */
+export function resetScrollOffset(tab: 'brands' | 'catalog'): void {
+  shopScrollOffsets[tab] = 0;
 }
 
 /** The bestsellers load of the shop: only whether there are any. */

@@ -1,5 +1,6 @@
 import type { ProductModel } from '../../data/model/ProductModel';
 import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+import type { ShopShellState } from './shopContracts';
 
 /** The shop shell's own bloc, as far as the kit uses it. */
 export interface MainPageBlocShellOps {
@@ -12,7 +13,7 @@ export interface MainPageBlocShellOps {
 /** The promotions bloc, as far as the promotions filter dialog uses it. */
 export interface PromotionsFilterSource {
   /** The filtered promoted products; each event redraws the dialog. */
-  readonly promotionsStream: ValueOrErrorSubject<ProductModel[]>;
+  readonly promotionsStream: ValueOrErrorSubject<ProductModel[] | undefined>;
   /** The "default_sort" text first, then the distinct product groups, sorted; empty before the first load. */
   readonly sortedCategoriesSet: ReadonlySet<string>;
   /** The "default_sort" text first, then the distinct brand names, sorted; empty before the first load. */
@@ -46,4 +47,15 @@ export interface MainPageShell {
 export class MainPageShellHolder {
   /** The latest shell state, or undefined before the first one. */
   static mainPageState: MainPageShell | undefined = undefined;
+
+  /**
+   * The latest shell state with its blocs, for the tab pages and the screens above the shell; undefined
+   * before the first shell (or while a kit test holds a bare stand-in).
+   */
+  static get shopState(): (MainPageShell & ShopShellState) | undefined {
+    const state = MainPageShellHolder.mainPageState;
+    return state !== undefined && 'changeQuantityInCart' in state
+      ? (state as MainPageShell & ShopShellState)
+      : undefined;
+  }
 }

@@ -6,6 +6,10 @@ import {
   CustomUpdatePageRoute,
   LoadingPageRoute,
   OpenableSearchPath,
+  LoginPageRoute,
+  RecoveryPasswordPageRoute,
+  SignUpPageRoute,
+  MainPageRoute,
   SelectPriceRulePageRoute,
   splashScreenEntry,
   VendorsPageRoute,
@@ -14,9 +18,12 @@ import {
 import {
   BrandsComponentRoute,
   BrandsPageRoute,
+  CatalogComponentRoute,
+  ProductsListByCategoryRoute,
   PromotionsComponentRoute,
   SearchPageRoute,
 } from '../../data/utils/router/shopRoutes';
+import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
@@ -31,11 +38,26 @@ const CustomUpdatePage = lazyPage(
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
 );
+// The login page is what a first start shows, but its forms weigh more than the whole start-up: its code
+// is fetched while the splash page waits for the start-up checks, so it is there when the page opens.
+let loginPageCode: Promise<typeof import('../AuthPage/LoginPage')> | undefined;
+const loadLoginPage = () => (loginPageCode ??= import('../AuthPage/LoginPage'));
+const LoginPage = lazyPage(async () => (await loadLoginPage()).LoginPage);
+const SignUpPage = lazyPage(async () => (await import('../AuthPage/SignUpPage')).SignUpPage);
+const RecoveryPasswordPage = lazyPage(
+  async () => (await import('../RecoveryPasswordPage/RecoveryPasswordPage')).RecoveryPasswordPage,
+);
 const SelectPriceRulePage = lazyPage(
   async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
 );
 const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
 
+const CatalogComponent = lazyPage(
+  async () => (await import('../MainPage/CatalogPage/CatalogComponent')).CatalogComponent,
+);
+const ProductsListByCategory = lazyPage(
+  async () => (await import('../MainPage/CatalogPage/ProductsListByCategory')).ProductsListByCategory,
+);
 const UserContractsPage = lazyPage(
   async () => (await import('../MainPage/ContractsPage/UserContractsPage')).UserContractsPage,
 );
@@ -43,6 +65,7 @@ const ContractDetailsPage = lazyPage(
   async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
 );
 
+const MainPage = lazyPage(async () => (await import('../MainPage/MainPage')).MainPage);
 const PromotionsComponent = lazyPage(
   async () => (await import('../MainPage/PromotionsPage/PromotionsComponent')).PromotionsComponent,
 );
@@ -57,7 +80,13 @@ const SearchPage = lazyPage(async () => (await import('../MainPage/SearchPage/Se
  * placeholder page with their name and arguments.
  */
 export const appPages = pageFactory([
-  definePage(splashScreenEntry, () => <SplashScreen />),
+  definePage(splashScreenEntry, () => {
+    void loadLoginPage();
+    return <SplashScreen />;
+  }),
+  definePage(LoginPageRoute, (args) => <LoginPage args={args} />),
+  definePage(SignUpPageRoute, () => <SignUpPage />),
+  definePage(RecoveryPasswordPageRoute, (args) => <RecoveryPasswordPage phone={args.phone} />),
   definePage(CustomUpdatePageRoute, () => <CustomUpdatePage />),
   definePage(LoadingPageRoute, () => <LoadingPage />),
   definePage(CustomEngineeringWorkPageRoute, (args) => (
@@ -67,12 +96,25 @@ export const appPages = pageFactory([
       showButton={args.showButton}
     />
   )),
+  definePage(MainPageRoute, (args) => (
+    <MainPage redirectPath={args.redirectPath} redirectData={args.redirectData} />
+  )),
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
   )),
   definePage(VendorsPageRoute, (args) => <VendorsScreen showMenuIcon={args.showMenuIcon} />),
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
+  )),
+  definePage(CatalogComponentRoute, (args) => <CatalogComponent redirectData={args.redirectData} />),
+  definePage(ProductsListByCategoryRoute, (args) => (
+    <ProductsListByCategory
+      bloc={args.bloc as CatalogBloc | undefined}
+      categoryId={args.categoryId}
+      categoryName={args.categoryName}
+      changeQuantityInCart={args.changeQuantityInCart}
+      goPreviousCatalogComponent={args.goPreviousCatalogComponent}
+    />
   )),
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
   definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),

@@ -33,7 +33,7 @@ export class BrandsBloc extends BaseRxBloC {
    * The products of the last brand loaded. A failed or empty load puts its `BrandsError` here as a stream
    * error; a new load leaves the earlier list in place until it ends.
    */
-  readonly productsSubject = this.subject<ProductModel[]>();
+  readonly productsSubject = this.subject<ProductModel[] | undefined>();
 
   /**
    * What a price-rule change draws again: empty before any brand, undefined after a failed or empty load,

@@ -11,7 +11,7 @@ import { useAppValue, useStream } from '../../BasePage/useStream';
 import { popPage } from '../../components/kit/kitNavigation';
 import { ariaLabel } from '../../components/kit/labels';
 import { CatalogList } from '../CatalogList/CatalogList';
-import { brandsStack, currentShop, noCartChange } from '../currentShop';
+import { currentShop, noCartChange } from '../currentShop';
 import { ListKind } from '../shopContracts';
 import { TabMessage, TabPageLayout } from '../TabPageLayout';
 import { BrandsBloc, brandsErrorKeys } from './BrandsBloc';
@@ -38,7 +38,7 @@ class BrandsComponentState extends BaseRxState<BrandsBloc> {
   }
 
   protected override disposeExtra(): void {
-    brandsStack().goPreviousBrandsComponent?.();
+    currentShop()?.goPreviousBrandsComponent();
   }
 
   protected override buildOwnPage() {

@@ -6,7 +6,7 @@ import type { DataMap } from '../../../data/utils/router/args';
 import { BrandsComponentRoute } from '../../../data/utils/router/shopRoutes';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
-import { brandsStack, currentShop } from '../currentShop';
+import { currentShop } from '../currentShop';
 import { BrandsBloc } from './BrandsBloc';
 import { BrandsPageView } from './BrandsPageView';
 
@@ -53,7 +53,7 @@ export class BrandsPageState extends BaseRxState<BrandsBloc> {
     const vendorId = integerId(await SharedPrefRepository._singleton.getVendorID());
     const brandId = integerId(brand.id);
     if (vendorId === undefined || brandId === undefined) return;
-    brandsStack().goNextBrandsComponent?.(new Component(null, ''));
+    currentShop()?.goNextBrandsComponent(new Component(null, ''));
     void appState.appRouter?.navigate(new BrandsComponentRoute({ brand: brand.name, brandId, vendorId }));
   };
 }

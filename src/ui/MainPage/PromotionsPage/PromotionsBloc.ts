@@ -14,7 +14,7 @@ export type PromotionsLoad = 'loading' | 'loaded' | 'failed';
 /** The promotions tab's bloc: the vendor's promoted products, narrowed by category and brand. */
 export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource {
   /** The products that pass the filter; every publication redraws the grid and the filter dialog. */
-  readonly promotionsSubject = this.subject<ProductModel[]>();
+  readonly promotionsSubject = this.subject<ProductModel[] | undefined>();
   /** No value before the first load starts. */
   readonly loadSubject = this.subject<PromotionsLoad>();
 

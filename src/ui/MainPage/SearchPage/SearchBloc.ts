@@ -37,7 +37,7 @@ export class SearchBloc extends BaseRxBloC {
   /** No value until the stored history is read. */
   readonly historySubject = this.subject<string[]>();
   /** The products of the last search that found some. */
-  readonly productsSubject = this.subject<ProductModel[]>();
+  readonly productsSubject = this.subject<ProductModel[] | undefined>();
 
   /** The query of the last search started; undefined after `setEmptyProductsList`. */
   lastQuery: string | undefined;

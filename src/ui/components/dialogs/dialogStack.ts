@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { pushOverlayEntry } from '../kit/kitNavigation';
 
-/** How a dialog is laid out by the host. */
-export type DialogLayout = 'alert' | 'fullScreen' | 'bare';
+/** How a dialog is laid out by the host; a sheet rises from the bottom edge. */
+export type DialogLayout = 'alert' | 'fullScreen' | 'bare' | 'sheet';
 
 /** What a dialog's content can do to its own dialog. */
 export interface DialogControls<T> {
