@@ -1,7 +1,9 @@
+import { Box } from '@mui/material';
 import { PromotionsComponentRoute } from '../../../data/utils/router/shopRoutes';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { useStream } from '../../BasePage/useStream';
+import { tr } from '../../components/kit/labels';
 import { Loading } from '../../components/widgets/LoadingWidget';
 import { CatalogList } from '../CatalogList/CatalogList';
 import { currentShop, noCartChange } from '../currentShop';
@@ -34,13 +36,37 @@ function PromotionsView({ bloc }: { bloc: PromotionsBloc }) {
       ) : state === 'loading' && !bloc.promotionsStream.hasSnapshot ? (
         <Loading />
       ) : (
-        <CatalogList
-          products={bloc.promotionsStream}
-          addProductToCart={currentShop()?.changeQuantityInCart ?? noCartChange}
-          listKind={ListKind.promotions}
-        />
+        <>
+          <ShownCount bloc={bloc} />
+          <CatalogList
+            products={bloc.promotionsStream}
+            addProductToCart={currentShop()?.changeQuantityInCart ?? noCartChange}
+            listKind={ListKind.promotions}
+          />
+        </>
       )}
     </TabPageLayout>
+  );
+}
+
+// Off screen but read aloud.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** Tells a screen reader how many products the filter left, each time it changes. */
+function ShownCount({ bloc }: { bloc: PromotionsBloc }) {
+  const products = useStream(bloc.promotionsStream);
+  const count = products?.kind === 'value' ? (products.value?.length ?? 0) : 0;
+  return (
+    <Box role="status" sx={visuallyHidden}>
+      {tr('products_shown').replace('{count}', String(count))}
+    </Box>
   );
 }
 
