@@ -6,6 +6,10 @@ import {
   CustomUpdatePageRoute,
   LoadingPageRoute,
   OpenableSearchPath,
+  OrderDetailsPageRoute,
+  OrderingPageRoute,
+  OrdersHistoryPageRoute,
+  ShoppingCartPageRoute,
   LoginPageRoute,
   RecoveryPasswordPageRoute,
   SignUpPageRoute,
@@ -65,6 +69,16 @@ const ContractDetailsPage = lazyPage(
   async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
 );
 
+const ShoppingCartPage = lazyPage(
+  async () => (await import('../MainPage/ShoppingCartPage/ShoppingCartPage')).ShoppingCartPage,
+);
+const OrderingPage = lazyPage(async () => (await import('../MainPage/OrderPage/OrderingPage')).OrderingPage);
+const OrdersHistoryPage = lazyPage(
+  async () => (await import('../OrdersHistoryPage/OrdersHistoryPage')).OrdersHistoryPage,
+);
+const OrderDetailsPage = lazyPage(
+  async () => (await import('../OrdersHistoryPage/OrderDetailsPage')).OrderDetailsPage,
+);
 const MainPage = lazyPage(async () => (await import('../MainPage/MainPage')).MainPage);
 const PromotionsComponent = lazyPage(
   async () => (await import('../MainPage/PromotionsPage/PromotionsComponent')).PromotionsComponent,
@@ -102,6 +116,10 @@ export const appPages = pageFactory([
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
   )),
+  definePage(ShoppingCartPageRoute, () => <ShoppingCartPage />),
+  definePage(OrderingPageRoute, (args) => <OrderingPage cart={args.cart} onSuccess={args.onSuccess} />),
+  definePage(OrdersHistoryPageRoute, () => <OrdersHistoryPage />),
+  definePage(OrderDetailsPageRoute, (args) => <OrderDetailsPage order={args.order} bloc={args.bloc} />),
   definePage(VendorsPageRoute, (args) => <VendorsScreen showMenuIcon={args.showMenuIcon} />),
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
