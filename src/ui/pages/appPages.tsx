@@ -5,6 +5,7 @@ import {
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
+  OpenableSearchPath,
   OrderDetailsPageRoute,
   OrderingPageRoute,
   OrdersHistoryPageRoute,
@@ -18,7 +19,14 @@ import {
   VendorsPageRoute,
   UserContractsPageRoute,
 } from '../../data/utils/router/routes';
-import { CatalogComponentRoute, ProductsListByCategoryRoute } from '../../data/utils/router/shopRoutes';
+import {
+  BrandsComponentRoute,
+  BrandsPageRoute,
+  CatalogComponentRoute,
+  ProductsListByCategoryRoute,
+  PromotionsComponentRoute,
+  SearchPageRoute,
+} from '../../data/utils/router/shopRoutes';
 import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
@@ -72,6 +80,14 @@ const OrderDetailsPage = lazyPage(
   async () => (await import('../OrdersHistoryPage/OrderDetailsPage')).OrderDetailsPage,
 );
 const MainPage = lazyPage(async () => (await import('../MainPage/MainPage')).MainPage);
+const PromotionsComponent = lazyPage(
+  async () => (await import('../MainPage/PromotionsPage/PromotionsComponent')).PromotionsComponent,
+);
+const BrandsPage = lazyPage(async () => (await import('../MainPage/BrandsPage/BrandsPage')).BrandsPage);
+const BrandsComponent = lazyPage(
+  async () => (await import('../MainPage/BrandsPage/BrandsComponent')).BrandsComponent,
+);
+const SearchPage = lazyPage(async () => (await import('../MainPage/SearchPage/SearchPage')).SearchPage);
 
 /**
  * The page factory of the route table: one line per built screen. Routes not listed show the
@@ -120,4 +136,11 @@ export const appPages = pageFactory([
   )),
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
   definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
+  definePage(PromotionsComponentRoute, () => <PromotionsComponent />),
+  definePage(BrandsPageRoute, (args) => <BrandsPage redirectData={args.redirectData} />),
+  definePage(BrandsComponentRoute, (args) => <BrandsComponent brand={args.brand} brandId={args.brandId} />),
+  definePage(SearchPageRoute, () => <SearchPage routeName={SearchPageRoute.routeName} />),
+  definePage(OpenableSearchPath, (args) => (
+    <SearchPage routeName={OpenableSearchPath.routeName} vendorId={args.vendorId} />
+  )),
 ]);
