@@ -28,18 +28,18 @@ export function ServerDialog({ serverType, edition, onChoose }: ServerDialogProp
   }
   const current = stored.value;
   return (
-    <Box sx={{ minWidth: 260 }}>
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
+    <Box sx={{ minWidth: 260, pt: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, textAlign: 'center', px: 2 }}>
         {tr('choose_server_title')}
       </Typography>
-      <Typography sx={{ fontSize: 12, fontWeight: 500, mt: 1 }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 500, mt: 1, px: 2 }}>
         {tr('current_server_text')}: {tr(serverNameKey[current])}
       </Typography>
       <Divider sx={{ mt: 1 }} />
       <List disablePadding>
         {serverChoices(edition).map((type) => (
           <Box key={type}>
-            <ListItemButton onClick={() => onChoose(current, type)} sx={{ py: 1 }}>
+            <ListItemButton onClick={() => onChoose(current, type)} sx={{ py: 1, px: 2 }}>
               {tr(serverNameKey[type])}
             </ListItemButton>
             <Divider />
