@@ -1,3 +1,4 @@
+import { measureCartPage } from './cartPage';
 import { measureColdStart, measureInitialJs } from './coldstart';
 import { measureDecode, measureDecodeInChromium } from './decode';
 import type { BenchResult } from './measure';
@@ -8,6 +9,7 @@ const benchmarks: Array<{ name: string; run: () => BenchResult[] | Promise<Bench
   { name: 'decode-chromium', run: () => measureDecodeInChromium() },
   { name: 'initial-js', run: () => measureInitialJs() },
   { name: 'cold-start', run: () => measureColdStart() },
+  { name: 'cart-page', run: () => measureCartPage() },
 ];
 
 // BENCH_ONLY=decode,cold-start runs only the named entries.

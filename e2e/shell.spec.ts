@@ -6,6 +6,7 @@ import {
   test,
   userToken,
   useDemoConfig as routeDemoConfig,
+  shownRoute,
 } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
@@ -21,7 +22,8 @@ async function vendorToken(user: string): Promise<string> {
   return ((await answer.json()) as { token: string }).token;
 }
 
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
+const route = shownRoute;
+const loginPage = (page: Page) => page.locator('[data-testid="login-page"]:visible');
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/shell-${name}-${project}.png` });
@@ -30,7 +32,7 @@ async function shot(page: Page, name: string, project: string): Promise<void> {
 test.describe('start-up', () => {
   test('first start opens the login page', async ({ page, demo: _demo }, info) => {
     await page.goto('/');
-    await expect(route(page, 'LoginPageRoute')).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
     await shot(page, 'first-start', info.project.name);
   });
 
@@ -90,19 +92,26 @@ test.describe('start-up', () => {
       body: JSON.stringify({ versions: { android: versions, ios: versions, windows: versions } }),
     });
     await page.goto('/');
-    await expect(route(page, 'LoginPageRoute')).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
   });
 });
 
 test.describe('links at launch', () => {
-  for (const link of ['/vendors/1/products/10001', '/vendors/1/catalog/dairy']) {
-    test(`a guest opening ${link} is asked to sign in and the link is kept for afterwards`, async ({
+  for (const [link, type] of [
+    ['/vendors/1/products/10001', 'product'],
+    ['/vendors/1/catalog/dairy', 'catalogSection'],
+  ] as const) {
+    test(`a guest opening ${link} is asked to sign in and the link goes on afterwards`, async ({
       page,
       demo: _demo,
     }) => {
       await page.goto(link);
-      await expect(route(page, 'LoginPageRoute')).toBeVisible();
-      await expect(route(page, 'LoginPageRoute').getByTestId('placeholder-args')).toContainText(link);
+      await expect(loginPage(page)).toBeVisible();
+      await loginPage(page).getByLabel('E-mail or phone').fill('ivan.kovalenko@example.by');
+      await loginPage(page).locator('input[type="password"]').fill('demo1234');
+      await loginPage(page).locator('input[type="password"]').press('Enter');
+      await expect(route(page, 'SelectPriceRulePageRoute')).toBeVisible();
+      await expect(page.getByTestId('price-rule-page')).toHaveAttribute('data-continuation', type);
     });
   }
 

@@ -28,7 +28,15 @@ import { GrenholtState } from '../ui/Grenholt/GrenholtState';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { appPages } from '../ui/pages/appPages';
 import { reportDialogs } from './dialogReports';
-import { getAppModel, getAppStatus, linkStore, loadBestsellers, newShell, newVendors } from './linkData';
+import {
+  getAppModel,
+  getAppStatus,
+  linkStore,
+  loadBestsellers,
+  newShell,
+  newVendors,
+  resetScrollOffset,
+} from './linkData';
 import { linkNavigation } from './linkNavigation';
 
 /** What the root screen holds for the life of the process. */
@@ -75,7 +83,7 @@ function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
     },
     newVendors,
     newShell,
-    resetScrollOffset: () => undefined,
+    resetScrollOffset,
     isPromotions: () => PromotionManager.isPromotions(),
     loadBestsellers,
     clearPriceRules: () => {

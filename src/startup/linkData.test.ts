@@ -6,7 +6,7 @@ import { PrefKeys } from '../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../data/repository/testSupport';
 import { SessionEnded } from '../data/utils/links/LinkRun';
 import { savedVendorKeys } from '../data/utils/links/DeepLinksLogic';
-import { findVendor, getAppVendorStatus, getVendorToken, linkStore, productByArt } from './linkData';
+import { findVendor, linkStore, newVendors } from './linkData';
 
 let bed: DataTestBed;
 beforeEach(() => {
@@ -35,7 +35,7 @@ describe('getVendorToken', () => {
     ['no answer', offline, false, undefined],
   ])('%s', async (_case, arrange, granted, token) => {
     arrange();
-    expect(await getVendorToken()).toBe(granted);
+    expect(await newVendors().getVendorToken()).toBe(granted);
     expect(await bed.services.preferences.getString(PrefKeys.KEY_VENDOR_TOKEN)).toBe(token);
     expect(ApiCore.vendorHeaders?.authorization).toBe(token === undefined ? undefined : `Bearer ${token}`);
   });
@@ -50,7 +50,7 @@ describe('getAppVendorStatus', () => {
     ['no answer', offline, undefined],
   ])('%s', async (_case, arrange, expected) => {
     arrange();
-    expect(await getAppVendorStatus()).toBe(expected);
+    expect(await newVendors().getAppVendorStatus()).toBe(expected);
   });
 });
 
@@ -85,6 +85,13 @@ describe('findVendor', () => {
     await expect(findVendor('7')).rejects.toBeInstanceOf(SessionEnded);
     expect(bed.seams.map((c) => c.name)).toContain('replaceStackWithLogin');
   });
+
+  it("reads a shop's own 401 as a refusal, not as the session's end", async () => {
+    await signIn();
+    answer(401, { msg: 'not active' })();
+    await expect(newVendors().getVendorToken()).resolves.toBe(false);
+    expect(bed.seams.map((c) => c.name)).not.toContain('replaceStackWithLogin');
+  });
 });
 
 describe('productByArt', () => {
@@ -95,7 +102,7 @@ describe('productByArt', () => {
     ['no answer', offline, undefined],
   ])('%s', async (_case, arrange, art) => {
     arrange();
-    expect((await productByArt('a1'))?.art).toBe(art);
+    expect((await newVendors().productByArt('a1'))?.art).toBe(art);
     expect(bed.services.http.last?.url).toMatch(/\/api\/v2\/client\/products\/a1$/);
   });
 });

@@ -5,9 +5,8 @@ import { UnauthorizedException } from '../data/exceptions/UnauthorizedException'
 import { isJsonObject, type JsonValue } from '../data/json';
 import { AppModel } from '../data/model/AppModel';
 import { BrandModel } from '../data/model/BrandModel';
-import { Category } from '../data/model/Category';
 import { ProductModel } from '../data/model/ProductModel';
-import { ClientSettingsModel, VendorModel } from '../data/model/VendorModel';
+import { VendorModel } from '../data/model/VendorModel';
 import { ApiCore } from '../data/repository/ApiCore';
 import { requestAnswer, type ApiAnswer } from '../data/repository/ApiAnswer';
 import { ApiRepository } from '../data/repository/ApiRepository';
@@ -18,12 +17,15 @@ import type {
   LinkShell,
   LinkStore,
   LinkVendor,
-  LinkVendorSettings,
   LinkVendors,
   StoredValues,
 } from '../data/utils/links/linkPorts';
 import type { HttpResponse } from '../platform/http/HttpClient';
+import { VendorsBloc } from '../ui/VendorsPage/VendorsBloc';
 import { platform } from '../platform/services';
+import { MainPageState } from '../ui/MainPage/MainPageState';
+import { shopScrollOffsets } from '../ui/MainPage/shopContracts';
+import { CatalogBloc } from '../ui/MainPage/CatalogPage/CatalogBloc';
 
 /**
  * The requests of the start-up decision and the link logic, one small adapter per operation over the one
@@ -51,12 +53,6 @@ function ask<T>(
 /** The decoded value of a successful answer, else undefined. */
 function valueOf<T>(answer: ApiAnswer<T>): T | undefined {
   return answer.kind === 'value' ? answer.value : undefined;
-}
-
-/** The object under `key` of an answer's body, else undefined. */
-function objectAt(json: JsonValue, key: string) {
-  const value = isJsonObject(json) ? json[key] : undefined;
-  return isJsonObject(value) ? value : undefined;
 }
 
 function vendorsUnder(json: JsonValue, key: string): VendorModel[] {
@@ -96,83 +92,38 @@ export async function getVendorsList(): Promise<LinkVendor[] | undefined> {
   return narrowByServer(list, await SharedPrefRepository._singleton.getServerType()) as LinkVendor[];
 }
 
-/**
- * Fetches the vendor token of the current shop. True for a 200 answer whose "token" is a text: a
- * non-empty one is stored and sent from now on, the empty one (no token at this shop) changes nothing.
- * False for any other answer, a 200 without a text "token" among them.
- */
-export async function getVendorToken(): Promise<boolean> {
-  const token = valueOf(
-    await ask(
-      () => ApiRepository._apiRepository.getVendorToken(),
-      (json) => (isJsonObject(json) ? json.token : undefined),
-    ),
-  );
-  if (typeof token !== 'string') return false;
-  if (token !== '') {
-    void SharedPrefRepository._singleton.setVendorToken(token);
-    ApiCore.setToken(token);
-  }
-  return true;
-}
-
-/** Whether the current shop is blocked: its "app_blocked" boolean; undefined for any other answer. */
-export async function getAppVendorStatus(): Promise<unknown> {
-  const blocked = valueOf(
-    await ask(
-      () => ApiRepository._apiRepository.getAppVendorStatus(),
-      (json) => (isJsonObject(json) ? json.app_blocked : undefined),
-    ),
-  );
-  return typeof blocked === 'boolean' ? blocked : undefined;
-}
-
 /** Loads and stores the current vendor's price rules; fails on a refused answer. */
 export function getVendorPricingRules(): Promise<unknown[]> {
   return PriceRuleController.setPriceRules(ApiRepository._apiRepository);
 }
 
-/** The current vendor's visibility settings ("client_settings"); undefined without them. */
-export async function getVendorSettings(): Promise<LinkVendorSettings | undefined> {
-  return valueOf(
-    await ask(
-      () => ApiRepository._apiRepository.getVendorSettings(),
-      (json) => {
-        const settings = objectAt(json, 'client_settings');
-        return settings === undefined ? undefined : ClientSettingsModel.fromJson(settings);
-      },
-    ),
-  );
-}
-
-/** The product with this article at the current shop ("product"); undefined when not found or unread. */
-export async function productByArt(article: string): Promise<ProductModel | undefined> {
-  return valueOf(
-    await ask(
-      () => ApiRepository._apiRepository.getProductByArt(article),
-      (json) => {
-        const product = objectAt(json, 'product');
-        return product === undefined ? undefined : ProductModel.fromJson(product);
-      },
-    ),
-  );
+/**
+ * Runs one operation of the vendor bloc for the link flow. The bloc folds a handled customers-API 401 into a
+ * refusal; the flow must instead end quietly, since the session reaction has already replaced the screen.
+ */
+async function inSession<T>(operation: () => Promise<T>): Promise<T> {
+  const session = ApiCore.sessionGeneration;
+  const result = await operation();
+  if (ApiCore.sessionGeneration !== session) throw new SessionEnded();
+  return result;
 }
 
 /** One use of the vendor operations. */
 export function newVendors(): LinkVendors<ProductModel> {
+  const bloc = new VendorsBloc();
   return {
     findVendor,
     getVendorsList,
-    getVendorToken,
-    getAppVendorStatus,
+    getVendorToken: () => inSession(() => bloc.getVendorToken()),
+    getAppVendorStatus: () => inSession(() => bloc.getAppVendorStatus()),
     getVendorPricingRules,
-    getVendorSettings,
-    productByArt,
+    getVendorSettings: () => inSession(() => bloc.getVendorSettings()),
+    productByArt: (article) => inSession(() => bloc.productByArt(article)),
   };
 }
 
-/** The preloads of a fresh shop shell: its brand list and category tree. */
-export function newShell(): LinkShell {
+/** The preloads by direct requests, for a shell bloc that does not offer the operation. */
+function requestShell(): LinkShell {
   const api = ApiRepository._apiRepository;
   return {
     async getBrandsList() {
@@ -190,18 +141,46 @@ export function newShell(): LinkShell {
     async getBrandProducts(brandId) {
       await api.getProductsByBrand(brandId);
     },
-    markCatalogLoading: () => undefined,
-    async getCategoriesList() {
-      const answer = await ask(
-        () => api.getCatalogHierarchy(),
-        (json) => (isJsonObject(json) ? Category.getRootCategories(json) : undefined),
-      );
-      return valueOf(answer);
-    },
-    async addProductsToSink(categoryId) {
-      await api.getProductsByCategory(categoryId);
-    },
+    ...catalogLink(new CatalogBloc()),
   };
+}
+
+/** The catalogue part of a link's shell preload, through the catalogue bloc it is given. */
+export function catalogLink(
+  bloc: CatalogBloc,
+): Pick<LinkShell, 'markCatalogLoading' | 'getCategoriesList' | 'addProductsToSink'> {
+  return {
+    markCatalogLoading: () => bloc.markLoading(),
+    getCategoriesList: () => bloc.getCategoriesList(),
+    addProductsToSink: (categoryId) => bloc.addProductsToSink(categoryId),
+  };
+}
+
+/** What the link logic may find on a fresh shell's brands bloc. */
+interface ShellPreloads {
+  getBrandsList?(): Promise<unknown[] | undefined>;
+  getProductList?(args: { brandId?: string }): Promise<void>;
+}
+
+/**
+ * A fresh shop-shell state (it becomes the latest one) and its blocs' preloads; the shell shown next replaces
+ * it and receives the loaded lists in its redirect data. An operation a bloc does not offer is a direct request.
+ */
+export function newShell(): LinkShell {
+  const shell = MainPageState.createState();
+  const brands: ShellPreloads = shell.brandsBloc as object;
+  const direct = requestShell();
+  return {
+    getBrandsList: () => (brands.getBrandsList ? brands.getBrandsList() : direct.getBrandsList()),
+    getBrandProducts: (brandId) =>
+      brands.getProductList ? brands.getProductList({ brandId }) : direct.getBrandProducts(brandId),
+    ...catalogLink(shell.catalogBloc),
+  };
+}
+
+/** Starts a tab's product grid at the top. */
+export function resetScrollOffset(tab: 'brands' | 'catalog'): void {
+  shopScrollOffsets[tab] = 0;
 }
 
 /** The bestsellers load of the shop: only whether there are any. */

@@ -181,6 +181,11 @@ export class ApiCore {
     }
   }
 
+  /** Counts the sessions the customers API ended; a change across an await means the session ended meanwhile. */
+  static get sessionGeneration(): number {
+    return sessionGeneration;
+  }
+
   /** Forgets every address and token, as at process start (tests). */
   static resetForTests(): void {
     state = {};

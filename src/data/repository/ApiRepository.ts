@@ -22,6 +22,8 @@ export interface PickedFile {
   name: string;
   /** The file's bytes. */
   bytes: Uint8Array;
+  /** The file's media type, sent as the part's content type; "application/octet-stream" when unknown. */
+  type?: string;
 }
 
 type Reply = Promise<HttpResponse | undefined>;
@@ -282,7 +284,7 @@ export class ApiRepository extends ShopApi {
       files: files.map((f) => ({
         field: 'upload',
         filename: f.name,
-        contentType: 'application/octet-stream',
+        contentType: f.type || 'application/octet-stream',
         bytes: f.bytes,
       })),
     });

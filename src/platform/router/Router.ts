@@ -198,6 +198,17 @@ export class Router implements GuardRouter {
     return this.popTop(this.root, result);
   }
 
+  /**
+   * Pops every page above the first of a nested stack, whether or not it is shown (a tab left deep while
+   * another tab shows); false when there was nothing to pop.
+   */
+  popToFirst(host: Host): boolean {
+    if (host.kind !== 'stack' || host.pages.length < 2) return false;
+    applyEdits([{ kind: 'popAbove', host, index: 0 }], (call) => this.emit(call));
+    this.changed();
+    return true;
+  }
+
   /** Goes back one page; false when there is nothing to go back to. */
   back(): boolean {
     return this.pop();

@@ -26,19 +26,41 @@ export function RouterView({ router }: { router: Router }): ReactNode {
   );
 }
 
-/** Inside a page that hosts children (a nested stack or tabs): shows them. */
-export function RouterOutlet(): ReactNode {
+/** How an outlet holds each of its pages: the shown one and the others. */
+export interface OutletPageStyle {
+  readonly shown: CSSProperties;
+  readonly hidden: CSSProperties;
+}
+
+/**
+ * Inside a page that hosts children (a nested stack or tabs): shows them. By default the shown page's box
+ * takes no room of its own and the others are not displayed; `pageStyle` lets a host give each page a box of
+ * its own (a tabbed shell keeps each tab's scroll position in its own scrolling box).
+ */
+export function RouterOutlet({ pageStyle }: { pageStyle?: OutletPageStyle } = {}): ReactNode {
   const router = useRouter();
   const page = useContext(PageContext);
   useVersion(router);
   if (!page?.host) return null;
-  return <HostView router={router} host={page.host} />;
+  return <HostView router={router} host={page.host} pageStyle={pageStyle} />;
 }
 
-function HostView({ router, host }: { router: Router; host: Host }): ReactNode {
+function HostView({
+  router,
+  host,
+  pageStyle = { shown, hidden },
+}: {
+  router: Router;
+  host: Host;
+  pageStyle?: OutletPageStyle;
+}): ReactNode {
   const top = shownPage(host);
   return hostPages(host).map((page) => (
-    <div key={page.data.id} style={page === top ? shown : hidden} data-route={page.data.name}>
+    <div
+      key={page.data.id}
+      style={page === top ? pageStyle.shown : pageStyle.hidden}
+      data-route={page.data.name}
+    >
       <PageContext.Provider value={page}>
         <PageBody router={router} page={page} />
       </PageContext.Provider>

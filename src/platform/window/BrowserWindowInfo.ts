@@ -44,6 +44,17 @@ export class BrowserWindowInfo implements WindowInfo {
     return isPortraitSize(this.sizes.value);
   }
 
+  guardUnload(shouldAsk: () => boolean): () => void {
+    const listener = (event: BeforeUnloadEvent) => {
+      if (!shouldAsk()) return;
+      event.preventDefault();
+      // Older browsers ask only when a return value is set.
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', listener);
+    return () => window.removeEventListener('beforeunload', listener);
+  }
+
   setTitle(title: string): void {
     document.title = title;
   }

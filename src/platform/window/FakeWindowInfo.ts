@@ -53,6 +53,22 @@ export class FakeWindowInfo implements WindowInfo {
     return isPortraitSize(this.sizes.value);
   }
 
+  /** The guards in place, newest last. */
+  readonly unloadGuards: (() => boolean)[] = [];
+
+  /** True when a guard in place would make the browser ask before the tab closes. */
+  get wouldAskBeforeUnload(): boolean {
+    return this.unloadGuards.some((ask) => ask());
+  }
+
+  guardUnload(shouldAsk: () => boolean): () => void {
+    this.unloadGuards.push(shouldAsk);
+    return () => {
+      const at = this.unloadGuards.indexOf(shouldAsk);
+      if (at >= 0) this.unloadGuards.splice(at, 1);
+    };
+  }
+
   setTitle(title: string): void {
     this.titles.push(title);
   }

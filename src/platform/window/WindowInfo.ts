@@ -45,4 +45,9 @@ export interface WindowInfo {
   readonly deviceLocale$: Observable<string>;
   /** Sets the document title. */
   setTitle(title: string): void;
+  /**
+   * While `shouldAsk()` is true, closing or reloading the tab makes the browser ask first (with its own
+   * text). Returns the removal of the guard.
+   */
+  guardUnload(shouldAsk: () => boolean): () => void;
 }

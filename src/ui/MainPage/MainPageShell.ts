@@ -1,4 +1,5 @@
 import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+import type { ShopShellState } from './shopContracts';
 
 /** The shop shell's own bloc, as far as the kit uses it. */
 export interface MainPageBlocShellOps {
@@ -45,4 +46,15 @@ export interface MainPageShell {
 export class MainPageShellHolder {
   /** The latest shell state, or undefined before the first one. */
   static mainPageState: MainPageShell | undefined = undefined;
+
+  /**
+   * The latest shell state with its blocs, for the tab pages and the screens above the shell; undefined
+   * before the first shell (or while a kit test holds a bare stand-in).
+   */
+  static get shopState(): (MainPageShell & ShopShellState) | undefined {
+    const state = MainPageShellHolder.mainPageState;
+    return state !== undefined && 'changeQuantityInCart' in state
+      ? (state as MainPageShell & ShopShellState)
+      : undefined;
+  }
 }

@@ -1,4 +1,6 @@
+import type { Component } from '../../data/model/Component';
 import type { ProductModel } from '../../data/model/ProductModel';
+import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import type { BrandsBloc } from './BrandsPage/BrandsBloc';
 import type { CatalogBloc } from './CatalogPage/CatalogBloc';
 import type { ContractBloc } from './ContractsPage/ContractBloc';
@@ -14,6 +16,8 @@ import type { InfoBloc } from '../InfoPage/InfoBloc';
 export type AddProductToCart = (args: {
   product: ProductModel;
   isAdding: boolean;
+  /** The page asking (a product page opened from a link); the shell's own when absent. */
+  context?: unknown;
 }) => Promise<number | undefined>;
 
 /** Which list a product grid shows; decides the product route a card opens and the scroll offset it keeps. */
@@ -40,4 +44,60 @@ export interface ShopShellState extends ShopBlocs {
   readonly changeQuantityInCart: AddProductToCart;
   /** After a cart change from a list: marks the tab lists stale, reloads the cart and the visible tab's list. */
   updateStreamsData(): void;
+  /** Pages open on the brands tab's stack (0 while the brand list shows). */
+  readonly currentBrandsComponentIndex: number;
+  /** Pages open on the catalogue tab's stack (0 while the category tree shows). */
+  readonly currentCatalogComponentIndex: number;
+  /** A brand's page was opened on the brands tab. */
+  goNextBrandsComponent(component: Component): void;
+  /** The brand's page was left. */
+  goPreviousBrandsComponent(): void;
+  /** A category's products were opened on the catalogue tab. */
+  goNextCatalogComponent(component: Component): void;
+  /** The category's products were left. */
+  goPreviousCatalogComponent(): void;
+  /** Selects the cart tab (navigates nowhere). */
+  goToCart(): void;
 }
+
+/**
+ * What the shell calls on each tab's bloc after a cart change or a price-rule change, and the streams it
+ * watches for a lost connection. A tab bloc implements its part under these names; the shell skips an
+ * operation a bloc does not have yet.
+ */
+export interface TabListOps {
+  promotions: {
+    /** Filters the promoted products again; with reload true it fetches them first. */
+    setPromotionalProducts(reload: boolean): Promise<void>;
+    /** Re-publishes the current products (prices drawn again under the selected rule). */
+    refreshProductsPrices(): void;
+  };
+  brands: {
+    /** Loads a brand's products; without an id, the last brand's again. */
+    getProductList(args?: { brandId?: string }): Promise<void>;
+    refreshProductsPrices(): void;
+  };
+  catalog: {
+    refreshProductsPrices(): void;
+    /** Carries `internetConnectionError` when a catalogue request found no network. */
+    readonly errorStream: ValueOrErrorSubject<unknown>;
+  };
+  search: {
+    /** Runs a search; without a query, the last query again. */
+    searchProducts(query?: string): Promise<void>;
+    /** Carries `internetConnectionError` when a search found no network. */
+    readonly stateStream: ValueOrErrorSubject<unknown>;
+  };
+  bestsellers: {
+    /** Loads the vendor's bestsellers again. */
+    loadBestsellersProducts(): Promise<void>;
+    /** Re-publishes the last bestsellers loaded. */
+    refreshProductsPrices(): void;
+  };
+}
+
+/**
+ * The saved scroll offsets of the brands and catalogue tabs' product grids: a new grid scrolls to its tab's
+ * offset after its first frame and saves it on every scroll; 0 starts it at the top (a link to a section).
+ */
+export const shopScrollOffsets: { brands: number; catalog: number } = { brands: 0, catalog: 0 };

@@ -4,13 +4,25 @@ import {
   ActionResultPageRoute,
   infoPageEntry,
   PrivacyPolicyPageRoute,
+  ContractDetailsPageRoute,
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
+  OrderDetailsPageRoute,
+  OrderingPageRoute,
+  OrdersHistoryPageRoute,
+  ShoppingCartPageRoute,
+  LoginPageRoute,
+  RecoveryPasswordPageRoute,
+  SignUpPageRoute,
+  MainPageRoute,
   SelectPriceRulePageRoute,
   splashScreenEntry,
   VendorsPageRoute,
+  UserContractsPageRoute,
 } from '../../data/utils/router/routes';
+import { CatalogComponentRoute, ProductsListByCategoryRoute } from '../../data/utils/router/shopRoutes';
+import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
@@ -25,6 +37,15 @@ const CustomUpdatePage = lazyPage(
 const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
 );
+// The login page is what a first start shows, but its forms weigh more than the whole start-up: its code
+// is fetched while the splash page waits for the start-up checks, so it is there when the page opens.
+let loginPageCode: Promise<typeof import('../AuthPage/LoginPage')> | undefined;
+const loadLoginPage = () => (loginPageCode ??= import('../AuthPage/LoginPage'));
+const LoginPage = lazyPage(async () => (await loadLoginPage()).LoginPage);
+const SignUpPage = lazyPage(async () => (await import('../AuthPage/SignUpPage')).SignUpPage);
+const RecoveryPasswordPage = lazyPage(
+  async () => (await import('../RecoveryPasswordPage/RecoveryPasswordPage')).RecoveryPasswordPage,
+);
 const SelectPriceRulePage = lazyPage(
   async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
 );
@@ -37,12 +58,43 @@ const AboutStoreScreen = lazyPage(
 );
 const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
 
+const CatalogComponent = lazyPage(
+  async () => (await import('../MainPage/CatalogPage/CatalogComponent')).CatalogComponent,
+);
+const ProductsListByCategory = lazyPage(
+  async () => (await import('../MainPage/CatalogPage/ProductsListByCategory')).ProductsListByCategory,
+);
+const UserContractsPage = lazyPage(
+  async () => (await import('../MainPage/ContractsPage/UserContractsPage')).UserContractsPage,
+);
+const ContractDetailsPage = lazyPage(
+  async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
+);
+
+const ShoppingCartPage = lazyPage(
+  async () => (await import('../MainPage/ShoppingCartPage/ShoppingCartPage')).ShoppingCartPage,
+);
+const OrderingPage = lazyPage(async () => (await import('../MainPage/OrderPage/OrderingPage')).OrderingPage);
+const OrdersHistoryPage = lazyPage(
+  async () => (await import('../OrdersHistoryPage/OrdersHistoryPage')).OrdersHistoryPage,
+);
+const OrderDetailsPage = lazyPage(
+  async () => (await import('../OrdersHistoryPage/OrderDetailsPage')).OrderDetailsPage,
+);
+const MainPage = lazyPage(async () => (await import('../MainPage/MainPage')).MainPage);
+
 /**
  * The page factory of the route table: one line per built screen. Routes not listed show the
  * placeholder page with their name and arguments.
  */
 export const appPages = pageFactory([
-  definePage(splashScreenEntry, () => <SplashScreen />),
+  definePage(splashScreenEntry, () => {
+    void loadLoginPage();
+    return <SplashScreen />;
+  }),
+  definePage(LoginPageRoute, (args) => <LoginPage args={args} />),
+  definePage(SignUpPageRoute, () => <SignUpPage />),
+  definePage(RecoveryPasswordPageRoute, (args) => <RecoveryPasswordPage phone={args.phone} />),
   definePage(CustomUpdatePageRoute, () => <CustomUpdatePage />),
   definePage(LoadingPageRoute, () => <LoadingPage />),
   definePage(CustomEngineeringWorkPageRoute, (args) => (
@@ -52,9 +104,16 @@ export const appPages = pageFactory([
       showButton={args.showButton}
     />
   )),
+  definePage(MainPageRoute, (args) => (
+    <MainPage redirectPath={args.redirectPath} redirectData={args.redirectData} />
+  )),
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
   )),
+  definePage(ShoppingCartPageRoute, () => <ShoppingCartPage />),
+  definePage(OrderingPageRoute, (args) => <OrderingPage cart={args.cart} onSuccess={args.onSuccess} />),
+  definePage(OrdersHistoryPageRoute, () => <OrdersHistoryPage />),
+  definePage(OrderDetailsPageRoute, (args) => <OrderDetailsPage order={args.order} bloc={args.bloc} />),
   definePage(VendorsPageRoute, (args) => <VendorsScreen showMenuIcon={args.showMenuIcon} />),
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
@@ -62,4 +121,16 @@ export const appPages = pageFactory([
   definePage(infoPageEntry, () => <InfoScreen />),
   definePage(PrivacyPolicyPageRoute, () => <PrivacyPolicyPage />),
   definePage(AboutStorePageRoute, () => <AboutStoreScreen />),
+  definePage(CatalogComponentRoute, (args) => <CatalogComponent redirectData={args.redirectData} />),
+  definePage(ProductsListByCategoryRoute, (args) => (
+    <ProductsListByCategory
+      bloc={args.bloc as CatalogBloc | undefined}
+      categoryId={args.categoryId}
+      categoryName={args.categoryName}
+      changeQuantityInCart={args.changeQuantityInCart}
+      goPreviousCatalogComponent={args.goPreviousCatalogComponent}
+    />
+  )),
+  definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
+  definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
 ]);

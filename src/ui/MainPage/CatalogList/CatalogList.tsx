@@ -4,8 +4,8 @@ import type { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorS
 import type { AddProductToCart, ListKind } from '../shopContracts';
 
 export interface CatalogListProps {
-  /** The products to show, from the tab's bloc; an error shows the list's error panel. */
-  readonly products: ValueOrErrorSubject<ProductModel[]>;
+  /** The products to show, from the tab's bloc; undefined while none are known, an error shows the list's error panel. */
+  readonly products: ValueOrErrorSubject<ProductModel[] | undefined>;
   /** Always the shell's `changeQuantityInCart`. */
   readonly addProductToCart: AddProductToCart;
   readonly listKind: ListKind;

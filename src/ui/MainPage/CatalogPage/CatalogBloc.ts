@@ -1,4 +1,193 @@
+import { isJsonObject, readObjectList, type JsonValue } from '../../../data/json';
+import { Category } from '../../../data/model/Category';
+import { FilterModel } from '../../../data/model/FilterModel';
+import { ProductModel } from '../../../data/model/ProductModel';
+import { requestAnswer, type ApiAnswer } from '../../../data/repository/ApiAnswer';
+import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
+import { CatalogError, CatalogStructure, FilterPairs, orderValueOf, SortTypes } from './catalogTypes';
 
-/** The catalogue tab's bloc: the category tree, a category's products, its filters and sort. */
-export class CatalogBloc extends BaseRxBloC {}
+/** The server code of a refusal because this user may not see the vendor's products. */
+const ACCESS_LIMITED = '11271';
+
+function productsOf(json: JsonValue): ProductModel[] {
+  return isJsonObject(json) ? readObjectList(json, 'products', (p) => ProductModel.fromJson(p)) : [];
+}
+
+function filtersOf(json: JsonValue): FilterModel[] {
+  return isJsonObject(json) ? readObjectList(json, 'attributes', (a) => FilterModel.fromJson(a)) : [];
+}
+
+function rootsOf(json: JsonValue): Category[] {
+  return isJsonObject(json) ? Category.getRootCategories(json) : [];
+}
+
+/** The catalogue error a failed answer stands for. */
+export function catalogErrorOf(answer: Exclude<ApiAnswer<unknown>, { kind: 'value' }>): CatalogError {
+  if (answer.kind === 'noAnswer') return CatalogError.internetConnectionError;
+  if (answer.kind === 'status' && answer.code === ACCESS_LIMITED) return CatalogError.accessIsLimited;
+  return CatalogError.errorLoadingData;
+}
+
+/**
+ * The catalogue tab's bloc, one per shop shell: the category tree (loaded once), the open category's
+ * products and filter attributes, the applied and pending filter values and the chosen order.
+ *
+ * Answers are tagged: opening a category, filtering, clearing and leaving each start a new tag, and an
+ * answer whose tag is no longer current is dropped, so a slow answer never replaces a newer list.
+ */
+export class CatalogBloc extends BaseRxBloC {
+  /** The category tree; errors are `CatalogError`s. */
+  readonly categoriesStream = this.subject<CatalogStructure>();
+  /** The open category's shown products; undefined while a category loads, errors are `CatalogError`s. */
+  readonly productsStream = this.subject<ProductModel[] | undefined>();
+  /** The open category's filter attributes; undefined when they could not be loaded or no category is open. */
+  readonly categoryFiltersStream = this.subject<FilterModel[] | undefined>();
+  /** How many products are shown. */
+  readonly shownCountStream = this.subject<number>();
+  /** Lost connections of any catalogue request; the shell shows its connection dialog for them. */
+  readonly errorStream = this.subject<CatalogError>();
+
+  sortType = SortTypes.def;
+  /** True from the opening of a category until its products are known. */
+  loading = false;
+  /** The filter values in force; the filtered request sends exactly these. */
+  readonly filtersId = new FilterPairs();
+  /** The values ticked in the open filter sheet. */
+  readonly filtersIdNotApplied = new FilterPairs();
+  /** The human-readable id of the category last asked for. */
+  lastCategoryId: string | undefined;
+
+  private cachedTree: Category[] | undefined;
+  private allProducts: ProductModel[] = [];
+  private shownProducts: ProductModel[] = [];
+  private categoryTag = 0;
+  private listTag = 0;
+  /** The list tag of the filtered request under way, if any. */
+  private filterInFlight: number | undefined;
+
+  private get api(): ApiRepository {
+    return ApiRepository._apiRepository;
+  }
+
+  /** The top-level categories: loaded once, then kept; undefined while nothing could be loaded. */
+  async getCategoriesList(): Promise<Category[] | undefined> {
+    if (this.cachedTree !== undefined) return this.cachedTree;
+    const answer = await requestAnswer(() => this.api.getCatalogHierarchy(), rootsOf);
+    if (answer.kind !== 'value') {
+      const error = catalogErrorOf(answer);
+      if (error === CatalogError.internetConnectionError) this.onError();
+      this.categoriesStream.addError(error);
+      return undefined;
+    }
+    this.cachedTree = answer.value;
+    if (answer.value.length === 0) this.categoriesStream.addError(CatalogError.emptyListResult);
+    else this.categoriesStream.add(new CatalogStructure(answer.value));
+    return this.cachedTree;
+  }
+
+  /** A category is about to load: the page shows its loader, not the last category's products. */
+  markLoading(): void {
+    this.loading = true;
+    this.productsStream.add(undefined);
+  }
+
+  /** Loads a category's filters, then its products (the last category's without an id) and publishes both. */
+  async addProductsToSink(categoryId?: string): Promise<void> {
+    if (categoryId !== undefined) this.lastCategoryId = categoryId;
+    const id = this.lastCategoryId;
+    if (id === undefined) return;
+    const category = ++this.categoryTag;
+    const list = ++this.listTag;
+    const filters = await this.getCategoryFilters(id);
+    if (category !== this.categoryTag) return;
+    const answer = await this.request(id, undefined, undefined);
+    if (answer.kind === 'noAnswer') this.onError();
+    if (category !== this.categoryTag) return;
+    this.loading = false;
+    const products = answer.kind === 'value' ? answer.value : [];
+    this.allProducts = [...products];
+    this.categoryFiltersStream.add(filters);
+    // A filter or clear started meanwhile owns the shown list now.
+    if (list !== this.listTag) return;
+    this.shownProducts = [...products];
+    this.shownCountStream.add(products.length);
+    if (answer.kind === 'value') this.productsStream.add(products);
+    else this.productsStream.addError(catalogErrorOf(answer));
+  }
+
+  /** A category's filter attributes; undefined after any failure. */
+  async getCategoryFilters(categoryId: string): Promise<FilterModel[] | undefined> {
+    const answer = await requestAnswer(() => this.api.getCategoryFilters(categoryId), filtersOf);
+    if (answer.kind === 'noAnswer') this.onError();
+    return answer.kind === 'value' ? answer.value : undefined;
+  }
+
+  /**
+   * Asks for the last category's products again with the applied filters and the chosen order; a
+   * successful answer becomes the shown list. Failures leave the list as it was (a lost connection is
+   * reported on `errorStream`).
+   */
+  async filterProducts(): Promise<void> {
+    const id = this.lastCategoryId;
+    if (id === undefined) return;
+    const tag = ++this.listTag;
+    this.filterInFlight = tag;
+    const answer = await this.request(id, [...this.filtersId], orderValueOf(this.sortType));
+    if (this.filterInFlight === tag) this.filterInFlight = undefined;
+    if (tag !== this.listTag) return;
+    if (answer.kind === 'value') this.refreshProductList(answer.value);
+    else if (answer.kind === 'noAnswer') this.onError();
+  }
+
+  /** Shows a copy of the given list. */
+  refreshProductList(products: ProductModel[]): void {
+    this.shownProducts = [...products];
+    this.shownCountStream.add(products.length);
+    this.productsStream.add(products);
+  }
+
+  /** Shows the category's full, unfiltered list at once; a filtered answer still on its way is dropped. */
+  setDefaultProdList(): void {
+    this.listTag++;
+    this.shownProducts = [...this.allProducts];
+    this.shownCountStream.add(this.shownProducts.length);
+    this.productsStream.add([...this.allProducts]);
+  }
+
+  /**
+   * Redraws the shown list under a newly selected price rule. A filtered request under way was sent with
+   * the old rule (its price order depends on it), so it is sent again.
+   */
+  refreshProductsPrices(): void {
+    if (this.filterInFlight !== undefined && this.filterInFlight === this.listTag) {
+      void this.filterProducts();
+      return;
+    }
+    if (this.productsStream.value !== undefined) this.refreshProductList(this.shownProducts);
+  }
+
+  /** The category page is left: its products and filters go, loads under way are dropped. */
+  clearProductsList(): void {
+    this.categoryTag++;
+    this.listTag++;
+    this.loading = false;
+    this.allProducts = [];
+    this.shownProducts = [];
+    this.productsStream.add(undefined);
+    this.categoryFiltersStream.add(undefined);
+  }
+
+  onError(): void {
+    this.errorStream.add(CatalogError.internetConnectionError);
+  }
+
+  private request(
+    id: string,
+    filtersId: (readonly [string, string])[] | undefined,
+    sortingId: string | undefined,
+  ): Promise<ApiAnswer<ProductModel[]>> {
+    const options = { ...(filtersId ? { filtersId } : {}), ...(sortingId ? { sortingId } : {}) };
+    return requestAnswer(() => this.api.getProductsByCategory(id, options), productsOf);
+  }
+}

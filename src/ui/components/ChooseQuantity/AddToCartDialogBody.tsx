@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, Button, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { parseUnitOfMeasure } from '../../../data/utils/unit_of_measure_parser';
@@ -10,7 +10,8 @@ import { kitPorts } from '../kit/kitPorts';
 import { logKitEvent } from '../kit/kitAnalytics';
 import { ariaLabel, tr } from '../kit/labels';
 import { quantityEvent } from './quantityEvents';
-import { QUANTITY_MAX_LENGTH, QuantityModel, quantityText } from './quantityModel';
+import { useStreamValue } from '../../BasePage/useStream';
+import { QUANTITY_MAX_LENGTH, QuantityDialogState, quantityText } from './quantityModel';
 
 /** Props of `AddToCartDialogBody`. */
 export interface AddToCartDialogBodyProps {
@@ -40,8 +41,8 @@ function useStockVisibility(): boolean | undefined {
 
 /** Stock, minimum and package lines, the minus/field/plus row, the error line, and cancel/save. */
 export function AddToCartDialogBody({ product, isAdd, close }: AddToCartDialogBodyProps) {
-  const [model] = useState(() => new QuantityModel(product, isAdd));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new QuantityDialogState(product, isAdd));
+  const model = useStreamValue(state.view, state.current);
   const input = useRef<HTMLInputElement>(null);
   const stockVisible = useStockVisibility();
 
@@ -68,7 +69,7 @@ export function AddToCartDialogBody({ product, isAdd, close }: AddToCartDialogBo
       }
       onClick={() => {
         input.current?.blur();
-        if (model[kind]()) redraw();
+        state.press(kind);
       }}
       sx={{ width: 48, height: 48, borderRadius: 1, border: `1px solid ${AppStyle.neutral300}` }}
     >
@@ -92,8 +93,7 @@ export function AddToCartDialogBody({ product, isAdd, close }: AddToCartDialogBo
         <TextField
           value={model.text}
           onChange={(event) => {
-            model.setText(event.target.value);
-            redraw();
+            state.type(event.target.value);
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') save();
@@ -104,7 +104,7 @@ export function AddToCartDialogBody({ product, isAdd, close }: AddToCartDialogBo
           slotProps={{
             htmlInput: {
               maxLength: QUANTITY_MAX_LENGTH,
-              inputMode: model.isPiece ? 'numeric' : 'decimal',
+              inputMode: state.isPiece ? 'numeric' : 'decimal',
               'aria-label': tr('choose_quantity') || 'Quantity',
               'aria-invalid': !model.canSave,
               'aria-describedby': 'quantity-error',

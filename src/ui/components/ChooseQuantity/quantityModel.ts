@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { ProductFields } from '../../../data/model/ProductModel';
+import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 
 /** The product fields the quantity dialog reads. */
 export type QuantityProduct = Pick<
@@ -162,5 +163,51 @@ export class QuantityModel {
     // multiple, say) from being confirmed with a quantity the field would refuse.
     this.errorText = this.validate(next);
     this.text = quantityText(next);
+  }
+}
+
+/** What the quantity dialog shows: a snapshot of its model after each change. */
+export interface QuantityView {
+  readonly text: string;
+  readonly quantity: number;
+  readonly errorText: QuantityError;
+  readonly canSave: boolean;
+}
+
+/**
+ * The quantity dialog's state: the rules of `QuantityModel` behind the one value holder views read, so the
+ * dialog redraws from a new snapshot after each button or keystroke, never by forcing a redraw.
+ */
+export class QuantityDialogState {
+  private readonly model: QuantityModel;
+  readonly view: ValueOrErrorSubject<QuantityView>;
+  /** Piece goods take whole numbers only (the field's keyboard follows). */
+  readonly isPiece: boolean;
+
+  constructor(product: QuantityProduct, isAdd: boolean) {
+    this.model = new QuantityModel(product, isAdd);
+    this.view = new ValueOrErrorSubject<QuantityView>(this.snapshot());
+    this.isPiece = this.model.isPiece;
+  }
+
+  /** The button step; publishes only when the quantity moved. */
+  press(kind: 'plus' | 'minus'): void {
+    if (this.model[kind]()) this.view.add(this.snapshot());
+  }
+
+  /** The field's new text. */
+  type(raw: string): void {
+    this.model.setText(raw);
+    this.view.add(this.snapshot());
+  }
+
+  /** The latest snapshot (the holder is seeded, so there always is one). */
+  get current(): QuantityView {
+    return this.snapshot();
+  }
+
+  private snapshot(): QuantityView {
+    const { text, quantity, errorText, canSave } = this.model;
+    return { text, quantity, errorText, canSave };
   }
 }

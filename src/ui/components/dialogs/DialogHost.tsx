@@ -21,12 +21,23 @@ export function DialogHost({ stack = appDialogStack }: DialogHostProps) {
   );
 }
 
+/** A sheet: full width on a phone, a centred column on wider screens, rounded top corners only. */
+const sheetPaper = {
+  m: 0,
+  width: '100%',
+  maxWidth: 600,
+  maxHeight: '100%',
+  borderRadius: '16px 16px 0 0',
+  bgcolor: '#FFFFFF',
+};
+
 function OneDialog({ entry, stack }: { entry: DialogEntry; stack: DialogStack }) {
   const controls = useMemo(
     () => ({ close: (result?: unknown) => stack.close(entry.id, result) }),
     [entry.id, stack],
   );
   const bare = entry.layout === 'bare';
+  const sheet = entry.layout === 'sheet';
   return (
     <Dialog
       open
@@ -35,12 +46,14 @@ function OneDialog({ entry, stack }: { entry: DialogEntry; stack: DialogStack })
       fullScreen={entry.layout === 'fullScreen'}
       {...({ 'data-dialog-name': entry.name } as object)}
       transitionDuration={entry.layout === 'fullScreen' ? 300 : undefined}
+      sx={sheet ? { '& .MuiDialog-container': { alignItems: 'flex-end' } } : undefined}
       slotProps={{
         // The paper carries role="dialog", so the name goes there; a dialog with a title is named
         // by it (aria-labelledby wins), one without falls back to this label.
         paper: {
           'aria-label': entry.label,
           ...(bare ? { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } : {}),
+          ...(sheet ? { sx: sheetPaper } : {}),
         },
         backdrop: entry.layout === 'fullScreen' ? { sx: { bgcolor: 'rgba(0,0,0,0.54)' } } : undefined,
       }}

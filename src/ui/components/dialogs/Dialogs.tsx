@@ -52,7 +52,7 @@ export function buildSortOrFilters(kind: string): Promise<unknown> {
   const Sheet = kind === 'sort' ? sortAndFilterSheets.sort : sortAndFilterSheets.filter;
   return dialogStack.open<unknown>({
     name: 'buildSortOrFilters',
-    layout: 'fullScreen',
+    layout: 'sheet',
     label: tr(kind === 'sort' ? 'sort_dialog_title' : 'filter'),
     render: (controls) => (Sheet ? <Sheet close={controls.close} /> : null),
   });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { pushOverlayEntry } from '../kit/kitNavigation';
 
-/** How a dialog is laid out by the host. */
-export type DialogLayout = 'alert' | 'fullScreen' | 'bare';
+/** How a dialog is laid out by the host; a sheet rises from the bottom edge. */
+export type DialogLayout = 'alert' | 'fullScreen' | 'bare' | 'sheet';
 
 /** What a dialog's content can do to its own dialog. */
 export interface DialogControls<T> {
@@ -25,6 +25,8 @@ export interface DialogEntry {
   readonly label: string | undefined;
   /** Renders the dialog's content. */
   readonly render: (controls: DialogControls<unknown>) => ReactNode;
+  /** Runs when Back reaches this dialog on top while it is not dismissible (it may ask, then close itself). */
+  readonly onBack?: () => void;
 }
 
 /** Options of `DialogStack.open`. */
@@ -39,6 +41,8 @@ export interface OpenDialogOptions<T> {
   label?: string;
   /** Renders the content; `controls.close` settles the promise `open` returned. */
   render: (controls: DialogControls<T>) => ReactNode;
+  /** Runs when Back reaches this dialog on top while it is not dismissible. */
+  onBack?: () => void;
 }
 
 interface Live {
@@ -69,6 +73,7 @@ export class DialogStack {
         layout: options.layout ?? 'alert',
         label: options.label,
         render: (controls) => options.render(controls as DialogControls<T>),
+        onBack: options.onBack,
       };
       const item: Live = { entry, settle: (r) => resolve(r as T | undefined), removeHistoryEntry: undefined };
       item.removeHistoryEntry = this.watchBack(item);
@@ -114,7 +119,10 @@ export class DialogStack {
       if (!this.live.includes(item)) return;
       const top = this.live.at(-1);
       if (item.entry.dismissible && top === item) this.remove(item, undefined);
-      else item.removeHistoryEntry = this.watchBack(item);
+      else {
+        item.removeHistoryEntry = this.watchBack(item);
+        if (top === item) item.entry.onBack?.();
+      }
     });
   }
 

@@ -63,6 +63,8 @@ export interface CustomTextFormFieldProps {
   validator?: FieldValidator;
   /** The field's width; as wide as the parent by default. */
   width?: number | string;
+  /** The browser's autofill hint ("current-password", "tel" ...); none turns autofill off for plain text. */
+  autoComplete?: string;
 }
 
 const INPUT_MODES: Record<TextInputType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
@@ -149,7 +151,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactNode 
           htmlInput: {
             inputMode: INPUT_MODES[type],
             enterKeyHint: props.textInputAction ?? 'done',
-            autoComplete: type === 'visiblePassword' ? 'off' : undefined,
+            autoComplete: props.autoComplete ?? (type === 'visiblePassword' ? 'off' : undefined),
             autoCorrect: 'off',
             spellCheck: false,
             'aria-invalid': error !== undefined,

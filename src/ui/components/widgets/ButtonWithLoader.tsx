@@ -74,6 +74,8 @@ export function ButtonWithLoader(props: ButtonWithLoaderProps): ReactNode {
           backgroundColor: props.fillColor ?? AppStyle.accentColor,
           cursor: isBusy ? 'progress' : 'pointer',
           minHeight: 28 + 8,
+          // Keyboard users see where they are; a pointer shows no ring.
+          '&.Mui-focusVisible': { outline: `2px solid ${AppStyle.neutral900}`, outlineOffset: 2 },
         }}
       >
         <span

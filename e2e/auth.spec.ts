@@ -1,0 +1,217 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect as baseExpect, test, type JournalEntry } from './fixtures';
+
+// The first load of a cold dev server can take a few seconds while it bundles dependencies.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+/** An input (not the tab panel of the same name) labelled "Password", with its required star while empty. */
+const passwordInput = (page: Page | Locator, name = 'Password') =>
+  page.locator('input').and(page.getByLabel(new RegExp(`^${name}\\*?$`)));
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+async function signInByPassword(page: Page, login: string, password: string): Promise<void> {
+  await page.getByLabel('E-mail or phone').pressSequentially(login);
+  await passwordInput(page).fill(password);
+  await passwordInput(page).press('Enter');
+}
+
+const bodyOf = (entry: JournalEntry | undefined): unknown =>
+  typeof entry?.body === 'string' ? JSON.parse(entry.body) : entry?.body;
+
+async function requests(demo: { journal(): Promise<JournalEntry[]> }, path: string): Promise<JournalEntry[]> {
+  return (await demo.journal()).filter((e) => e.path === path && e.method === 'POST');
+}
+
+async function typeCode(page: Page | Locator, code: string): Promise<void> {
+  await page.getByLabel('Code digit 1').pressSequentially(code);
+}
+
+test.describe('login', () => {
+  test('a client signs in by e-mail and password and reaches the vendor list', async ({ page, demo }) => {
+    await openLogin(page);
+    await signInByPassword(page, 'ivan.kovalenko@example.by', 'wrong-pass');
+    await expect(page.getByText(/Wrong password\. Attempts left: \d/)).toBeVisible();
+    await expect(page.getByLabel('E-mail or phone')).toHaveValue('ivan.kovalenko@example.by');
+    await passwordInput(page).fill('demo1234');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(page).toHaveURL(/\/vendors$/);
+    const [, ok] = await requests(demo, '/api/v1/login/client-user');
+    expect(bodyOf(ok)).toMatchObject({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234' });
+  });
+
+  test('a sales representative signs in by phone and reaches his client list', async ({ page, demo }) => {
+    await openLogin(page);
+    await signInByPassword(page, '375297654321', 'rep12345');
+    await expect(page).toHaveURL(/\/clients\/initial$/);
+    const [sent] = await requests(demo, '/api/v1/login/client-user');
+    expect(bodyOf(sent)).toMatchObject({ user_entity: '+375297654321' });
+  });
+
+  test('a login whose connection drops ends its busy state and keeps what was typed', async ({
+    page,
+    demo,
+  }) => {
+    await openLogin(page);
+    await demo.fault({ match: { path: '/api/v1/login/client-user' }, drop: true });
+    await signInByPassword(page, 'first-last+shop@mail.by', 'pass word');
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expect(page.getByLabel('E-mail or phone')).toHaveValue('first-last+shop@mail.by');
+    await expect(passwordInput(page)).toHaveValue('pass word');
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
+  });
+
+  test('an empty form shows its errors and sends nothing', async ({ page, demo }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(page.getByText('Required field')).toHaveCount(2);
+    expect(await requests(demo, '/api/v1/login/client-user')).toHaveLength(0);
+  });
+
+  test('a client signs in by SMS code after the countdown and a resend', async ({ page, demo }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await page.getByRole('tab', { name: 'SMS code' }).click();
+    await page.getByLabel('Phone number').pressSequentially('291234567');
+    await expect(page.getByLabel('Phone number')).toHaveValue('+375 (29) 123-45-67');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Enter the code sent to +375 (29) 123-45-67')).toBeVisible();
+    await expect(page.getByTestId('otp-countdown')).toContainText(/9\d sec/);
+    await page.clock.runFor(99_000);
+    await page.getByRole('button', { name: /Send again/ }).click();
+    await expect(page.getByText('A new code has been sent to your phone')).toBeVisible();
+    await expect(page.getByTestId('otp-countdown')).toContainText(/9\d sec/);
+    await typeCode(page, '1234');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page).toHaveURL(/\/vendors$/);
+    const codes = await requests(demo, '/api/phone/generate');
+    expect(codes.map(bodyOf)).toEqual([{ phone: '+375 (29) 123-45-67' }, { phone: '+375 (29) 123-45-67' }]);
+    const [check] = await requests(demo, '/api/phone/check');
+    expect(bodyOf(check)).toMatchObject({ phone: '+375 (29) 123-45-67', code: '1234' });
+  });
+
+  test('a guest skips the login', async ({ page, demo }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveURL(/\/vendors$/);
+    expect((await demo.journal()).filter((e) => e.path.includes('login'))).toHaveLength(0);
+  });
+});
+
+test.describe('sign-up', () => {
+  test('a newcomer registers with the phone that received the code', async ({ page, demo }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page).toHaveURL(/\/registration$/);
+    const screen = page.locator('[data-route="SignUpPageRoute"]');
+    await expect(screen.getByRole('heading', { name: 'Registration' })).toBeVisible();
+    await screen.getByLabel('Phone number').pressSequentially('295555555');
+    await screen.getByLabel('Phone number').press('Enter');
+    await typeCode(screen, '1234');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const form = page.getByTestId('sign-up-form');
+    await expect(form.getByLabel('Phone number')).toHaveValue('+375 (29) 555-55-55');
+    await expect(form.getByLabel('Phone number')).toBeDisabled();
+    await form.getByLabel(/^E-mail/).fill('not an address');
+    await passwordInput(screen).fill('new pass');
+    await passwordInput(screen, 'Confirm password').fill('new pass');
+    await form.getByLabel(/^Name of the entrepreneur/).fill('ИП Новиков');
+    await form.getByLabel(/^Taxpayer ID/).pressSequentially('19x1234567');
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page.getByText('Invalid e-mail address')).toBeVisible();
+    expect(await requests(demo, '/api/v1/register')).toHaveLength(0);
+    await form.getByLabel(/^E-mail/).fill('new-user+shop@example.by');
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page).toHaveURL(/\/result\/signup\/success/);
+    await expect(page.getByTestId('action-result-text')).toHaveText(
+      'Registration complete. You can now sign in.',
+    );
+    const [sent] = await requests(demo, '/api/v1/register');
+    expect(bodyOf(sent)).toEqual({
+      name: 'ИП Новиков',
+      phone: '+375295555555',
+      email: 'new-user+shop@example.by',
+      password: 'new pass',
+      password_confirm: 'new pass',
+      tax_id: '191234567',
+      jurstatus: 'I',
+    });
+    expect(sent?.headers.authorization).toMatch(/^Bearer .+/);
+  });
+
+  test('a wrong code ends on the error result', async ({ page, demo: _demo }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    const screen = page.locator('[data-route="SignUpPageRoute"]');
+    await screen.getByLabel('Phone number').pressSequentially('295555555');
+    await screen.getByRole('button', { name: 'Continue' }).click();
+    await typeCode(screen, '9999');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page).toHaveURL(/\/result\/signup\/error/);
+  });
+});
+
+test.describe('password recovery', () => {
+  const screen = (page: Page) => page.locator('[data-route="RecoveryPasswordPageRoute"]');
+
+  async function setNewPassword(page: Page, password: string): Promise<void> {
+    await passwordInput(screen(page)).fill(password);
+    await passwordInput(screen(page), 'Confirm password').fill(password);
+    await passwordInput(screen(page), 'Confirm password').press('Enter');
+  }
+
+  test('from the login page: a new password, then the SMS code, then sign in with it', async ({
+    page,
+    demo,
+  }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await expect(page).toHaveURL(/\/passwordRecovery/);
+    await screen(page)
+      .getByLabel(/^Your phone/)
+      .pressSequentially('375291234567');
+    await expect(screen(page).getByLabel(/^Your phone/)).toHaveValue('+375 (29) 123-45-67');
+    await passwordInput(screen(page)).fill('new pass 1');
+    await passwordInput(screen(page), 'Confirm password').fill('new pass 2');
+    await screen(page).getByRole('button', { name: 'Change password' }).click();
+    await expect(screen(page).getByText('Passwords do not match')).toBeVisible();
+    await setNewPassword(page, 'new pass 1');
+    await expect(screen(page).getByText('Enter the code sent to +375 (29) 123-45-67')).toBeVisible();
+    await typeCode(screen(page), '1234');
+    await screen(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page).toHaveURL(/\/result\/change-password\/success/);
+    const journal = await demo.journal();
+    const generate = journal.filter((e) => e.path === '/api/reset-password/phone/generate');
+    expect(generate.map(bodyOf)).toEqual([{ phone: '+375291234567' }]);
+    const reset = journal.find((e) => e.path === '/api/reset-password/phone' && e.method === 'PUT');
+    expect(bodyOf(reset)).toEqual({ password: 'new pass 1', password_confirm: 'new pass 1' });
+    expect(reset?.headers.authorization).toMatch(/^Bearer .+/);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await signInByPassword(page, '+375291234567', 'new pass 1');
+    await expect(page).toHaveURL(/\/vendors$/);
+  });
+
+  test('from a link: the phone is filled in; a wrong code offers a new one', async ({
+    page,
+    demo: _demo,
+  }) => {
+    await page.goto('/passwordRecovery?phone=375291234567');
+    await expect(screen(page).getByLabel(/^Your phone/)).toHaveValue('+375 (29) 123-45-67');
+    await setNewPassword(page, 'another1');
+    await typeCode(screen(page), '9999');
+    await screen(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByText('Wrong code')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: /Send again/ })).toBeVisible();
+    await expect(screen(page).getByLabel('Code digit 4')).toHaveValue('9');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+});

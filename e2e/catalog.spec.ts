@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, test, type JournalEntry } from './fixtures';
+
+// The first load of a cold dev server can take a few seconds while it bundles dependencies.
+const expect = baseExpect.configure({ timeout: 15_000 });
+const CATEGORIES = '/api/v2/client/categories';
+
+async function shot(page: Page, name: string, project: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/catalog-${name}-${project}.png` });
+}
+
+/** A guest on the catalogue tab of the configured shop, reached through the router as the shell would. */
+async function openCatalogue(page: Page, location = '/vendors/1/catalog'): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route-name="LoginPageRoute"]:visible')).toBeVisible();
+  await page.evaluate(async (to) => {
+    const load = (path: string) => import(path);
+    const { appState } = (await load(
+      '/src/data/controllers/appState.ts',
+    )) as typeof import('../src/data/controllers/appState');
+    appState.isAnonymous = true;
+    await appState.appRouter?.navigateToLocation(to);
+  }, location);
+}
+
+const tree = (page: Page) => page.getByTestId('catalog-tree');
+const category = (page: Page) => page.getByTestId('category-products');
+const productQueries = async (demo: { journal(): Promise<JournalEntry[]> }) =>
+  (await demo.journal()).filter((e) => e.path.endsWith('/products')).map((e) => e.query);
+
+/** Opens the first top-level category from the tree; yields its name. */
+async function openFirstCategory(page: Page): Promise<string> {
+  const row = tree(page).getByRole('navigation').getByRole('button').first();
+  const name = (await row.getAttribute('aria-label')) ?? '';
+  await row.click();
+  await expect(category(page).getByRole('heading', { name })).toBeVisible();
+  return name;
+}
+
+test('a guest opens the tree and a category, then filters and sorts it', async ({ page, demo }, info) => {
+  await openCatalogue(page);
+  await expect(tree(page).getByRole('navigation')).toBeVisible();
+  await tree(page)
+    .getByRole('button', { name: /Expand/ })
+    .first()
+    .click();
+  await shot(page, 'tree-open', info.project.name);
+  await openFirstCategory(page);
+  await expect(category(page).getByText(/Products: \d+/)).toBeVisible();
+  await shot(page, 'category', info.project.name);
+
+  await demo.clearJournal();
+  await category(page).getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'Торговая марка' }).click();
+  const value = sheet.getByRole('checkbox').first();
+  const brand = await value.evaluate((el) => el.closest('label')?.textContent?.trim() ?? '');
+  await value.check();
+  await shot(page, 'filter-sheet', info.project.name);
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => productQueries(demo)).toEqual([{ brand }]);
+
+  // A tick never applied is gone when the sheet opens again.
+  await category(page).getByRole('button', { name: 'Filter' }).click();
+  await sheet.getByRole('button', { name: 'Торговая марка' }).click();
+  await sheet.getByRole('checkbox').nth(1).check();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await category(page).getByRole('button', { name: 'Filter' }).click();
+  await sheet.getByRole('button', { name: 'Торговая марка' }).click();
+  await expect(sheet.getByRole('checkbox').nth(1)).not.toBeChecked();
+  await expect(sheet.getByRole('checkbox').first()).toBeChecked();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await category(page).getByRole('button', { name: 'Sort' }).click();
+  await page.getByRole('radio', { name: 'Cheapest first' }).check();
+  await shot(page, 'sort-sheet', info.project.name);
+  await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).dblclick();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => productQueries(demo)).toEqual([{ brand }, { brand, order: 'price-asc' }]);
+});
+
+for (const [name, fault, text] of [
+  ['a 500', { status: 500 }, 'Could not load'],
+  ['a dropped connection', { drop: true }, 'No internet'],
+] as const) {
+  test(`${name} on the category load shows its panel, and retry loads it`, async ({ page, demo }, info) => {
+    await openCatalogue(page);
+    await expect(tree(page).getByRole('navigation')).toBeVisible();
+    await demo.fault({ match: { method: 'GET', path: `^${CATEGORIES}/[^/]+/products$` }, ...fault });
+    await openFirstCategory(page);
+    const panel = category(page).getByRole('alert');
+    await expect(panel).toContainText(new RegExp(text, 'i'));
+    await shot(page, `failed-${fault.status ?? 'drop'}`, info.project.name);
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(category(page).getByText(/Products: \d+/)).toBeVisible();
+  });
+}
+
+test('a category name carrying a script runs nothing and shows as text', async ({ page, demo }) => {
+  await demo.fault({
+    match: { method: 'GET', path: CATEGORIES },
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({
+      categories: [
+        {
+          id: 1,
+          human_readable_id: 'food',
+          name: '<b>Food</b><img src=x onerror="window.__hit=1"><script>window.__hit=2</script>',
+        },
+      ],
+    }),
+  });
+  await openCatalogue(page);
+  const row = tree(page).getByRole('button', { name: 'Food' });
+  await expect(row).toBeVisible();
+  await expect(row.locator('b')).toHaveText('Food');
+  await expect(row.locator('img, script')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+});

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, portBase, stored, test, userToken, shownRoute } from './fixtures';
+
+// The first load of a cold dev server can take a few seconds while it bundles dependencies.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const shop = `http://127.0.0.1:${portBase + 11}`;
+const route = shownRoute;
+/** A tab's own box in the shell, by its route. */
+const tab = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const bar = (page: Page) => page.getByTestId('bottom-navigation-bar');
+
+async function shot(page: Page, name: string, project: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/shop-shell-${name}-${project}.png` });
+}
+
+/** Vendor 1's token for the user, as the app would fetch it. */
+async function vendorToken(user: string): Promise<string> {
+  const answer = await fetch(`${shop}/api/v3/client-user-login`, {
+    headers: { authorization: `Bearer ${user}` },
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** Puts a line into the user's server-side cart at vendor 1. */
+async function addToServerCart(token: string, art: string, quantity: number): Promise<void> {
+  await fetch(`${shop}/api/v2/client/cart/add`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({ art, barcode: '', quantity }),
+  });
+}
+
+/**
+ * Opens vendor 1's shop the way the road does: the catalogue link resolves the vendor first (address, token,
+ * tabs) and lands on the price-rule page; its acceptance is stood in for by opening the shop route there.
+ */
+async function openShop(page: Page): Promise<string> {
+  const user = await userToken();
+  await fetch(`${shop}/api/v2/client/cart/clean`, {
+    method: 'DELETE',
+    headers: { authorization: `Bearer ${await vendorToken(user)}` },
+  });
+  await stored(page, { KEY_USER_TOKEN: user });
+  await page.goto('/vendors/1/catalog');
+  await expect(route(page, 'SelectPriceRulePageRoute')).toBeVisible();
+  await page.evaluate(async () => {
+    // The dev server serves the app's own modules, so these are the instances the running app holds.
+    const [stateModule, routesModule] = [
+      '/src/data/controllers/appState.ts',
+      '/src/data/utils/router/routes.ts',
+    ];
+    const { appState } = (await import(stateModule)) as typeof import('../src/data/controllers/appState');
+    const { MainPageRoute } = (await import(
+      routesModule
+    )) as typeof import('../src/data/utils/router/routes');
+    appState.selectedTabIndex = 2;
+    appState.appRouter?.replaceAll([new MainPageRoute({ vendorId: 1, redirectPath: 'catalog' })]);
+  });
+  await expect(page.getByTestId('shop-shell')).toBeVisible();
+  return user;
+}
+
+test('the shop opens on its tabs, keeps a visited tab as it was and follows the server cart in its badge', async ({
+  page,
+  demo,
+}, info) => {
+  const user = await openShop(page);
+  await expect(route(page, 'CatalogComponentRoute')).toBeVisible();
+  await expect(bar(page).locator('[aria-current="page"]')).toHaveAccessibleName('Catalogue');
+  await expect(page.getByTestId('shell-title')).toBeVisible();
+  await shot(page, 'catalogue', info.project.name);
+
+  // A mark on the catalogue's page survives a trip to another tab: the page stayed mounted.
+  await route(page, 'CatalogComponentRoute').evaluate((el) => el.setAttribute('data-mark', 'kept'));
+  await bar(page).getByRole('button', { name: 'Cart' }).click();
+  await expect(route(page, 'ShoppingCartPageRoute')).toBeVisible();
+  await expect(bar(page).locator('[aria-current="page"]')).toHaveAccessibleName('Cart');
+  await expect(tab(page, 'CatalogRouter')).toBeHidden();
+  await bar(page).getByRole('button', { name: 'Catalogue' }).click();
+  await expect(route(page, 'CatalogComponentRoute')).toHaveAttribute('data-mark', 'kept');
+
+  // The badge counts the lines of the latest cart the shell read.
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  const token = await vendorToken(user);
+  await addToServerCart(token, '10001', 3);
+  await addToServerCart(token, '10002', 1);
+  await page.evaluate(async () => {
+    const shellModule = '/src/ui/MainPage/MainPageShell.ts';
+    const { MainPageShellHolder } = (await import(
+      shellModule
+    )) as typeof import('../src/ui/MainPage/MainPageShell');
+    MainPageShellHolder.shopState?.updateStreamsData();
+  });
+  await expect(page.getByTestId('cart-badge')).toHaveText('2');
+  await shot(page, 'badge', info.project.name);
+  const carts = (await demo.journal()).filter((e) => e.method === 'GET' && e.path === '/api/v2/client/cart');
+  expect(carts.length).toBeGreaterThanOrEqual(2);
+});
+
+test('a pasted shop address rebuilds the shop through the link logic, vendor first', async ({
+  page,
+  demo,
+}) => {
+  await openShop(page);
+  await demo.clearJournal();
+  await page.goto('/vendors/1/brands');
+  // The reload starts over: the vendor is resolved again before anything opens, never a shop without one.
+  await expect(route(page, 'SelectPriceRulePageRoute')).toBeVisible();
+  const journal = await demo.journal();
+  expect(journal.some((e) => e.path === '/api/v3/client-user-login')).toBe(true);
+  await expect(page.getByTestId('shop-shell')).toHaveCount(0);
+});
+
+test.describe('in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+  test("the shop speaks the user's language", async ({ page, demo: _demo }, info) => {
+    await openShop(page);
+    await expect(bar(page).getByRole('button', { name: 'Каталог' })).toBeVisible();
+    await shot(page, 'ru', info.project.name);
+  });
+});

@@ -1,0 +1,205 @@
+import { format } from 'date-fns';
+import { isWindows } from '../../platform/identity/PlatformIdentity';
+import { platform } from '../../platform/services';
+import { AppUserRoleController } from '../../data/controllers/AppUserRoleController';
+import { AppVC, AppVersion } from '../../data/controllers/AppVC';
+import { UserRoleEnum } from '../../data/enum/UserRoleEnum';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../data/json/decodeJson';
+import { readString } from '../../data/json/readers';
+import {
+  CheckCodeResponseModel,
+  LoginByPasswordData,
+  LoginBySmsData,
+  LoginResponseModel,
+  type SignUpRequestModel,
+} from '../../data/model/LoginModels';
+import { requestAnswer, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
+import { ApiRepository } from '../../data/repository/ApiRepository';
+import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
+import { BaseRxBloC } from '../BasePage/BaseRxBloC';
+import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+import { msgnoText, passwordLoginFailureText, somethingWentWrong } from './authTexts';
+
+/** The login stream's value after a sales representative signed in ("" after a client). */
+export const SALES_REP_LOGIN = 'isSalesRep';
+
+/** A JSON body that must be an object; anything else makes the answer unreadable. */
+function objectOf(json: JsonValue): JsonObject {
+  if (!isJsonObject(json)) throw new TypeError('The answer is not a JSON object');
+  return json;
+}
+
+const readLogin = (json: JsonValue): LoginResponseModel => LoginResponseModel.fromJson(objectOf(json));
+
+/** Analytics of the account screens; none on Windows, and a failing service never breaks a sign-in. */
+function logEvent(name: string, parameters?: Record<string, string>): void {
+  if (isWindows(platform.identity)) return;
+  void platform.analytics.logEvent(name, parameters).catch(() => undefined);
+}
+
+/**
+ * The bloc of the login and sign-up screens: password and SMS logins, the sign-up code steps and the
+ * registration. Every failure of a login or code step becomes a translated text on one of its two streams.
+ */
+export class AuthBloc extends BaseRxBloC {
+  private readonly prefs = SharedPrefRepository._singleton;
+  private readonly api = ApiRepository._apiRepository;
+  /** Values: `SALES_REP_LOGIN` or "" after a login; errors: the text to show for a failed login step. */
+  readonly loginEventSubject = this.subject<string>();
+  /** Errors only: the text of a failed sign-up code step. */
+  readonly signUpEventSubject = this.subject<string>();
+
+  get loginEventStream(): ValueOrErrorSubject<string> {
+    return this.loginEventSubject;
+  }
+
+  get signInEventStream(): ValueOrErrorSubject<string> {
+    return this.signUpEventSubject;
+  }
+
+  loginEvent(value: string): void {
+    this.loginEventSubject.add(value);
+  }
+
+  loginErrorEvent(text: string): void {
+    this.loginEventSubject.addError(text);
+  }
+
+  signUpErrorEvent(text: string): void {
+    this.signUpEventSubject.addError(text);
+  }
+
+  /** Password login; an empty password sends nothing. Resolves once the outcome is on the login stream. */
+  async login(login: string, password: string): Promise<void> {
+    if (password === '') return;
+    const answer = await requestAnswer(
+      () => this.api.login(new LoginByPasswordData(login, password)),
+      readLogin,
+      // A refusal's body carries the attempts left, so every status is read.
+      { accept: () => true },
+    );
+    if (answer.kind === 'status' && answer.code !== undefined && answer.reacted !== true) {
+      this.loginErrorEvent(passwordLoginFailureText(answer.code, undefined));
+      return;
+    }
+    if (answer.kind !== 'value') {
+      this.loginErrorEvent(somethingWentWrong());
+      return;
+    }
+    const reply = answer.value;
+    if (answer.status !== 200) {
+      this.loginErrorEvent(passwordLoginFailureText(reply.msgno, reply.tries));
+      return;
+    }
+    if (reply.token === '') {
+      this.loginErrorEvent(somethingWentWrong());
+      return;
+    }
+    await this.signIn(reply, () => logEvent('USER_LOGIN'));
+  }
+
+  /** Asks for a login code; true when the server sent it. */
+  generateCode(phone: string): Promise<boolean> {
+    return this.askForCode(
+      () => this.api.generateCode(phone),
+      (text) => this.loginErrorEvent(text),
+    );
+  }
+
+  /** Asks for a sign-up code; true when the server sent it. */
+  generateCodeForSignUp(phone: string): Promise<boolean> {
+    return this.askForCode(
+      () => this.api.generateCodeForSignUp(phone),
+      (text) => this.signUpErrorEvent(text),
+    );
+  }
+
+  /** Logs in with a code. The result's flag is set when the check failed; it never carries a token. */
+  async checkCode(phone: string, code: string): Promise<CheckCodeResponseModel> {
+    const answer = await requestAnswer(() => this.api.checkCode(new LoginBySmsData(phone, code)), readLogin);
+    if (answer.kind === 'value' && answer.value.token !== '') {
+      await this.signIn(answer.value);
+      return new CheckCodeResponseModel(undefined, '', false);
+    }
+    const failure = failureCode(answer);
+    this.loginErrorEvent(failure === '' ? somethingWentWrong() : msgnoText(failure));
+    return new CheckCodeResponseModel(undefined, failure, true);
+  }
+
+  /** Checks a sign-up code; on success the result carries the registration token and a clear flag. */
+  async checkCodeForSignUp(phone: string, code: string): Promise<CheckCodeResponseModel> {
+    const answer = await requestAnswer(
+      () => this.api.checkCodeForSignUp(phone, code),
+      (json) => readString(objectOf(json), 'token'),
+    );
+    if (answer.kind === 'value' && answer.value !== undefined) {
+      return new CheckCodeResponseModel(answer.value, '', false);
+    }
+    const failure = failureCode(answer);
+    this.signUpErrorEvent(failure === '' ? somethingWentWrong() : msgnoText(failure));
+    return new CheckCodeResponseModel(failure === '' ? undefined : '', failure, true);
+  }
+
+  /**
+   * Registers with the sign-up code's token. Yields "" on success, the server's code of a refusal, or
+   * undefined when no usable reply came. The token is dropped again whatever happens.
+   */
+  async signUp(request: SignUpRequestModel, token: string): Promise<string | undefined> {
+    ApiRepository.setEcommerceToken(token);
+    let answer: ApiAnswer<JsonObject>;
+    try {
+      answer = await requestAnswer(() => this.api.signUp(request), objectOf, { accept: () => true });
+    } finally {
+      ApiRepository.removeToken();
+    }
+    if (answer.kind === 'status' && answer.code !== undefined && answer.reacted !== true)
+      return this.signUpRefused(answer.code);
+    if (answer.kind !== 'value') return undefined;
+    if (answer.status !== 200) {
+      const code = readString(answer.value, 'msgno');
+      return code === undefined ? undefined : this.signUpRefused(code);
+    }
+    logEvent('SIGN_UP', { local_sign_up_date: format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS') });
+    if (AppVC.appVersion === AppVersion.Mainline) return '';
+    return readString(answer.value, 'msg');
+  }
+
+  override disposeSubjects(): void {
+    this.loginEventSubject.close();
+    this.signUpEventSubject.close();
+  }
+
+  private signUpRefused(code: string): string {
+    logEvent('SIGN_UP_ERROR', { sign_up_error_msg: code });
+    return code;
+  }
+
+  private async askForCode(
+    send: () => ReturnType<ApiRepository['generateCode']>,
+    fail: (text: string) => void,
+  ): Promise<boolean> {
+    const answer = await requestStatus(send);
+    if (answer.kind === 'value') return true;
+    const code = failureCode(answer);
+    fail(code === '' ? somethingWentWrong() : msgnoText(code));
+    return false;
+  }
+
+  /** Stores and installs the tokens of a login, then tells the screen; the screen navigates on that value. */
+  private async signIn(reply: LoginResponseModel, logged?: () => void): Promise<void> {
+    await this.prefs.setUserToken(reply.token);
+    if (reply.salesRep) {
+      await this.prefs.setSalesRepToken(reply.token);
+      ApiRepository.setSalesRepToken(reply.token);
+      AppUserRoleController.userRole = UserRoleEnum.salesRep;
+    }
+    ApiRepository.setEcommerceToken(reply.token);
+    logged?.();
+    this.loginEvent(reply.salesRep ? SALES_REP_LOGIN : '');
+  }
+}
+
+/** The server's code of a failed answer, or "" when it named none. */
+function failureCode(answer: ApiAnswer<unknown>): string {
+  return answer.kind === 'status' ? (answer.code ?? '') : '';
+}

@@ -1,0 +1,176 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { appState } from '../../data/controllers/appState';
+import { Translate } from '../../data/localization/Translate';
+import type { LoginPageRouteArgs } from '../../data/utils/router/args';
+import { SalesRepClientsPageRoute, SignUpPageRoute, VendorsPageRoute } from '../../data/utils/router/routes';
+import { showErrorSnackBar } from '../../data/utils/snackbar';
+import { AppStyle } from '../../resources/AppStyle';
+import { BaseRxPage } from '../BasePage/BaseRxPage';
+import { BaseRxState } from '../BasePage/BaseRxState';
+import { AuthBloc, SALES_REP_LOGIN } from './AuthBloc';
+import { LoginByPassword } from './LoginByPassword';
+import { LoginBySms } from './LoginBySms';
+import { TextLink } from './TextLink';
+
+/** The login screen's state: its own bloc, and the listener that navigates after a login. */
+export class LoginPageState extends BaseRxState<AuthBloc> {
+  private listener: Subscription | undefined;
+
+  constructor(private readonly args: LoginPageRouteArgs | undefined) {
+    super();
+  }
+
+  protected override initBloC(): AuthBloc {
+    return AuthBloc.create();
+  }
+
+  protected override preInitState(): void {
+    this.listener = this.bloc.loginEventStream.stream.subscribe((s) => {
+      if (s.kind === 'error') showErrorSnackBar(String(s.error), { isKey: false });
+      else void this.loggedIn(s.value);
+    });
+  }
+
+  protected override buildStateContent(): ReactNode {
+    return <ECommerceLoginPage bloc={this.bloc} />;
+  }
+
+  protected override disposeExtra(): void {
+    this.listener?.unsubscribe();
+    this.bloc.disposeSubjects();
+  }
+
+  /** Runs only after the bloc stored and installed the tokens. */
+  private async loggedIn(value: string): Promise<void> {
+    appState.isAnonymous = false;
+    const { productFromLink, productLink } = this.args ?? {};
+    if (productLink !== undefined && productFromLink !== undefined) {
+      await productFromLink(productLink);
+      return;
+    }
+    const next =
+      value === SALES_REP_LOGIN
+        ? new SalesRepClientsPageRoute({ pageType: 'initial' })
+        : new VendorsPageRoute({ showMenuIcon: false });
+    void appState.appRouter?.replaceAll([next]);
+  }
+}
+
+/** The login page of the route table. */
+export function LoginPage({ args }: { args?: LoginPageRouteArgs }): ReactNode {
+  return <BaseRxPage create={() => new LoginPageState(args)} />;
+}
+
+const TABS = ['password', 'sms_code'] as const;
+
+/** The login column: title, the password and SMS tabs, sign-up and the guest way in. */
+function ECommerceLoginPage({ bloc }: { bloc: AuthBloc }): ReactNode {
+  const [tab, setTab] = useState(0);
+  return (
+    <Box
+      data-testid="login-page"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+      }}
+      sx={{
+        minHeight: '100%',
+        maxWidth: 400,
+        mx: 'auto',
+        px: 2,
+        py: 3.5,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ flex: 1 }} />
+      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 600, color: AppStyle.neutral900 }}>
+        {Translate.text('enter')}
+      </Typography>
+      <Box sx={{ height: 32 }} />
+      <Tabs
+        value={tab}
+        onChange={(_e, value: number) => setTab(value)}
+        variant="fullWidth"
+        slotProps={{ indicator: { style: { display: 'none' } } }}
+        sx={{ bgcolor: AppStyle.neutral100, borderRadius: '4px', minHeight: 40, p: '2px' }}
+      >
+        {TABS.map((key, index) => (
+          <Tab
+            key={key}
+            id={`login-tab-${index}`}
+            aria-controls={`login-panel-${index}`}
+            label={Translate.text(key)}
+            disableRipple
+            sx={{
+              minHeight: 36,
+              textTransform: 'none',
+              fontSize: 14,
+              borderRadius: '4px',
+              color: AppStyle.neutral900,
+              '&.Mui-selected': {
+                bgcolor: AppStyle.primaryColor,
+                color: AppStyle.neutral900,
+                fontWeight: 600,
+              },
+            }}
+          />
+        ))}
+      </Tabs>
+      <Box sx={{ height: 32 }} />
+      {/* Both tabs stay mounted so that switching keeps what was typed; only the labels switch them. */}
+      {[<LoginByPassword key="password" bloc={bloc} />, <LoginBySms key="sms" bloc={bloc} />].map(
+        (view, index) => (
+          <Box
+            key={index}
+            role="tabpanel"
+            id={`login-panel-${index}`}
+            aria-labelledby={`login-tab-${index}`}
+            hidden={tab !== index}
+            sx={{ minHeight: 320 }}
+          >
+            {view}
+          </Box>
+        ),
+      )}
+      <Box
+        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}
+      >
+        <Typography sx={{ fontSize: 14, color: AppStyle.neutral900 }}>
+          {Translate.text('do_not_have_account')}
+        </Typography>
+        <TextLink
+          textKey="register_when_login"
+          onTap={() => void appState.appRouter?.navigate(new SignUpPageRoute())}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 24 }} />
+      <ButtonBase
+        onClick={() => {
+          appState.isAnonymous = true;
+          void appState.appRouter?.replaceAll([new VendorsPageRoute({ showMenuIcon: false })]);
+        }}
+        sx={{
+          '&.Mui-focusVisible': { outline: `2px solid ${AppStyle.neutral900}` },
+          alignSelf: 'flex-end',
+          gap: 0.5,
+          fontWeight: 600,
+          fontSize: 14,
+          color: AppStyle.neutral900,
+          p: 1,
+          mr: -1,
+        }}
+      >
+        {Translate.text('skip_login')}
+        <ArrowForwardIcon sx={{ fontSize: 16 }} />
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,173 @@
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useState, type ReactNode } from 'react';
+import { AppVC, AppVersion } from '../../data/controllers/AppVC';
+import { appState } from '../../data/controllers/appState';
+import { Translate } from '../../data/localization/Translate';
+import { ActionResultPageRoute } from '../../data/utils/router/routes';
+import { showErrorSnackBar } from '../../data/utils/snackbar';
+import { AppStyle } from '../../resources/AppStyle';
+import { CustomTextFormField } from '../components/form/CustomTextFormField';
+import { FormController } from '../components/form/FormController';
+import { FormScope } from '../components/form/FormScope';
+import { TextController } from '../components/form/TextController';
+import { useFormFactor } from '../components/useFormFactor';
+import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
+import type { AuthBloc } from './AuthBloc';
+import { PasswordField } from './PasswordField';
+import {
+  buildSignUpRequest,
+  digitsOnly,
+  ORGANISATION_TYPES,
+  signUpValidators,
+  type OrganisationType,
+} from './signUpRules';
+import { SubmitOnEnter } from './SubmitOnEnter';
+
+/** The registration form; the phone is the one that received the code and cannot be changed here. */
+export function SignUpForm(props: { bloc: AuthBloc; phone: string; token: string }): ReactNode {
+  const edition = AppVC.appVersion;
+  const isMainline = edition === AppVersion.Mainline;
+  const [c] = useState(() => ({
+    email: new TextController(),
+    name: new TextController(),
+    phone: new TextController(props.phone),
+    password: new TextController(),
+    passwordConfirm: new TextController(),
+    taxId: new TextController(),
+  }));
+  const [form] = useState(() => new FormController());
+  const [validators] = useState(() => signUpValidators(edition, () => c.password.text));
+  const [organisationType, setOrganisationType] = useState<OrganisationType>('I');
+  const [busy, setBusy] = useState(false);
+  const wide = useFormFactor() !== 'phone';
+
+  const signUp = async (): Promise<void> => {
+    if (busy || !form.validate()) return;
+    setBusy(true);
+    try {
+      const fields = {
+        email: c.email.text,
+        name: c.name.text,
+        password: c.password.text,
+        passwordConfirm: c.passwordConfirm.text,
+        taxId: c.taxId.text,
+        organisationType,
+      };
+      const code = await props.bloc.signUp(buildSignUpRequest(fields, props.phone, edition), props.token);
+      if (code === undefined) {
+        // Nothing usable came back: the form stays filled in, so the user can send it again.
+        showErrorSnackBar('something_went_wrong');
+        return;
+      }
+      const res = code === '' ? 'success' : 'error';
+      void appState.appRouter?.replaceAll([new ActionResultPageRoute({ type: 'signup', res, error: code })]);
+    } catch {
+      showErrorSnackBar('something_went_wrong');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const enabled = !busy;
+  const groupOne = (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <CustomTextFormField
+        controller={c.email}
+        labelText={`${Translate.text('email_address')} (${Translate.text('optional').toLowerCase()})`}
+        maxLength={70}
+        enabled={enabled}
+        validator={validators.email}
+        textInputType="email"
+        autoComplete="email"
+        textInputAction="next"
+      />
+      <CustomTextFormField
+        controller={c.phone}
+        labelText={Translate.text('phone_number')}
+        maxLength={70}
+        enabled={false}
+        textInputType="phone"
+      />
+      <PasswordField controller={c.password} enabled={enabled} validator={validators.password} isNew />
+      <PasswordField
+        controller={c.passwordConfirm}
+        label={Translate.text('password_confirm')}
+        enabled={enabled}
+        validator={validators.passwordConfirm}
+        isNew
+      />
+    </Box>
+  );
+  const groupTwo = (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <CustomTextFormField
+        controller={c.name}
+        labelText={Translate.text(isMainline ? 'name_of_individual_entrepreneur_and_legal_entity' : 'name')}
+        maxLength={70}
+        required
+        enabled={enabled}
+        validator={validators.name}
+        autoComplete="organization"
+        textInputAction="next"
+      />
+      {validators.taxId && (
+        <CustomTextFormField
+          controller={c.taxId}
+          labelText={Translate.text('taxpayer_identification_number')}
+          maxLength={9}
+          required
+          enabled={enabled}
+          validator={validators.taxId}
+          textInputType="number"
+          inputFormatters={[digitsOnly]}
+        />
+      )}
+      <TextField
+        select
+        fullWidth
+        label={Translate.text('organisation_type')}
+        value={organisationType}
+        onChange={(e) => setOrganisationType(e.target.value as OrganisationType)}
+        sx={{ '& fieldset': { borderColor: AppStyle.neutral400 }, mb: 3 }}
+      >
+        {ORGANISATION_TYPES.map((type) => (
+          <MenuItem key={type} value={type}>
+            {Translate.text(`type_person_${type}`)}
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
+
+  return (
+    <SubmitOnEnter onSubmit={() => void signUp()}>
+      <FormScope controller={form}>
+        <Box
+          data-testid="sign-up-form"
+          sx={{
+            display: 'flex',
+            flexDirection: wide ? 'row' : 'column',
+            gap: wide ? 2 : 0,
+            maxWidth: wide ? 816 : 400,
+            mx: 'auto',
+            alignItems: 'flex-start',
+            '& > *': { width: '100%' },
+          }}
+        >
+          {groupOne}
+          {groupTwo}
+        </Box>
+      </FormScope>
+      <Box sx={{ maxWidth: 400, mx: 'auto' }}>
+        <ButtonWithLoader
+          isBusy={busy}
+          width="100%"
+          text={Translate.text('register')}
+          onTap={() => void signUp()}
+        />
+      </Box>
+    </SubmitOnEnter>
+  );
+}

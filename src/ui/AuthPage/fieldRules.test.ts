@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { applyEdit } from '../components/form/formFieldRules';
+import { Translate } from '../../data/localization/Translate';
+import { loginFormatter, loginKindOf, loginTextToSend } from './loginFieldRules';
+import { phoneDigits, phoneFormatter, validatePhone } from './phoneRules';
+
+/** Types the characters one by one through the formatter chosen by the first one, as the field does. */
+function typeInto(chars: string): string {
+  let text = '';
+  for (const ch of chars) {
+    const format = loginFormatter(loginKindOf(text === '' ? ch : text));
+    text = applyEdit(text, text + ch, [format], 70);
+  }
+  return text;
+}
+
+describe('login field', () => {
+  it.each([
+    ['+375291234567', '+375 (29) 123-45-67'],
+    ['375291234567', '+375 (29) 123-45-67'],
+    ['ivan.kovalenko@example.by', 'ivan.kovalenko@example.by'],
+    ['first-last+shop@mail.by', 'first-last+shop@mail.by'],
+    ['ivan ko', 'ivanko'],
+    ['юзер', ''],
+    ['a+375', 'a+375'],
+  ])('typing %j shows %j', (typed, shown) => {
+    expect(typeInto(typed)).toBe(shown);
+  });
+
+  it.each([
+    ['+375 (29) 123-45-67', '+375291234567'],
+    ['first-last+shop@mail.by', 'first-last+shop@mail.by'],
+    [' (a)-b c@mail.by ', '(a)-b c@mail.by'],
+  ])('sends %j as %j', (text, sent) => {
+    expect(loginTextToSend(text)).toBe(sent);
+  });
+});
+
+describe('phone field', () => {
+  it.each([
+    ['+375 (', '+375 (29', '+375 (29'],
+    ['+375 (', '2+375 (', '+375 (2'],
+    ['+375 (2', '+3975 (2', '+375 (29'],
+    ['+375 (29) 123-45-67', '+375 (29) 123-45-678', '+375 (29) 123-45-67'],
+    ['+375 (29', '+375 (2', '+375 (2'],
+    ['+375 (', '+375 (ab', '+375 ('],
+  ])('%j edited to %j shows %j', (oldText, newText, shown) => {
+    expect(phoneFormatter(oldText, newText)).toBe(shown);
+  });
+
+  it.each([
+    ['', 'field_is_required'],
+    ['+375 (', 'phone_number_error'],
+    ['+375 (29) 123-45-6', 'phone_number_error'],
+    ['+375 (29) 123-45-67', undefined],
+  ])('%j is refused with %j', (text, key) => {
+    expect(validatePhone(text)).toBe(key === undefined ? undefined : Translate.text(key));
+  });
+
+  it('sends "+" and the digits', () => {
+    expect(phoneDigits('+375 (29) 555-55-55')).toBe('+375295555555');
+  });
+});

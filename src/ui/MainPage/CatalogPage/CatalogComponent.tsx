@@ -1,0 +1,183 @@
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { Box, ButtonBase, Divider } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { appState } from '../../../data/controllers/appState';
+import type { Category } from '../../../data/model/Category';
+import { Component } from '../../../data/model/Component';
+import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
+import type { DataMap } from '../../../data/utils/router/args';
+import { ProductsListByCategoryRoute } from '../../../data/utils/router/shopRoutes';
+import { plainTextOfHtml, sanitizeServerHtml } from '../../../data/utils/serverHtml';
+import { AppStyle } from '../../../resources/AppStyle';
+import { BaseRxPage } from '../../BasePage/BaseRxPage';
+import { BaseRxState } from '../../BasePage/BaseRxState';
+import { useStream } from '../../BasePage/useStream';
+import { ExpansionTileCard } from '../../components/expansionTileCard/ExpansionTileCard';
+import { logKitEvent } from '../../components/kit/kitAnalytics';
+import { tr } from '../../components/kit/labels';
+import { Loading } from '../../components/widgets/LoadingWidget';
+import type { CatalogBloc } from './CatalogBloc';
+import { catalogShell, shellCatalogBloc } from './catalogShell';
+import { CatalogErrorPanel } from './CatalogErrorPanel';
+
+/** The category a link names: a top-level one, else the last direct child of a top-level one with that id. */
+export function categoryNamed(roots: readonly Category[], id: string): Category | undefined {
+  const top = roots.find((c) => c.humanReadableId === id);
+  if (top) return top;
+  return roots.flatMap((c) => c.children ?? []).findLast((c) => c.humanReadableId === id);
+}
+
+/** The catalogue tab's first page: the category tree of the shell's catalogue bloc. */
+export class CatalogComponentState extends BaseRxState<CatalogBloc> {
+  constructor(private readonly redirectData?: DataMap) {
+    super();
+  }
+
+  protected initBloC(): CatalogBloc {
+    return shellCatalogBloc();
+  }
+
+  protected override preInitState(): void {
+    void this.bloc.getCategoriesList();
+    const id = this.redirectData?.categoryId;
+    if (typeof id !== 'string') return;
+    const roots = this.redirectData?.categories;
+    const found = Array.isArray(roots) ? categoryNamed(roots as Category[], id) : undefined;
+    const name = found ? plainTextOfHtml(found.name) : tr('catalog_page');
+    void this.goProductsPage(name, id);
+    appState.isOpenedFromLink = false;
+  }
+
+  /** Opens a category's products inside the catalogue tab. */
+  readonly goProductsPage = async (categoryName: string, categoryId: string): Promise<void> => {
+    logKitEvent('SELECTED_CATALOG_CATEGORY', { category: categoryName });
+    const bloc = this.bloc;
+    bloc.markLoading();
+    void bloc.addProductsToSink(categoryId);
+    const vendorId = Number(await SharedPrefRepository._singleton.getVendorID());
+    const shell = catalogShell();
+    shell.goNextCatalogComponent?.(new Component(null, categoryName));
+    await appState.appRouter?.navigate(
+      new ProductsListByCategoryRoute({
+        bloc,
+        categoryId,
+        categoryName,
+        goNextCatalogComponent: shell.goNextCatalogComponent?.bind(shell),
+        goPreviousCatalogComponent: shell.goPreviousCatalogComponent?.bind(shell),
+        changeQuantityInCart: shell.changeQuantityInCart,
+        goToCart: shell.goToCart?.bind(shell),
+        vendorId: Number.isFinite(vendorId) ? vendorId : 0,
+      }),
+    );
+  };
+
+  /** Asks for the tree again after a failed load. */
+  readonly retry = (): void => void this.bloc.getCategoriesList();
+
+  protected override buildStateContent(): ReactNode {
+    return <CategoryTree state={this} />;
+  }
+}
+
+function CategoryTree({ state }: { state: CatalogComponentState }): ReactNode {
+  const snapshot = useStream(state.bloc.categoriesStream);
+  if (snapshot === undefined) return <Loading />;
+  if (snapshot.kind === 'error') {
+    return <CatalogErrorPanel error={snapshot.error} retry={state.retry} />;
+  }
+  return (
+    <Box
+      component="nav"
+      aria-label={tr('catalog_page')}
+      sx={{ bgcolor: AppStyle.catalogItemColor, minHeight: '100%' }}
+    >
+      <Box sx={{ maxWidth: 960, mx: 'auto' }}>
+        {snapshot.value.toList().map((category, index) => (
+          <EntryItem
+            key={category.humanReadableId ?? index}
+            category={category}
+            onTap={state.goProductsPage}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** A category's name as sanitised markup. */
+function CategoryName({ html }: { html: string | undefined }): ReactNode {
+  return (
+    <Box
+      component="span"
+      sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+      dangerouslySetInnerHTML={{ __html: sanitizeServerHtml(html) }}
+    />
+  );
+}
+
+interface EntryProps {
+  category: Category;
+  onTap: (name: string, id: string) => void;
+  /** Position under the parent; undefined for a top-level entry. */
+  index?: number;
+}
+
+/** One tree entry: a row for a leaf, an expandable card for a category with children. */
+function EntryItem({ category, onTap, index }: EntryProps): ReactNode {
+  const [entry] = useState(() => ({ category, onTap }));
+  const { category: c } = entry;
+  const open = () => entry.onTap(plainTextOfHtml(c.name), c.humanReadableId ?? '');
+  const row = (
+    <ButtonBase
+      onClick={open}
+      aria-label={plainTextOfHtml(c.name)}
+      sx={{
+        justifyContent: 'flex-start',
+        minHeight: 52,
+        px: 2,
+        width: '100%',
+        textAlign: 'start',
+        fontSize: 16,
+      }}
+    >
+      <CategoryName html={c.name} />
+    </ButtonBase>
+  );
+  return (
+    <Box sx={{ bgcolor: AppStyle.catalogItemColor }}>
+      {index === 0 ? null : <Divider />}
+      {c.children === undefined ? (
+        row
+      ) : (
+        <ExpansionTileCard
+          header={row}
+          trailing={<KeyboardArrowDownIcon />}
+          closedColor={AppStyle.catalogItemColor}
+          toggleLabel={`${tr('expand')} ${plainTextOfHtml(c.name)}`.trim()}
+          cornerRadius={0}
+        >
+          <Box sx={{ pl: 2 }}>
+            {c.children.map((child, i) => (
+              <EntryItem key={child.humanReadableId ?? i} category={child} onTap={entry.onTap} index={i} />
+            ))}
+          </Box>
+        </ExpansionTileCard>
+      )}
+    </Box>
+  );
+}
+
+/** Props of `CatalogComponent`. */
+export interface CatalogComponentProps {
+  /** "categories" and "categoryId" when a category is to be opened at once. */
+  redirectData?: DataMap;
+}
+
+/** The catalogue tab's category tree. */
+export function CatalogComponent({ redirectData }: CatalogComponentProps): ReactNode {
+  return (
+    <Box data-testid="catalog-tree" sx={{ height: '100%' }}>
+      <BaseRxPage create={() => new CatalogComponentState(redirectData)} />
+    </Box>
+  );
+}

@@ -1,0 +1,177 @@
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
+import SortIcon from '@mui/icons-material/Sort';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppVC, AppVersion } from '../../../data/controllers/AppVC';
+import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
+import { AppStyle } from '../../../resources/AppStyle';
+import { BaseRxPage } from '../../BasePage/BaseRxPage';
+import { BaseRxState } from '../../BasePage/BaseRxState';
+import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
+import { buildSortOrFilters, showChangePaymentMethodDialog } from '../../components/dialogs/Dialogs';
+import { popPage } from '../../components/kit/kitNavigation';
+import { tr } from '../../components/kit/labels';
+import { Loading } from '../../components/widgets/LoadingWidget';
+import { CatalogList } from '../CatalogList/CatalogList';
+import { ListKind, type AddProductToCart } from '../shopContracts';
+import type { CatalogBloc } from './CatalogBloc';
+import { catalogShell, shellCatalogBloc } from './catalogShell';
+import { CatalogErrorPanel } from './CatalogErrorPanel';
+import { registerCatalogSheets } from './CatalogSheets';
+
+registerCatalogSheets();
+
+/** Props of `ProductsListByCategory`, as its route carries them. */
+export interface ProductsListByCategoryProps {
+  bloc?: CatalogBloc;
+  categoryId: string;
+  categoryName?: string;
+  changeQuantityInCart?: AddProductToCart;
+  goPreviousCatalogComponent?: () => void;
+}
+
+const noCart: AddProductToCart = async () => undefined;
+
+/** One category's products, with the sort and filter sheets. */
+export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
+  constructor(readonly props: ProductsListByCategoryProps) {
+    super();
+  }
+
+  protected initBloC(): CatalogBloc {
+    return this.props.bloc ?? shellCatalogBloc();
+  }
+
+  protected override preInitState(): void {
+    // Built from a location rather than from the tree: nothing has loaded this category yet.
+    if (this.bloc.lastCategoryId !== this.props.categoryId) {
+      this.bloc.markLoading();
+      void this.bloc.addProductsToSink(this.props.categoryId);
+    }
+  }
+
+  /** The page goes (arrow or Back): the shell's stack shrinks, the category's products and filters are dropped. */
+  protected override disposeExtra(): void {
+    (this.props.goPreviousCatalogComponent ?? catalogShell().goPreviousCatalogComponent)?.();
+    this.bloc.clearProductsList();
+    this.bloc.filtersId.clear();
+  }
+
+  readonly retry = (): void => {
+    this.bloc.markLoading();
+    void this.bloc.addProductsToSink(this.props.categoryId);
+  };
+
+  get title(): string {
+    return this.props.categoryName ?? tr('catalog_page');
+  }
+
+  protected override buildTopToolbarTitleWidget(): ReactNode {
+    return <CategoryAppBar title={this.title} />;
+  }
+
+  protected override buildStateContent(): ReactNode {
+    return <CategoryBody state={this} />;
+  }
+}
+
+function CategoryAppBar({ title }: { title: string }): ReactNode {
+  const hasRules = useAppValue(() => PriceRuleController.priceRules !== undefined);
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: AppStyle.appBarColor, color: AppStyle.appBarTextColor }}
+    >
+      <Toolbar sx={{ minHeight: 56, gap: 1 }}>
+        <IconButton edge="start" color="inherit" aria-label={tr('back')} onClick={popPage}>
+          <ArrowBackIosNewIcon />
+        </IconButton>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, fontSize: 18, fontWeight: 600, textAlign: 'center' }}
+        >
+          {title}
+        </Typography>
+        {hasRules ? (
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label={tr('choose_payments_method')}
+            onClick={() => void showChangePaymentMethodDialog()}
+          >
+            <PaymentsOutlinedIcon />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 40 }} />
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactNode {
+  const { bloc, props } = state;
+  const snapshot = useStream(bloc.productsStream);
+  const count = useStreamValue(bloc.shownCountStream, 0);
+  const ready = snapshot?.kind === 'value' && snapshot.value !== undefined;
+  // This edition's server neither filters nor sorts.
+  const canRefine = AppVC.appVersion !== AppVersion.Grenholt;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {ready && (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 2,
+            py: 1,
+            bgcolor: '#FFFFFF',
+            flexWrap: 'wrap',
+          }}
+        >
+          <Typography aria-live="polite" sx={{ flex: 1, color: AppStyle.neutral900, fontSize: 14 }}>
+            {`${tr('catalog_shown_count')}: ${count}`}
+          </Typography>
+          {canRefine && (
+            <>
+              <Button startIcon={<SortIcon />} onClick={() => void buildSortOrFilters('sort')}>
+                {tr('sort_dialog_title')}
+              </Button>
+              <Button startIcon={<FilterListIcon />} onClick={() => void buildSortOrFilters('filter')}>
+                {tr('filter')}
+              </Button>
+            </>
+          )}
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {snapshot === undefined || (snapshot.kind === 'value' && snapshot.value === undefined) ? (
+          <Loading />
+        ) : snapshot.kind === 'error' ? (
+          <CatalogErrorPanel error={snapshot.error} retry={state.retry} />
+        ) : (
+          <CatalogList
+            products={bloc.productsStream}
+            addProductToCart={props.changeQuantityInCart ?? catalogShell().changeQuantityInCart ?? noCart}
+            listKind={ListKind.categoryProducts}
+            sectionId={props.categoryId}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The category page of the catalogue tab. */
+export function ProductsListByCategory(props: ProductsListByCategoryProps): ReactNode {
+  return (
+    <Box data-testid="category-products" sx={{ height: '100%' }}>
+      <BaseRxPage create={() => new ProductsListByCategoryState(props)} />
+    </Box>
+  );
+}

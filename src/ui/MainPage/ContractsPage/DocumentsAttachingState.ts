@@ -1,0 +1,222 @@
+import { Translate } from '../../../data/localization/Translate';
+import type { PickedFile } from '../../../data/repository/ApiRepository';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../../data/utils/snackbar';
+import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
+import { closeTopDialog, showContractConfirmation } from '../../components/dialogs/Dialogs';
+import { checkScanFile, isUserContract, maxFileSizeMb, WizardStep } from './contractRules';
+import { unsavedDataMessage, type UserContractPageState } from './UserContractPageState';
+
+/** A picture picked and not yet uploaded. */
+export interface AttachedPhoto extends PickedFile {
+  readonly size: number;
+  readonly type: string;
+  /** The picture itself, shown as its preview before it is sent. */
+  readonly preview: Blob;
+}
+
+/** The saved scans' load. */
+export type SavedScans = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; ids: readonly number[] };
+
+/** Which request of the step runs. */
+export type AttachingBusy = 'save' | 'confirm' | 'send' | 'delete' | undefined;
+
+/** A file as the browser's picker yields it. */
+export interface PickerFile {
+  readonly name: string;
+  readonly size: number;
+  readonly type: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+const sizeText = () => `${Translate.text('file_size_should_not_exceed')} - ${maxFileSizeMb.toFixed(1)}MB`;
+
+/**
+ * The attaching step: photos of the signed pages are picked (JPEG or PNG only), checked for size, uploaded
+ * with their own types, and confirmed, which also sends the contract.
+ */
+export class DocumentsAttachingState {
+  readonly attached = new ValueOrErrorSubject<readonly AttachedPhoto[]>([]);
+  readonly saved = new ValueOrErrorSubject<SavedScans>({ kind: 'loading' });
+  readonly busy = new ValueOrErrorSubject<AttachingBusy>(undefined);
+  /** The scans are confirmed on the server; only sending remains. */
+  readonly scansConfirmed: ValueOrErrorSubject<boolean>;
+
+  constructor(readonly wizard: UserContractPageState) {
+    const c = wizard.contract;
+    this.scansConfirmed = new ValueOrErrorSubject<boolean>(
+      !wizard.isNewContract && isUserContract(c) && c.contractUploaded === true,
+    );
+    void this.loadSaved();
+  }
+
+  private get ids(): [number, number, number] {
+    const { contract, userContractId } = this.wizard;
+    return [contract.vendorId ?? 0, contract.contractId ?? 0, userContractId];
+  }
+
+  private get photos(): readonly AttachedPhoto[] {
+    return this.attached.value ?? [];
+  }
+
+  get isBusy(): boolean {
+    return this.busy.value !== undefined;
+  }
+
+  async loadSaved(): Promise<void> {
+    this.saved.add({ kind: 'loading' });
+    try {
+      this.saved.add({ kind: 'done', ids: await this.wizard.bloc.getScansContract(...this.ids) });
+    } catch {
+      this.saved.add({ kind: 'failed' });
+    }
+  }
+
+  /** Adds the picked pictures; files of another type are left out and named in one message. */
+  async pick(files: readonly PickerFile[]): Promise<void> {
+    if (this.isBusy || this.scansConfirmed.value) return;
+    const wrong = files.filter((f) => checkScanFile(f) === 'wrongType');
+    const added = await Promise.all(
+      files
+        .filter((f) => !wrong.includes(f))
+        .map(async (f) => {
+          const bytes = new Uint8Array(await f.arrayBuffer());
+          return {
+            name: f.name,
+            size: f.size,
+            type: f.type,
+            bytes,
+            preview: new Blob([bytes as BlobPart], { type: f.type }),
+          };
+        }),
+    );
+    if (wrong.length > 0) {
+      showErrorSnackBar(`${Translate.text('wrong_file_type')}: ${wrong.map((f) => f.name).join(', ')}`, {
+        isKey: false,
+      });
+    }
+    if (added.length === 0) return;
+    this.setAttached([...this.photos, ...added]);
+    this.checkForLargeSizePhotos();
+  }
+
+  /** Shows the size message when a photo is too large; true when one is. */
+  checkForLargeSizePhotos(): boolean {
+    const tooLarge = this.photos.some((p) => checkScanFile(p) === 'tooLarge');
+    if (tooLarge) showErrorSnackBar(sizeText(), { isKey: false });
+    return tooLarge;
+  }
+
+  deleteAttachedPhoto(index: number): void {
+    if (this.isBusy) return;
+    this.setAttached(this.photos.filter((_, i) => i !== index));
+  }
+
+  async savePhotos(): Promise<void> {
+    if (this.isBusy) return;
+    if (this.photos.length === 0) {
+      showErrorSnackBar('attach_contract_and_certificate');
+      return;
+    }
+    if (this.checkForLargeSizePhotos()) return;
+    this.busy.add('save');
+    const ok = await this.wizard.bloc.uploadScansContract(...this.ids, this.photos);
+    this.busy.add(undefined);
+    if (!ok) {
+      showErrorSnackBar('error_contract_scans_saving_msg');
+      return;
+    }
+    this.setAttached([]);
+    await this.loadSaved();
+  }
+
+  askDeleteSaved(scanId: number): void {
+    if (this.isBusy) return;
+    void showContractConfirmation(
+      () => {
+        closeTopDialog();
+        void this.deleteSaved(scanId);
+      },
+      'delete',
+      Translate.text('delete_photo_confirmation_message'),
+    );
+  }
+
+  private async deleteSaved(scanId: number): Promise<void> {
+    if (this.isBusy) return;
+    this.busy.add('delete');
+    await this.wizard.bloc.deleteContractScan(...this.ids, scanId);
+    this.busy.add(undefined);
+    await this.loadSaved();
+  }
+
+  /** "back": asks first while photos are attached but not saved. */
+  back(): void {
+    if (this.isBusy) return;
+    if (this.photos.length === 0) {
+      this.wizard.previousStep(WizardStep.attaching);
+      return;
+    }
+    void showContractConfirmation(
+      () => {
+        closeTopDialog();
+        this.setAttached([]);
+        this.wizard.previousStep(WizardStep.attaching);
+      },
+      'back',
+      unsavedDataMessage('unsaved_photos_lost_message'),
+    );
+  }
+
+  askConfirm(): void {
+    if (this.isBusy) return;
+    const message =
+      this.photos.length > 0
+        ? unsavedDataMessage('confirm_scans_confirmation_message')
+        : Translate.text('confirm_scans_confirmation_message');
+    void showContractConfirmation(
+      () => {
+        closeTopDialog();
+        void this.confirmPhotosSaving();
+      },
+      'confirm',
+      message,
+    );
+  }
+
+  private async confirmPhotosSaving(): Promise<void> {
+    if (this.isBusy) return;
+    this.busy.add('confirm');
+    const confirmed = await this.wizard.bloc.confirmScansContract(...this.ids);
+    if (!confirmed) {
+      this.busy.add(undefined);
+      showErrorSnackBar('error_contract_scans_confirmation_msg');
+      return;
+    }
+    const sent = await this.wizard.bloc.sendContract(...this.ids);
+    this.busy.add(undefined);
+    if (sent) this.sent();
+    else {
+      this.scansConfirmed.add(true);
+      showErrorSnackBar('error_contract_sending_msg');
+    }
+  }
+
+  async sendContract(): Promise<void> {
+    if (this.isBusy) return;
+    this.busy.add('send');
+    const sent = await this.wizard.bloc.sendContract(...this.ids);
+    this.busy.add(undefined);
+    if (sent) this.sent();
+    else showErrorSnackBar('error_contract_sending_msg');
+  }
+
+  private sent(): void {
+    this.wizard.finish(true);
+    showSuccessSnackBar('contract_is_sent');
+  }
+
+  private setAttached(photos: readonly AttachedPhoto[]): void {
+    this.attached.add(photos);
+    this.wizard.isDataUnsaved(photos.length > 0);
+  }
+}

@@ -1,0 +1,76 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { Translate } from '../../../data/localization/Translate';
+import { AppStyle } from '../../../resources/AppStyle';
+import { dialogStack } from '../../components/dialogs/dialogStack';
+import type { ContractBloc } from './ContractBloc';
+import { PdfViewer } from './PdfViewer';
+
+/** The full-screen page of one document: a close button over the viewer. */
+function PdfDialogContent(props: {
+  url: string;
+  title: string;
+  bloc: ContractBloc;
+  close: () => void;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: AppStyle.primaryColor }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 1, minHeight: 56 }}>
+        <Box
+          component="h1"
+          sx={{
+            flex: 1,
+            m: 0,
+            px: 1,
+            fontSize: 16,
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {props.title}
+        </Box>
+        <IconButton
+          aria-label={Translate.text('close')}
+          onClick={props.close}
+          sx={{ color: AppStyle.neutral900 }}
+        >
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          px: 2,
+          pb: 2,
+          width: '100%',
+          maxWidth: 960,
+          mx: 'auto',
+          boxSizing: 'border-box',
+        }}
+      >
+        <PdfViewer url={props.url} bloc={props.bloc} label={props.title} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Shows a contract document full-screen; a tap outside does not close it, Back and the close button do. */
+export function showPdfDialog(url: string, title: string, bloc: ContractBloc): Promise<void> {
+  return dialogStack
+    .open<void>({
+      name: 'ContractDocument',
+      layout: 'fullScreen',
+      label: title,
+      render: (controls) => (
+        <PdfDialogContent url={url} title={title} bloc={bloc} close={() => controls.close()} />
+      ),
+    })
+    .then(() => undefined);
+}

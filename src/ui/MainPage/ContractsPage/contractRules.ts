@@ -1,0 +1,186 @@
+import { format } from 'date-fns';
+import { ContractModel, type VendorContractModel } from '../../../data/model/ContractModel';
+
+/** The wizard's steps, in order; each move names the step it goes to. */
+export enum WizardStep {
+  reading = 0,
+  form = 1,
+  downloading = 2,
+  attaching = 3,
+}
+
+/** A contract the wizard or the list works on: a template or one of the user's contracts. */
+export type AnyContract = ContractModel | VendorContractModel;
+
+/** True for one of the user's contracts, false for a vendor's template. */
+export function isUserContract(contract: AnyContract): contract is ContractModel {
+  return contract instanceof ContractModel;
+}
+
+/**
+ * The step a continued contract opens at: reading until accepted, the form until it is filled and confirmed,
+ * then downloading. Never the attaching step: an uploaded contract still starts at the download.
+ */
+export function checkInitialStep(contract: ContractModel): WizardStep {
+  if (contract.accepted !== true) return WizardStep.reading;
+  if (contract.filledForm !== true || contract.confirmFilling !== true) return WizardStep.form;
+  return WizardStep.downloading;
+}
+
+/** The templates no user contract was started from, in the templates' order. */
+export function checkUnusedContracts(
+  templates: readonly VendorContractModel[],
+  userContracts: readonly ContractModel[],
+): VendorContractModel[] {
+  const used = new Set(userContracts.map((c) => c.contractId));
+  return templates.filter((t) => !used.has(t.contractId));
+}
+
+/** The list's sections: the unused templates, then the user's contracts by status. */
+export const contractSections = [
+  { titleKey: 'contracts', status: undefined },
+  { titleKey: 'drafts', status: 'draft' },
+  { titleKey: 'under_consideration', status: 'sent' },
+  { titleKey: 'approved_contracts', status: 'approved' },
+  { titleKey: 'rejected_contracts', status: 'rejected' },
+] as const;
+
+/** One section of the list with its cards, in the server's order. */
+export interface ContractSection {
+  readonly titleKey: string;
+  readonly contracts: readonly AnyContract[];
+}
+
+/**
+ * The non-empty sections to show. Templates are narrowed to the unused ones; a user contract whose status is
+ * none of the four known ones is in no section.
+ */
+export function buildSections(
+  templates: readonly VendorContractModel[],
+  userContracts: readonly ContractModel[],
+): ContractSection[] {
+  const unused = userContracts.length > 0 ? checkUnusedContracts(templates, userContracts) : [...templates];
+  return contractSections
+    .map((s) => ({
+      titleKey: s.titleKey,
+      contracts: s.status === undefined ? unused : userContracts.filter((c) => c.status === s.status),
+    }))
+    .filter((s) => s.contracts.length > 0);
+}
+
+/** What a card's menu can do. */
+export enum ContractAction {
+  signAContract = 'signAContract',
+  viewVendorContract = 'viewVendorContract',
+  downloadVendorContract = 'downloadVendorContract',
+  continueFilling = 'continueFilling',
+  view = 'view',
+  downloadUserContract = 'downloadUserContract',
+  cancel = 'cancel',
+  delete = 'delete',
+}
+
+/** The menu of a card, in the order shown. */
+export function contractActions(contract: AnyContract): ContractAction[] {
+  if (!isUserContract(contract)) {
+    return [
+      ContractAction.signAContract,
+      ContractAction.viewVendorContract,
+      ContractAction.downloadVendorContract,
+    ];
+  }
+  const status = contract.status;
+  const actions: ContractAction[] = [];
+  if (status === 'draft') actions.push(ContractAction.continueFilling);
+  else actions.push(ContractAction.view, ContractAction.downloadUserContract);
+  if (status === 'sent') actions.push(ContractAction.cancel);
+  if (status === 'draft' || status === 'rejected') actions.push(ContractAction.delete);
+  return actions;
+}
+
+// Path separators, the characters file systems reserve, and control characters.
+// eslint-disable-next-line no-control-regex
+const unsafeInName = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+
+/**
+ * A file name every file system takes: unsafe characters become "_", leading dots and trailing dots or blanks
+ * are dropped (a name of only those becomes "contract.pdf"), and the name stays within 200 characters.
+ */
+export function safeFileName(name: string): string {
+  let safe = name
+    .replace(unsafeInName, '_')
+    .replace(/^[.\s]+/, '')
+    .replace(/[.\s]+$/, '');
+  if (safe.length > 200) safe = safe.slice(0, 196).trimEnd() + '.pdf';
+  return safe === '' || safe === 'pdf' ? 'contract.pdf' : safe;
+}
+
+/** The download's time stamp; "-" stands for ":", which file systems refuse. */
+export function fileTimeStamp(at: Date): string {
+  return format(at, 'yyyy-MM-dd HH-mm-ss');
+}
+
+/** A template's file name: its PDF name without ".pdf", the time stamp and ".pdf". */
+export function templateFileName(template: VendorContractModel, at: Date): string {
+  const base = (template.pdfFileName ?? '').replaceAll('.pdf', '');
+  return safeFileName(`${base} ${fileTimeStamp(at)}.pdf`);
+}
+
+/** A user contract's file name: the translated contract word, the vendor's name, the time stamp and ".pdf". */
+export function userContractFileName(contractWord: string, vendorName: string | undefined, at: Date): string {
+  return safeFileName(`${contractWord} ${vendorName ?? ''} ${fileTimeStamp(at)}.pdf`);
+}
+
+/** The size limit of one scan: 4 MB of 1,048,576 bytes. */
+export const maxFileSizeMb = 4.0;
+const maxScanBytes = maxFileSizeMb * 1024 * 1024;
+
+/** The picture types a scan may have; the picker offers only these. */
+export const scanTypes = ['image/jpeg', 'image/png'] as const;
+
+/** Why a picked file cannot be sent. */
+export type ScanProblem = 'tooLarge' | 'wrongType';
+
+/** The problem of a picked file, or none: at most 4,194,304 bytes, and a JPEG or PNG picture. */
+export function checkScanFile(file: {
+  readonly size: number;
+  readonly type: string;
+}): ScanProblem | undefined {
+  if (!(scanTypes as readonly string[]).includes(file.type)) return 'wrongType';
+  if (file.size > maxScanBytes) return 'tooLarge';
+  return undefined;
+}
+
+/** What the contract list shows for the two lists' latest snapshots. */
+export type ContractListFace =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'sections'; readonly sections: ContractSection[] };
+
+type ListSnapshot<T> =
+  { kind: 'value'; value: T[] | undefined } | { kind: 'error'; error: unknown } | undefined;
+
+/**
+ * Both lists empty: the placeholder. Neither holds a list: failed once either failed to load and the other
+ * is not still on its way (so a server error is never an endless spinner), else loading. Otherwise the
+ * sections of whatever lists there are.
+ */
+export function contractListFace(
+  templates: ListSnapshot<VendorContractModel>,
+  userContracts: ListSnapshot<ContractModel>,
+  emptyError: unknown,
+): ContractListFace {
+  const list = <T>(s: ListSnapshot<T>): T[] | undefined => (s?.kind === 'value' ? s.value : undefined);
+  const isEmpty = (s: ListSnapshot<unknown>) => s?.kind === 'error' && s.error === emptyError;
+  const isFailed = (s: ListSnapshot<unknown>) => s?.kind === 'error' && s.error !== emptyError;
+  if (isEmpty(templates) && isEmpty(userContracts)) return { kind: 'empty' };
+  const t = list(templates);
+  const u = list(userContracts);
+  if (t === undefined && u === undefined) {
+    const settled = (s: ListSnapshot<unknown>) => s?.kind === 'error';
+    const failed = isFailed(templates) || isFailed(userContracts);
+    return failed && settled(templates) && settled(userContracts) ? { kind: 'failed' } : { kind: 'loading' };
+  }
+  return { kind: 'sections', sections: buildSections(t ?? [], u ?? []) };
+}

@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { aProduct } from '../../data/model/testing/builders';
+import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
+import { setUpDataTest, type DataTestBed } from '../../data/repository/testSupport';
+import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+import { MainPageShellHolder } from './MainPageShell';
+import { MainPageState, type ShellPorts } from './MainPageState';
+
+let bed: DataTestBed;
+beforeEach(() => {
+  bed = setUpDataTest();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+function aShell(chosen: number | undefined) {
+  const shown: string[] = [];
+  let closeDialog = () => {};
+  const ports: ShellPorts = {
+    showNeedLogin: async () => void shown.push('need-login'),
+    chooseQuantity: async () => (shown.push('quantity'), chosen),
+    showInfo: (text) => void shown.push(text),
+    showConnectionError: () => (shown.push('connection'), new Promise<void>((r) => (closeDialog = r))),
+    logEvent: (name) => void shown.push(name),
+  };
+  const shell = MainPageState.createState(undefined, undefined, ports);
+  return { shell, shown, close: () => closeDialog() };
+}
+
+describe('changeQuantityInCart', () => {
+  const product = aProduct({ art: 'A-1', barcode: '481', quantityInCart: 2 });
+  const signIn = () => SharedPrefRepository._singleton.setUserToken('t-1');
+
+  it('asks a guest to sign in and never opens the quantity dialog', async () => {
+    const { shell, shown } = aShell(3);
+    expect(await shell.changeQuantityInCart({ product, isAdding: true })).toBeUndefined();
+    expect(shown).toEqual(['need-login']);
+    expect(bed.services.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['the same quantity', 2],
+    ['a cancel', -1],
+    ['a dismissal', undefined],
+  ])('changes nothing after %s', async (_case, chosen) => {
+    await signIn();
+    const { shell, shown } = aShell(chosen);
+    expect(await shell.changeQuantityInCart({ product, isAdding: false })).toBeUndefined();
+    expect(shown).toEqual(['quantity']);
+    expect(bed.services.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [true, 200, 5, 'Added to cart'],
+    [false, 200, 5, 'Quantity changed'],
+    [true, 500, undefined, 'Could not add the product to the cart'],
+    [false, 500, undefined, 'Could not change the quantity'],
+  ])('adding %s, answer %i: completes with %s and says "%s"', async (isAdding, status, result, text) => {
+    await signIn();
+    const { shell, shown } = aShell(5);
+    const reload = vi.spyOn(shell.cartBloc, 'getCart').mockResolvedValue();
+    bed.services.http.respondWith(status, '{}');
+    expect(await shell.changeQuantityInCart({ product, isAdding })).toBe(result);
+    expect(shown).toEqual(['quantity', text]);
+    // A change marks every tab's list stale, reloads the shown tab's (promotions) and reads the cart again;
+    // a failure reloads nothing.
+    expect(shell.cartBloc.brandsEdited).toBe(status === 200);
+    expect(shell.cartBloc.promotionsEdited).toBe(false);
+    expect(bed.services.http.requests.map((r) => r.method)).toEqual(['PUT']);
+    expect(reload).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
+  });
+});
+
+describe('the shell state', () => {
+  it('is published as the latest one, with fresh blocs each time', () => {
+    const first = aShell(undefined).shell;
+    const second = aShell(undefined).shell;
+    expect(MainPageShellHolder.shopState).toBe(second);
+    expect(second.cartBloc).not.toBe(first.cartBloc);
+  });
+
+  it('shows one connection dialog for lost connections that arrive while it is open', async () => {
+    const { shell, shown, close } = aShell(undefined);
+    const errors = new ValueOrErrorSubject<unknown>();
+    Object.assign(shell.catalogBloc, { errorStream: errors });
+    shell.start();
+    errors.add('internetConnectionError');
+    errors.add('internetConnectionError');
+    errors.add('errorLoadingData');
+    expect(shown).toEqual(['connection']);
+    close();
+    await Promise.resolve();
+    await Promise.resolve();
+    errors.add('internetConnectionError');
+    expect(shown).toEqual(['connection', 'connection']);
+  });
+});

@@ -1,0 +1,106 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import MenuIcon from '@mui/icons-material/Menu';
+import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { appState } from '../../../data/controllers/appState';
+import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
+import { Translate } from '../../../data/localization/Translate';
+import { AppStyle } from '../../../resources/AppStyle';
+import { usePageFrame } from '../../BasePage/PageFrame';
+import { useAppValue, useStream } from '../../BasePage/useStream';
+import { EmptyAppBar } from '../../components/appbar/EmptyAppBar';
+import type { PromotionsFilterSource } from '../MainPageShell';
+import type { MainPageState } from '../MainPageState';
+import { appBarActions } from './shellAppBarRules';
+import { useShellDepths } from './useShellDepths';
+
+/** The promotions bloc can feed the filter dialog once it publishes its promoted products. */
+function isFilterSource(bloc: object): bloc is PromotionsFilterSource {
+  return 'promotionsStream' in bloc && 'setPromotionalProducts' in bloc;
+}
+
+const dialogs = async () => (await import('../../components/dialogs/Dialogs')).Dialogs;
+
+/** The shell's app bar: the vendor's name (a way back to the vendor list) and the tab's actions. */
+export function ShellAppBar({ shell }: { shell: MainPageState }): ReactNode {
+  const selected = useAppValue(() => appState.selectedTabIndex);
+  const hasBestsellers = useAppValue(() => appState.hasBestsellers);
+  const rulesLoaded = useAppValue(() => PriceRuleController.priceRules !== undefined);
+  const depths = useShellDepths(shell);
+  const frame = usePageFrame();
+  const title = useStream(shell.bloc.appBarTitleStream);
+  const actions = appBarActions({ selectedTabIndex: selected, hasBestsellers, rulesLoaded, ...depths });
+  if (actions === undefined) return <EmptyAppBar />;
+  const color = AppStyle.appBarTextColor;
+  const filterSource: object = shell.promotionsBloc;
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: AppStyle.appBarColor, color, pt: 'env(safe-area-inset-top, 0px)' }}
+    >
+      <Toolbar sx={{ minHeight: 56, gap: 0.5 }}>
+        {frame.hasDrawer ? (
+          <IconButton
+            edge="start"
+            aria-label={Translate.text('menu')}
+            onClick={frame.openDrawer}
+            sx={{ color }}
+          >
+            <MenuIcon />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 40 }} />
+        )}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          {title?.kind === 'value' ? (
+            <Button
+              data-testid="shell-title"
+              onClick={() => shell.openVendorList()}
+              endIcon={<ChevronRightIcon sx={{ color: '#FFFFFF' }} />}
+              sx={{ color, textTransform: 'none', fontSize: 16, minWidth: 0, maxWidth: '100%' }}
+            >
+              <Typography component="h1" noWrap sx={{ fontSize: 16, color }}>
+                {title.value}
+              </Typography>
+            </Button>
+          ) : (
+            <Typography component="h1" sx={{ fontSize: 16, color }} />
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', minWidth: 40, justifyContent: 'flex-end' }}>
+          {actions.search && (
+            <IconButton
+              aria-label={Translate.text('search')}
+              onClick={() => void shell.openSearch()}
+              sx={{ color }}
+            >
+              <SearchIcon />
+            </IconButton>
+          )}
+          {actions.filter && isFilterSource(filterSource) && (
+            <IconButton
+              aria-label={Translate.text('filter')}
+              onClick={async () => (await dialogs()).showPromotionsFilterDialog(filterSource)}
+              sx={{ color }}
+            >
+              <FilterListIcon />
+            </IconButton>
+          )}
+          {actions.priceRule && (
+            <IconButton
+              aria-label={Translate.text('select_payment_method_title')}
+              onClick={async () => (await dialogs()).showChangePaymentMethodDialog().catch(() => undefined)}
+              sx={{ color }}
+            >
+              <PaymentsOutlinedIcon />
+            </IconButton>
+          )}
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}

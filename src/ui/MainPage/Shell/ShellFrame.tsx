@@ -1,0 +1,58 @@
+import { Box } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { appState } from '../../../data/controllers/appState';
+import { RouterOutlet, useTabsRouter, type OutletPageStyle } from '../../../platform/router/react';
+import type { TabbedFrameParts } from '../../BasePage/BaseRxState';
+import { PageFrame } from '../../BasePage/PageFrame';
+import { shellTabRoutes } from '../../BasePage/tabRoutes';
+import { useAppValue } from '../../BasePage/useStream';
+import { MainPageState } from '../MainPageState';
+import { tabInfo } from './shellTabs';
+import { useShellDepths } from './useShellDepths';
+
+// Each tab scrolls in a box of its own that stays laid out while hidden, so a tab shown again is where it was.
+const tabBoxes: OutletPageStyle = {
+  shown: { position: 'absolute', inset: 0, overflow: 'auto' },
+  hidden: { position: 'absolute', inset: 0, overflow: 'auto', visibility: 'hidden', pointerEvents: 'none' },
+};
+
+/** The list of tab routes the router holds, as one comparable text. */
+function useTabNames(): string {
+  const firstBuild = useAppValue(() => MainPageState.isMainPageFirstBuild);
+  const offset = useAppValue(() => appState.promotionsTabOffset);
+  const fromLink = useAppValue(() => appState.isOpenedFromLink);
+  const hasBestsellers = useAppValue(() => appState.hasBestsellers);
+  return shellTabRoutes({
+    promotionsTabOffset: offset,
+    isOpenedFromLink: fromLink,
+    isMainPageFirstBuild: firstBuild,
+    hasBestsellers,
+  })
+    .map((tab) => tabInfo(tab).routeName)
+    .join();
+}
+
+/** The shop shell's tabbed frame: app bar, the visited tabs kept mounted, the bottom bar and the drawer. */
+export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: TabbedFrameParts }): ReactNode {
+  const tabs = useTabsRouter();
+  const names = useTabNames();
+  const depths = useShellDepths(shell);
+  const setTabs = tabs?.setTabs;
+
+  useEffect(() => {
+    void setTabs?.(names.split(','));
+    // The router's tab control is made afresh on each render; the list itself is what changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [names]);
+
+  useEffect(() => shell.afterFirstFrame(), [shell]);
+
+  const drawer = depths.brandsDepth > 0 || depths.catalogDepth > 0 ? null : parts.drawer;
+  return (
+    <PageFrame appBar={parts.appBar} bottomBar={parts.bottomBar()} drawer={drawer}>
+      <Box data-testid="shop-shell" sx={{ position: 'relative', height: '100%' }}>
+        <RouterOutlet pageStyle={tabBoxes} />
+      </Box>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { shellTabRoutes } from '../../BasePage/tabRoutes';
+import { listToReload } from './cartReloadRule';
+import { redirectPlan } from './shellRedirect';
+import { appBarActions } from './shellAppBarRules';
+import { bottomBarTabs, indexAt, positionOf, tabInfo } from './shellTabs';
+
+const brand17 = { id: '17' };
+
+describe('redirect table', () => {
+  it.each([
+    ['no path', undefined, undefined, false, undefined],
+    [
+      'promotions',
+      'promotions',
+      undefined,
+      false,
+      { route: 'PromotionsComponentRoute', tab: undefined, children: [] },
+    ],
+    [
+      'brands without data',
+      'brands',
+      undefined,
+      false,
+      { route: 'BrandsRouter', tab: undefined, children: [], reset: 'brands' },
+    ],
+    [
+      'brands with a list',
+      'brands',
+      { brands: [brand17] },
+      false,
+      { route: 'BrandsRouter', tab: 1, children: [] },
+    ],
+    [
+      'brands with a brand',
+      'brands',
+      { brands: [brand17], brandId: '17' },
+      false,
+      { route: 'BrandsRouter', tab: 1, children: ['BrandsPageRoute'] },
+    ],
+    [
+      'brands with a null brand id',
+      'brands',
+      { brands: [], brandId: null },
+      false,
+      { route: 'BrandsRouter', tab: 1, children: [] },
+    ],
+    [
+      'catalog without data',
+      'catalog',
+      undefined,
+      false,
+      { route: 'CatalogRouter', tab: undefined, children: [], reset: 'catalog' },
+    ],
+    [
+      'catalog with a category',
+      'catalog',
+      { categories: [], categoryId: 'dairy' },
+      false,
+      { route: 'CatalogRouter', tab: 2, children: ['CatalogComponentRoute'] },
+    ],
+    [
+      'search with bestsellers',
+      'search',
+      undefined,
+      true,
+      { route: 'BestsellersPageRoute', tab: undefined, children: [] },
+    ],
+    [
+      'search without bestsellers',
+      'search',
+      undefined,
+      false,
+      { route: 'SearchPageRoute', tab: undefined, children: [] },
+    ],
+    ['cart', 'cart', undefined, false, { route: 'ShoppingCartPageRoute', tab: undefined, children: [] }],
+    ['an unknown path', 'orders', { brandId: '1' }, false, undefined],
+  ])('%s', (_name, path, data, hasBestsellers, expected) => {
+    const plan = redirectPlan(path, data, hasBestsellers);
+    if (expected === undefined) return expect(plan).toBeUndefined();
+    const request = plan?.route as {
+      name: string;
+      initialChildren?: { name: string; args?: { redirectData?: unknown } }[];
+    };
+    expect({
+      route: request.name,
+      tab: plan?.selectTab,
+      children: (request.initialChildren ?? []).map((c) => c.name),
+      ...(plan?.resetSection ? { reset: plan.resetSection } : {}),
+    }).toEqual(expected);
+    // The section page receives the whole map, and the shell retitles itself whenever data came along.
+    request.initialChildren?.forEach((c) => expect(c.args?.redirectData).toBe(data));
+    expect(plan?.setTitle).toBe(data !== undefined && (path === 'brands' || path === 'catalog'));
+  });
+});
+
+describe('tab list and positions', () => {
+  it.each([
+    [0, false, false, false, 'promotions brands catalog search cart'],
+    [0, true, true, true, 'promotions brands catalog bestsellers cart'],
+    [1, true, false, false, 'brands catalog search cart'],
+    [1, true, true, false, 'brands catalog search cart'],
+    [1, false, false, true, 'brands catalog bestsellers cart'],
+    [1, false, true, true, 'catalog bestsellers cart'],
+  ])(
+    'offset %i, from link %s, first build %s, bestsellers %s: %s',
+    (offset, fromLink, firstBuild, best, tabs) => {
+      expect(
+        shellTabRoutes({
+          promotionsTabOffset: offset,
+          isOpenedFromLink: fromLink,
+          isMainPageFirstBuild: firstBuild,
+          hasBestsellers: best,
+        }).join(' '),
+      ).toBe(tabs);
+    },
+  );
+
+  it.each([
+    // offset, bestsellers, the bar's items, selected tab, its position
+    [0, false, 'promotions brands catalog search cart', 2, 2],
+    [1, true, 'brands catalog bestsellers cart', 1, 0],
+    [1, false, 'brands catalog search cart', 4, 3],
+    // An offset not known yet hides promotions in the items and in the position alike.
+    [undefined, false, 'brands catalog search cart', 2, 1],
+  ])('bar with offset %s, bestsellers %s: %s; tab %i at %i', (offset, best, items, index, position) => {
+    expect(
+      bottomBarTabs(offset, best)
+        .map((t) => t.tab)
+        .join(' '),
+    ).toBe(items);
+    expect(positionOf(index, offset)).toBe(position);
+    expect(indexAt(position, offset)).toBe(index);
+  });
+
+  it('each tab logs its own event from the bottom bar', () => {
+    expect(['brands', 'search', 'bestsellers'].map((t) => tabInfo(t as 'brands').event)).toEqual([
+      'BRANDS_PAGE',
+      'SEARCH_PAGE',
+      'BESTSELLERS_PAGE',
+    ]);
+  });
+});
+
+describe('reload after a cart change', () => {
+  const all = { promotionsEdited: true, brandsEdited: true, catalogEdited: true, bestsellersEdited: true };
+  const none = {
+    promotionsEdited: false,
+    brandsEdited: false,
+    catalogEdited: false,
+    bestsellersEdited: false,
+  };
+  it.each([
+    [0, false, 0, all, 'promotions'],
+    [0, false, 0, none, undefined],
+    [1, false, 0, all, 'brandProducts'],
+    [1, false, 1, { ...none, brandsEdited: true }, 'brandProducts'],
+    [1, false, 0, { ...all, brandsEdited: false }, undefined],
+    [2, false, 0, all, undefined],
+    [2, false, 1, all, 'categoryKept'],
+    [3, true, 0, all, 'bestsellers'],
+    [3, false, 0, all, 'search'],
+    [3, false, 0, { ...all, bestsellersEdited: false }, undefined],
+    [4, false, 0, all, undefined],
+    [7, false, 0, all, undefined],
+  ])('tab %i, bestsellers %s, catalogue depth %i, %o: %s', (tab, best, depth, flags, reload) => {
+    expect(
+      listToReload({ selectedTabIndex: tab, hasBestsellers: best, catalogDepth: depth }, flags)?.reload,
+    ).toBe(reload);
+  });
+});
+
+describe('app bar', () => {
+  const at = { hasBestsellers: true, rulesLoaded: true, brandsDepth: 0, catalogDepth: 0 };
+  it.each([
+    [
+      { ...at, selectedTabIndex: 0 },
+      { search: false, filter: true, priceRule: true },
+    ],
+    [
+      { ...at, selectedTabIndex: 2 },
+      { search: true, filter: false, priceRule: true },
+    ],
+    [
+      { ...at, selectedTabIndex: 2, hasBestsellers: false, rulesLoaded: false },
+      { search: false, filter: false, priceRule: false },
+    ],
+    [{ ...at, selectedTabIndex: 1, brandsDepth: 1 }, undefined],
+    [{ ...at, selectedTabIndex: 2, catalogDepth: 1 }, undefined],
+    [
+      { ...at, selectedTabIndex: 1, catalogDepth: 1 },
+      { search: true, filter: false, priceRule: true },
+    ],
+    [{ ...at, selectedTabIndex: 3, hasBestsellers: false }, undefined],
+    [{ ...at, selectedTabIndex: 5 }, undefined],
+  ])('%o: %o', (inputs, actions) => {
+    expect(appBarActions(inputs)).toEqual(actions);
+  });
+});

@@ -1,0 +1,153 @@
+import { ClientException } from '../../platform/http/HttpClient';
+import { appState } from '../../data/controllers/appState';
+import { isJsonObject, type JsonValue } from '../../data/json/decodeJson';
+import { readString } from '../../data/json/readers';
+import { CheckCodeResponseModel } from '../../data/model/LoginModels';
+import { requestAnswer } from '../../data/repository/ApiAnswer';
+import { ApiRepository } from '../../data/repository/ApiRepository';
+import { ActionResultPageRoute } from '../../data/utils/router/routes';
+import { showSuccessSnackBar } from '../../data/utils/snackbar';
+import { CheckCodeUseCase, GenerateCodeUseCase, ResetPasswordUseCase } from '../../use_case/passwordRecovery';
+import { BaseRxBloC } from '../BasePage/BaseRxBloC';
+import { FormController } from '../components/form/FormController';
+import { TextController } from '../components/form/TextController';
+import { loginFormatter } from '../AuthPage/loginFieldRules';
+import { phoneDigits } from '../AuthPage/phoneRules';
+
+/** The two steps of the recovery screen. */
+export enum ResetPasswordStepsEnum {
+  /** Phone, new password and its confirmation. */
+  generate = 'generate',
+  /** The SMS code. */
+  check = 'check',
+}
+
+/** A step the server refused with a code the request layer has already shown (too many codes, wrong code). */
+export class RefusedStepError extends Error {}
+
+/** The recovery phone mask ("+### (##) ###-##-##", fixed characters put in as soon as they are due). */
+export const recoveryPhoneFormatter = loginFormatter('phone');
+
+/** The body's "status", when the body is a JSON object holding it as text. */
+const statusOf = (json: JsonValue): string | undefined =>
+  isJsonObject(json) ? readString(json, 'status') : undefined;
+
+/**
+ * Turns the request layer's client error for `code` (its snackbar is already up) into a `RefusedStepError`,
+ * which passes through the answer reading to the step's caller.
+ */
+function passRefusal<T>(code: string, send: () => Promise<T>): () => Promise<T> {
+  return () =>
+    send().catch((error: unknown) => {
+      if (error instanceof ClientException && error.message.includes(code)) throw new RefusedStepError(code);
+      throw error;
+    });
+}
+
+type CodeRequest = 'sent' | 'notSent' | 'refused' | 'failed';
+
+/**
+ * The recovery screen's bloc. The reset token goes from the code check straight to the password call as an
+ * argument: it is never kept, neither here nor in the preference store.
+ */
+export class ResetPasswordBloc extends BaseRxBloC {
+  private readonly generateCode = new GenerateCodeUseCase(ApiRepository._apiRepository);
+  private readonly checkCode = new CheckCodeUseCase(ApiRepository._apiRepository);
+  private readonly resetPassword = new ResetPasswordUseCase(ApiRepository._apiRepository);
+  readonly phoneController = new TextController();
+  readonly passwordController = new TextController();
+  readonly passwordConfirmController = new TextController();
+  readonly formKey = new FormController();
+  readonly stepSubject = this.subject<ResetPasswordStepsEnum>();
+
+  /** Shows a phone handed over by a link in the mask. */
+  setInitialValueOfPhone(phone: string): void {
+    this.phoneController.text = phone === '' ? '' : recoveryPhoneFormatter('', phone);
+  }
+
+  /** The first step's button: with a valid form, asks for a code and moves on to the code step once it was sent. */
+  async changePassword(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    await this.launchPayload(async () => {
+      if ((await this.requestCode()) === 'sent') this.stepSubject.add(ResetPasswordStepsEnum.check);
+    });
+  }
+
+  /**
+   * Checks a typed code: a result carrying the reset token when it passed, none otherwise. A wrong code
+   * rejects with `RefusedStepError` (its snackbar is up), on which the code entry offers a new code.
+   */
+  async sendCode(code: string): Promise<CheckCodeResponseModel | undefined> {
+    const answer = await requestAnswer(
+      passRefusal('20001', () => this.checkCode.call(this.phone, code)),
+      (json) => ({
+        status: statusOf(json),
+        token: isJsonObject(json) ? readString(json, 'token') : undefined,
+      }),
+      { accept: () => true },
+    );
+    if (answer.kind === 'value') {
+      const { status, token } = answer.value;
+      return status === 'success' ? new CheckCodeResponseModel(token, '', true) : undefined;
+    }
+    this.navigateToErrorPage();
+    return undefined;
+  }
+
+  /** Asks for a new code; a refusal the request layer has shown is passed on, so the entry keeps its link. */
+  async resendSmsOnPhone(): Promise<void> {
+    const outcome = await this.requestCode();
+    if (outcome === 'sent') showSuccessSnackBar('new_code_has_been_sent_on_phone');
+    if (outcome === 'refused') throw new RefusedStepError('20007');
+  }
+
+  /** Sets the new password, as typed, with the reset token; either way the flow ends on the result page. */
+  async passwordReset(token: string): Promise<void> {
+    const answer = await requestAnswer(
+      () => this.resetPassword.call(token, this.passwordController.text),
+      statusOf,
+      { accept: () => true },
+    );
+    const done = answer.kind === 'value' && answer.value === 'success';
+    this.toResult(done ? 'success' : 'error');
+  }
+
+  override disposeSubjects(): void {
+    this.stepSubject.close();
+    super.disposeSubjects();
+  }
+
+  /** "+" and the digits of the phone field. */
+  private get phone(): string {
+    return phoneDigits(this.phoneController.text);
+  }
+
+  private async requestCode(): Promise<CodeRequest> {
+    let answer;
+    try {
+      answer = await requestAnswer(
+        passRefusal('20007', () => this.generateCode.call(this.phone)),
+        statusOf,
+        {
+          accept: () => true,
+        },
+      );
+    } catch (error) {
+      if (error instanceof RefusedStepError) return 'refused';
+      throw error;
+    }
+    if (answer.kind === 'value') {
+      return answer.status === 200 && answer.value === 'success' ? 'sent' : 'notSent';
+    }
+    this.navigateToErrorPage();
+    return 'failed';
+  }
+
+  private navigateToErrorPage(): void {
+    this.toResult('error');
+  }
+
+  private toResult(res: 'success' | 'error'): void {
+    void appState.appRouter?.replaceAll([new ActionResultPageRoute({ type: 'change-password', res })]);
+  }
+}
