@@ -108,8 +108,9 @@ test.describe('information page', () => {
     await demo.clearJournal();
     await page.getByRole('dialog').getByRole('button', { name: 'Тестовый сервер', exact: true }).click();
     await expect(page.getByText('Сервер изменён. Войдите снова.')).toBeVisible();
-    await expect(page.locator('[data-route-name="LoginPageRoute"]:visible')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Вход', level: 1 })).toBeVisible();
     await expect(page.locator('[data-route-name="InfoPageRoute"]')).toHaveCount(0);
+    await expect(page.locator('[data-route-name="VendorsPageRoute"]')).toHaveCount(0);
     const stored = await page.evaluate(() => ({
       type: localStorage.getItem('app.pref.KEY_SERVER_TYPE'),
       token: localStorage.getItem('app.pref.KEY_USER_TOKEN'),
