@@ -1,6 +1,9 @@
 import { isValidElement } from 'react';
 import {
+  AboutStorePageRoute,
   ActionResultPageRoute,
+  infoPageEntry,
+  PrivacyPolicyPageRoute,
   ContractDetailsPageRoute,
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
@@ -53,6 +56,13 @@ const RecoveryPasswordPage = lazyPage(
 );
 const SelectPriceRulePage = lazyPage(
   async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
+);
+const InfoScreen = lazyPage(async () => (await import('../InfoPage/InfoScreen')).InfoScreen);
+const PrivacyPolicyPage = lazyPage(
+  async () => (await import('../PrivacyPolicyPage/PrivacyPolicyPage')).PrivacyPolicyPage,
+);
+const AboutStoreScreen = lazyPage(
+  async () => (await import('../AboutStorePage/AboutStoreScreen')).AboutStoreScreen,
 );
 const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
 
@@ -124,6 +134,9 @@ export const appPages = pageFactory([
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
   )),
+  definePage(infoPageEntry, () => <InfoScreen />),
+  definePage(PrivacyPolicyPageRoute, () => <PrivacyPolicyPage />),
+  definePage(AboutStorePageRoute, () => <AboutStoreScreen />),
   definePage(CatalogComponentRoute, (args) => <CatalogComponent redirectData={args.redirectData} />),
   definePage(ProductsListByCategoryRoute, (args) => (
     <ProductsListByCategory
