@@ -1,3 +1,4 @@
+import { measureCartPage } from './cartPage';
 import { measureColdStart, measureInitialJs } from './coldstart';
 import { measureDecode, measureDecodeInChromium } from './decode';
 import { measureCartChange } from './cartChange';
@@ -12,6 +13,7 @@ const benchmarks: Array<{ name: string; run: () => BenchResult[] | Promise<Bench
   { name: 'cold-start', run: () => measureColdStart() },
   { name: 'grid', run: () => measureGridInChromium() },
   { name: 'cart-change', run: () => measureCartChange() },
+  { name: 'cart-page', run: () => measureCartPage() },
 ];
 
 // BENCH_ONLY=decode,cold-start runs only the named entries.

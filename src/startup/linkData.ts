@@ -4,7 +4,6 @@ import { ServerTypes } from '../data/controllers/ServerTypes';
 import { UnauthorizedException } from '../data/exceptions/UnauthorizedException';
 import { isJsonObject, type JsonValue } from '../data/json';
 import { AppModel } from '../data/model/AppModel';
-import { BrandModel } from '../data/model/BrandModel';
 import { ProductModel } from '../data/model/ProductModel';
 import { VendorModel } from '../data/model/VendorModel';
 import { ApiCore } from '../data/repository/ApiCore';
@@ -123,29 +122,6 @@ export function newVendors(): LinkVendors<ProductModel> {
   };
 }
 
-/** The preloads by direct requests, for a shell bloc that does not offer the operation. */
-function requestShell(): LinkShell {
-  const api = ApiRepository._apiRepository;
-  return {
-    async getBrandsList() {
-      const answer = await ask(
-        () => api.getBrandsList(),
-        (json) => {
-          const list = isJsonObject(json) ? json.brands : undefined;
-          return Array.isArray(list)
-            ? list.filter(isJsonObject).map((b) => BrandModel.fromJson(b))
-            : undefined;
-        },
-      );
-      return valueOf(answer);
-    },
-    async getBrandProducts(brandId) {
-      await api.getProductsByBrand(brandId);
-    },
-    ...catalogLink(new CatalogBloc()),
-  };
-}
-
 /** The catalogue part of a link's shell preload, through the catalogue bloc it is given. */
 export function catalogLink(
   bloc: CatalogBloc,
@@ -157,24 +133,15 @@ export function catalogLink(
   };
 }
 
-/** What the link logic may find on a fresh shell's brands bloc. */
-interface ShellPreloads {
-  getBrandsList?(): Promise<unknown[] | undefined>;
-  getProductList?(args: { brandId?: string }): Promise<void>;
-}
-
 /**
  * A fresh shop-shell state (it becomes the latest one) and its blocs' preloads; the shell shown next replaces
- * it and receives the loaded lists in its redirect data. An operation a bloc does not offer is a direct request.
+ * it and receives the loaded lists in its redirect data.
  */
 export function newShell(): LinkShell {
   const shell = MainPageState.createState();
-  const brands: ShellPreloads = shell.brandsBloc as object;
-  const direct = requestShell();
   return {
-    getBrandsList: () => (brands.getBrandsList ? brands.getBrandsList() : direct.getBrandsList()),
-    getBrandProducts: (brandId) =>
-      brands.getProductList ? brands.getProductList({ brandId }) : direct.getBrandProducts(brandId),
+    getBrandsList: () => shell.brandsBloc.getBrandsList(),
+    getBrandProducts: (brandId) => shell.brandsBloc.getProductList({ brandId }),
     ...catalogLink(shell.catalogBloc),
   };
 }

@@ -1,11 +1,19 @@
 import { isValidElement } from 'react';
 import {
+  AboutStorePageRoute,
   ActionResultPageRoute,
   BestsellersPageRoute,
+  infoPageEntry,
+  PrivacyPolicyPageRoute,
   ContractDetailsPageRoute,
   CustomEngineeringWorkPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
+  OpenableSearchPath,
+  OrderDetailsPageRoute,
+  OrderingPageRoute,
+  OrdersHistoryPageRoute,
+  ShoppingCartPageRoute,
   LoginPageRoute,
   RecoveryPasswordPageRoute,
   SignUpPageRoute,
@@ -19,7 +27,14 @@ import {
   VendorsPageRoute,
   UserContractsPageRoute,
 } from '../../data/utils/router/routes';
-import { CatalogComponentRoute, ProductsListByCategoryRoute } from '../../data/utils/router/shopRoutes';
+import {
+  BrandsComponentRoute,
+  BrandsPageRoute,
+  CatalogComponentRoute,
+  ProductsListByCategoryRoute,
+  PromotionsComponentRoute,
+  SearchPageRoute,
+} from '../../data/utils/router/shopRoutes';
 import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
@@ -53,6 +68,13 @@ const BestsellersPage = lazyPage(
 const ProductScreen = lazyPage(
   async () => (await import('../MainPage/ProductPage/ProductScreen')).ProductScreen,
 );
+const InfoScreen = lazyPage(async () => (await import('../InfoPage/InfoScreen')).InfoScreen);
+const PrivacyPolicyPage = lazyPage(
+  async () => (await import('../PrivacyPolicyPage/PrivacyPolicyPage')).PrivacyPolicyPage,
+);
+const AboutStoreScreen = lazyPage(
+  async () => (await import('../AboutStorePage/AboutStoreScreen')).AboutStoreScreen,
+);
 const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
 
 const CatalogComponent = lazyPage(
@@ -68,7 +90,25 @@ const ContractDetailsPage = lazyPage(
   async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
 );
 
+const ShoppingCartPage = lazyPage(
+  async () => (await import('../MainPage/ShoppingCartPage/ShoppingCartPage')).ShoppingCartPage,
+);
+const OrderingPage = lazyPage(async () => (await import('../MainPage/OrderPage/OrderingPage')).OrderingPage);
+const OrdersHistoryPage = lazyPage(
+  async () => (await import('../OrdersHistoryPage/OrdersHistoryPage')).OrdersHistoryPage,
+);
+const OrderDetailsPage = lazyPage(
+  async () => (await import('../OrdersHistoryPage/OrderDetailsPage')).OrderDetailsPage,
+);
 const MainPage = lazyPage(async () => (await import('../MainPage/MainPage')).MainPage);
+const PromotionsComponent = lazyPage(
+  async () => (await import('../MainPage/PromotionsPage/PromotionsComponent')).PromotionsComponent,
+);
+const BrandsPage = lazyPage(async () => (await import('../MainPage/BrandsPage/BrandsPage')).BrandsPage);
+const BrandsComponent = lazyPage(
+  async () => (await import('../MainPage/BrandsPage/BrandsComponent')).BrandsComponent,
+);
+const SearchPage = lazyPage(async () => (await import('../MainPage/SearchPage/SearchPage')).SearchPage);
 
 /**
  * The page factory of the route table: one line per built screen. Routes not listed show the
@@ -97,6 +137,10 @@ export const appPages = pageFactory([
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
   )),
+  definePage(ShoppingCartPageRoute, () => <ShoppingCartPage />),
+  definePage(OrderingPageRoute, (args) => <OrderingPage cart={args.cart} onSuccess={args.onSuccess} />),
+  definePage(OrdersHistoryPageRoute, () => <OrdersHistoryPage />),
+  definePage(OrderDetailsPageRoute, (args) => <OrderDetailsPage order={args.order} bloc={args.bloc} />),
   definePage(VendorsPageRoute, (args) => <VendorsScreen showMenuIcon={args.showMenuIcon} />),
   definePage(BestsellersPageRoute, () => <BestsellersPage />),
   ...[ProductPath, ProductDiscPath, ProductCatalogPath, ProductBrandsPath].map((route) =>
@@ -107,6 +151,9 @@ export const appPages = pageFactory([
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
   )),
+  definePage(infoPageEntry, () => <InfoScreen />),
+  definePage(PrivacyPolicyPageRoute, () => <PrivacyPolicyPage />),
+  definePage(AboutStorePageRoute, () => <AboutStoreScreen />),
   definePage(CatalogComponentRoute, (args) => <CatalogComponent redirectData={args.redirectData} />),
   definePage(ProductsListByCategoryRoute, (args) => (
     <ProductsListByCategory
@@ -119,4 +166,11 @@ export const appPages = pageFactory([
   )),
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
   definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
+  definePage(PromotionsComponentRoute, () => <PromotionsComponent />),
+  definePage(BrandsPageRoute, (args) => <BrandsPage redirectData={args.redirectData} />),
+  definePage(BrandsComponentRoute, (args) => <BrandsComponent brand={args.brand} brandId={args.brandId} />),
+  definePage(SearchPageRoute, () => <SearchPage routeName={SearchPageRoute.routeName} />),
+  definePage(OpenableSearchPath, (args) => (
+    <SearchPage routeName={OpenableSearchPath.routeName} vendorId={args.vendorId} />
+  )),
 ]);
