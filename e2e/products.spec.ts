@@ -5,6 +5,8 @@ import { expect as baseExpect, stored, test, userToken, type JournalEntry } from
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
+/** The product grid on screen (the shell keeps other tabs' grids mounted, hidden). */
+const grid = (page: Page) => page.locator('[data-testid="catalog-list"]:visible');
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/products-${name}-${project}.png` });
@@ -32,7 +34,7 @@ async function openCategoryGrid(page: Page): Promise<void> {
   const rules = route(page, 'SelectPriceRulePageRoute');
   await rules.getByRole('radio').first().check();
   await rules.getByRole('button', { name: 'Accept' }).click();
-  await expect(page.getByTestId('catalog-list').getByTestId('product-card').first()).toBeVisible();
+  await expect(grid(page).getByTestId('product-card').first()).toBeVisible();
 }
 
 test('a signed-in client adds a product from the grid and from its page, which then leads to the cart', async ({
@@ -40,7 +42,7 @@ test('a signed-in client adds a product from the grid and from its page, which t
   demo,
 }, info) => {
   await openCategoryGrid(page);
-  const cards = page.getByTestId('catalog-list').getByTestId('product-card');
+  const cards = grid(page).getByTestId('product-card');
   await expect(cards.first().getByTestId('price')).toHaveText(/^\d+\.\d{2} BYN$/);
   await shot(page, 'grid', info.project.name);
 
@@ -68,7 +70,8 @@ test('a signed-in client adds a product from the grid and from its page, which t
   expect(await cartAdds(demo)).toEqual([firstArt, secondArt]);
 
   await product.getByRole('button', { name: 'Added to cart' }).click();
-  await expect(route(page, 'ShoppingCartPageRoute')).toBeVisible();
+  await expect(page.getByRole('navigation').locator('[aria-current="page"]')).toHaveAccessibleName('Cart');
+  await expect(page.getByRole('button', { name: 'Checkout' })).toBeVisible();
   await expect(page.getByTestId('shop-shell')).toHaveCount(1);
   await expect(route(page, 'ProductCatalogPath')).toHaveCount(0);
 });
