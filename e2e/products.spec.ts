@@ -28,12 +28,12 @@ const cartAdds = async (demo: { journal(): Promise<JournalEntry[]> }) =>
     .map((e) => (JSON.parse(e.body ?? '{}') as { art?: string }).art);
 
 /** The signed-in demo client on a category's product grid, through a category link and the price rule. */
-async function openCategoryGrid(page: Page): Promise<void> {
+async function openCategoryGrid(page: Page, accept = 'Accept'): Promise<void> {
   await stored(page, { KEY_USER_TOKEN: await userToken() });
   await page.goto('/vendors/1/catalog/dairy');
   const rules = route(page, 'SelectPriceRulePageRoute');
   await rules.getByRole('radio').first().check();
-  await rules.getByRole('button', { name: 'Accept' }).click();
+  await rules.getByRole('button', { name: accept }).click();
   await expect(grid(page).getByTestId('product-card').first()).toBeVisible();
 }
 
@@ -120,4 +120,16 @@ test('the product picture opens full screen, zooms no further than twice, and Es
   await page.keyboard.press('Escape');
   await expect(surface).toHaveCount(0);
   await expect(route(page, 'ProductPath')).toBeVisible();
+});
+
+test.describe('in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+  test('the grid and the product page speak the user’s language', async ({ page, demo: _demo }, info) => {
+    await openCategoryGrid(page, 'Принять');
+    await expect(grid(page).getByRole('button', { name: 'В корзину' }).first()).toBeVisible();
+    await shot(page, 'grid-ru', info.project.name);
+    await grid(page).getByTestId('product-card').first().getByRole('button').first().click();
+    await expect(route(page, 'ProductCatalogPath').getByRole('tab', { name: 'Описание' })).toBeVisible();
+    await shot(page, 'page-ru', info.project.name);
+  });
 });

@@ -92,7 +92,7 @@ export const ProductCard = memo(function ProductCard({
           {name}
         </Typography>
         {cardFacts(product).map((fact) => (
-          <Typography key={fact} noWrap sx={{ fontSize: 12, color: '#000', lineHeight: '16px' }}>
+          <Typography key={fact} sx={{ ...lineClamp(2), fontSize: 12, color: '#000', lineHeight: '16px' }}>
             {fact}
           </Typography>
         ))}
