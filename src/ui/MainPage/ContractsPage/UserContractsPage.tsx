@@ -26,7 +26,7 @@ import {
   type AnyContract,
 } from './contractRules';
 import { openContractWizard } from './UserContractPage';
-import { sharedContractBloc } from './sharedContractBloc';
+import { shopBloc } from '../MainPageShell';
 
 /** The contract list's screen state: the shell's contract bloc and every card action. */
 export class UserContractsPageState extends BaseRxState<ContractBloc> {
@@ -37,7 +37,7 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
   }
 
   protected initBloC(): ContractBloc {
-    return sharedContractBloc();
+    return shopBloc('contractBloc');
   }
 
   protected override preInitState(): void {
