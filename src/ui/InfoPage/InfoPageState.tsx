@@ -39,7 +39,7 @@ export class InfoPageState extends BaseRxState<InfoBloc> {
   private switching = false;
 
   protected override initBloC(): InfoBloc {
-    return shopBloc('infoBloc');
+    return shopBloc('infoBloc', InfoBloc);
   }
 
   protected override preInitState(): void {

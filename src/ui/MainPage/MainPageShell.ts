@@ -1,11 +1,3 @@
-import { InfoBloc } from '../InfoPage/InfoBloc';
-import { BestsellersBloc } from './BestsellersPage/BestsellersBloc';
-import { BrandsBloc } from './BrandsPage/BrandsBloc';
-import { CatalogBloc } from './CatalogPage/CatalogBloc';
-import { ContractBloc } from './ContractsPage/ContractBloc';
-import { PromotionsBloc } from './PromotionsPage/PromotionsBloc';
-import { SearchBloc } from './SearchPage/SearchBloc';
-import { ShoppingCartBloc } from './ShoppingCartPage/ShoppingCartBloc';
 import type { AddProductToCart, ShopBlocs, ShopShellState } from './shopContracts';
 
 /**
@@ -18,29 +10,19 @@ export class MainPageShellHolder {
   static mainPageState: ShopShellState | undefined = undefined;
 }
 
-const makers: { [K in keyof ShopBlocs]: () => ShopBlocs[K] } = {
-  promotionsBloc: () => new PromotionsBloc(),
-  brandsBloc: () => new BrandsBloc(),
-  catalogBloc: () => new CatalogBloc(),
-  searchBloc: () => new SearchBloc(),
-  cartBloc: () => new ShoppingCartBloc(),
-  infoBloc: () => new InfoBloc(),
-  contractBloc: () => new ContractBloc(),
-  bestsellersBloc: () => new BestsellersBloc(),
-};
-
 let ownBlocs: Partial<ShopBlocs> = {};
 
 /**
  * A bloc of the latest shell. Before any shell exists (a screen reached by its route alone: the cart, the
  * checkout, the contracts from the vendor list's drawer) this is the fallback: one bloc of each kind kept
- * here, made on first use and shared by every such screen, so the contract list and its wizard, or the cart
- * and the checkout, still work on one bloc. Once a shell exists its blocs win.
+ * here, made with `Bloc` on first use and shared by every such screen, so the contract list and its wizard,
+ * or the cart and the checkout, still work on one bloc. Once a shell exists its blocs win. The caller names
+ * the class because the drawer reaches this module at start-up, and the shop's blocs load with the shop.
  */
-export function shopBloc<K extends keyof ShopBlocs>(key: K): ShopBlocs[K] {
+export function shopBloc<K extends keyof ShopBlocs>(key: K, Bloc: new () => ShopBlocs[K]): ShopBlocs[K] {
   const shell = MainPageShellHolder.mainPageState;
   if (shell) return shell[key];
-  return (ownBlocs[key] ??= makers[key]()) as ShopBlocs[K];
+  return (ownBlocs[key] ??= new Bloc()) as ShopBlocs[K];
 }
 
 /** A grid outside any shell changes no cart. */
@@ -60,9 +42,10 @@ export function refreshShopAfterCartChange(): void {
     shell.updateStreamsData();
     return;
   }
-  const bloc = shopBloc('cartBloc');
-  bloc.cartWasEdited();
-  void bloc.getCart();
+  // Without a shell only a fallback cart bloc can show the cart; none made yet means none to refresh.
+  const bloc = ownBlocs.cartBloc;
+  bloc?.cartWasEdited();
+  void bloc?.getCart();
 }
 
 /** Forgets the latest shell and the fallback blocs (tests). */

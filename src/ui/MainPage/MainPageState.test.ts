@@ -1,3 +1,5 @@
+import { ShoppingCartBloc } from './ShoppingCartPage/ShoppingCartBloc';
+import { ContractBloc } from './ContractsPage/ContractBloc';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aProduct } from '../../data/model/testing/builders';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
@@ -151,19 +153,19 @@ describe('the shell state', () => {
 
 describe('the way to the shell', () => {
   it("gives screens opened before any shell one shared bloc of each kind, then the shell's", () => {
-    const own = shopBloc('contractBloc');
-    expect(shopBloc('contractBloc')).toBe(own);
-    expect(shopBloc('cartBloc')).toBe(shopBloc('cartBloc'));
+    const own = shopBloc('contractBloc', ContractBloc);
+    expect(shopBloc('contractBloc', ContractBloc)).toBe(own);
+    expect(shopBloc('cartBloc', ShoppingCartBloc)).toBe(shopBloc('cartBloc', ShoppingCartBloc));
     const { shell } = aShell(undefined);
-    expect(shopBloc('contractBloc')).toBe(shell.contractBloc);
-    expect(shopBloc('contractBloc')).not.toBe(own);
+    expect(shopBloc('contractBloc', ContractBloc)).toBe(shell.contractBloc);
+    expect(shopBloc('contractBloc', ContractBloc)).not.toBe(own);
   });
 
   it.each([
     ['the shell', true],
     ['the fallback cart', false],
   ])('after a cart change outside a list marks %s stale and reads the cart', (_name, withShell) => {
-    const cartBloc = withShell ? aShell(undefined).shell.cartBloc : shopBloc('cartBloc');
+    const cartBloc = withShell ? aShell(undefined).shell.cartBloc : shopBloc('cartBloc', ShoppingCartBloc);
     const read = vi.spyOn(cartBloc, 'getCart').mockResolvedValue();
     refreshShopAfterCartChange();
     expect(cartBloc.brandsEdited).toBe(true);

@@ -17,7 +17,7 @@ describe('the bestsellers page', () => {
     BestsellersBloc.bestsellersList = loaded;
     const state = new BestsellersPageState();
     state.start();
-    expect(shopBloc('bestsellersBloc').productsSubject.value?.length).toBe(shown);
+    expect(shopBloc('bestsellersBloc', BestsellersBloc).productsSubject.value?.length).toBe(shown);
     state.end();
   });
 });

@@ -10,7 +10,7 @@ import { BestsellersBloc } from './BestsellersBloc';
  */
 export class BestsellersPageState extends BaseRxState<BestsellersBloc> {
   protected override initBloC(): BestsellersBloc {
-    return shopBloc('bestsellersBloc');
+    return shopBloc('bestsellersBloc', BestsellersBloc);
   }
 
   protected override preInitState(): void {

@@ -28,7 +28,7 @@ class BrandsComponentState extends BaseRxState<BrandsBloc> {
   }
 
   protected override initBloC(): BrandsBloc {
-    return shopBloc('brandsBloc');
+    return shopBloc('brandsBloc', BrandsBloc);
   }
 
   protected override preInitState(): void {

@@ -30,7 +30,7 @@ export class BrandsPageState extends BaseRxState<BrandsBloc> {
   }
 
   protected override initBloC(): BrandsBloc {
-    return shopBloc('brandsBloc');
+    return shopBloc('brandsBloc', BrandsBloc);
   }
 
   protected override preInitState(): void {

@@ -1,3 +1,4 @@
+import { ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
 import { useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { useStream } from '../../BasePage/useStream';
@@ -9,7 +10,7 @@ import { shopBloc } from '../MainPageShell';
  * or starts from a stale quantity. `changed` redraws after the product's own field was written.
  */
 export function useInCartQuantity(product: ProductModel): { quantity: number; changed: () => void } {
-  const cartBloc = shopBloc('cartBloc');
+  const cartBloc = shopBloc('cartBloc', ShoppingCartBloc);
   useStream(cartBloc.cartSubject);
   const [, setVersion] = useState(0);
   const quantity = cartBloc.quantityInCartOf(product);

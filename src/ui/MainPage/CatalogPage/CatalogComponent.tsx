@@ -16,7 +16,7 @@ import { ExpansionTileCard } from '../../components/expansionTileCard/ExpansionT
 import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { tr } from '../../components/kit/labels';
 import { Loading } from '../../components/widgets/LoadingWidget';
-import type { CatalogBloc } from './CatalogBloc';
+import { CatalogBloc } from './CatalogBloc';
 import { MainPageShellHolder, shopBloc } from '../MainPageShell';
 import { CatalogErrorPanel } from './CatalogErrorPanel';
 
@@ -34,7 +34,7 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
   }
 
   protected initBloC(): CatalogBloc {
-    return shopBloc('catalogBloc');
+    return shopBloc('catalogBloc', CatalogBloc);
   }
 
   protected override preInitState(): void {

@@ -16,7 +16,7 @@ import { tr } from '../../components/kit/labels';
 import { Loading } from '../../components/widgets/LoadingWidget';
 import { CatalogList } from '../CatalogList/CatalogList';
 import { ListKind, type AddProductToCart } from '../shopContracts';
-import type { CatalogBloc } from './CatalogBloc';
+import { CatalogBloc } from './CatalogBloc';
 import { MainPageShellHolder, shopAddToCart, shopBloc } from '../MainPageShell';
 import { CatalogErrorPanel } from './CatalogErrorPanel';
 import { registerCatalogSheets } from './CatalogSheets';
@@ -39,7 +39,7 @@ export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
   }
 
   protected initBloC(): CatalogBloc {
-    return this.props.bloc ?? shopBloc('catalogBloc');
+    return this.props.bloc ?? shopBloc('catalogBloc', CatalogBloc);
   }
 
   protected override preInitState(): void {

@@ -15,7 +15,7 @@ import { AppDrawer } from '../../components/drawer/AppDrawer';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { loading } from '../../components/widgets/LoadingWidget';
 import { ContractSectionList } from './ContractCards';
-import { ContractError, type ContractBloc } from './ContractBloc';
+import { ContractBloc, ContractError } from './ContractBloc';
 import { showPdfDialog } from './contractDialogs';
 import {
   ContractAction,
@@ -37,7 +37,7 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
   }
 
   protected initBloC(): ContractBloc {
-    return shopBloc('contractBloc');
+    return shopBloc('contractBloc', ContractBloc);
   }
 
   protected override preInitState(): void {

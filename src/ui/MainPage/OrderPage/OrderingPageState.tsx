@@ -1,3 +1,4 @@
+import { ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
 import type { ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { formatAmount } from '../../../data/formatters/money';
@@ -72,7 +73,7 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
         case 'quantityUnavailable':
           showErrorSnackBar('order_quantity_error');
           if (this.isStarted) popAppRoute();
-          void shopBloc('cartBloc').getCart();
+          void shopBloc('cartBloc', ShoppingCartBloc).getCart();
           return;
         case 'failed':
           showErrorSnackBar('ordering_error');

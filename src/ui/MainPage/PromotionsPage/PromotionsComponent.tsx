@@ -14,7 +14,7 @@ import { PromotionsBloc } from './PromotionsBloc';
 /** The promotions tab: works on the shell's bloc, so the filter chosen in the app bar's dialog applies. */
 class PromotionsComponentState extends BaseRxState<PromotionsBloc> {
   protected override initBloC(): PromotionsBloc {
-    return shopBloc('promotionsBloc');
+    return shopBloc('promotionsBloc', PromotionsBloc);
   }
 
   protected override preInitState(): void {

@@ -21,7 +21,7 @@ export class SearchPageState extends BaseRxState<SearchBloc> {
   }
 
   protected override initBloC(): SearchBloc {
-    return shopBloc('searchBloc');
+    return shopBloc('searchBloc', SearchBloc);
   }
 
   protected override preInitState(): void {

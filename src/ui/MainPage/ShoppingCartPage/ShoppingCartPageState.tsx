@@ -10,7 +10,7 @@ import { BaseRxState } from '../../BasePage/BaseRxState';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { showAddProductToCartDialog, showDeleteConfirmDialog } from '../../components/dialogs/Dialogs';
 import { CartContent } from './CartContent';
-import type { ShoppingCartBloc } from './ShoppingCartBloc';
+import { ShoppingCartBloc } from './ShoppingCartBloc';
 import { refreshShopAfterCartChange, shopBloc } from '../MainPageShell';
 
 /** The stored vendor id as an integer; undefined when unset or not a number. */
@@ -26,7 +26,7 @@ export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
   readonly checkoutBusy = new ValueOrErrorSubject<boolean>(false);
 
   protected initBloC(): ShoppingCartBloc {
-    return shopBloc('cartBloc');
+    return shopBloc('cartBloc', ShoppingCartBloc);
   }
 
   protected override preInitState(): void {

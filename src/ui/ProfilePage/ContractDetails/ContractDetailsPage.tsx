@@ -1,3 +1,4 @@
+import { ContractBloc } from '../../MainPage/ContractsPage/ContractBloc';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -56,7 +57,7 @@ function ContractDetailsData(props: { form: ContractModel }): ReactNode {
 
 /** The profile's saved contract requisites, shown read-only and edited in place. */
 export function ContractDetailsPage(): ReactNode {
-  const [state] = useState(() => new ContractDetailsState(shopBloc('contractBloc')));
+  const [state] = useState(() => new ContractDetailsState(shopBloc('contractBloc', ContractBloc)));
   const [form] = useState(() => new FormController());
   useEffect(() => {
     void state.load();
