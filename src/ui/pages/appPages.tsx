@@ -3,6 +3,11 @@ import {
   ActionResultPageRoute,
   ContractDetailsPageRoute,
   CustomEngineeringWorkPageRoute,
+  EmailPageRoute,
+  PersonalDataPageRoute,
+  PhonePageRoute,
+  ProfilePageRoute,
+  SalesRepClientsPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
   LoginPageRoute,
@@ -16,6 +21,7 @@ import {
 } from '../../data/utils/router/routes';
 import { CatalogComponentRoute, ProductsListByCategoryRoute } from '../../data/utils/router/shopRoutes';
 import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
+import type { ProfilePageBloc } from '../ProfilePage/ProfilePageBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
@@ -55,6 +61,15 @@ const UserContractsPage = lazyPage(
 );
 const ContractDetailsPage = lazyPage(
   async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
+);
+const ProfilePage = lazyPage(async () => (await import('../ProfilePage/ProfilePage')).ProfilePage);
+const PersonalDataPage = lazyPage(
+  async () => (await import('../ProfilePage/PersonalData/PersonalDataPage')).PersonalDataPage,
+);
+const EmailPage = lazyPage(async () => (await import('../ProfilePage/PersonalData/EmailPage')).EmailPage);
+const PhonePage = lazyPage(async () => (await import('../ProfilePage/PersonalData/PhonePage')).PhonePage);
+const SalesRepClientsPage = lazyPage(
+  async () => (await import('../SalesRepresentativeClients/SalesRepClientsPage')).SalesRepClientsPage,
 );
 
 const MainPage = lazyPage(async () => (await import('../MainPage/MainPage')).MainPage);
@@ -102,4 +117,15 @@ export const appPages = pageFactory([
   )),
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
   definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
+  definePage(ProfilePageRoute, () => <ProfilePage />),
+  definePage(PersonalDataPageRoute, (args) => <PersonalDataPage bloc={args.bloc as ProfilePageBloc} />),
+  definePage(EmailPageRoute, (args) => (
+    <EmailPage
+      email={(args.email ?? '').trim()}
+      isAdding={args.isAdding ?? false}
+      editEmail={args.editEmail ?? (async () => false)}
+    />
+  )),
+  definePage(PhonePageRoute, (args) => <PhonePage isAdding={args.isAdding ?? false} />),
+  definePage(SalesRepClientsPageRoute, (args) => <SalesRepClientsPage pageType={args.pageType} />),
 ]);
