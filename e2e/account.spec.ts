@@ -46,7 +46,10 @@ const sent = async (demo: { journal(): Promise<JournalEntry[]> }, method: string
   (await demo.journal()).filter((e) => e.method === method && e.path === path);
 
 test.describe('profile', () => {
-  test('shows who the user is, opens the saved contract details and logs out', async ({ page, demo }) => {
+  test('shows who the user is, opens the saved contract details and logs out', async ({
+    page,
+    demo: _demo,
+  }) => {
     await openProfile(page, 'ivan.kovalenko@example.by', 'demo1234');
     const profile = shown(page, 'ProfilePageRoute');
     await expect(profile.getByRole('heading', { name: 'Коваленко Иван Петрович' })).toBeVisible();
