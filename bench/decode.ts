@@ -1,6 +1,5 @@
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, type Rolldown } from 'vite';
+import { benchScript } from './bundle';
 import { chromiumPath } from './coldstart';
 import { measureDecodeCases, type DecodeCaseFigures } from './decodeCases';
 import type { BenchResult } from './measure';
@@ -32,16 +31,7 @@ export function measureDecode(): BenchResult[] {
 
 /** The same cases in headless Chromium: the decoding module bundled as one script into a blank page. */
 export async function measureDecodeInChromium(): Promise<BenchResult[]> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      lib: { entry: join(import.meta.dirname, 'decodeCases.ts'), formats: ['iife'], name: 'decodeBench' },
-    },
-  })) as Rolldown.RolldownOutput[];
-  const script = output[0]?.output[0]?.code;
-  if (script === undefined) throw new Error('The decoding bundle came out empty');
+  const script = await benchScript('decodeCases.ts', 'decodeBench');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();

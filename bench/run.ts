@@ -1,5 +1,8 @@
+import { measureCartPage } from './cartPage';
 import { measureColdStart, measureInitialJs } from './coldstart';
 import { measureDecode, measureDecodeInChromium } from './decode';
+import { measureCartChange } from './cartChange';
+import { measureGridInChromium } from './grid';
 import type { BenchResult } from './measure';
 
 // Each entry runs one measurement; add new ones to this list.
@@ -8,6 +11,9 @@ const benchmarks: Array<{ name: string; run: () => BenchResult[] | Promise<Bench
   { name: 'decode-chromium', run: () => measureDecodeInChromium() },
   { name: 'initial-js', run: () => measureInitialJs() },
   { name: 'cold-start', run: () => measureColdStart() },
+  { name: 'grid', run: () => measureGridInChromium() },
+  { name: 'cart-change', run: () => measureCartChange() },
+  { name: 'cart-page', run: () => measureCartPage() },
 ];
 
 // BENCH_ONLY=decode,cold-start runs only the named entries.

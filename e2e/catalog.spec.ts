@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, test, type JournalEntry } from './fixtures';
+import { openShopAsGuest } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -9,18 +10,13 @@ async function shot(page: Page, name: string, project: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/catalog-${name}-${project}.png` });
 }
 
-/** A guest on the catalogue tab of the configured shop, reached through the router as the shell would. */
-async function openCatalogue(page: Page, location = '/vendors/1/catalog'): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route-name="LoginPageRoute"]:visible')).toBeVisible();
-  await page.evaluate(async (to) => {
-    const load = (path: string) => import(path);
-    const { appState } = (await load(
-      '/src/data/controllers/appState.ts',
-    )) as typeof import('../src/data/controllers/appState');
-    appState.isAnonymous = true;
-    await appState.appRouter?.navigateToLocation(to);
-  }, location);
+/** A guest on the catalogue tab of a shop, reached the way a user goes. */
+async function openCatalogue(page: Page): Promise<void> {
+  await openShopAsGuest(page);
+  await page
+    .getByTestId('bottom-navigation-bar')
+    .getByRole('button', { name: /catalogue|каталог/i })
+    .click();
 }
 
 const tree = (page: Page) => page.getByTestId('catalog-tree');
@@ -28,11 +24,17 @@ const category = (page: Page) => page.getByTestId('category-products');
 const productQueries = async (demo: { journal(): Promise<JournalEntry[]> }) =>
   (await demo.journal()).filter((e) => e.path.endsWith('/products')).map((e) => e.query);
 
-/** Opens the first top-level category from the tree; yields its name. */
-async function openFirstCategory(page: Page): Promise<string> {
+/** Taps the first top-level category of the tree; yields its name. */
+async function tapFirstCategory(page: Page): Promise<string> {
   const row = tree(page).getByRole('navigation').getByRole('button').first();
   const name = (await row.getAttribute('aria-label')) ?? '';
   await row.click();
+  return name;
+}
+
+/** Opens the first top-level category from the tree; yields its name. */
+async function openFirstCategory(page: Page): Promise<string> {
+  const name = await tapFirstCategory(page);
   await expect(category(page).getByRole('heading', { name })).toBeVisible();
   return name;
 }
@@ -79,7 +81,9 @@ test('a guest opens the tree and a category, then filters and sorts it', async (
   await shot(page, 'sort-sheet', info.project.name);
   await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).dblclick();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect.poll(() => productQueries(demo)).toEqual([{ brand }, { brand, order: 'price-asc' }]);
+  await expect
+    .poll(() => productQueries(demo))
+    .toEqual([{ brand }, { brand, order: 'price-asc', ruleID: 'baseprice' }]);
 });
 
 for (const [name, fault, text] of [
@@ -90,7 +94,16 @@ for (const [name, fault, text] of [
     await openCatalogue(page);
     await expect(tree(page).getByRole('navigation')).toBeVisible();
     await demo.fault({ match: { method: 'GET', path: `^${CATEGORIES}/[^/]+/products$` }, ...fault });
-    await openFirstCategory(page);
+    const name = await tapFirstCategory(page);
+    if ('drop' in fault) {
+      // A lost connection also raises the shop's connection dialog, once.
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toHaveCount(1);
+      await expect(dialog).toContainText(/connection|соединени|интернет/i);
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect(category(page).getByRole('heading', { name })).toBeVisible();
     const panel = category(page).getByRole('alert');
     await expect(panel).toContainText(new RegExp(text, 'i'));
     await shot(page, `failed-${fault.status ?? 'drop'}`, info.project.name);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, portBase, test } from './fixtures';
+import { expect as baseExpect, portBase, test, shownRoute } from './fixtures';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const usersModule = `http://127.0.0.1:${portBase + 3}`;
@@ -19,7 +19,7 @@ async function openSignedIn(page: Page, target: { contractsOf: number } | 'contr
     localStorage.setItem('app.pref.KEY_USER_TOKEN', JSON.stringify({ t: 'string', v: value }));
   }, token);
   await page.goto('/');
-  await expect(page.locator('[data-route-name="VendorsPageRoute"]:visible')).toBeVisible();
+  await expect(shownRoute(page, 'VendorsPageRoute')).toBeVisible();
   await page.evaluate(async (to) => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const routes = await load('/src/data/utils/router/routes.ts');

@@ -60,3 +60,12 @@ export const test = base.extend<{ demo: typeof control }>({
 });
 
 export { expect };
+
+/**
+ * The shown page of a route. Every page the router shows sits in a box marked with its route's name
+ * (`data-route`, laid out with `display: contents`, `display: none` while covered), so the page is the
+ * visible content of that box; a page may also mark itself with `data-route-name`.
+ */
+export function shownRoute(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"] > :visible, [data-route-name="${name}"]:visible`).first();
+}

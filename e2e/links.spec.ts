@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, stored, test, userToken } from './fixtures';
+import { expect as baseExpect, stored, test, userToken, shownRoute } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
+const route = shownRoute;
 const errorBar = (page: Page) => page.locator('[data-snackbar-kind="error"]');
 
 /** The vendor keys the app has stored, read from the page's own storage. */

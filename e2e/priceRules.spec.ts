@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect as baseExpect, portBase, test, useDemoConfig } from './fixtures';
+import { expect as baseExpect, portBase, test, useDemoConfig, shownRoute } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -45,7 +45,7 @@ const storedValue = (page: Page, key: string) =>
   }, key);
 
 const rulePage = (page: Page) => page.getByTestId('price-rule-page').filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:visible`);
+const route = shownRoute;
 
 test('a rule picked by keyboard is stored and the shop opens under it', async ({ page, demo }) => {
   const vendor = await savedVendorWithoutRule(page);

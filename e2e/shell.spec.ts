@@ -6,6 +6,7 @@ import {
   test,
   userToken,
   useDemoConfig as routeDemoConfig,
+  shownRoute,
 } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
@@ -21,7 +22,7 @@ async function vendorToken(user: string): Promise<string> {
   return ((await answer.json()) as { token: string }).token;
 }
 
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
+const route = shownRoute;
 const loginPage = (page: Page) => page.locator('[data-testid="login-page"]:visible');
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
@@ -109,7 +110,8 @@ test.describe('links at launch', () => {
       await loginPage(page).getByLabel('E-mail or phone').fill('ivan.kovalenko@example.by');
       await loginPage(page).locator('input[type="password"]').fill('demo1234');
       await loginPage(page).locator('input[type="password"]').press('Enter');
-      await expect(route(page, 'SelectPriceRulePageRoute')).toContainText(type);
+      await expect(route(page, 'SelectPriceRulePageRoute')).toBeVisible();
+      await expect(page.getByTestId('price-rule-page')).toHaveAttribute('data-continuation', type);
     });
   }
 

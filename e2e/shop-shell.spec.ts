@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, portBase, stored, test, userToken } from './fixtures';
+import { expect as baseExpect, portBase, stored, test, userToken, shownRoute } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 const shop = `http://127.0.0.1:${portBase + 11}`;
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
+const route = shownRoute;
 /** A tab's own box in the shell, by its route. */
 const tab = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const bar = (page: Page) => page.getByTestId('bottom-navigation-bar');
@@ -78,7 +78,7 @@ test('the shop opens on its tabs, keeps a visited tab as it was and follows the 
   await expect(bar(page).locator('[aria-current="page"]')).toHaveAccessibleName('Cart');
   await expect(tab(page, 'CatalogRouter')).toBeHidden();
   await bar(page).getByRole('button', { name: 'Catalogue' }).click();
-  await expect(page.locator('[data-route-name="CatalogComponentRoute"][data-mark="kept"]')).toBeVisible();
+  await expect(route(page, 'CatalogComponentRoute')).toHaveAttribute('data-mark', 'kept');
 
   // The badge counts the lines of the latest cart the shell read.
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);

@@ -1,11 +1,11 @@
 import type { Page, Route } from '@playwright/test';
 import { demoUrlConfig } from '../demo-server/src/config';
-import { expect as baseExpect, portBase, test } from './fixtures';
+import { expect as baseExpect, portBase, test, shownRoute } from './fixtures';
 
 // The hung check below waits out the start-up limit (8 s) before the login page may show.
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
+const route = shownRoute;
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/startup-${name}-${project}.png` });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, portBase, test } from './fixtures';
+import { expect as baseExpect, portBase, test, shownRoute } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -29,7 +29,7 @@ async function openVendors(page: Page, who: 'client' | 'guest', locale = 'ru'): 
   );
   await page.goto('/');
   if (who === 'client') return;
-  await expect(page.locator('[data-route-name="LoginPageRoute"]:visible')).toBeVisible();
+  await expect(shownRoute(page, 'LoginPageRoute')).toBeVisible();
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const { appState } = await load('/src/data/controllers/appState.ts');

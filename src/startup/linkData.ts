@@ -4,7 +4,6 @@ import { ServerTypes } from '../data/controllers/ServerTypes';
 import { UnauthorizedException } from '../data/exceptions/UnauthorizedException';
 import { isJsonObject, type JsonValue } from '../data/json';
 import { AppModel } from '../data/model/AppModel';
-import { BrandModel } from '../data/model/BrandModel';
 import { ProductModel } from '../data/model/ProductModel';
 import { VendorModel } from '../data/model/VendorModel';
 import { ApiCore } from '../data/repository/ApiCore';
@@ -21,11 +20,9 @@ import type {
   StoredValues,
 } from '../data/utils/links/linkPorts';
 import type { HttpResponse } from '../platform/http/HttpClient';
-import { VendorsBloc } from '../ui/VendorsPage/VendorsBloc';
 import { platform } from '../platform/services';
-import { MainPageState } from '../ui/MainPage/MainPageState';
 import { shopScrollOffsets } from '../ui/MainPage/shopContracts';
-import { CatalogBloc } from '../ui/MainPage/CatalogPage/CatalogBloc';
+import type { CatalogBloc } from '../ui/MainPage/CatalogPage/CatalogBloc';
 
 /**
  * The requests of the start-up decision and the link logic, one small adapter per operation over the one
@@ -110,38 +107,15 @@ async function inSession<T>(operation: () => Promise<T>): Promise<T> {
 
 /** One use of the vendor operations. */
 export function newVendors(): LinkVendors<ProductModel> {
-  const bloc = new VendorsBloc();
+  const bloc = import('../ui/VendorsPage/VendorsBloc').then((m) => new m.VendorsBloc());
   return {
     findVendor,
     getVendorsList,
-    getVendorToken: () => inSession(() => bloc.getVendorToken()),
-    getAppVendorStatus: () => inSession(() => bloc.getAppVendorStatus()),
+    getVendorToken: () => inSession(async () => (await bloc).getVendorToken()),
+    getAppVendorStatus: () => inSession(async () => (await bloc).getAppVendorStatus()),
     getVendorPricingRules,
-    getVendorSettings: () => inSession(() => bloc.getVendorSettings()),
-    productByArt: (article) => inSession(() => bloc.productByArt(article)),
-  };
-}
-
-/** The preloads by direct requests, for a shell bloc that does not offer the operation. */
-function requestShell(): LinkShell {
-  const api = ApiRepository._apiRepository;
-  return {
-    async getBrandsList() {
-      const answer = await ask(
-        () => api.getBrandsList(),
-        (json) => {
-          const list = isJsonObject(json) ? json.brands : undefined;
-          return Array.isArray(list)
-            ? list.filter(isJsonObject).map((b) => BrandModel.fromJson(b))
-            : undefined;
-        },
-      );
-      return valueOf(answer);
-    },
-    async getBrandProducts(brandId) {
-      await api.getProductsByBrand(brandId);
-    },
-    ...catalogLink(new CatalogBloc()),
+    getVendorSettings: () => inSession(async () => (await bloc).getVendorSettings()),
+    productByArt: (article) => inSession(async () => (await bloc).productByArt(article)),
   };
 }
 
@@ -156,25 +130,21 @@ export function catalogLink(
   };
 }
 
-/** What the link logic may find on a fresh shell's brands bloc. */
-interface ShellPreloads {
-  getBrandsList?(): Promise<unknown[] | undefined>;
-  getProductList?(args: { brandId?: string }): Promise<void>;
-}
-
 /**
  * A fresh shop-shell state (it becomes the latest one) and its blocs' preloads; the shell shown next replaces
- * it and receives the loaded lists in its redirect data. An operation a bloc does not offer is a direct request.
+ * it and receives the loaded lists in its redirect data.
  */
 export function newShell(): LinkShell {
-  const shell = MainPageState.createState();
-  const brands: ShellPreloads = shell.brandsBloc as object;
-  const direct = requestShell();
+  // The shop's code loads with the shop: a link that needs a shell fetches it here, not at start-up.
+  const shell = import('../ui/MainPage/MainPageState').then((m) => m.MainPageState.createState());
+  const catalog = shell.then((s) => catalogLink(s.catalogBloc));
   return {
-    getBrandsList: () => (brands.getBrandsList ? brands.getBrandsList() : direct.getBrandsList()),
-    getBrandProducts: (brandId) =>
-      brands.getProductList ? brands.getProductList({ brandId }) : direct.getBrandProducts(brandId),
-    ...catalogLink(shell.catalogBloc),
+    getBrandsList: async () => (await shell).brandsBloc.getBrandsList(),
+    getBrandProducts: async (brandId) => (await shell).brandsBloc.getProductList({ brandId }),
+    // Marks in the order called: the later loads wait on the same shell.
+    markCatalogLoading: () => void catalog.then((c) => c.markCatalogLoading()),
+    getCategoriesList: async () => (await catalog).getCategoriesList(),
+    addProductsToSink: async (categoryId) => (await catalog).addProductsToSink(categoryId),
   };
 }
 
@@ -183,15 +153,10 @@ export function resetScrollOffset(tab: 'brands' | 'catalog'): void {
   shopScrollOffsets[tab] = 0;
 }
 
-/** The bestsellers load of the shop: only whether there are any. */
+/** A bestsellers load on a bloc of its own, for its app-wide effects: `hasBestsellers` and the list. */
 export async function loadBestsellers(): Promise<void> {
-  const list = valueOf(
-    await ask(
-      () => ApiRepository._apiRepository.getBestsellerProducts(),
-      (json) => (isJsonObject(json) ? json.products : undefined),
-    ),
-  );
-  appState.hasBestsellers = Array.isArray(list) && list.length > 0;
+  const { BestsellersBloc } = await import('../ui/MainPage/BestsellersPage/BestsellersBloc');
+  await new BestsellersBloc().loadBestsellersProducts();
 }
 
 /** The application-status answer: blocked only on a readable "app_blocked" true. */

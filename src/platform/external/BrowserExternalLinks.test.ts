@@ -13,6 +13,15 @@ describe('BrowserExternalLinks', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/a%20b', '_blank', 'noopener,noreferrer');
   });
 
+  it.each(['https://example.com/%D0%BF%D1%80?q=%2B375&next=%2Fa', 'https://example.com/a%20b#%41'])(
+    'hands an address already percent-encoded on as written: %s',
+    async (url) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      await new BrowserExternalLinks().launch(url);
+      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+    },
+  );
+
   it('hands calls and messenger links to the system through a link', async () => {
     const clicked: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {

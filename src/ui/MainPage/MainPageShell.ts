@@ -1,3 +1,4 @@
+import type { ProductModel } from '../../data/model/ProductModel';
 import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import type { ShopShellState } from './shopContracts';
 
@@ -12,7 +13,7 @@ export interface MainPageBlocShellOps {
 /** The promotions bloc, as far as the promotions filter dialog uses it. */
 export interface PromotionsFilterSource {
   /** The filtered promoted products; each event redraws the dialog. */
-  readonly promotionsStream: ValueOrErrorSubject<unknown>;
+  readonly promotionsStream: ValueOrErrorSubject<ProductModel[] | undefined>;
   /** The "default_sort" text first, then the distinct product groups, sorted; empty before the first load. */
   readonly sortedCategoriesSet: ReadonlySet<string>;
   /** The "default_sort" text first, then the distinct brand names, sorted; empty before the first load. */

@@ -6,6 +6,7 @@ import { ServerTypes } from '../../data/controllers/ServerTypes';
 import type { VendorModel } from '../../data/model/VendorModel';
 import { AppStyle } from '../../resources/AppStyle';
 import { tr } from '../components/kit/labels';
+import { lineClamp } from '../components/widgets/lineClamp';
 
 /** One vendor of the grid: name, description, server label (ALL only), payment method and product count. */
 export function VendorCard({
@@ -40,7 +41,7 @@ export function VendorCard({
     >
       <Typography
         sx={{
-          ...clamp(2),
+          ...lineClamp(2),
           fontSize: 13,
           fontWeight: 700,
           color: '#000',
@@ -50,7 +51,9 @@ export function VendorCard({
       >
         {vendor.name ?? ''}
       </Typography>
-      <Typography sx={{ ...clamp(3), fontSize: 10, fontWeight: 600, color: '#000', mt: 1, minHeight: 42 }}>
+      <Typography
+        sx={{ ...lineClamp(3), fontSize: 10, fontWeight: 600, color: '#000', mt: 1, minHeight: 42 }}
+      >
         {description ?? ''}
       </Typography>
       {serverType === ServerTypes.ALL && (
@@ -69,15 +72,6 @@ export function VendorCard({
 }
 
 const iconSx = { fontSize: 15, color: AppStyle.drawerItemsIconColor };
-
-function clamp(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical' as const,
-    overflow: 'hidden',
-  };
-}
 
 function InfoRow({ icon, value }: { icon: ReactNode; value: string }) {
   return (

@@ -1,6 +1,10 @@
 import { isValidElement } from 'react';
 import {
+  AboutStorePageRoute,
   ActionResultPageRoute,
+  BestsellersPageRoute,
+  infoPageEntry,
+  PrivacyPolicyPageRoute,
   ContractDetailsPageRoute,
   CustomEngineeringWorkPageRoute,
   EmailPageRoute,
@@ -10,16 +14,32 @@ import {
   SalesRepClientsPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
+  OpenableSearchPath,
+  OrderDetailsPageRoute,
+  OrderingPageRoute,
+  OrdersHistoryPageRoute,
+  ShoppingCartPageRoute,
   LoginPageRoute,
   RecoveryPasswordPageRoute,
   SignUpPageRoute,
   MainPageRoute,
+  ProductBrandsPath,
+  ProductCatalogPath,
+  ProductDiscPath,
+  ProductPath,
   SelectPriceRulePageRoute,
   splashScreenEntry,
   VendorsPageRoute,
   UserContractsPageRoute,
 } from '../../data/utils/router/routes';
-import { CatalogComponentRoute, ProductsListByCategoryRoute } from '../../data/utils/router/shopRoutes';
+import {
+  BrandsComponentRoute,
+  BrandsPageRoute,
+  CatalogComponentRoute,
+  ProductsListByCategoryRoute,
+  PromotionsComponentRoute,
+  SearchPageRoute,
+} from '../../data/utils/router/shopRoutes';
 import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
 import type { ProfilePageBloc } from '../ProfilePage/ProfilePageBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
@@ -48,6 +68,19 @@ const RecoveryPasswordPage = lazyPage(
 const SelectPriceRulePage = lazyPage(
   async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
 );
+const BestsellersPage = lazyPage(
+  async () => (await import('../MainPage/BestsellersPage/BestsellersPage')).BestsellersPage,
+);
+const ProductScreen = lazyPage(
+  async () => (await import('../MainPage/ProductPage/ProductScreen')).ProductScreen,
+);
+const InfoScreen = lazyPage(async () => (await import('../InfoPage/InfoScreen')).InfoScreen);
+const PrivacyPolicyPage = lazyPage(
+  async () => (await import('../PrivacyPolicyPage/PrivacyPolicyPage')).PrivacyPolicyPage,
+);
+const AboutStoreScreen = lazyPage(
+  async () => (await import('../AboutStorePage/AboutStoreScreen')).AboutStoreScreen,
+);
 const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
 
 const CatalogComponent = lazyPage(
@@ -72,7 +105,25 @@ const SalesRepClientsPage = lazyPage(
   async () => (await import('../SalesRepresentativeClients/SalesRepClientsPage')).SalesRepClientsPage,
 );
 
+const ShoppingCartPage = lazyPage(
+  async () => (await import('../MainPage/ShoppingCartPage/ShoppingCartPage')).ShoppingCartPage,
+);
+const OrderingPage = lazyPage(async () => (await import('../MainPage/OrderPage/OrderingPage')).OrderingPage);
+const OrdersHistoryPage = lazyPage(
+  async () => (await import('../OrdersHistoryPage/OrdersHistoryPage')).OrdersHistoryPage,
+);
+const OrderDetailsPage = lazyPage(
+  async () => (await import('../OrdersHistoryPage/OrderDetailsPage')).OrderDetailsPage,
+);
 const MainPage = lazyPage(async () => (await import('../MainPage/MainPage')).MainPage);
+const PromotionsComponent = lazyPage(
+  async () => (await import('../MainPage/PromotionsPage/PromotionsComponent')).PromotionsComponent,
+);
+const BrandsPage = lazyPage(async () => (await import('../MainPage/BrandsPage/BrandsPage')).BrandsPage);
+const BrandsComponent = lazyPage(
+  async () => (await import('../MainPage/BrandsPage/BrandsComponent')).BrandsComponent,
+);
+const SearchPage = lazyPage(async () => (await import('../MainPage/SearchPage/SearchPage')).SearchPage);
 
 /**
  * The page factory of the route table: one line per built screen. Routes not listed show the
@@ -101,10 +152,23 @@ export const appPages = pageFactory([
   definePage(ActionResultPageRoute, (args) => (
     <ActionResultPage type={args.type} res={args.res} error={args.error} />
   )),
+  definePage(ShoppingCartPageRoute, () => <ShoppingCartPage />),
+  definePage(OrderingPageRoute, (args) => <OrderingPage cart={args.cart} onSuccess={args.onSuccess} />),
+  definePage(OrdersHistoryPageRoute, () => <OrdersHistoryPage />),
+  definePage(OrderDetailsPageRoute, (args) => <OrderDetailsPage order={args.order} bloc={args.bloc} />),
   definePage(VendorsPageRoute, (args) => <VendorsScreen showMenuIcon={args.showMenuIcon} />),
+  definePage(BestsellersPageRoute, () => <BestsellersPage />),
+  ...[ProductPath, ProductDiscPath, ProductCatalogPath, ProductBrandsPath].map((route) =>
+    definePage(route, (args) => (
+      <ProductScreen routeName={route.routeName} data={args.data} vendorId={args.vendorId} />
+    )),
+  ),
   definePage(SelectPriceRulePageRoute, (args) => (
     <SelectPriceRulePage data={args.data} vendorId={args.vendorId} />
   )),
+  definePage(infoPageEntry, () => <InfoScreen />),
+  definePage(PrivacyPolicyPageRoute, () => <PrivacyPolicyPage />),
+  definePage(AboutStorePageRoute, () => <AboutStoreScreen />),
   definePage(CatalogComponentRoute, (args) => <CatalogComponent redirectData={args.redirectData} />),
   definePage(ProductsListByCategoryRoute, (args) => (
     <ProductsListByCategory
@@ -128,4 +192,11 @@ export const appPages = pageFactory([
   )),
   definePage(PhonePageRoute, (args) => <PhonePage isAdding={args.isAdding ?? false} />),
   definePage(SalesRepClientsPageRoute, (args) => <SalesRepClientsPage pageType={args.pageType} />),
+  definePage(PromotionsComponentRoute, () => <PromotionsComponent />),
+  definePage(BrandsPageRoute, (args) => <BrandsPage redirectData={args.redirectData} />),
+  definePage(BrandsComponentRoute, (args) => <BrandsComponent brand={args.brand} brandId={args.brandId} />),
+  definePage(SearchPageRoute, () => <SearchPage routeName={SearchPageRoute.routeName} />),
+  definePage(OpenableSearchPath, (args) => (
+    <SearchPage routeName={OpenableSearchPath.routeName} vendorId={args.vendorId} />
+  )),
 ]);

@@ -23,10 +23,18 @@ describe('BestsellersBloc.loadBestsellersProducts', () => {
     ],
     ['a 500', () => bed.services.http.respondWith(500, '{}'), false, 0, 'errorLoadingData'],
     ['no answer', () => bed.services.http.failWith(), false, 0, 'internetConnectionError'],
+    [
+      'a refusal (400)',
+      () => bed.services.http.respondWith(400, '{"msgno": "99999"}'),
+      false,
+      0,
+      'internetConnectionError',
+    ],
   ])('%s', async (_name, arrange, has, count, state) => {
     appState.hasBestsellers = !has;
     arrange();
     const bloc = new BestsellersBloc();
+    expect(bloc.stateSubject.value).toBe('loadingData');
     await bloc.loadBestsellersProducts();
     expect([
       appState.hasBestsellers,

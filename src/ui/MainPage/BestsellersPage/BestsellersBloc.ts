@@ -9,7 +9,12 @@ import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 
 /** How the last bestsellers load ended. */
 export type BestsellersState =
-  'dataLoaded' | 'emptyListResult' | 'errorLoadingData' | 'internetConnectionError';
+  | 'loadingData'
+  | 'dataLoaded'
+  | 'emptyListResult'
+  | 'accessIsLimited'
+  | 'errorLoadingData'
+  | 'internetConnectionError';
 
 /** The current vendor's best-selling products; each load also decides the shop shell's fourth tab. */
 export class BestsellersBloc extends BaseRxBloC {
@@ -17,8 +22,8 @@ export class BestsellersBloc extends BaseRxBloC {
   static bestsellersList: ProductModel[] = [];
 
   /** The last non-empty list loaded; an empty or failed load leaves it as it was. */
-  readonly productsSubject = this.subject<ProductModel[]>();
-  readonly stateSubject = this.subject<BestsellersState>();
+  readonly productsSubject = this.subject<ProductModel[] | undefined>();
+  readonly stateSubject = this.subject<BestsellersState>('loadingData');
 
   constructor(private readonly api: ApiRepository = ApiRepository._apiRepository) {
     super();
@@ -32,7 +37,7 @@ export class BestsellersBloc extends BaseRxBloC {
     );
     if (answer.kind === 'value') {
       const products = answer.value;
-      if (products.length > 0) this.productsSubject.add(products);
+      if (products.length > 0) this.refreshProductsList(products);
       this.stateSubject.add(products.length > 0 ? 'dataLoaded' : 'emptyListResult');
       appState.hasBestsellers = products.length > 0;
       BestsellersBloc.bestsellersList = products;
@@ -43,6 +48,20 @@ export class BestsellersBloc extends BaseRxBloC {
     );
     appState.hasBestsellers = false;
     BestsellersBloc.bestsellersList = [];
+  }
+
+  /** Shows this list in the grid. */
+  refreshProductsList(products: ProductModel[]): void {
+    this.productsSubject.add(products);
+  }
+
+  /**
+   * Redraws the shown products after a change of price rule. The list shown, not the app-wide one: after a
+   * failed load that one is empty, and re-emitting it would empty a grid that keeps its earlier products.
+   */
+  refreshProductsPrices(): void {
+    const shown = this.productsSubject.value;
+    if (shown !== undefined) this.refreshProductsList(shown);
   }
 }
 

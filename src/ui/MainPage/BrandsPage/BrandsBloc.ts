@@ -1,4 +1,106 @@
+import { isJsonObject } from '../../../data/json';
+import { readObjectList } from '../../../data/json/readers';
+import { BrandModel } from '../../../data/model/BrandModel';
+import { ProductModel } from '../../../data/model/ProductModel';
+import { requestAnswer } from '../../../data/repository/ApiAnswer';
+import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
+import { shopLoadError } from '../shopFailures';
+
+/** Why the brand list or a brand's products cannot be shown. */
+export enum BrandsError {
+  accessIsLimited = 'accessIsLimited',
+  emptyListResult = 'emptyListResult',
+  errorLoadingData = 'errorLoadingData',
+  internetConnectionError = 'internetConnectionError',
+}
+
+/** The translation key each error shows. */
+export const brandsErrorKeys: Record<BrandsError, string> = {
+  [BrandsError.accessIsLimited]: 'access_to_view_products_is_limited',
+  [BrandsError.emptyListResult]: 'empty_search_result',
+  [BrandsError.errorLoadingData]: 'load_error',
+  [BrandsError.internetConnectionError]: 'network_connectivity_error_message',
+};
 
 /** The brands tab's bloc: the vendor's brands and a brand's products. */
-export class BrandsBloc extends BaseRxBloC {}
+export class BrandsBloc extends BaseRxBloC {
+  /** Why the last brand's products did not come; undefined while loading and after a success. */
+  readonly errorSubject = this.subject<BrandsError | undefined>();
+  /** The brands; a failed or empty load arrives as a `BrandsError` stream error. */
+  readonly brandListSubject = this.subject<BrandModel[]>();
+  /**
+   * The products of the last brand loaded. A failed or empty load puts its `BrandsError` here as a stream
+   * error; a new load leaves the earlier list in place until it ends.
+   */
+  readonly productsSubject = this.subject<ProductModel[] | undefined>();
+
+  /**
+   * What a price-rule change draws again: empty before any brand, undefined after a failed or empty load,
+   * so that another brand's products never come back under a new rule.
+   */
+  private currentProducts: ProductModel[] | undefined = [];
+  private lastBrandId: string | undefined;
+  private readonly api = ApiRepository._apiRepository;
+
+  get lastBrand(): string | undefined {
+    return this.lastBrandId;
+  }
+
+  /** Loads the brand list: the list (maybe empty) after a readable 200, undefined otherwise. Never rejects. */
+  async getBrandsList(): Promise<BrandModel[] | undefined> {
+    this.errorSubject.add(undefined);
+    const answer = await requestAnswer(
+      () => this.api.getBrandsList(),
+      (json) => readObjectList(isJsonObject(json) ? json : {}, 'brands', BrandModel.fromJson),
+    );
+    if (answer.kind !== 'value') {
+      this.brandListSubject.addError(BrandsError[shopLoadError(answer)]);
+      return undefined;
+    }
+    if (answer.value.length === 0) this.brandListSubject.addError(BrandsError.emptyListResult);
+    else this.refreshBrandsList(answer.value);
+    return answer.value;
+  }
+
+  /**
+   * Loads a brand's products, or the last brand's again without an id. With no brand asked for yet it sends
+   * nothing (a reload of the tab before any brand was opened). Never rejects.
+   */
+  async getProductList({ brandId }: { brandId?: string } = {}): Promise<void> {
+    if (brandId !== undefined) this.lastBrandId = brandId;
+    const id = this.lastBrandId;
+    if (id === undefined) return;
+    this.errorSubject.add(undefined);
+    const answer = await requestAnswer(
+      () => this.api.getProductsByBrand(id),
+      (json) => readObjectList(isJsonObject(json) ? json : {}, 'products', ProductModel.fromJson),
+    );
+    // A slower answer for a brand left since then must not replace the products of the brand now shown.
+    if (id !== this.lastBrandId) return;
+    if (answer.kind === 'value' && answer.value.length > 0) {
+      this.currentProducts = answer.value;
+      this.refreshProductsList(answer.value);
+      return;
+    }
+    const error = answer.kind === 'value' ? BrandsError.emptyListResult : BrandsError[shopLoadError(answer)];
+    this.currentProducts = undefined;
+    this.productsSubject.addError(error);
+    this.errorSubject.add(error);
+  }
+
+  refreshBrandsList(brands: BrandModel[]): void {
+    this.errorSubject.add(undefined);
+    this.brandListSubject.add(brands);
+  }
+
+  refreshProductsList(products: ProductModel[]): void {
+    this.errorSubject.add(undefined);
+    this.productsSubject.add(products);
+  }
+
+  /** Draws the current products again under a newly chosen price rule; after a failed load nothing changes. */
+  refreshProductsPrices(): void {
+    if (this.currentProducts !== undefined) this.refreshProductsList(this.currentProducts);
+  }
+}

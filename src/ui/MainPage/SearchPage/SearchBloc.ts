@@ -1,4 +1,124 @@
+import { isJsonObject } from '../../../data/json';
+import { readObjectList } from '../../../data/json/readers';
+import { ProductModel } from '../../../data/model/ProductModel';
+import { requestAnswer } from '../../../data/repository/ApiAnswer';
+import { ApiRepository } from '../../../data/repository/ApiRepository';
+import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
+import { shopLoadError } from '../shopFailures';
+import { historyWith, historyWithout } from './searchRules';
 
-/** The search tab's bloc: products found by a query, and the search history. */
-export class SearchBloc extends BaseRxBloC {}
+/** Where a search stands, which decides what the search page shows. */
+export enum SearchState {
+  searchHistory = 'searchHistory',
+  loadingData = 'loadingData',
+  dataLoaded = 'dataLoaded',
+  emptyListResult = 'emptyListResult',
+  errorLoadingData = 'errorLoadingData',
+  accessIsLimited = 'accessIsLimited',
+  internetConnectionError = 'internetConnectionError',
+}
+
+/** The text each outcome of a search shows in place of results. */
+export const searchMessageKeys: Partial<Record<SearchState, string>> = {
+  [SearchState.emptyListResult]: 'empty_search_result',
+  [SearchState.errorLoadingData]: 'load_error',
+  [SearchState.accessIsLimited]: 'access_to_view_products_is_limited',
+  [SearchState.internetConnectionError]: 'network_connectivity_error_message',
+};
+
+/**
+ * The search tab's bloc: products found by a query, and the search history. The history is read once when
+ * the bloc is made and from then on kept in memory; each change is written to the store after the one
+ * before it, so two quick searches cannot store an older list over a newer one.
+ */
+export class SearchBloc extends BaseRxBloC {
+  readonly stateSubject = this.subject<SearchState>(SearchState.searchHistory);
+  /** No value until the stored history is read. */
+  readonly historySubject = this.subject<string[]>();
+  /** The products of the last search that found some. */
+  readonly productsSubject = this.subject<ProductModel[] | undefined>();
+
+  /** The query of the last search started; undefined after `setEmptyProductsList`. */
+  lastQuery: string | undefined;
+
+  private history: string[] = [];
+  /** Counts searches started (and clears), so that only the answer to the latest one is shown. */
+  private searches = 0;
+  private readonly historyRead: Promise<void>;
+  private writes: Promise<unknown> = Promise.resolve();
+  private readonly api = ApiRepository._apiRepository;
+  private readonly prefs = SharedPrefRepository._singleton;
+
+  constructor() {
+    super();
+    this.historyRead = this.initSearchHistory();
+  }
+
+  get stateStream() {
+    return this.stateSubject;
+  }
+
+  private async initSearchHistory(): Promise<void> {
+    this.stateSubject.add(SearchState.loadingData);
+    const stored = await this.prefs.getSearchHistory().catch(() => undefined);
+    this.history = [...(stored ?? [])];
+    this.historySubject.add(this.history);
+    // A search started meanwhile owns the state now.
+    if (this.searches === 0) this.stateSubject.add(SearchState.searchHistory);
+  }
+
+  /**
+   * Runs a search, or the last query again without one (nothing when there is none). Resolves once its
+   * answer is shown or dropped because a newer search (or a clear) came after it. Never rejects.
+   */
+  async searchProducts(query?: string): Promise<void> {
+    const text = query ?? this.lastQuery;
+    if (text === undefined) return;
+    this.lastQuery = text;
+    const ticket = ++this.searches;
+    this.stateSubject.add(SearchState.loadingData);
+    const answer = await requestAnswer(
+      () => this.api.search(text),
+      (json) => readObjectList(isJsonObject(json) ? json : {}, 'products', ProductModel.fromJson),
+    );
+    if (ticket !== this.searches) return;
+    if (answer.kind !== 'value') {
+      this.stateSubject.add(SearchState[shopLoadError(answer)]);
+      return;
+    }
+    if (answer.value.length === 0) {
+      this.stateSubject.add(SearchState.emptyListResult);
+      return;
+    }
+    this.productsSubject.add(answer.value);
+    void this.refreshSearchHistory(text);
+    this.stateSubject.add(SearchState.dataLoaded);
+  }
+
+  /** Adds a query that found products to the history (once, at its first place). */
+  refreshSearchHistory(query: string): Promise<void> {
+    return this.changeHistory((history) => historyWith(history, query));
+  }
+
+  deleteFromSearchHistory(query: string): Promise<void> {
+    return this.changeHistory((history) => historyWithout(history, query));
+  }
+
+  /** Back to the history: forgets the last query, so a cart change on the tab re-runs nothing. */
+  setEmptyProductsList(): void {
+    this.searches++;
+    this.lastQuery = undefined;
+    this.stateSubject.add(SearchState.searchHistory);
+  }
+
+  /** Changes the history in memory at once (after the first read) and queues its write behind the earlier ones. */
+  private async changeHistory(change: (history: string[]) => string[]): Promise<void> {
+    await this.historyRead;
+    this.history = change(this.history);
+    this.historySubject.add(this.history);
+    const snapshot = this.history;
+    this.writes = this.writes.then(() => this.prefs.setSearchHistory(snapshot)).catch(() => undefined);
+    await this.writes;
+  }
+}

@@ -105,6 +105,16 @@ describe('ShoppingCartBloc.editCart', () => {
     });
   });
 
+  it('adds afresh after the cart was read empty, whatever the card still holds', async () => {
+    await SharedPrefRepository._singleton.setUserToken('t-1');
+    bed.services.http.respondWith(200, cartBody([]));
+    const bloc = new ShoppingCartBloc();
+    await bloc.getCart();
+    bed.services.http.respondWith(200, '{}');
+    expect(await bloc.editCart(aProduct({ art: 'A-1', quantityInCart: 2 }), 3)).toBe(true);
+    expect(bed.services.http.last).toMatchObject({ method: 'POST' });
+  });
+
   it.each([
     ['a 200', () => bed.services.http.respondWith(200, '{}'), true],
     ['a 500', () => bed.services.http.respondWith(500, '{}'), false],

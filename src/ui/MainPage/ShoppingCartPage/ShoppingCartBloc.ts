@@ -1,6 +1,4 @@
 import Decimal from 'decimal.js';
-import { appState } from '../../../data/controllers/appState';
-import { hasNoVendorConnection, parseUserVendorStatus } from '../../../data/enum/UserVendorStatusEnum';
 import { isJsonObject } from '../../../data/json/decodeJson';
 import { JsonKindError } from '../../../data/json/readers';
 import { CartModel } from '../../../data/model/CartModel';
@@ -9,6 +7,7 @@ import { requestAnswer, requestStatus } from '../../../data/repository/ApiAnswer
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
+import { accessRefusal } from './accessRefusal';
 
 /** Why the cart cannot be shown. */
 export enum CartError {
@@ -104,20 +103,12 @@ export class ShoppingCartBloc extends BaseRxBloC {
 
   /** The reaction to a 401 of the cart: who may see a cart at all. */
   async handleErrorBasedOnUserStatus(): Promise<void> {
-    if (appState.isAnonymous) {
-      this.cartSubject.addError(CartError.emptyTokenError);
-      return;
-    }
-    let noConnection: boolean;
-    try {
-      noConnection = hasNoVendorConnection(parseUserVendorStatus(await this.prefs.getUserVendorStatus()));
-    } catch {
-      // No status stored, or one the app does not know: the page still needs an error to stop loading.
-      this.cartSubject.addError(CartError.loadingError);
-      return;
-    }
     this.cartSubject.addError(
-      noConnection ? CartError.userHasNoConnectionWithVendor : CartError.emptyTokenError,
+      await accessRefusal({
+        signIn: CartError.emptyTokenError,
+        noConnection: CartError.userHasNoConnectionWithVendor,
+        unknown: CartError.loadingError,
+      }),
     );
   }
 
@@ -127,6 +118,8 @@ export class ShoppingCartBloc extends BaseRxBloC {
    */
   quantityInCartOf(product: ProductModel): number {
     const snapshot = this.cartSubject.snapshot;
+    // A cart read as empty arrives as an error; it holds none of anything, whatever an older card says.
+    if (snapshot?.kind === 'error' && snapshot.error === CartError.emptyCartError) return 0;
     if (snapshot?.kind !== 'value' || product.art === undefined) return product.quantityInCart;
     const line = snapshot.value.products.find((p) => p.art === product.art);
     return line?.quantityInCart ?? 0;

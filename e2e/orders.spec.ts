@@ -1,0 +1,294 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, portBase, test, type JournalEntry, shownRoute } from './fixtures';
+
+// The first load of a cold dev server can take a few seconds while it bundles dependencies.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const usersModule = `http://127.0.0.1:${portBase + 3}`;
+const shop = `http://127.0.0.1:${portBase + 11}`;
+
+interface Session {
+  user: string;
+  vendor: string;
+}
+
+async function signIn(page: Page): Promise<Session> {
+  const login = await fetch(`${usersModule}/api/v1/login/client-user`, {
+    method: 'POST',
+    body: JSON.stringify({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234', device: {} }),
+  });
+  const user = ((await login.json()) as { token: string }).token;
+  const answer = await fetch(`${shop}/api/v3/client-user-login`, {
+    headers: { authorization: `Bearer ${user}` },
+  });
+  const vendor = ((await answer.json()) as { token: string }).token;
+  const values = {
+    KEY_USER_TOKEN: user,
+    KEY_VENDOR_ID: '1',
+    KEY_VENDOR_TOKEN: vendor,
+    KEY_PRICE_RULE: 'baseprice',
+    KEY_USER_VENDOR_STATUS: 'active',
+  };
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`app.pref.${key}`, JSON.stringify({ t: 'string', v: value }));
+    }
+  }, values);
+  return { user, vendor };
+}
+
+async function addToCart(session: Session, art: string, quantity: number): Promise<void> {
+  const answer = await fetch(`${shop}/api/v2/client/cart/add`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${session.vendor}` },
+    body: JSON.stringify({ art, barcode: '', quantity }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+async function cleanCart(session: Session): Promise<void> {
+  const answer = await fetch(`${shop}/api/v2/client/cart/clean`, {
+    method: 'DELETE',
+    headers: { authorization: `Bearer ${session.vendor}` },
+  });
+  expect(answer.status).toBe(200);
+}
+
+const route = shownRoute;
+
+/** Starts the app signed in and opens the vendor's cart tab, as choosing the vendor and the tab would. */
+async function openCart(page: Page, session: Session): Promise<void> {
+  await page.goto('/');
+  await expect(route(page, 'VendorsPageRoute')).toBeVisible();
+  await showCartTab(page, session);
+}
+
+/** Opens the vendor's shop on its cart tab in the running app. */
+async function showCartTab(page: Page, session: Session): Promise<void> {
+  await page.evaluate(
+    async ({ shopUrl, token }) => {
+      const load = (path: string) => import(path);
+      const { ApiCore } = (await load(
+        '/src/data/repository/ApiCore.ts',
+      )) as typeof import('../src/data/repository/ApiCore');
+      const { appState } = (await load(
+        '/src/data/controllers/appState.ts',
+      )) as typeof import('../src/data/controllers/appState');
+      const routes = (await load(
+        '/src/data/utils/router/routes.ts',
+      )) as typeof import('../src/data/utils/router/routes');
+      const { SharedPrefRepository } = (await load(
+        '/src/data/repository/SharedPrefRepository.ts',
+      )) as typeof import('../src/data/repository/SharedPrefRepository');
+      // What choosing the vendor and its price rule leave behind.
+      await SharedPrefRepository._singleton.setVendorID('1');
+      await SharedPrefRepository._singleton.setPriceRule('baseprice');
+      ApiCore.currentUrl = shopUrl;
+      ApiCore.setToken(token);
+      appState.appRouter?.replaceAll([new routes.MainPageRoute({ vendorId: 1 })]);
+    },
+    { shopUrl: shop, token: session.vendor },
+  );
+  // The cart is the bottom bar's last tab.
+  await page.getByRole('navigation').getByRole('button').last().click();
+}
+
+const lines = (page: Page) => page.getByTestId('cart-line');
+const line = (page: Page, art: string) => page.locator(`[data-testid="cart-line"][data-art="${art}"]`);
+const total = (page: Page) => page.getByTestId('cart-summary').getByText(/ BYN$/);
+
+async function requests(demo: { journal(): Promise<JournalEntry[]> }, method: string, path: RegExp) {
+  return (await demo.journal()).filter((e) => e.method === method && path.test(e.path));
+}
+
+async function shot(page: Page, name: string, project: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/orders-${name}-${project}.png` });
+}
+
+test('the cart: change a quantity, remove a line, totals as exact amounts', async ({ page, demo }, info) => {
+  const session = await signIn(page);
+  await cleanCart(session);
+  await addToCart(session, '10001', 6);
+  await addToCart(session, '10002', 6);
+  await openCart(page, session);
+  await expect(lines(page)).toHaveCount(2);
+  await expect(total(page)).toHaveText(/^\d+\.\d{2} BYN$/);
+  await shot(page, 'cart', info.project.name);
+
+  const first = line(page, '10001');
+  await first.getByRole('button', { name: /choose quantity/i }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox').fill('12');
+  await dialog.getByRole('button', { name: 'Change' }).click();
+  await expect(first).toContainText(/Quantity: 12/);
+  const edits = await requests(demo, 'PUT', /\/cart\/edit$/);
+  expect(edits.map((e) => JSON.parse(e.body ?? '{}'))).toEqual([{ art: '10001', quantity: 6, add: true }]);
+
+  await line(page, '10001')
+    .getByRole('button', { name: /remove product/i })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(lines(page)).toHaveCount(1);
+  expect(await requests(demo, 'DELETE', /\/cart\/products\/10001$/)).toHaveLength(1);
+});
+
+test.describe('checkout and orders', () => {
+  test('checkout with a comment, then the history, the details and a repeat order', async ({
+    page,
+    demo,
+  }, info) => {
+    const session = await signIn(page);
+    await cleanCart(session);
+    await addToCart(session, '10002', 6);
+    await openCart(page, session);
+    const amount = (await total(page).textContent()) ?? '';
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+    await expect(page.getByText(amount).filter({ visible: true })).toBeVisible();
+    await page.getByRole('textbox', { name: /comment/i }).fill('  Позвонить за час  ');
+    await shot(page, 'checkout', info.project.name);
+    await demo.clearJournal();
+    const send = page.getByRole('button', { name: 'Place order' });
+    await send.dblclick();
+
+    await expect(page.getByRole('heading', { name: /Order history/ })).toBeVisible();
+    await expect(page).toHaveURL(/\/vendors\/1\/ordersHistory$/);
+    const orders = await requests(demo, 'POST', /\/orders\/new$/);
+    expect(orders).toHaveLength(1);
+    const sent = JSON.parse(orders[0]!.body) as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      comment: 'Позвонить за час',
+      pricing_rule: 'baseprice',
+      payment_method: 'other',
+    });
+    expect(await requests(demo, 'DELETE', /\/cart\/clean$/)).toHaveLength(1);
+
+    const row = page.getByTestId('order-row').first();
+    await expect(row).toContainText(/Order #\d+/);
+    await expect(row).toContainText(amount);
+    await expect(row).toContainText(/\d{2}\.\d{2}\.\d{4} - ([01]\d|2[0-3]):\d{2}/);
+    const history = (await requests(demo, 'PUT', /\/client\/orders$/)).at(-1)!;
+    const bounds = (JSON.parse(history.body) as { search_fields: Record<string, string> }).search_fields;
+    expect(Object.values(bounds).every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))).toBe(true);
+    await shot(page, 'history', info.project.name);
+
+    await row.click();
+    await expect(page.getByRole('heading', { name: /Order #\d+/ })).toBeVisible();
+    await expect(page.getByText('Comment on the order: Позвонить за час')).toBeVisible();
+    await expect(page.getByTestId('order-line')).toHaveCount(1);
+    await expect(page.getByTestId('order-line')).toContainText('Quantity: 6 pcs');
+    await shot(page, 'details', info.project.name);
+
+    await demo.clearJournal();
+    await page.getByRole('button', { name: 'Repeat order' }).dblclick();
+    await expect(page.getByText('Added to cart')).toBeVisible();
+    expect(await requests(demo, 'POST', /\/cart\/repeat\/\d+$/)).toHaveLength(1);
+    await expect.poll(async () => (await requests(demo, 'GET', /\/client\/cart$/)).length).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: /Order history/ })).toBeVisible();
+    await showCartTab(page, session);
+    await expect(line(page, '10002')).toContainText('Quantity: 6 pcs');
+  });
+
+  test('an unavailable quantity sends the user back to the cart with the problem line first', async ({
+    page,
+    demo,
+  }) => {
+    const session = await signIn(page);
+    await cleanCart(session);
+    await addToCart(session, '10002', 6);
+    await addToCart(session, '10001', 6);
+    await openCart(page, session);
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).first()).toHaveAttribute('data-art', '10002');
+    await demo.clearJournal();
+    // Someone else buys up the stock while the user is on the order page.
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await demo.fault({
+      match: { method: 'POST', path: '/api/v2/client/orders/new' },
+      status: 400,
+      msgno: '11313',
+    });
+    await page.route('**/api/v2/client/cart', async (r) => {
+      const answer = await r.fetch();
+      const json = (await answer.json()) as { products: { art: string; quantity: number }[] };
+      for (const p of json.products) if (p.art === '10001') p.quantity = 3;
+      await r.fulfill({ response: answer, json });
+    });
+    await page.getByRole('button', { name: 'Place order' }).click();
+    await expect(page.getByText('Some products are not available in the ordered quantity')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Checkout' })).toBeHidden();
+    await expect(lines(page).first()).toHaveAttribute('data-art', '10001');
+    await expect(page.getByText('Some products in the cart need your attention')).toBeVisible();
+    await expect(lines(page).first()).toContainText('This product is not available in the required quantity');
+    expect(await requests(demo, 'DELETE', /\/cart\/clean$/)).toHaveLength(0);
+  });
+
+  for (const [fault, fields] of [
+    ['a 500', { status: 500, body: '{"msg":"Сервер недоступен"}' }],
+    ['a dropped connection', { drop: true }],
+  ] as const) {
+    test(`${fault} at checkout leaves the cart as it was and says so`, async ({ page, demo }) => {
+      const session = await signIn(page);
+      await cleanCart(session);
+      await addToCart(session, '10002', 6);
+      await openCart(page, session);
+      await demo.clearJournal();
+      await page.getByRole('button', { name: 'Checkout' }).click();
+      await page.getByRole('textbox', { name: /comment/i }).fill('к двери');
+      await demo.fault({ match: { method: 'POST', path: '/api/v2/client/orders/new' }, ...fields });
+      await page.getByRole('button', { name: 'Place order' }).click();
+      await expect(page.getByText('Could not place the order')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: /comment/i })).toHaveValue('к двери');
+      expect(await requests(demo, 'DELETE', /\/cart\/clean$/)).toHaveLength(0);
+      const cart = await fetch(`${shop}/api/v2/client/cart`, {
+        headers: { authorization: `Bearer ${session.vendor}` },
+      });
+      expect(((await cart.json()) as { products: unknown[] }).products).toHaveLength(1);
+    });
+  }
+});
+
+for (const locale of ['en-US', 'ru-RU']) {
+  test.describe(`screens in ${locale}`, () => {
+    test.use({ locale });
+    test('cart, checkout, history and details at phone and desktop width', async ({
+      page,
+      demo: _demo,
+    }, info) => {
+      test.skip(info.project.name !== 'desktop', 'one pass takes both sizes');
+      const session = await signIn(page);
+      await cleanCart(session);
+      await addToCart(session, '10001', 1200);
+      await addToCart(session, '10002', 6);
+      const sizes = [
+        [390, 844],
+        [1280, 800],
+      ] as const;
+      const each = async (name: string) => {
+        for (const [width, height] of sizes) {
+          await page.setViewportSize({ width, height });
+          await page.waitForTimeout(150);
+          await page.screenshot({ path: `test-results/screens/orders-${name}-${locale}-${width}.png` });
+        }
+      };
+      await openCart(page, session);
+      await expect(lines(page)).toHaveCount(2);
+      await each('cart');
+      await line(page, '10001').getByRole('button').last().click();
+      await page.getByRole('dialog').getByRole('button').last().click();
+      await expect(lines(page)).toHaveCount(1);
+      await page.getByTestId('cart-summary').getByRole('button').click();
+      await page.getByRole('textbox').fill('Позвонить за час до доставки');
+      await each('checkout');
+      await page.getByRole('main').getByRole('button').last().click();
+      await expect(page.getByTestId('order-row').first()).toBeVisible();
+      await each('history');
+      await page.getByTestId('order-row').first().click();
+      await expect(page.getByTestId('order-line')).toHaveCount(1);
+      await each('details');
+    });
+  });
+}

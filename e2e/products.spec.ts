@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, stored, test, userToken, type JournalEntry } from './fixtures';
+
+// The first load of a cold dev server can take a few seconds while it bundles dependencies.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
+/** The product grid on screen (the shell keeps other tabs' grids mounted, hidden). */
+const grid = (page: Page) => page.locator('[data-testid="catalog-list"]:visible');
+
+async function shot(page: Page, name: string, project: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/products-${name}-${project}.png` });
+}
+
+/** Opens a product through its link as the signed-in demo client, accepting the first price rule. */
+async function openProductLink(page: Page, art: string): Promise<void> {
+  await stored(page, { KEY_USER_TOKEN: await userToken() });
+  await page.goto(`/vendors/1/products/${art}`);
+  const rules = route(page, 'SelectPriceRulePageRoute');
+  await rules.getByRole('radio').first().check();
+  await rules.getByRole('button', { name: 'Accept' }).click();
+  await expect(route(page, 'ProductPath')).toBeVisible();
+}
+
+const cartAdds = async (demo: { journal(): Promise<JournalEntry[]> }) =>
+  (await demo.journal())
+    .filter((e) => e.method === 'POST' && e.path === '/api/v2/client/cart/add')
+    .map((e) => (JSON.parse(e.body ?? '{}') as { art?: string }).art);
+
+/** The signed-in demo client on a category's product grid, through a category link and the price rule. */
+async function openCategoryGrid(page: Page, accept = 'Accept'): Promise<void> {
+  await stored(page, { KEY_USER_TOKEN: await userToken() });
+  await page.goto('/vendors/1/catalog/dairy');
+  const rules = route(page, 'SelectPriceRulePageRoute');
+  await rules.getByRole('radio').first().check();
+  await rules.getByRole('button', { name: accept }).click();
+  await expect(grid(page).getByTestId('product-card').first()).toBeVisible();
+}
+
+test('a signed-in client adds a product from the grid and from its page, which then leads to the cart', async ({
+  page,
+  demo,
+}, info) => {
+  await openCategoryGrid(page);
+  const cards = grid(page).getByTestId('product-card');
+  await expect(cards.first().getByTestId('price')).toHaveText(/^\d+\.\d{2} BYN$/);
+  await shot(page, 'grid', info.project.name);
+
+  const first = cards.filter({ has: page.getByRole('button', { name: 'Add to cart' }) }).first();
+  const firstArt = await first.getAttribute('data-art');
+  await demo.clearJournal();
+  await first.getByRole('button', { name: 'Add to cart' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Add' }).click();
+  await expect(
+    page
+      .locator(`[data-testid="product-card"][data-art="${firstArt}"]`)
+      .getByRole('button', { name: 'Added to cart' }),
+  ).toBeVisible();
+  expect(await cartAdds(demo)).toEqual([firstArt]);
+
+  const second = cards.filter({ has: page.getByRole('button', { name: 'Add to cart' }) }).first();
+  const secondArt = await second.getAttribute('data-art');
+  await second.getByRole('button').first().click();
+  const product = route(page, 'ProductCatalogPath');
+  await expect(product).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/vendors/1/catalog/[^/]+/products/${secondArt}$`));
+  await product.getByRole('button', { name: 'Add to cart' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Add' }).click();
+  await expect(product.getByRole('button', { name: 'Added to cart' })).toBeVisible();
+  expect(await cartAdds(demo)).toEqual([firstArt, secondArt]);
+
+  await product.getByRole('button', { name: 'Added to cart' }).click();
+  await expect(page.getByRole('navigation').locator('[aria-current="page"]')).toHaveAccessibleName('Cart');
+  await expect(page.getByRole('button', { name: 'Checkout' })).toBeVisible();
+  await expect(page.getByTestId('shop-shell')).toHaveCount(1);
+  await expect(route(page, 'ProductCatalogPath')).toHaveCount(0);
+});
+
+test('a product link shows the product page with its prices, and a description carrying a script runs nothing', async ({
+  page,
+  demo,
+}, info) => {
+  await page.route('**/api/v2/client/products/10001', async (request) => {
+    const answer = await request.fetch();
+    const json = (await answer.json()) as { product: Record<string, unknown> };
+    json.product.text =
+      '<p>Safe <b>text</b></p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">' +
+      '<a href="javascript:window.__ran = 3">link</a>';
+    await request.fulfill({ response: answer, json });
+  });
+  await openProductLink(page, '10001');
+  const product = route(page, 'ProductPath');
+  await expect(product.getByRole('heading')).not.toBeEmpty();
+  await expect(product.getByTestId('price')).toHaveText(/^\d+\.\d{2} BYN$/);
+  await expect(product.getByTestId('product-description')).toContainText('Safe text');
+  await expect(product.getByTestId('product-description').getByText('link')).toBeVisible();
+  await expect(product.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  await shot(page, 'page', info.project.name);
+
+  await product.getByRole('tab', { name: 'Specifications' }).click();
+  await expect(product.getByText('Article:')).toBeVisible();
+  expect((await demo.journal()).some((e) => e.path === '/api/v2/client/products/10001')).toBe(true);
+});
+
+test('the product picture opens full screen, zooms no further than twice, and Escape closes it', async ({
+  page,
+  demo: _demo,
+}, info) => {
+  await openProductLink(page, '10001');
+  await route(page, 'ProductPath').getByRole('button', { name: 'Open the picture' }).click();
+  const surface = page.getByTestId('zoom-surface');
+  await expect(surface).toHaveAttribute('data-scale', '1');
+  await surface.dblclick();
+  await expect(surface).toHaveAttribute('data-scale', '2');
+  await surface.hover();
+  await page.mouse.wheel(0, -2000);
+  await expect(surface).toHaveAttribute('data-scale', '2');
+  await shot(page, 'zoom', info.project.name);
+  await page.keyboard.press('Escape');
+  await expect(surface).toHaveCount(0);
+  await expect(route(page, 'ProductPath')).toBeVisible();
+});
+
+test.describe('in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+  test('the grid and the product page speak the user’s language', async ({ page, demo: _demo }, info) => {
+    await openCategoryGrid(page, 'Принять');
+    await expect(grid(page).getByRole('button', { name: 'В корзину' }).first()).toBeVisible();
+    await shot(page, 'grid-ru', info.project.name);
+    await grid(page).getByTestId('product-card').first().getByRole('button').first().click();
+    await expect(route(page, 'ProductCatalogPath').getByRole('tab', { name: 'Описание' })).toBeVisible();
+    await shot(page, 'page-ru', info.project.name);
+  });
+});

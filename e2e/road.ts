@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, shownRoute, stored, userToken } from './fixtures';
+
+// The first load of a cold dev server can take a few seconds while it bundles dependencies.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const vendorCards = (page: Page) => page.locator('[data-vendor-id]:visible');
+const shell = (page: Page) => page.getByTestId('shop-shell');
+
+/** Accepts the first price rule when the price-rule page shows. */
+async function acceptRule(page: Page, rule?: string | RegExp): Promise<void> {
+  const rules = page.getByTestId('price-rule-page').filter({ visible: true });
+  await expect(rules).toBeVisible();
+  const radio =
+    rule === undefined ? rules.getByRole('radio').first() : rules.getByRole('radio', { name: rule });
+  await radio.check();
+  await rules.getByRole('button', { name: /accept|принять/i }).click();
+}
+
+/**
+ * A guest's road into a vendor's shop, as a user goes it: "skip" on the login page, the vendor's card, the
+ * price-rule page when the vendor shows guests its prices. Ends with the shop shell shown.
+ */
+export async function openShopAsGuest(page: Page, vendor: RegExp = /Зорка/): Promise<void> {
+  await page.goto('/');
+  await shownRoute(page, 'LoginPageRoute')
+    .getByRole('button', { name: /skip|пропустить/i })
+    .click();
+  await vendorCards(page).filter({ hasText: vendor }).click();
+  await expect(shell(page).or(page.getByTestId('price-rule-page').filter({ visible: true }))).toBeVisible();
+  if (!(await shell(page).isVisible())) await acceptRule(page);
+  await expect(shell(page)).toBeVisible();
+}
+
+/** A signed-in client's road into a vendor's shop: vendor list, the vendor's card, a price rule. */
+export async function openShopAsClient(
+  page: Page,
+  options: { vendor?: RegExp; rule?: string | RegExp } = {},
+): Promise<string> {
+  const user = await userToken();
+  await stored(page, { KEY_USER_TOKEN: user });
+  await page.goto('/');
+  await vendorCards(page)
+    .filter({ hasText: options.vendor ?? /Белторг/ })
+    .click();
+  await acceptRule(page, options.rule);
+  await expect(shell(page)).toBeVisible();
+  return user;
+}

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, portBase, stored, test, userToken, type JournalEntry } from './fixtures';
+
+// The first load of a cold dev server can take a few seconds while it bundles dependencies.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
+
+async function shot(page: Page, name: string, project: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/storefront-${name}-${project}.png` });
+}
+
+/** Opens a shop link as the signed-in demo client, through the price-rule page a new vendor asks for. */
+async function openShopLink(page: Page, path: string): Promise<void> {
+  await stored(page, { KEY_USER_TOKEN: await userToken() });
+  await page.goto(path);
+  const rules = page.getByTestId('price-rule-page').filter({ visible: true });
+  await rules.getByRole('radio', { name: 'Базовая цена' }).click();
+  await rules.getByRole('button', { name: 'Accept' }).click();
+}
+
+type Promoted = { group?: string; brand_name?: string };
+
+/** The vendor's promoted products as the demo shop answers them. */
+async function promotedProducts(): Promise<Promoted[]> {
+  const shop = `http://127.0.0.1:${portBase + 11}`;
+  const login = await fetch(`${shop}/api/v3/client-user-login`, {
+    headers: { authorization: `Bearer ${await userToken()}` },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await fetch(`${shop}/api/v2/client/promotions`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { products: Promoted[] }).products;
+}
+
+const journalPaths = async (demo: { journal(): Promise<JournalEntry[]> }, prefix: string) =>
+  (await demo.journal()).map((e) => e.path).filter((p) => p.startsWith(prefix));
+
+test('the promotions tab narrows by category and brand, and a failed load offers a retry', async ({
+  page,
+  demo: _demo,
+}, info) => {
+  const products = await promotedProducts();
+  const [category, brand] = [products[0]!.group!, products[0]!.brand_name!];
+  const count = (p: (x: Promoted) => boolean) => `Products shown: ${products.filter(p).length}`;
+
+  // The vendor switch asks whether there are promotions before the price rule is chosen; the tab's own
+  // loads come after it, and fail until the retry.
+  let failing = false;
+  await page.route('**/api/v2/client/promotions', (request) =>
+    failing ? request.fulfill({ status: 500, body: '{}' }) : request.continue(),
+  );
+  await stored(page, { KEY_USER_TOKEN: await userToken() });
+  await page.goto('/vendors/1/brands');
+  const rules = page.getByTestId('price-rule-page').filter({ visible: true });
+  await rules.getByRole('radio', { name: 'Базовая цена' }).click();
+  failing = true;
+  await rules.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('button', { name: 'Promotions' }).click();
+  const tab = route(page, 'PromotionsComponentRoute');
+  await expect(tab.getByRole('alert')).toContainText('Could not load the data');
+  await shot(page, 'promotions-failed', info.project.name);
+
+  const shown = page.getByRole('status').filter({ hasText: 'Products shown' });
+  failing = false;
+  await tab.getByRole('button', { name: 'Try again' }).click();
+  await expect(shown).toHaveText(count(() => true));
+
+  const choose = async (label: string, value: string) => {
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('combobox', { name: label }).click();
+    await page.getByRole('option', { name: value, exact: true }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+  };
+  await choose('Category', category);
+  await expect(shown).toHaveText(count((x) => x.group === category));
+  await choose('Brand', brand);
+  await expect(shown).toHaveText(count((x) => x.group === category && x.brand_name === brand));
+  await shot(page, 'promotions-filtered', info.project.name);
+});
+
+test('a brand opens from the tab, and its page closes back to the list', async ({ page, demo }, info) => {
+  await openShopLink(page, '/vendors/1/brands');
+  const list = route(page, 'BrandsPageRoute').getByRole('list', { name: 'Brands' });
+  await expect(list.getByRole('listitem')).toHaveCount(12);
+  await shot(page, 'brands', info.project.name);
+
+  await demo.clearJournal();
+  await list.getByRole('button', { name: 'Зорная' }).click();
+  const brandPage = route(page, 'BrandsComponentRoute');
+  await expect(brandPage.getByRole('heading', { name: 'Зорная' })).toBeVisible();
+  expect(await journalPaths(demo, '/api/v2/client/brands')).toEqual(['/api/v2/client/brands/11']);
+  await shot(page, 'brand', info.project.name);
+
+  await brandPage.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toBeVisible();
+});
+
+test('a brand link opens the brand inside the shop', async ({ page, demo }) => {
+  await openShopLink(page, '/vendors/1/brands/12');
+  await expect(
+    route(page, 'BrandsComponentRoute').getByRole('heading', { name: 'Дары Полесья' }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Brands' })).toBeVisible();
+  expect(await journalPaths(demo, '/api/v2/client/brands/')).toContain('/api/v2/client/brands/12');
+});
+
+test('a search from the keyboard keeps its query in the history', async ({ page, demo }, info) => {
+  await openShopLink(page, '/vendors/1/brands');
+  await route(page, 'BrandsPageRoute').getByRole('list', { name: 'Brands' }).waitFor();
+  await page.getByRole('button', { name: 'Search' }).click();
+  const search = route(page, 'OpenableSearchPath');
+  const field = search.getByRole('searchbox', { name: 'Search' });
+
+  await demo.clearJournal();
+  await field.fill('ч');
+  await field.press('Enter');
+  await field.fill('чай & кофе');
+  await field.press('Enter');
+  await field.fill('чай');
+  await field.press('Enter');
+  await field.press('Escape');
+  await expect(field).toHaveValue('');
+  const history = search.getByRole('list', { name: 'Search history' });
+  await expect(history.getByRole('listitem')).toHaveText(['чай']);
+  const queries = (await demo.journal())
+    .filter((e) => e.path === '/api/v2/client/products/search')
+    .map((e) => e.query.q);
+  expect(queries).toEqual(['чай & кофе', 'чай']);
+  await shot(page, 'search-history', info.project.name);
+
+  await history.getByRole('button', { name: 'чай', exact: true }).click();
+  await expect(field).toHaveValue('чай');
+});

@@ -1,0 +1,8 @@
+import { AboutStorePageRoute } from '../../data/utils/router/routes';
+import { BaseRxPage } from '../BasePage/BaseRxPage';
+import { AboutStorePageState } from './AboutStorePageState';
+
+/** The about-store route's page: a new state (and vendor lookup) per shown page. */
+export function AboutStoreScreen() {
+  return <BaseRxPage routeName={AboutStorePageRoute.routeName} create={() => new AboutStorePageState()} />;
+}

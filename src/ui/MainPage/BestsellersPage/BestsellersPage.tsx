@@ -1,0 +1,8 @@
+import { BestsellersPageRoute } from '../../../data/utils/router/routes';
+import { BaseRxPage } from '../../BasePage/BaseRxPage';
+import { BestsellersPageState } from './BestsellersPageState';
+
+/** The bestsellers tab's page. */
+export function BestsellersPage() {
+  return <BaseRxPage routeName={BestsellersPageRoute.routeName} create={() => new BestsellersPageState()} />;
+}

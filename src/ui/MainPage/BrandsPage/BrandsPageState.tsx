@@ -1,0 +1,59 @@
+import { appState } from '../../../data/controllers/appState';
+import { Component } from '../../../data/model/Component';
+import type { BrandModel } from '../../../data/model/BrandModel';
+import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
+import type { DataMap } from '../../../data/utils/router/args';
+import { BrandsComponentRoute } from '../../../data/utils/router/shopRoutes';
+import { BaseRxState } from '../../BasePage/BaseRxState';
+import { logKitEvent } from '../../components/kit/kitAnalytics';
+import { currentShop } from '../currentShop';
+import { BrandsBloc } from './BrandsBloc';
+import { BrandsPageView } from './BrandsPageView';
+
+/** A whole number written in digits, as a route can carry it; otherwise undefined. */
+export function integerId(text: string | undefined): number | undefined {
+  return text !== undefined && /^-?\d{1,15}$/.test(text.trim()) ? Number(text) : undefined;
+}
+
+/** The brand with the link's "brandId" in the link's "brands" list (ids compared as texts). */
+export function linkedBrand(redirectData: DataMap | undefined): BrandModel | undefined {
+  const brands = redirectData?.brands;
+  const id = redirectData?.brandId;
+  if (!Array.isArray(brands) || id === undefined || id === null) return undefined;
+  return (brands as BrandModel[]).find((brand) => brand.id === String(id));
+}
+
+/** The brands tab's root page: the brand list, reloaded each time the page is made; a tap opens a brand. */
+export class BrandsPageState extends BaseRxState<BrandsBloc> {
+  constructor(private readonly redirectData: DataMap | undefined) {
+    super();
+  }
+
+  protected override initBloC(): BrandsBloc {
+    return currentShop()?.brandsBloc ?? new BrandsBloc();
+  }
+
+  protected override preInitState(): void {
+    void this.bloc.getBrandsList();
+    const brand = linkedBrand(this.redirectData);
+    if (brand !== undefined) void this.onPressedButton(brand);
+    if (this.redirectData !== undefined) appState.isOpenedFromLink = false;
+  }
+
+  protected override buildOwnPage() {
+    return <BrandsPageView state={this} />;
+  }
+
+  reload = (): void => void this.bloc.getBrandsList();
+
+  /** Loads the brand's products, then opens its page on the tab's stack (with its products or its error). */
+  onPressedButton = async (brand: BrandModel): Promise<void> => {
+    logKitEvent('SELECTED_BRAND', { brand: brand.name ?? '' });
+    await this.bloc.getProductList({ brandId: brand.id });
+    const vendorId = integerId(await SharedPrefRepository._singleton.getVendorID());
+    const brandId = integerId(brand.id);
+    if (vendorId === undefined || brandId === undefined) return;
+    currentShop()?.goNextBrandsComponent(new Component(null, ''));
+    void appState.appRouter?.navigate(new BrandsComponentRoute({ brand: brand.name, brandId, vendorId }));
+  };
+}

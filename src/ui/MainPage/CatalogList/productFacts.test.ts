@@ -1,0 +1,130 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installRecordingPlatform } from '../../../platform/recordingPlatform';
+import { AppVC, AppVersion } from '../../../data/controllers/AppVC';
+import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
+import { aPrice, aProduct } from '../../../data/model/testing/builders';
+import { ListKind } from '../shopContracts';
+import { gridLayout, visibleRows } from './gridLayout';
+import { cardBadgePercent, cardFacts, productRouteFor, promotionPercent, shownPrices } from './productFacts';
+
+afterEach(() => {
+  PriceRuleController.selectedRuleId = undefined;
+  AppVC.appVersion = undefined;
+});
+
+const opt = aPrice({
+  ruleId: 'opt',
+  price: 9.5,
+  priceVat: 11.4,
+  priceVatWithoutDiscount: 12.5,
+  promoDelta: 4.9,
+});
+const base = aPrice({
+  ruleId: 'baseprice',
+  price: 10,
+  priceVat: 12,
+  priceVatWithoutDiscount: 14,
+  promoDelta: 1,
+});
+
+describe('a card shows', () => {
+  it.each<[string, Parameters<typeof aProduct>[0], boolean, string[], string | undefined]>([
+    [
+      'a plain product under its rule',
+      { prices: [base, opt] },
+      true,
+      ['11.40 BYN', '9.50 BYN (excl. VAT)'],
+      undefined,
+    ],
+    [
+      'a promoted product with its old price',
+      { prices: [base, opt], promotion: true },
+      true,
+      ['11.40 BYN', '9.50 BYN (excl. VAT)'],
+      '12.50 BYN',
+    ],
+    [
+      'the first entry when none has the rule',
+      { prices: [base, aPrice({ ruleId: 'x' })] },
+      true,
+      ['12.00 BYN', '10.00 BYN (excl. VAT)'],
+      undefined,
+    ],
+    ['nothing when prices are hidden', { prices: [opt], promotion: true }, false, [], undefined],
+    ['nothing for an empty price list', { prices: [], promotion: true }, true, [], undefined],
+  ])('%s', (_name, fields, visible, prices, old) => {
+    AppVC.appVersion = AppVersion.Mainline;
+    PriceRuleController.selectedRuleId = 'opt';
+    const shown = shownPrices(aProduct(fields), visible);
+    expect(shown ? [shown.price, shown.priceWithoutVat] : []).toEqual(prices);
+    expect(shown?.oldPrice).toBe(old);
+  });
+
+  it.each<[string, Parameters<typeof aProduct>[0], boolean, number | undefined, number | undefined]>([
+    ['delta 4.9 plus discount 3', { promotion: true, discount: 3, prices: [opt] }, true, 7, 7],
+    [
+      'a promotion adding up to 0: the page badge only',
+      { promotion: true, prices: [aPrice()] },
+      true,
+      0,
+      undefined,
+    ],
+    ['not on promotion', { promotion: false, discount: 20, prices: [opt] }, true, undefined, undefined],
+    [
+      "the first entry's delta when none has the rule",
+      { promotion: true, prices: [aPrice({ ruleId: 'x', promoDelta: 2.2 })] },
+      true,
+      2,
+      2,
+    ],
+    ['hidden prices: no card badge', { promotion: true, prices: [opt] }, false, 4, undefined],
+    ['no price entry', { promotion: true, discount: 5, prices: [] }, true, undefined, undefined],
+  ])('badge: %s', (_name, fields, visible, page, card) => {
+    PriceRuleController.selectedRuleId = 'opt';
+    const product = aProduct(fields);
+    expect([promotionPercent(product), cardBadgePercent(product, visible)]).toEqual([page, card]);
+  });
+
+  it.each([
+    ['piece', ['In a package: 24 pcs', 'Minimum order: 1 pcs']],
+    ['kg', ['Price for 1 kg', 'In a package: 24 kg', 'Minimum order: 1 kg']],
+  ])('facts for uom %s', (uom, facts) => {
+    expect(cardFacts(aProduct({ uom }))).toEqual(facts);
+  });
+});
+
+describe('a card opens the product route of its list', () => {
+  const add = () => Promise.resolve(undefined);
+  it.each<[ListKind, string | undefined, string, string]>([
+    [ListKind.promotions, undefined, 'ProductDiscPath', '/vendors/12/promotions/products/0042'],
+    [ListKind.brandProducts, '7', 'ProductBrandsPath', '/vendors/12/brands/7/products/0042'],
+    [ListKind.brandProducts, 'x', 'ProductPath', '/vendors/12/products/0042'],
+    [ListKind.categoryProducts, '55', 'ProductCatalogPath', '/vendors/12/catalog/55/products/0042'],
+    [ListKind.bestsellersOrSearch, undefined, 'ProductPath', '/vendors/12/products/0042'],
+  ])('kind %s, section %s: %s', (kind, section, name, path) => {
+    const product = aProduct({ art: '0042' });
+    const route = productRouteFor(kind, section, 12, product, add);
+    expect([route.name, route.location]).toEqual([name, path]);
+    expect(route.args?.data).toEqual({ product, addProductToCart: add, isFromLink: false });
+  });
+});
+
+describe('the grid', () => {
+  beforeAll(() => void installRecordingPlatform());
+  it.each<[string, number, number, number, [number, number]]>([
+    ['renders only the rows near the top', 0, 800, 2000, [0, 5]],
+    ['follows the scroll, with overscan', 41_500, 800, 2000, [97, 105]],
+    ['stops at the last row', 829_200, 800, 2000, [1995, 2000]],
+    ['renders nothing without rows', 0, 800, 0, [0, 0]],
+  ])('%s', (_name, top, height, rows, expected) => {
+    expect(visibleRows(top, height, 415, rows)).toEqual(expected);
+  });
+
+  it.each<[number, 'phone' | 'tablet' | 'desktop', number]>([
+    [390, 'phone', 2],
+    [1280, 'desktop', 6],
+    [150, 'desktop', 1],
+  ])('%i px (%s) has %i columns', (width, formFactor, columns) => {
+    expect(gridLayout(width, formFactor).columns).toBe(columns);
+  });
+});

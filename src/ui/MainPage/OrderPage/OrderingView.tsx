@@ -1,0 +1,103 @@
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+import { Translate } from '../../../data/localization/Translate';
+import { AppStyle } from '../../../resources/AppStyle';
+import { PageFrame } from '../../BasePage/PageFrame';
+import { useStreamValue } from '../../BasePage/useStream';
+import { popAppRoute } from '../../components/kit/kitNavigation';
+import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
+import { TotalAmountWidget } from '../../components/widgets/TotalAmountWidget';
+import { ShopAppBar } from '../ShoppingCartPage/linesLayout';
+import { COMMENT_LIMIT, type OrderingPageState } from './OrderingPageState';
+
+const t = (key: string) => Translate.text(key);
+
+function OrderingAppBar(): ReactNode {
+  return (
+    <ShopAppBar
+      title={t('order_creation')}
+      leading={
+        <IconButton
+          edge="start"
+          aria-label={t('close')}
+          onClick={() => popAppRoute()}
+          sx={{ color: AppStyle.appBarTextColor }}
+        >
+          <Close />
+        </IconButton>
+      }
+    />
+  );
+}
+
+/** The checkout page: the comment, the total and the send button, in a column of readable width. */
+export function OrderingView({ state }: { state: OrderingPageState }): ReactNode {
+  const comment = useStreamValue(state.comment, '');
+  const busy = useStreamValue(state.busy, false);
+  return (
+    <PageFrame appBar={<OrderingAppBar />}>
+      <Box
+        component="form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void state.checkout();
+        }}
+        sx={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          maxWidth: 600,
+          mx: 'auto',
+          px: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <Box>
+          <Box
+            component="label"
+            htmlFor="order-comment"
+            sx={{ display: 'block', mt: 2.5, mb: 1.5, fontSize: 16 }}
+          >
+            {`${t('order_comment')}:`}
+          </Box>
+          <TextField
+            id="order-comment"
+            multiline
+            rows={3}
+            fullWidth
+            value={comment}
+            disabled={busy}
+            onChange={(e) => state.comment.add(e.target.value.slice(0, COMMENT_LIMIT))}
+            helperText={`${comment.length}/${COMMENT_LIMIT}`}
+            slotProps={{
+              htmlInput: {
+                maxLength: COMMENT_LIMIT,
+                autoCorrect: 'off',
+                autoCapitalize: 'off',
+                spellCheck: false,
+              },
+              formHelperText: { sx: { textAlign: 'right', mx: 0 } },
+            }}
+            sx={{ '& textarea': { fontSize: 16, color: '#000', caretColor: '#000' } }}
+          />
+        </Box>
+        <Box sx={{ pt: 2, pb: 3 }}>
+          <TotalAmountWidget amount={state.total} />
+          <Box sx={{ height: 16 }} />
+          <ButtonWithLoader
+            isBusy={busy}
+            text={t('send_order')}
+            width="100%"
+            margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+            contentInset={{ top: busy ? 12 : 16, right: 16, bottom: busy ? 12 : 16, left: 16 }}
+            onTap={() => void state.checkout()}
+          />
+        </Box>
+      </Box>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,177 @@
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { AppBar, Box, Button, ButtonBase, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import type { ProductModel } from '../../../data/model/ProductModel';
+import { sanitizeServerHtml } from '../../../data/utils/serverHtml';
+import { AppStyle } from '../../../resources/AppStyle';
+import { useStream, useStreamValue } from '../../BasePage/useStream';
+import { pushOverlayEntry } from '../../components/kit/kitNavigation';
+import { tr } from '../../components/kit/labels';
+import { Loading } from '../../components/widgets/LoadingWidget';
+import { PromotionBadge } from '../CatalogList/PromotionBadge';
+import { ProductImage } from '../CatalogList/ProductImage';
+import { promotionPercent, shownPrices } from '../CatalogList/productFacts';
+import type { ProductViewState } from './ProductViewState';
+
+/** The header picture's box: about 30 % of a phone's height. */
+const imageHeight = 250;
+
+const FullScreenProductImage = lazy(async () => ({
+  default: (await import('./FullScreenProductImage')).FullScreenProductImage,
+}));
+
+/** The product page: picture, name, prices, the cart button, description and specifications. */
+export function ProductView({ state }: { state: ProductViewState }) {
+  const product = state.product;
+  const pricesVisible = useStream(state.pricesVisible);
+  const [zoomed, setZoomed] = useState(false);
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppStyle.appBarColor }}>
+        <Toolbar sx={{ minHeight: 56, gap: 1 }}>
+          <IconButton edge="start" aria-label={tr('back')} onClick={state.back} sx={{ color: '#fff' }}>
+            <ArrowBackIosNewIcon />
+          </IconButton>
+          <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 600, color: '#fff' }}>
+            {state.productName}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {product === undefined ? (
+        <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
+          {tr('load_error')}
+        </Typography>
+      ) : pricesVisible?.kind !== 'value' || pricesVisible.value === undefined ? (
+        <Loading />
+      ) : (
+        <Box sx={{ width: '100%', maxWidth: 720, mx: 'auto', pb: 3 }}>
+          <ButtonBase
+            aria-label={tr('open_image')}
+            onClick={() => setZoomed(true)}
+            sx={{ display: 'block', width: '100%', position: 'relative', height: imageHeight }}
+          >
+            <ProductImage product={product} width={imageHeight} height={imageHeight} eager />
+            {pricesVisible.value && <PageBadge product={product} />}
+          </ButtonBase>
+          <Box sx={{ px: 2 }}>
+            <Typography sx={{ fontSize: 18, fontWeight: 600, textAlign: 'center', my: 2 }}>
+              {state.productName}
+            </Typography>
+            <PriceBlock product={product} visible={pricesVisible.value} />
+            <CartButton state={state} product={product} />
+            <ProductTabs product={product} />
+          </Box>
+        </Box>
+      )}
+      {zoomed && product && (
+        <Suspense fallback={null}>
+          <FullScreenProductImage product={product} onClose={() => setZoomed(false)} />
+        </Suspense>
+      )}
+      {zoomed && <BackCloses onBack={() => setZoomed(false)} />}
+    </Box>
+  );
+}
+
+/** While the full-screen picture is open, the browser's Back closes it instead of leaving the page. */
+function BackCloses({ onBack }: { onBack: () => void }) {
+  useEffect(() => pushOverlayEntry(onBack), [onBack]);
+  return null;
+}
+
+function PageBadge({ product }: { product: ProductModel }) {
+  const percent = promotionPercent(product);
+  return percent === undefined ? null : <PromotionBadge percent={percent} size={44} />;
+}
+
+function PriceBlock({ product, visible }: { product: ProductModel; visible: boolean }) {
+  const prices = shownPrices(product, visible);
+  if (!prices) return null;
+  const color = prices.promoted ? AppStyle.withDiscountColor : AppStyle.priceColor;
+  return (
+    <Box sx={{ mb: 2 }}>
+      <Typography sx={{ minHeight: 20, fontSize: 13, textDecoration: 'line-through', color: '#888' }}>
+        {prices.oldPrice ?? ''}
+      </Typography>
+      <Typography data-testid="price" sx={{ fontSize: 24, fontWeight: 700, color }}>
+        {prices.price}
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: prices.promoted ? AppStyle.withDiscountColor : '#000' }}>
+        {prices.priceWithoutVat}
+      </Typography>
+    </Box>
+  );
+}
+
+function CartButton({ state, product }: { state: ProductViewState; product: ProductModel }) {
+  const inCart = useStreamValue(state.isInCart, false);
+  const busy = useStreamValue(state.busy, false);
+  if (product.quantity === 0) {
+    return <Typography sx={{ color: 'red', fontWeight: 700, my: 2 }}>{tr('out_of_stock')}</Typography>;
+  }
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disabled={busy}
+      onClick={() => void state.onCartButton()}
+      sx={{ height: 50, bgcolor: AppStyle.appBarColor, my: 1 }}
+    >
+      {tr(inCart ? 'added_to_cart' : 'add_to_cart')}
+    </Button>
+  );
+}
+
+const specificationRows: readonly [string, (p: ProductModel) => string | undefined][] = [
+  ['trademark', (p) => p.brandName],
+  ['importer', (p) => p.importer],
+  ['producer', (p) => p.izgotov],
+  ['barcode', (p) => p.barcode],
+  ['art', (p) => p.art],
+  ['group_description', (p) => p.group],
+];
+
+function ProductTabs({ product }: { product: ProductModel }) {
+  const [tab, setTab] = useState(0);
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
+        <Tab label={tr('description_label')} id="product-tab-0" aria-controls="product-panel-0" />
+        <Tab label={tr('specifications')} id="product-tab-1" aria-controls="product-panel-1" />
+      </Tabs>
+      <Box
+        role="tabpanel"
+        id={`product-panel-${tab}`}
+        aria-labelledby={`product-tab-${tab}`}
+        sx={{ maxHeight: '50vh', overflowY: 'auto', py: 2, fontSize: 14 }}
+      >
+        {tab === 0 ? (
+          <Box
+            data-testid="product-description"
+            sx={{ '& img': { maxWidth: '100%' } }}
+            dangerouslySetInnerHTML={{ __html: sanitizeServerHtml(product.text) }}
+          />
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {(product.nominalName || product.nominal) && (
+              <SpecRow label={product.nominalName ? `${product.nominalName}:` : ''} value={product.nominal} />
+            )}
+            {specificationRows.map(([key, read]) => {
+              const value = read(product);
+              return value ? <SpecRow key={key} label={`${tr(key)}:`} value={value} /> : null;
+            })}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function SpecRow({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+      <Typography sx={{ fontSize: 14, color: '#555' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, textAlign: 'right' }}>{value ?? ''}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,173 @@
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  AppBar,
+  Box,
+  IconButton,
+  InputBase,
+  List,
+  ListItem,
+  ListItemButton,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useRef } from 'react';
+import { AppStyle } from '../../../resources/AppStyle';
+import { useStream, useStreamValue } from '../../BasePage/useStream';
+import { popAppRoute } from '../../components/kit/kitNavigation';
+import { ariaLabel, tr } from '../../components/kit/labels';
+import { Loading } from '../../components/widgets/LoadingWidget';
+import { CatalogList } from '../CatalogList/CatalogList';
+import { currentShop, noCartChange } from '../currentShop';
+import { ListKind } from '../shopContracts';
+import { TabMessage, TabPageLayout } from '../TabPageLayout';
+import { SearchState, searchMessageKeys } from './SearchBloc';
+import type { SearchPageState } from './SearchPageState';
+import { maxQueryLength } from './searchRules';
+
+export function SearchPageView({ state }: { state: SearchPageState }) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <TabPageLayout appBar={<SearchAppBar state={state} input={input} />}>
+      <Box onClick={() => state.setSearching(false)} sx={{ minHeight: '100%' }}>
+        <SearchContent state={state} focusField={() => input.current?.focus()} />
+      </Box>
+    </TabPageLayout>
+  );
+}
+
+function SearchAppBar({
+  state,
+  input,
+}: {
+  state: SearchPageState;
+  input: React.RefObject<HTMLInputElement | null>;
+}) {
+  const text = useStreamValue(state.text, '');
+  const searching = useStreamValue(state.isSearching, false);
+  const color = '#fff';
+  const clear = () => {
+    state.clearSearchQuery();
+    input.current?.blur();
+  };
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: AppStyle.appBarColor }}>
+      <Toolbar sx={{ minHeight: 56, gap: 1 }}>
+        {state.vendorId !== undefined && (
+          <IconButton
+            edge="start"
+            aria-label={ariaLabel('back', 'Back')}
+            onClick={() => popAppRoute()}
+            sx={{ color }}
+          >
+            <ArrowBackIosNewIcon />
+          </IconButton>
+        )}
+        <Box
+          component="form"
+          role="search"
+          onSubmit={(event) => {
+            event.preventDefault();
+            state.updateSearchQuery(text);
+          }}
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', maxWidth: 720, mx: 'auto' }}
+        >
+          <InputBase
+            inputRef={input}
+            value={text}
+            placeholder={tr('search')}
+            onChange={(event) => state.setText(event.target.value)}
+            onFocus={() => state.setSearching(true)}
+            onKeyDown={(event) => {
+              if (event.key === 'Escape') {
+                event.preventDefault();
+                clear();
+              }
+            }}
+            inputProps={{
+              'aria-label': ariaLabel('search', 'Search'),
+              maxLength: maxQueryLength,
+              enterKeyHint: 'search',
+              type: 'search',
+              autoComplete: 'off',
+            }}
+            sx={{ flex: 1, color, fontSize: 16, '& input::placeholder': { color, opacity: 0.8 } }}
+          />
+          <Typography aria-hidden sx={{ color, fontSize: 12, opacity: 0.8, ml: 1 }}>
+            {text.length}/{maxQueryLength}
+          </Typography>
+        </Box>
+        {searching ? (
+          <IconButton aria-label={ariaLabel('clear', 'Clear')} onClick={clear} sx={{ color }}>
+            <CloseIcon />
+          </IconButton>
+        ) : (
+          <IconButton
+            aria-label={ariaLabel('search', 'Search')}
+            onClick={() => input.current?.focus()}
+            sx={{ color }}
+          >
+            <SearchIcon />
+          </IconButton>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function SearchContent({ state, focusField }: { state: SearchPageState; focusField: () => void }) {
+  const snapshot = useStream(state.bloc.stateSubject);
+  if (snapshot === undefined || snapshot.kind !== 'value') return <Loading />;
+  switch (snapshot.value) {
+    case SearchState.searchHistory:
+      return <SearchHistory state={state} focusField={focusField} />;
+    case SearchState.loadingData:
+      return <Loading />;
+    case SearchState.dataLoaded:
+      return (
+        <CatalogList
+          products={state.bloc.productsSubject}
+          addProductToCart={currentShop()?.changeQuantityInCart ?? noCartChange}
+          listKind={ListKind.bestsellersOrSearch}
+        />
+      );
+    default:
+      return <TabMessage textKey={searchMessageKeys[snapshot.value] ?? ''} />;
+  }
+}
+
+function SearchHistory({ state, focusField }: { state: SearchPageState; focusField: () => void }) {
+  const read = useStream(state.bloc.historySubject);
+  const history = read?.kind === 'value' ? read.value : [];
+  if (history.length === 0) return null;
+  return (
+    <List aria-label={tr('search_history')} sx={{ maxWidth: 720, mx: 'auto' }}>
+      {history.map((query) => (
+        <ListItem
+          key={query}
+          disablePadding
+          secondaryAction={
+            <IconButton
+              edge="end"
+              aria-label={`${tr('delete_from_search_history')}: ${query}`}
+              onClick={(event) => {
+                event.stopPropagation();
+                state.deleteFromHistory(query);
+                if (history.length === 1) focusField();
+              }}
+            >
+              <CloseIcon />
+            </IconButton>
+          }
+          sx={{ borderBottom: '1px solid rgba(0,0,0,0.08)' }}
+        >
+          <ListItemButton onClick={() => state.searchAgain(query)}>
+            <SearchIcon sx={{ mr: 2, color: AppStyle.neutral900 }} />
+            <Typography sx={{ color: '#000', overflowWrap: 'anywhere' }}>{query}</Typography>
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
+  );
+}

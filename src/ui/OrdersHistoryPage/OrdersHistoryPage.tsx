@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { BaseRxPage } from '../BasePage/BaseRxPage';
+import { OrdersHistoryPageState } from './OrdersHistoryPageState';
+
+/** The user's orders at the selected vendor, the last three months first. */
+export function OrdersHistoryPage(): ReactNode {
+  return <BaseRxPage create={() => new OrdersHistoryPageState()} />;
+}

@@ -1,0 +1,153 @@
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import MenuIcon from '@mui/icons-material/Menu';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { Fragment, type ReactNode } from 'react';
+import { appState } from '../../data/controllers/appState';
+import { Translate } from '../../data/localization/Translate';
+import type { UserOrderModel } from '../../data/model/OrderModels';
+import { AppStyle } from '../../resources/AppStyle';
+import { usePageFrame } from '../BasePage/PageFrame';
+import { useAppValue, useStream, useStreamValue } from '../BasePage/useStream';
+import { ContactTechSupportWidget } from '../components/errors/ContactTechSupportWidget';
+import { EmptyTokenErrorWidget } from '../components/errors/EmptyTokenErrorWidget';
+import { LoadingErrorWidget } from '../components/errors/LoadingErrorWidget';
+import { loading } from '../components/widgets/LoadingWidget';
+import { getLocalizedOrderStatus, orderPriceText, orderStatusColor, orderTimeText } from './orderTexts';
+import { EmptyPicturePanel, ShopAppBar } from '../MainPage/ShoppingCartPage/linesLayout';
+import { OrdersHistoryError, periods, type Period } from './OrdersHistoryPageBloc';
+import type { OrdersHistoryPageState } from './OrdersHistoryPageState';
+
+const t = (key: string) => Translate.text(key);
+
+/** The history's bar: the menu button and the vendor's name with "orders_history". */
+export function HistoryAppBar(): ReactNode {
+  const frame = usePageFrame();
+  const vendorName = useAppValue(() => appState.vendorName);
+  const colour = AppStyle.appBarTextColor;
+  return (
+    <ShopAppBar
+      titleSize={16}
+      title={[vendorName, t('orders_history')].filter(Boolean).join(' ')}
+      leading={
+        frame.hasDrawer && (
+          <IconButton edge="start" aria-label={t('menu')} onClick={frame.openDrawer} sx={{ color: colour }}>
+            <MenuIcon />
+          </IconButton>
+        )
+      }
+    />
+  );
+}
+
+function PeriodFilterDropdown({ state }: { state: OrdersHistoryPageState }): ReactNode {
+  const period = useStreamValue(state.period, periods[0]![0]);
+  return (
+    <Box sx={{ bgcolor: '#fff', px: 2, pt: 2.5, pb: 1 }}>
+      <Select
+        fullWidth
+        variant="standard"
+        disableUnderline
+        value={period}
+        inputProps={{ 'aria-label': t('orders_history') }}
+        onChange={(e) => state.choosePeriod(e.target.value as Period)}
+        sx={{ border: '1px solid #9E9E9E', borderRadius: 2, px: 1, py: 0.5, fontSize: 16 }}
+      >
+        {periods.map(([value, key]) => (
+          <MenuItem
+            key={value}
+            value={value}
+            // The select reports no change for the period already chosen; choosing it again reloads (the retry).
+            onClick={() => {
+              if (value === period) state.choosePeriod(value);
+            }}
+          >
+            {t(key)}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+function OrderCardWidget(props: { order: UserOrderModel; state: OrdersHistoryPageState }): ReactNode {
+  const { order } = props;
+  const status = order.orderStatus;
+  return (
+    <ButtonBase
+      onClick={() => void props.state.openOrder(order)}
+      data-testid="order-row"
+      sx={{
+        width: '100%',
+        textAlign: 'start',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        p: 0.5,
+        py: 1.5,
+      }}
+    >
+      <Box>
+        <Box sx={{ fontSize: 16, color: AppStyle.neutral900 }}>{`${t('order')} #${order.orderId ?? ''}`}</Box>
+        <Box sx={{ mt: 0.5, fontSize: 12, color: AppStyle.neutral400 }}>{orderTimeText(order.created)}</Box>
+        <Box sx={{ mt: 1, fontSize: 16, color: AppStyle.neutral900 }}>
+          {`${t('total')}: ${orderPriceText(order.price)}`}
+        </Box>
+        <Box sx={{ mt: 1, fontSize: 16, color: orderStatusColor(status) }}>
+          {getLocalizedOrderStatus(status)}
+        </Box>
+      </Box>
+      <ArrowForwardIos sx={{ fontSize: 16 }} />
+    </ButtonBase>
+  );
+}
+
+function HistoryBody({ state }: { state: OrdersHistoryPageState }): ReactNode {
+  const snapshot = useStream(state.bloc.orderListStream);
+  if (snapshot === undefined || (snapshot.kind === 'value' && snapshot.value === undefined)) return loading;
+  if (snapshot.kind === 'value') {
+    return (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, py: 1, maxWidth: 760, mx: 'auto' }}>
+        {snapshot.value!.orders.map((order, i) => (
+          <Fragment key={order.orderId ?? i}>
+            {i > 0 && <Divider component="li" />}
+            <li>
+              <OrderCardWidget order={order} state={state} />
+            </li>
+          </Fragment>
+        ))}
+      </Box>
+    );
+  }
+  switch (snapshot.error) {
+    case OrdersHistoryError.emptyHistory:
+      return <EmptyPicturePanel textKey="orders_history_is_empty" />;
+    case OrdersHistoryError.emptyTokenError:
+      return <EmptyTokenErrorWidget message={t('orders_history_need_login_warning')} />;
+    case OrdersHistoryError.userHasNoConnectionWithVendor:
+      return <ContactTechSupportWidget />;
+    default:
+      return (
+        <Box sx={{ pt: 4 }}>
+          <LoadingErrorWidget />
+        </Box>
+      );
+  }
+}
+
+/** The history's body: the period selector above, which stays in every state, and the list or its panel. */
+export function OrdersHistoryContent({ state }: { state: OrdersHistoryPageState }): ReactNode {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ maxWidth: 760, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
+        <PeriodFilterDropdown state={state} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <HistoryBody state={state} />
+      </Box>
+    </Box>
+  );
+}
