@@ -240,8 +240,13 @@ test.describe('the sales representative', () => {
     expect(vendors?.headers.authorization).toBe(`Bearer ${JSON.parse(repToken!).v}`);
   });
 
-  test('a failed client list says so in words and keeps his own way on', async ({ page, demo }) => {
-    await demo.fault({ match: { path: `${USERS}/sales-rep-users` }, status: 500 });
+  test('a failed client list says so in words and keeps his own way on', async ({ page, demo: _demo }) => {
+    // Refused in the browser: the first list request only.
+    await page.route(
+      `http://127.0.0.1:${portBase + 3}${USERS}/sales-rep-users`,
+      (route) => route.fulfill({ status: 500, body: '{}' }),
+      { times: 1 },
+    );
     await signInAsRep(page);
     const list = shown(page, 'SalesRepClientsPageRoute');
     await expect(list.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
