@@ -103,6 +103,8 @@ export class AppDrawerLogic {
         appState.isMainPageActive = false;
         return;
       case 'clients':
+        // The list opens over the page; the drawer would otherwise stay open above it.
+        this.deps.closeDrawer();
         this.deps.router()?.navigate(ports.routes.salesRepClients());
         return;
       case 'delivery_contract':
