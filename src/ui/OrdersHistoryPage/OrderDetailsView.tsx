@@ -114,7 +114,7 @@ export function OrderDetailsContent({ state }: { state: OrderDetailsPageState })
   if (snapshot.kind === 'error') {
     return (
       <Box sx={{ pt: 4 }}>
-        <LoadingErrorWidget />
+        <LoadingErrorWidget onRetry={() => state.loadDetails()} />
       </Box>
     );
   }
