@@ -93,7 +93,9 @@ function OrderCardWidget(props: { order: UserOrderModel; state: OrdersHistoryPag
     >
       <Box>
         <Box sx={{ fontSize: 16, color: AppStyle.neutral900 }}>{`${t('order')} #${order.orderId ?? ''}`}</Box>
-        <Box sx={{ mt: 0.5, fontSize: 12, color: AppStyle.neutral400 }}>{orderTimeText(order.created)}</Box>
+        <Box sx={{ mt: 0.5, fontSize: 12, color: readableOnWhite(AppStyle.neutral400) }}>
+          {orderTimeText(order.created)}
+        </Box>
         <Box sx={{ mt: 1, fontSize: 16, color: AppStyle.neutral900 }}>
           {`${t('total')}: ${orderPriceText(order.price)}`}
         </Box>
