@@ -114,7 +114,9 @@ for (const [name, fault, text] of [
 
 test('a category name carrying a script runs nothing and shows as text', async ({ page, demo }) => {
   await demo.fault({
-    match: { method: 'GET', path: CATEGORIES },
+    // Every load of the tree in this test gets the hostile name, however often the shop asks.
+    match: { method: 'GET', path: `^${CATEGORIES}$` },
+    times: 10,
     status: 200,
     contentType: 'application/json',
     body: JSON.stringify({

@@ -20,12 +20,9 @@ import type {
   StoredValues,
 } from '../data/utils/links/linkPorts';
 import type { HttpResponse } from '../platform/http/HttpClient';
-import { BestsellersBloc } from '../ui/MainPage/BestsellersPage/BestsellersBloc';
-import { VendorsBloc } from '../ui/VendorsPage/VendorsBloc';
 import { platform } from '../platform/services';
-import { MainPageState } from '../ui/MainPage/MainPageState';
 import { shopScrollOffsets } from '../ui/MainPage/shopContracts';
-import { CatalogBloc } from '../ui/MainPage/CatalogPage/CatalogBloc';
+import type { CatalogBloc } from '../ui/MainPage/CatalogPage/CatalogBloc';
 
 /**
  * The requests of the start-up decision and the link logic, one small adapter per operation over the one
@@ -110,15 +107,15 @@ async function inSession<T>(operation: () => Promise<T>): Promise<T> {
 
 /** One use of the vendor operations. */
 export function newVendors(): LinkVendors<ProductModel> {
-  const bloc = new VendorsBloc();
+  const bloc = import('../ui/VendorsPage/VendorsBloc').then((m) => new m.VendorsBloc());
   return {
     findVendor,
     getVendorsList,
-    getVendorToken: () => inSession(() => bloc.getVendorToken()),
-    getAppVendorStatus: () => inSession(() => bloc.getAppVendorStatus()),
+    getVendorToken: () => inSession(async () => (await bloc).getVendorToken()),
+    getAppVendorStatus: () => inSession(async () => (await bloc).getAppVendorStatus()),
     getVendorPricingRules,
-    getVendorSettings: () => inSession(() => bloc.getVendorSettings()),
-    productByArt: (article) => inSession(() => bloc.productByArt(article)),
+    getVendorSettings: () => inSession(async () => (await bloc).getVendorSettings()),
+    productByArt: (article) => inSession(async () => (await bloc).productByArt(article)),
   };
 }
 
@@ -138,11 +135,16 @@ export function catalogLink(
  * it and receives the loaded lists in its redirect data.
  */
 export function newShell(): LinkShell {
-  const shell = MainPageState.createState();
+  // The shop's code loads with the shop: a link that needs a shell fetches it here, not at start-up.
+  const shell = import('../ui/MainPage/MainPageState').then((m) => m.MainPageState.createState());
+  const catalog = shell.then((s) => catalogLink(s.catalogBloc));
   return {
-    getBrandsList: () => shell.brandsBloc.getBrandsList(),
-    getBrandProducts: (brandId) => shell.brandsBloc.getProductList({ brandId }),
-    ...catalogLink(shell.catalogBloc),
+    getBrandsList: async () => (await shell).brandsBloc.getBrandsList(),
+    getBrandProducts: async (brandId) => (await shell).brandsBloc.getProductList({ brandId }),
+    // Marks in the order called: the later loads wait on the same shell.
+    markCatalogLoading: () => void catalog.then((c) => c.markCatalogLoading()),
+    getCategoriesList: async () => (await catalog).getCategoriesList(),
+    addProductsToSink: async (categoryId) => (await catalog).addProductsToSink(categoryId),
   };
 }
 
@@ -153,6 +155,7 @@ export function resetScrollOffset(tab: 'brands' | 'catalog'): void {
 
 /** A bestsellers load on a bloc of its own, for its app-wide effects: `hasBestsellers` and the list. */
 export async function loadBestsellers(): Promise<void> {
+  const { BestsellersBloc } = await import('../ui/MainPage/BestsellersPage/BestsellersBloc');
   await new BestsellersBloc().loadBestsellersProducts();
 }
 
