@@ -39,7 +39,7 @@ describe('palette', () => {
     const entries = Object.getOwnPropertyNames(AppStyle).filter(
       (name) => /Color$|^neutral\d+$/.test(name) && typeof Reflect.get(AppStyle, name) === 'string',
     );
-    expect(entries).toHaveLength(31);
+    expect(entries).toHaveLength(32);
     for (const name of entries) {
       expect((AppStyle as unknown as Record<string, string>)[name]).toMatch(/^#[0-9A-F]{6}$/);
     }

@@ -65,6 +65,8 @@ export class AppStyle {
   static readonly errorColor: ColorText = '#E45757';
   /** Success snackbar and statuses. */
   static readonly successColor: ColorText = '#48BB78';
+  /** The success green dark enough for small text on white. */
+  static readonly successTextColor: ColorText = '#2F855A';
   /** Warning statuses. */
   static readonly warningColor: ColorText = '#FFAC2F';
   /** Discounted prices and promotion badges. */

@@ -136,7 +136,7 @@ function ResendTimer({ clock, onEnd }: { clock: Clock; onEnd: () => void }): Rea
     <Box
       data-testid="otp-countdown"
       aria-live="off"
-      sx={{ textAlign: 'center', fontSize: 12, color: AppStyle.neutral400, minHeight: 20 }}
+      sx={{ textAlign: 'center', fontSize: 12, color: 'text.secondary', minHeight: 20 }}
     >
       {`${Translate.text('otp_code_resending_msg')} ${seconds} ${Translate.text('sec')}`}
     </Box>

@@ -88,7 +88,8 @@ export const ProductCard = memo(function ProductCard({
           <ProductImage product={product} width={imageSize} height={imageSize} eager={eagerImage} />
           {badge !== undefined && <PromotionBadge percent={badge} size={30} />}
         </Box>
-        <Typography sx={{ ...lineClamp(6), fontSize: 13, color: '#000', height: 105, mt: 0.5 }}>
+        {/* The facts follow the name at once; the card's spare height collects above the prices. */}
+        <Typography sx={{ ...lineClamp(6), fontSize: 13, color: '#000', maxHeight: 105, mt: 0.5, mb: 0.5 }}>
           {name}
         </Typography>
         {cardFacts(product).map((fact) => (

@@ -80,7 +80,7 @@ function EmailRow(props: {
   };
   const subtitle =
     email === '' ? undefined : confirmed ? (
-      <Typography sx={{ color: AppStyle.successColor, fontWeight: 700, fontSize: 12 }}>
+      <Typography sx={{ color: AppStyle.successTextColor, fontWeight: 700, fontSize: 12 }}>
         {tr('email_status_confirmed')}
       </Typography>
     ) : (
