@@ -86,9 +86,7 @@ function OrderHeader({
       <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 'bold', color: AppStyle.neutral900 }}>
         {`${t('order')} #${order.orderId ?? ''}`}
       </Box>
-      <Box
-        sx={{ mt: 0.5 }}
-      >{`${t('status')}: ${getLocalizedOrderStatus(order.orderStatus).toLowerCase()}`}</Box>
+      <Box sx={{ mt: 0.5 }}>{`${t('status')}: ${getLocalizedOrderStatus(order.orderStatus)}`}</Box>
       <Box sx={{ mt: 0.5 }}>{`${t('order_date')}: ${orderTimeText(order.created)}`}</Box>
       {comment !== '' && (
         <Box
