@@ -91,7 +91,12 @@ function ECommerceLoginPage({ bloc }: { bloc: AuthBloc }): ReactNode {
       }}
     >
       <Box sx={{ flex: 1 }} />
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 600, color: AppStyle.neutral900 }}>
+      {/* The browser reports when this title is first painted: the form comes in the same frame. */}
+      <Typography
+        component="h1"
+        {...{ elementtiming: 'login-form' }}
+        sx={{ fontSize: 24, fontWeight: 600, color: AppStyle.neutral900 }}
+      >
         {Translate.text('enter')}
       </Typography>
       <Box sx={{ height: 32 }} />
