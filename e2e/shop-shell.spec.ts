@@ -90,7 +90,7 @@ test('the shop opens on its tabs, keeps a visited tab as it was and follows the 
     const { MainPageShellHolder } = (await import(
       shellModule
     )) as typeof import('../src/ui/MainPage/MainPageShell');
-    MainPageShellHolder.shopState?.updateStreamsData();
+    MainPageShellHolder.mainPageState?.updateStreamsData();
   });
   await expect(page.getByTestId('cart-badge')).toHaveText('2');
   await shot(page, 'badge', info.project.name);

@@ -12,8 +12,7 @@ import { BaseRxState } from '../BasePage/BaseRxState';
 import { dialogStack } from '../components/dialogs/dialogStack';
 import { backToVendorList, popAppRoute } from '../components/kit/kitNavigation';
 import { tr } from '../components/kit/labels';
-import { MainPageShellHolder } from '../MainPage/MainPageShell';
-import type { ShopBlocs } from '../MainPage/shopContracts';
+import { shopBloc } from '../MainPage/MainPageShell';
 import { InfoBloc } from './InfoBloc';
 import type { InfoLink } from './infoLinks';
 import { VersionTapCounter } from './infoLinks';
@@ -25,12 +24,6 @@ import { chooseServer } from './serverSwitch';
 export interface VersionInfo {
   version: string;
   buildNumber: string;
-}
-
-/** The latest shop shell's information bloc; a bloc of the page's own before any shop was opened. */
-function shellInfoBloc(): InfoBloc {
-  const shell = MainPageShellHolder.mainPageState as Partial<ShopBlocs> | undefined;
-  return shell?.infoBloc ?? new InfoBloc();
 }
 
 /** The information page: its three loads start when it opens; the version taps open the server dialog. */
@@ -46,7 +39,7 @@ export class InfoPageState extends BaseRxState<InfoBloc> {
   private switching = false;
 
   protected override initBloC(): InfoBloc {
-    return shellInfoBloc();
+    return shopBloc('infoBloc', InfoBloc);
   }
 
   protected override preInitState(): void {

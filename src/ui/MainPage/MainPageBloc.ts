@@ -3,7 +3,7 @@ import { PriceRuleController } from '../../data/controllers/PriceRuleController'
 import { Translate } from '../../data/localization/Translate';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
-import type { MainPageBlocShellOps } from './MainPageShell';
+import type { MainPageBlocShellOps } from './shopContracts';
 
 /** The shop shell's own bloc: its app-bar title and the price-rule switch. */
 export class MainPageBloc extends BaseRxBloC implements MainPageBlocShellOps {

@@ -1,61 +1,55 @@
-import type { ProductModel } from '../../data/model/ProductModel';
-import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
-import type { ShopShellState } from './shopContracts';
-
-/** The shop shell's own bloc, as far as the kit uses it. */
-export interface MainPageBlocShellOps {
-  /** Refreshes the shell's app-bar title (the shell shows the vendor's name whatever text is given). */
-  setAppBarTitle(title: string): void;
-  /** Makes the rule current and stores it without waiting. */
-  changePriceRule(ruleId: string): void;
-}
-
-/** The promotions bloc, as far as the promotions filter dialog uses it. */
-export interface PromotionsFilterSource {
-  /** The filtered promoted products; each event redraws the dialog. */
-  readonly promotionsStream: ValueOrErrorSubject<ProductModel[] | undefined>;
-  /** The "default_sort" text first, then the distinct product groups, sorted; empty before the first load. */
-  readonly sortedCategoriesSet: ReadonlySet<string>;
-  /** The "default_sort" text first, then the distinct brand names, sorted; empty before the first load. */
-  readonly sortedBrandsSet: ReadonlySet<string>;
-  /** The chosen filter under "category" and "brand"; the dialog writes it. */
-  readonly filter: Map<string, string> | Record<string, string>;
-  /** Filters the loaded products again (with reload true it fetches them first) and publishes them. */
-  setPromotionalProducts(reload: boolean): Promise<void>;
-}
-
-/** The shop shell's operations that the kit calls (drawer tab entries, price-rule dialog). */
-export interface MainPageShell {
-  /** The shell's bloc. */
-  readonly bloc: MainPageBlocShellOps;
-  /** Pages open on the brands tab's stack (0 while the brand list shows). */
-  readonly currentBrandsComponentIndex: number;
-  /** Pages open on the catalogue tab's stack (0 while the category tree shows). */
-  readonly currentCatalogComponentIndex: number;
-  /** Returns the brands tab to its first page. */
-  navigateInitialBrands(): void;
-  /** Returns the catalogue tab to its first page. */
-  navigateInitialCatalog(): void;
-  /** Puts every tab's product list through again under the newly selected price rule. */
-  refreshPrices(): void;
-}
+import type { AddProductToCart, ShopBlocs, ShopShellState } from './shopContracts';
 
 /**
- * The most recently created shell state. Every new shell replaces it and nothing clears it, so code that runs
- * after the shell has gone (the vendor list's drawer, the information page) reaches the last shell's blocs.
+ * The one way to the shop shell. Every new shell state replaces `mainPageState` and nothing clears it, so
+ * code that runs after the shell has gone (the vendor list's drawer, the information page) reaches the last
+ * shell's blocs.
  */
 export class MainPageShellHolder {
   /** The latest shell state, or undefined before the first one. */
-  static mainPageState: MainPageShell | undefined = undefined;
+  static mainPageState: ShopShellState | undefined = undefined;
+}
 
-  /**
-   * The latest shell state with its blocs, for the tab pages and the screens above the shell; undefined
-   * before the first shell (or while a kit test holds a bare stand-in).
-   */
-  static get shopState(): (MainPageShell & ShopShellState) | undefined {
-    const state = MainPageShellHolder.mainPageState;
-    return state !== undefined && 'changeQuantityInCart' in state
-      ? (state as MainPageShell & ShopShellState)
-      : undefined;
+let ownBlocs: Partial<ShopBlocs> = {};
+
+/**
+ * A bloc of the latest shell. Before any shell exists (a screen reached by its route alone: the cart, the
+ * checkout, the contracts from the vendor list's drawer) this is the fallback: one bloc of each kind kept
+ * here, made with `Bloc` on first use and shared by every such screen, so the contract list and its wizard,
+ * or the cart and the checkout, still work on one bloc. Once a shell exists its blocs win. The caller names
+ * the class because the drawer reaches this module at start-up, and the shop's blocs load with the shop.
+ */
+export function shopBloc<K extends keyof ShopBlocs>(key: K, Bloc: new () => ShopBlocs[K]): ShopBlocs[K] {
+  const shell = MainPageShellHolder.mainPageState;
+  if (shell) return shell[key];
+  return (ownBlocs[key] ??= new Bloc()) as ShopBlocs[K];
+}
+
+/** A grid outside any shell changes no cart. */
+const noCartChange: AddProductToCart = () => Promise.resolve(undefined);
+
+/** The latest shell's add-to-cart callback; one that changes nothing before any shell exists. */
+export const shopAddToCart: AddProductToCart = (args) =>
+  (MainPageShellHolder.mainPageState?.changeQuantityInCart ?? noCartChange)(args);
+
+/**
+ * After the cart changed outside a product list (an order, a repeat order): every tab's list is stale and
+ * the cart and its badge are read again from the server.
+ */
+export function refreshShopAfterCartChange(): void {
+  const shell = MainPageShellHolder.mainPageState;
+  if (shell) {
+    shell.updateStreamsData();
+    return;
   }
+  // Without a shell only a fallback cart bloc can show the cart; none made yet means none to refresh.
+  const bloc = ownBlocs.cartBloc;
+  bloc?.cartWasEdited();
+  void bloc?.getCart();
+}
+
+/** Forgets the latest shell and the fallback blocs (tests). */
+export function resetShopShellForTests(): void {
+  MainPageShellHolder.mainPageState = undefined;
+  ownBlocs = {};
 }

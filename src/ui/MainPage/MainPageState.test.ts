@@ -1,13 +1,22 @@
+import { ShoppingCartBloc } from './ShoppingCartPage/ShoppingCartBloc';
+import { ContractBloc } from './ContractsPage/ContractBloc';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aProduct } from '../../data/model/testing/builders';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../../data/repository/testSupport';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
-import { MainPageShellHolder } from './MainPageShell';
+import { appState } from '../../data/controllers/appState';
+import {
+  MainPageShellHolder,
+  refreshShopAfterCartChange,
+  resetShopShellForTests,
+  shopBloc,
+} from './MainPageShell';
 import { MainPageState, type ShellPorts } from './MainPageState';
 
 let bed: DataTestBed;
 beforeEach(() => {
+  resetShopShellForTests();
   bed = setUpDataTest();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -74,7 +83,7 @@ describe('the shell state', () => {
   it('is published as the latest one, with fresh blocs each time', () => {
     const first = aShell(undefined).shell;
     const second = aShell(undefined).shell;
-    expect(MainPageShellHolder.shopState).toBe(second);
+    expect(MainPageShellHolder.mainPageState).toBe(second);
     expect(second.cartBloc).not.toBe(first.cartBloc);
   });
 
@@ -92,5 +101,74 @@ describe('the shell state', () => {
     await Promise.resolve();
     errors.add('internetConnectionError');
     expect(shown).toEqual(['connection', 'connection']);
+  });
+
+  type Spy = (shell: MainPageState) => { mock: { calls: unknown[] } };
+  const spies: Record<'promotions' | 'brands' | 'bestsellers' | 'search', Spy> = {
+    promotions: (s) => vi.spyOn(s.promotionsBloc, 'setPromotionalProducts').mockResolvedValue(),
+    brands: (s) => vi.spyOn(s.brandsBloc, 'getProductList').mockResolvedValue(),
+    bestsellers: (s) => vi.spyOn(s.bestsellersBloc, 'loadBestsellersProducts').mockResolvedValue(),
+    search: (s) => vi.spyOn(s.searchBloc, 'searchProducts').mockResolvedValue(),
+  };
+  it.each([
+    ['promotions', 0, false, 'promotionsEdited'],
+    ['brands', 1, false, 'brandsEdited'],
+    ['bestsellers', 3, true, 'bestsellersEdited'],
+    ['search', 3, false, 'bestsellersEdited'],
+  ] as const)('after a cart change on the %s tab reloads that list once', (tab, index, hasBest, flag) => {
+    const { shell } = aShell(undefined);
+    appState.selectedTabIndex = index;
+    appState.hasBestsellers = hasBest;
+    const reload = spies[tab](shell);
+    shell.cartBloc[flag] = true;
+    shell.updateProductList();
+    shell.updateProductList();
+    expect(reload.mock.calls).toHaveLength(1);
+    expect(shell.cartBloc[flag]).toBe(false);
+  });
+
+  it('re-publishes every tab list after a price-rule change and reads the cart again', () => {
+    const { shell } = aShell(undefined);
+    const products = [aProduct()];
+    shell.promotionsBloc.filteredProducts = products;
+    shell.promotionsBloc.refreshProductsList(products);
+    shell.brandsBloc.refreshProductsList(products);
+    shell.catalogBloc.refreshProductList(products);
+    shell.bestsellersBloc.refreshProductsList(products);
+    const subjects = [
+      shell.promotionsBloc.promotionsSubject,
+      shell.brandsBloc.productsSubject,
+      shell.catalogBloc.productsStream,
+      shell.bestsellersBloc.productsSubject,
+    ];
+    const seen = subjects.map(() => 0);
+    subjects.forEach((subject, i) => subject.stream.subscribe(() => (seen[i] = (seen[i] ?? 0) + 1)));
+    const cart = vi.spyOn(shell.cartBloc, 'getCart').mockResolvedValue();
+    shell.refreshPrices();
+    // Each subject replays once on subscribing, then publishes once more.
+    expect(seen).toEqual([2, 2, 2, 2]);
+    expect(cart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the way to the shell', () => {
+  it("gives screens opened before any shell one shared bloc of each kind, then the shell's", () => {
+    const own = shopBloc('contractBloc', ContractBloc);
+    expect(shopBloc('contractBloc', ContractBloc)).toBe(own);
+    expect(shopBloc('cartBloc', ShoppingCartBloc)).toBe(shopBloc('cartBloc', ShoppingCartBloc));
+    const { shell } = aShell(undefined);
+    expect(shopBloc('contractBloc', ContractBloc)).toBe(shell.contractBloc);
+    expect(shopBloc('contractBloc', ContractBloc)).not.toBe(own);
+  });
+
+  it.each([
+    ['the shell', true],
+    ['the fallback cart', false],
+  ])('after a cart change outside a list marks %s stale and reads the cart', (_name, withShell) => {
+    const cartBloc = withShell ? aShell(undefined).shell.cartBloc : shopBloc('cartBloc', ShoppingCartBloc);
+    const read = vi.spyOn(cartBloc, 'getCart').mockResolvedValue();
+    refreshShopAfterCartChange();
+    expect(cartBloc.brandsEdited).toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

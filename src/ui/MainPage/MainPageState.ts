@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { BestsellersBloc } from './BestsellersPage/BestsellersBloc';
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { appState, type AppNavigator, type RouteSpec } from '../../data/controllers/appState';
 import { observeFields } from '../../data/controllers/appValueChanges';
 import { Translate } from '../../data/localization/Translate';
@@ -21,7 +21,7 @@ import { BrandsBloc } from './BrandsPage/BrandsBloc';
 import { CatalogBloc } from './CatalogPage/CatalogBloc';
 import { ContractBloc } from './ContractsPage/ContractBloc';
 import { MainPageBloc } from './MainPageBloc';
-import { MainPageShellHolder, type MainPageShell } from './MainPageShell';
+import { MainPageShellHolder } from './MainPageShell';
 import { PromotionsBloc } from './PromotionsPage/PromotionsBloc';
 import { SearchBloc } from './SearchPage/SearchBloc';
 import { listToReload } from './Shell/cartReloadRule';
@@ -30,7 +30,7 @@ import { ShellAppBar } from './Shell/ShellAppBar';
 import { ShellBottomBar } from './Shell/ShellBottomBar';
 import { indexAt, tabAt, tabRoute } from './Shell/shellTabs';
 import { ShoppingCartBloc } from './ShoppingCartPage/ShoppingCartBloc';
-import type { AddProductToCart, ShopShellState, TabListOps } from './shopContracts';
+import type { AddProductToCart, ShopShellState } from './shopContracts';
 
 /** The dialogs, snackbars and events the shell shows; tests give recording ones. */
 export interface ShellPorts {
@@ -66,17 +66,12 @@ interface ShellPlace {
 const isConnectionLoss = (s: Snapshot<unknown> | undefined) =>
   s !== undefined && (s.kind === 'value' ? s.value : s.error) === 'internetConnectionError';
 
-/** Calls a tab bloc's operation when the bloc has it (the tab blocs fill in their parts as they land). */
-function ops<K extends keyof TabListOps>(bloc: object, _tab: K): Partial<TabListOps[K]> {
-  return bloc as Partial<TabListOps[K]>;
-}
-
 /**
  * The shop shell's state: owns the blocs the tabs and the screens above them share, opens the tab its route
  * asked for after the first frame, changes the cart for every product grid and product page, re-draws prices
  * after a price-rule change and keeps one connection-error dialog at a time.
  */
-export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShellState, MainPageShell {
+export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShellState {
   /** True from the shell's start until its first post-frame step or the first bottom-bar tap. */
   static isMainPageFirstBuild = false;
 
@@ -161,14 +156,13 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
 
   /** One connection-error dialog at a time for the catalogue's and the search's lost connections. */
   initListeners(): void {
-    const streams = [
-      ops(this.catalogBloc, 'catalog').errorStream,
-      ops(this.searchBloc, 'search').stateStream,
+    const streams: Observable<Snapshot<unknown> | undefined>[] = [
+      this.catalogBloc.errorStream.stream,
+      this.searchBloc.stateStream.stream,
     ];
-    for (const subject of streams) {
-      if (!subject) continue;
+    for (const stream of streams) {
       this.listeners.push(
-        subject.stream.subscribe((s) => {
+        stream.subscribe((s) => {
           if (isConnectionLoss(s)) void this.showConnectionErrorOnce();
         }),
       );
@@ -324,28 +318,28 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
     this.cartBloc[decision.flag] = false;
     switch (decision.reload) {
       case 'promotions':
-        void ops(this.promotionsBloc, 'promotions').setPromotionalProducts?.(true);
+        void this.promotionsBloc.setPromotionalProducts(true);
         return;
       case 'brandProducts':
-        void ops(this.brandsBloc, 'brands').getProductList?.();
+        void this.brandsBloc.getProductList();
         return;
       case 'categoryKept':
         return;
       case 'bestsellers':
-        void ops(this.bestsellersBloc, 'bestsellers').loadBestsellersProducts?.();
+        void this.bestsellersBloc.loadBestsellersProducts();
         return;
       case 'search':
-        void ops(this.searchBloc, 'search').searchProducts?.();
+        void this.searchBloc.searchProducts();
         return;
     }
   }
 
   /** Re-publishes every product list so that each card draws the newly selected rule's price; reloads the cart. */
   refreshPrices(): void {
-    ops(this.bestsellersBloc, 'bestsellers').refreshProductsPrices?.();
-    ops(this.catalogBloc, 'catalog').refreshProductsPrices?.();
-    ops(this.promotionsBloc, 'promotions').refreshProductsPrices?.();
-    ops(this.brandsBloc, 'brands').refreshProductsPrices?.();
+    this.bestsellersBloc.refreshProductsPrices();
+    this.catalogBloc.refreshProductsPrices();
+    this.promotionsBloc.refreshProductsPrices();
+    this.brandsBloc.refreshProductsPrices();
     void this.cartBloc.getCart();
   }
 

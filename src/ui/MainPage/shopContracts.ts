@@ -6,6 +6,7 @@ import type { CatalogBloc } from './CatalogPage/CatalogBloc';
 import type { ContractBloc } from './ContractsPage/ContractBloc';
 import type { PromotionsBloc } from './PromotionsPage/PromotionsBloc';
 import type { SearchBloc } from './SearchPage/SearchBloc';
+import type { BestsellersBloc } from './BestsellersPage/BestsellersBloc';
 import type { ShoppingCartBloc } from './ShoppingCartPage/ShoppingCartBloc';
 import type { InfoBloc } from '../InfoPage/InfoBloc';
 
@@ -37,6 +38,29 @@ export interface ShopBlocs {
   readonly cartBloc: ShoppingCartBloc;
   readonly infoBloc: InfoBloc;
   readonly contractBloc: ContractBloc;
+  readonly bestsellersBloc: BestsellersBloc;
+}
+
+/** The shop shell's own bloc, as far as the kit uses it. */
+export interface MainPageBlocShellOps {
+  /** Refreshes the shell's app-bar title (the shell shows the vendor's name whatever text is given). */
+  setAppBarTitle(title: string): void;
+  /** Makes the rule current and stores it without waiting. */
+  changePriceRule(ruleId: string): void;
+}
+
+/** The promotions bloc, as far as the promotions filter dialog uses it. */
+export interface PromotionsFilterSource {
+  /** The filtered promoted products; a reload also rebuilds the two choice sets. */
+  readonly promotionsStream: ValueOrErrorSubject<ProductModel[] | undefined>;
+  /** The "default_sort" text first, then the distinct product groups, sorted; empty before the first load. */
+  readonly sortedCategoriesSet: ReadonlySet<string>;
+  /** The "default_sort" text first, then the distinct brand names, sorted; empty before the first load. */
+  readonly sortedBrandsSet: ReadonlySet<string>;
+  /** The chosen filter under "category" and "brand"; the dialog writes it. */
+  readonly filter: Record<'category' | 'brand', string>;
+  /** Filters the loaded products again (with reload true it fetches them first) and publishes them. */
+  setPromotionalProducts(reload: boolean): Promise<void>;
 }
 
 /** What the tab pages and the screens above the shell use of the shell state. */
@@ -58,42 +82,14 @@ export interface ShopShellState extends ShopBlocs {
   goPreviousCatalogComponent(): void;
   /** Selects the cart tab (navigates nowhere). */
   goToCart(): void;
-}
-
-/**
- * What the shell calls on each tab's bloc after a cart change or a price-rule change, and the streams it
- * watches for a lost connection. A tab bloc implements its part under these names; the shell skips an
- * operation a bloc does not have yet.
- */
-export interface TabListOps {
-  promotions: {
-    /** Filters the promoted products again; with reload true it fetches them first. */
-    setPromotionalProducts(reload: boolean): Promise<void>;
-    /** Re-publishes the current products (prices drawn again under the selected rule). */
-    refreshProductsPrices(): void;
-  };
-  brands: {
-    /** Loads a brand's products; without an id, the last brand's again. */
-    getProductList(args?: { brandId?: string }): Promise<void>;
-    refreshProductsPrices(): void;
-  };
-  catalog: {
-    refreshProductsPrices(): void;
-    /** Carries `internetConnectionError` when a catalogue request found no network. */
-    readonly errorStream: ValueOrErrorSubject<unknown>;
-  };
-  search: {
-    /** Runs a search; without a query, the last query again. */
-    searchProducts(query?: string): Promise<void>;
-    /** Carries `internetConnectionError` when a search found no network. */
-    readonly stateStream: ValueOrErrorSubject<unknown>;
-  };
-  bestsellers: {
-    /** Loads the vendor's bestsellers again. */
-    loadBestsellersProducts(): Promise<void>;
-    /** Re-publishes the last bestsellers loaded. */
-    refreshProductsPrices(): void;
-  };
+  /** The shell's bloc (title, price rule). */
+  readonly bloc: MainPageBlocShellOps;
+  /** Returns the brands tab to its first page. */
+  navigateInitialBrands(): void;
+  /** Returns the catalogue tab to its first page. */
+  navigateInitialCatalog(): void;
+  /** Puts every tab's product list through again under the newly selected price rule; reloads the cart. */
+  refreshPrices(): void;
 }
 
 /**

@@ -5,7 +5,7 @@ import { Translate } from '../../data/localization/Translate';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { AppBarWidget } from '../components/appbar/AppBarWidget';
-import { refreshShopAfterCartChange } from '../MainPage/ShoppingCartPage/shopShell';
+import { refreshShopAfterCartChange } from '../MainPage/MainPageShell';
 import { OrderDetailsContent } from './OrderDetailsView';
 import type { OrdersHistoryPageBloc } from './OrdersHistoryPageBloc';
 

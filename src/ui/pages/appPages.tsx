@@ -7,6 +7,11 @@ import {
   PrivacyPolicyPageRoute,
   ContractDetailsPageRoute,
   CustomEngineeringWorkPageRoute,
+  EmailPageRoute,
+  PersonalDataPageRoute,
+  PhonePageRoute,
+  ProfilePageRoute,
+  SalesRepClientsPageRoute,
   CustomUpdatePageRoute,
   LoadingPageRoute,
   OpenableSearchPath,
@@ -36,6 +41,7 @@ import {
   SearchPageRoute,
 } from '../../data/utils/router/shopRoutes';
 import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
+import type { ProfilePageBloc } from '../ProfilePage/ProfilePageBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
@@ -88,6 +94,15 @@ const UserContractsPage = lazyPage(
 );
 const ContractDetailsPage = lazyPage(
   async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
+);
+const ProfilePage = lazyPage(async () => (await import('../ProfilePage/ProfilePage')).ProfilePage);
+const PersonalDataPage = lazyPage(
+  async () => (await import('../ProfilePage/PersonalData/PersonalDataPage')).PersonalDataPage,
+);
+const EmailPage = lazyPage(async () => (await import('../ProfilePage/PersonalData/EmailPage')).EmailPage);
+const PhonePage = lazyPage(async () => (await import('../ProfilePage/PersonalData/PhonePage')).PhonePage);
+const SalesRepClientsPage = lazyPage(
+  async () => (await import('../SalesRepresentativeClients/SalesRepClientsPage')).SalesRepClientsPage,
 );
 
 const ShoppingCartPage = lazyPage(
@@ -166,6 +181,17 @@ export const appPages = pageFactory([
   )),
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
   definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
+  definePage(ProfilePageRoute, () => <ProfilePage />),
+  definePage(PersonalDataPageRoute, (args) => <PersonalDataPage bloc={args.bloc as ProfilePageBloc} />),
+  definePage(EmailPageRoute, (args) => (
+    <EmailPage
+      email={(args.email ?? '').trim()}
+      isAdding={args.isAdding ?? false}
+      editEmail={args.editEmail ?? (async () => false)}
+    />
+  )),
+  definePage(PhonePageRoute, (args) => <PhonePage isAdding={args.isAdding ?? false} />),
+  definePage(SalesRepClientsPageRoute, (args) => <SalesRepClientsPage pageType={args.pageType} />),
   definePage(PromotionsComponentRoute, () => <PromotionsComponent />),
   definePage(BrandsPageRoute, (args) => <BrandsPage redirectData={args.redirectData} />),
   definePage(BrandsComponentRoute, (args) => <BrandsComponent brand={args.brand} brandId={args.brandId} />),

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { aProduct } from '../../../data/model/testing/builders';
+import { resetShopShellForTests, shopBloc } from '../MainPageShell';
 import { BestsellersBloc } from './BestsellersBloc';
 import { BestsellersPageState } from './BestsellersPageState';
 
 afterEach(() => {
   BestsellersBloc.bestsellersList = [];
+  resetShopShellForTests();
 });
 
 describe('the bestsellers page', () => {
@@ -15,7 +17,7 @@ describe('the bestsellers page', () => {
     BestsellersBloc.bestsellersList = loaded;
     const state = new BestsellersPageState();
     state.start();
-    expect(state.shownBloc.productsSubject.value?.length).toBe(shown);
+    expect(shopBloc('bestsellersBloc', BestsellersBloc).productsSubject.value?.length).toBe(shown);
     state.end();
   });
 });

@@ -11,7 +11,7 @@ import { useAppValue, useStream } from '../../BasePage/useStream';
 import { popPage } from '../../components/kit/kitNavigation';
 import { ariaLabel } from '../../components/kit/labels';
 import { CatalogList } from '../CatalogList/CatalogList';
-import { currentShop, noCartChange } from '../currentShop';
+import { MainPageShellHolder, shopAddToCart, shopBloc } from '../MainPageShell';
 import { ListKind } from '../shopContracts';
 import { TabMessage, TabPageLayout } from '../TabPageLayout';
 import { BrandsBloc, brandsErrorKeys } from './BrandsBloc';
@@ -28,7 +28,7 @@ class BrandsComponentState extends BaseRxState<BrandsBloc> {
   }
 
   protected override initBloC(): BrandsBloc {
-    return currentShop()?.brandsBloc ?? new BrandsBloc();
+    return shopBloc('brandsBloc', BrandsBloc);
   }
 
   protected override preInitState(): void {
@@ -38,7 +38,7 @@ class BrandsComponentState extends BaseRxState<BrandsBloc> {
   }
 
   protected override disposeExtra(): void {
-    currentShop()?.goPreviousBrandsComponent();
+    MainPageShellHolder.mainPageState?.goPreviousBrandsComponent();
   }
 
   protected override buildOwnPage() {
@@ -92,7 +92,7 @@ function BrandProducts({ bloc, brandId }: { bloc: BrandsBloc; brandId: number })
   return (
     <CatalogList
       products={bloc.productsSubject}
-      addProductToCart={currentShop()?.changeQuantityInCart ?? noCartChange}
+      addProductToCart={shopAddToCart}
       listKind={ListKind.brandProducts}
       sectionId={String(brandId)}
     />

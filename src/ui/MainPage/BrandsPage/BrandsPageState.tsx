@@ -6,7 +6,7 @@ import type { DataMap } from '../../../data/utils/router/args';
 import { BrandsComponentRoute } from '../../../data/utils/router/shopRoutes';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
-import { currentShop } from '../currentShop';
+import { MainPageShellHolder, shopBloc } from '../MainPageShell';
 import { BrandsBloc } from './BrandsBloc';
 import { BrandsPageView } from './BrandsPageView';
 
@@ -30,7 +30,7 @@ export class BrandsPageState extends BaseRxState<BrandsBloc> {
   }
 
   protected override initBloC(): BrandsBloc {
-    return currentShop()?.brandsBloc ?? new BrandsBloc();
+    return shopBloc('brandsBloc', BrandsBloc);
   }
 
   protected override preInitState(): void {
@@ -53,7 +53,7 @@ export class BrandsPageState extends BaseRxState<BrandsBloc> {
     const vendorId = integerId(await SharedPrefRepository._singleton.getVendorID());
     const brandId = integerId(brand.id);
     if (vendorId === undefined || brandId === undefined) return;
-    currentShop()?.goNextBrandsComponent(new Component(null, ''));
+    MainPageShellHolder.mainPageState?.goNextBrandsComponent(new Component(null, ''));
     void appState.appRouter?.navigate(new BrandsComponentRoute({ brand: brand.name, brandId, vendorId }));
   };
 }

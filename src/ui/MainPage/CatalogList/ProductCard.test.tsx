@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aCart, aProduct } from '../../../data/model/testing/builders';
 import { installRecordingPlatform } from '../../../platform/recordingPlatform';
-import { MainPageShellHolder, type MainPageShell } from '../MainPageShell';
+import { MainPageShellHolder, resetShopShellForTests } from '../MainPageShell';
+import type { ShopShellState } from '../shopContracts';
 import { ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
 import { ProductCard } from './ProductCard';
 
@@ -15,11 +16,11 @@ beforeEach(() => {
   MainPageShellHolder.mainPageState = {
     cartBloc,
     changeQuantityInCart: () => Promise.resolve(undefined),
-  } as unknown as MainPageShell;
+  } as Partial<ShopShellState> as ShopShellState;
 });
 afterEach(() => {
   cleanup();
-  MainPageShellHolder.mainPageState = undefined;
+  resetShopShellForTests();
 });
 
 function showCard(quantityInCart: number, add: () => Promise<number | undefined>) {

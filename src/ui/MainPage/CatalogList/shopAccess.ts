@@ -1,12 +1,5 @@
 import { appState } from '../../../data/controllers/appState';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
-import { MainPageShellHolder } from '../MainPageShell';
-import type { ShopShellState } from '../shopContracts';
-
-/** The latest shop shell's shared blocs, when a shell has been made. */
-export function currentShop(): ShopShellState | undefined {
-  return MainPageShellHolder.shopState;
-}
 
 /** Whether prices (and the promotion badge) are shown: always when signed in; for a guest the vendor's flag. */
 export async function checkPricesVisibility(): Promise<boolean> {

@@ -16,8 +16,8 @@ import { ExpansionTileCard } from '../../components/expansionTileCard/ExpansionT
 import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { tr } from '../../components/kit/labels';
 import { Loading } from '../../components/widgets/LoadingWidget';
-import type { CatalogBloc } from './CatalogBloc';
-import { catalogShell, shellCatalogBloc } from './catalogShell';
+import { CatalogBloc } from './CatalogBloc';
+import { MainPageShellHolder, shopBloc } from '../MainPageShell';
 import { CatalogErrorPanel } from './CatalogErrorPanel';
 
 /** The category a link names: a top-level one, else the last direct child of a top-level one with that id. */
@@ -34,7 +34,7 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
   }
 
   protected initBloC(): CatalogBloc {
-    return shellCatalogBloc();
+    return shopBloc('catalogBloc', CatalogBloc);
   }
 
   protected override preInitState(): void {
@@ -55,17 +55,17 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
     bloc.markLoading();
     void bloc.addProductsToSink(categoryId);
     const vendorId = Number(await SharedPrefRepository._singleton.getVendorID());
-    const shell = catalogShell();
-    shell.goNextCatalogComponent?.(new Component(null, categoryName));
+    const shell = MainPageShellHolder.mainPageState;
+    shell?.goNextCatalogComponent(new Component(null, categoryName));
     await appState.appRouter?.navigate(
       new ProductsListByCategoryRoute({
         bloc,
         categoryId,
         categoryName,
-        goNextCatalogComponent: shell.goNextCatalogComponent?.bind(shell),
-        goPreviousCatalogComponent: shell.goPreviousCatalogComponent?.bind(shell),
-        changeQuantityInCart: shell.changeQuantityInCart,
-        goToCart: shell.goToCart?.bind(shell),
+        goNextCatalogComponent: shell?.goNextCatalogComponent.bind(shell),
+        goPreviousCatalogComponent: shell?.goPreviousCatalogComponent.bind(shell),
+        changeQuantityInCart: shell?.changeQuantityInCart,
+        goToCart: shell?.goToCart.bind(shell),
         vendorId: Number.isFinite(vendorId) ? vendorId : 0,
       }),
     );

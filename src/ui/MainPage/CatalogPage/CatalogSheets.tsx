@@ -1,3 +1,4 @@
+import { CatalogBloc } from './CatalogBloc';
 import AccessibilityNewOutlinedIcon from '@mui/icons-material/AccessibilityNewOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
@@ -18,7 +19,7 @@ import { sortAndFilterSheets } from '../../components/dialogs/Dialogs';
 import { ExpansionTileCard } from '../../components/expansionTileCard/ExpansionTileCard';
 import { tr } from '../../components/kit/labels';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
-import { shellCatalogBloc } from './catalogShell';
+import { shopBloc } from '../MainPageShell';
 import { sortChoices, type SortTypes } from './catalogTypes';
 import { FilterSheetState, SortSheetState } from './sheetStates';
 
@@ -44,7 +45,7 @@ const applyButton = { width: '100%', height: 50, bgcolor: AppStyle.appBarColor, 
 
 /** The sort sheet: five orders; apply closes the sheet and asks for the products once. */
 export function SortSheet({ close }: SheetProps): ReactNode {
-  const [state] = useState(() => new SortSheetState(shellCatalogBloc()));
+  const [state] = useState(() => new SortSheetState(shopBloc('catalogBloc', CatalogBloc)));
   useStreamValue(state.changes, 0);
   return (
     <Box sx={{ pb: 2 }}>
@@ -75,7 +76,7 @@ export function SortSheet({ close }: SheetProps): ReactNode {
 
 /** The filter sheet: one card per attribute of the open category; ticks apply only with the apply button. */
 export function FilterSheet({ close }: SheetProps): ReactNode {
-  const [state] = useState(() => new FilterSheetState(shellCatalogBloc()));
+  const [state] = useState(() => new FilterSheetState(shopBloc('catalogBloc', CatalogBloc)));
   const snapshot = useStream(state.bloc.categoryFiltersStream);
   const filters = snapshot?.kind === 'value' ? snapshot.value : undefined;
   if (filters !== state.filters) state.receive(filters);

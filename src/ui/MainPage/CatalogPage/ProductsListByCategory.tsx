@@ -16,8 +16,8 @@ import { tr } from '../../components/kit/labels';
 import { Loading } from '../../components/widgets/LoadingWidget';
 import { CatalogList } from '../CatalogList/CatalogList';
 import { ListKind, type AddProductToCart } from '../shopContracts';
-import type { CatalogBloc } from './CatalogBloc';
-import { catalogShell, shellCatalogBloc } from './catalogShell';
+import { CatalogBloc } from './CatalogBloc';
+import { MainPageShellHolder, shopAddToCart, shopBloc } from '../MainPageShell';
 import { CatalogErrorPanel } from './CatalogErrorPanel';
 import { registerCatalogSheets } from './CatalogSheets';
 
@@ -32,8 +32,6 @@ export interface ProductsListByCategoryProps {
   goPreviousCatalogComponent?: () => void;
 }
 
-const noCart: AddProductToCart = async () => undefined;
-
 /** One category's products, with the sort and filter sheets. */
 export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
   constructor(readonly props: ProductsListByCategoryProps) {
@@ -41,7 +39,7 @@ export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
   }
 
   protected initBloC(): CatalogBloc {
-    return this.props.bloc ?? shellCatalogBloc();
+    return this.props.bloc ?? shopBloc('catalogBloc', CatalogBloc);
   }
 
   protected override preInitState(): void {
@@ -54,7 +52,9 @@ export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
 
   /** The page goes (arrow or Back): the shell's stack shrinks, the category's products and filters are dropped. */
   protected override disposeExtra(): void {
-    (this.props.goPreviousCatalogComponent ?? catalogShell().goPreviousCatalogComponent)?.();
+    (
+      this.props.goPreviousCatalogComponent ?? MainPageShellHolder.mainPageState?.goPreviousCatalogComponent
+    )?.();
     this.bloc.clearProductsList();
     this.bloc.filtersId.clear();
   }
@@ -157,7 +157,7 @@ function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactN
         ) : (
           <CatalogList
             products={bloc.productsStream}
-            addProductToCart={props.changeQuantityInCart ?? catalogShell().changeQuantityInCart ?? noCart}
+            addProductToCart={props.changeQuantityInCart ?? shopAddToCart}
             listKind={ListKind.categoryProducts}
             sectionId={props.categoryId}
           />

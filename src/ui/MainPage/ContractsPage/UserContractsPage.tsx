@@ -15,7 +15,7 @@ import { AppDrawer } from '../../components/drawer/AppDrawer';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { loading } from '../../components/widgets/LoadingWidget';
 import { ContractSectionList } from './ContractCards';
-import { ContractError, type ContractBloc } from './ContractBloc';
+import { ContractBloc, ContractError } from './ContractBloc';
 import { showPdfDialog } from './contractDialogs';
 import {
   ContractAction,
@@ -26,7 +26,7 @@ import {
   type AnyContract,
 } from './contractRules';
 import { openContractWizard } from './UserContractPage';
-import { sharedContractBloc } from './sharedContractBloc';
+import { shopBloc } from '../MainPageShell';
 
 /** The contract list's screen state: the shell's contract bloc and every card action. */
 export class UserContractsPageState extends BaseRxState<ContractBloc> {
@@ -37,7 +37,7 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
   }
 
   protected initBloC(): ContractBloc {
-    return sharedContractBloc();
+    return shopBloc('contractBloc', ContractBloc);
   }
 
   protected override preInitState(): void {

@@ -1,3 +1,4 @@
+import { ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
 import type { ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { formatAmount } from '../../../data/formatters/money';
@@ -11,7 +12,7 @@ import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubjec
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { popAppRoute } from '../../components/kit/kitNavigation';
 import { getCurrentVendorId } from '../ShoppingCartPage/ShoppingCartPageState';
-import { shopCartBloc } from '../ShoppingCartPage/shopShell';
+import { shopBloc } from '../MainPageShell';
 import { OrderingBloc } from './OrderingBloc';
 import { OrderingView } from './OrderingView';
 
@@ -72,7 +73,7 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
         case 'quantityUnavailable':
           showErrorSnackBar('order_quantity_error');
           if (this.isStarted) popAppRoute();
-          void shopCartBloc().getCart();
+          void shopBloc('cartBloc', ShoppingCartBloc).getCart();
           return;
         case 'failed':
           showErrorSnackBar('ordering_error');

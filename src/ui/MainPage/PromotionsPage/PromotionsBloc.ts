@@ -5,7 +5,7 @@ import { ProductModel } from '../../../data/model/ProductModel';
 import { requestAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
-import type { PromotionsFilterSource } from '../MainPageShell';
+import type { PromotionsFilterSource } from '../shopContracts';
 import { filterPromotions, sortedChoices, type PromotionsFilter } from './promotionsFilter';
 
 /** Where the last promotions load stands; the tab shows "load_error" with a retry after `failed`. */

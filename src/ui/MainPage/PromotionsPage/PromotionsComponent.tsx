@@ -6,7 +6,7 @@ import { useStream } from '../../BasePage/useStream';
 import { tr } from '../../components/kit/labels';
 import { Loading } from '../../components/widgets/LoadingWidget';
 import { CatalogList } from '../CatalogList/CatalogList';
-import { currentShop, noCartChange } from '../currentShop';
+import { shopAddToCart, shopBloc } from '../MainPageShell';
 import { ListKind } from '../shopContracts';
 import { TabMessage, TabPageLayout } from '../TabPageLayout';
 import { PromotionsBloc } from './PromotionsBloc';
@@ -14,7 +14,7 @@ import { PromotionsBloc } from './PromotionsBloc';
 /** The promotions tab: works on the shell's bloc, so the filter chosen in the app bar's dialog applies. */
 class PromotionsComponentState extends BaseRxState<PromotionsBloc> {
   protected override initBloC(): PromotionsBloc {
-    return currentShop()?.promotionsBloc ?? new PromotionsBloc();
+    return shopBloc('promotionsBloc', PromotionsBloc);
   }
 
   protected override preInitState(): void {
@@ -40,7 +40,7 @@ function PromotionsView({ bloc }: { bloc: PromotionsBloc }) {
           <ShownCount bloc={bloc} />
           <CatalogList
             products={bloc.promotionsStream}
-            addProductToCart={currentShop()?.changeQuantityInCart ?? noCartChange}
+            addProductToCart={shopAddToCart}
             listKind={ListKind.promotions}
           />
         </>

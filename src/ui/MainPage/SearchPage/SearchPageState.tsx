@@ -1,7 +1,7 @@
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
-import { currentShop } from '../currentShop';
+import { shopBloc } from '../MainPageShell';
 import { SearchBloc } from './SearchBloc';
 import { SearchPageView } from './SearchPageView';
 import { isSendableQuery, maxQueryLength } from './searchRules';
@@ -21,7 +21,7 @@ export class SearchPageState extends BaseRxState<SearchBloc> {
   }
 
   protected override initBloC(): SearchBloc {
-    return currentShop()?.searchBloc ?? new SearchBloc();
+    return shopBloc('searchBloc', SearchBloc);
   }
 
   protected override preInitState(): void {

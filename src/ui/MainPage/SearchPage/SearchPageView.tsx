@@ -19,7 +19,7 @@ import { popAppRoute } from '../../components/kit/kitNavigation';
 import { ariaLabel, tr } from '../../components/kit/labels';
 import { Loading } from '../../components/widgets/LoadingWidget';
 import { CatalogList } from '../CatalogList/CatalogList';
-import { currentShop, noCartChange } from '../currentShop';
+import { shopAddToCart } from '../MainPageShell';
 import { ListKind } from '../shopContracts';
 import { TabMessage, TabPageLayout } from '../TabPageLayout';
 import { SearchState, searchMessageKeys } from './SearchBloc';
@@ -128,7 +128,7 @@ function SearchContent({ state, focusField }: { state: SearchPageState; focusFie
       return (
         <CatalogList
           products={state.bloc.productsSubject}
-          addProductToCart={currentShop()?.changeQuantityInCart ?? noCartChange}
+          addProductToCart={shopAddToCart}
           listKind={ListKind.bestsellersOrSearch}
         />
       );

@@ -12,15 +12,9 @@ import { AppStyle } from '../../../resources/AppStyle';
 import { usePageFrame } from '../../BasePage/PageFrame';
 import { useAppValue, useStream } from '../../BasePage/useStream';
 import { EmptyAppBar } from '../../components/appbar/EmptyAppBar';
-import type { PromotionsFilterSource } from '../MainPageShell';
 import type { MainPageState } from '../MainPageState';
 import { appBarActions } from './shellAppBarRules';
 import { useShellDepths } from './useShellDepths';
-
-/** The promotions bloc can feed the filter dialog once it publishes its promoted products. */
-function isFilterSource(bloc: object): bloc is PromotionsFilterSource {
-  return 'promotionsStream' in bloc && 'setPromotionalProducts' in bloc;
-}
 
 const dialogs = async () => (await import('../../components/dialogs/Dialogs')).Dialogs;
 
@@ -35,7 +29,6 @@ export function ShellAppBar({ shell }: { shell: MainPageState }): ReactNode {
   const actions = appBarActions({ selectedTabIndex: selected, hasBestsellers, rulesLoaded, ...depths });
   if (actions === undefined) return <EmptyAppBar />;
   const color = AppStyle.appBarTextColor;
-  const filterSource: object = shell.promotionsBloc;
   return (
     <AppBar
       position="static"
@@ -81,10 +74,10 @@ export function ShellAppBar({ shell }: { shell: MainPageState }): ReactNode {
               <SearchIcon />
             </IconButton>
           )}
-          {actions.filter && isFilterSource(filterSource) && (
+          {actions.filter && (
             <IconButton
               aria-label={Translate.text('filter')}
-              onClick={async () => (await dialogs()).showPromotionsFilterDialog(filterSource)}
+              onClick={async () => (await dialogs()).showPromotionsFilterDialog(shell.promotionsBloc)}
               sx={{ color }}
             >
               <FilterListIcon />

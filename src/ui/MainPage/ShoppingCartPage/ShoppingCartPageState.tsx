@@ -10,8 +10,8 @@ import { BaseRxState } from '../../BasePage/BaseRxState';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { showAddProductToCartDialog, showDeleteConfirmDialog } from '../../components/dialogs/Dialogs';
 import { CartContent } from './CartContent';
-import type { ShoppingCartBloc } from './ShoppingCartBloc';
-import { refreshShopAfterCartChange, shopCartBloc } from './shopShell';
+import { ShoppingCartBloc } from './ShoppingCartBloc';
+import { refreshShopAfterCartChange, shopBloc } from '../MainPageShell';
 
 /** The stored vendor id as an integer; undefined when unset or not a number. */
 export async function getCurrentVendorId(): Promise<number | undefined> {
@@ -26,7 +26,7 @@ export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
   readonly checkoutBusy = new ValueOrErrorSubject<boolean>(false);
 
   protected initBloC(): ShoppingCartBloc {
-    return shopCartBloc();
+    return shopBloc('cartBloc', ShoppingCartBloc);
   }
 
   protected override preInitState(): void {

@@ -1,3 +1,4 @@
+import { ContractBloc } from '../../MainPage/ContractsPage/ContractBloc';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,7 +17,7 @@ import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { CustomCard } from '../../components/widgets/CustomCard';
 import { ContractCheckbox, ContractFormFields } from '../../MainPage/ContractsPage/ContractFormFields';
 import { formGroups, purposesList } from '../../MainPage/ContractsPage/contractForm';
-import { sharedContractBloc } from '../../MainPage/ContractsPage/sharedContractBloc';
+import { shopBloc } from '../../MainPage/MainPageShell';
 import { outlined } from '../../MainPage/ContractsPage/wizardParts';
 import { ContractDetailsState } from './ContractDetailsState';
 
@@ -56,7 +57,7 @@ function ContractDetailsData(props: { form: ContractModel }): ReactNode {
 
 /** The profile's saved contract requisites, shown read-only and edited in place. */
 export function ContractDetailsPage(): ReactNode {
-  const [state] = useState(() => new ContractDetailsState(sharedContractBloc()));
+  const [state] = useState(() => new ContractDetailsState(shopBloc('contractBloc', ContractBloc)));
   const [form] = useState(() => new FormController());
   useEffect(() => {
     void state.load();

@@ -6,7 +6,8 @@ import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRoute
 import type { RouteRequest } from '../../../platform/router';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { aPriceRule } from '../../../data/model/testing/builders';
-import { MainPageShellHolder, type MainPageShell } from '../../MainPage/MainPageShell';
+import { MainPageShellHolder, resetShopShellForTests } from '../../MainPage/MainPageShell';
+import type { ShopShellState } from '../../MainPage/shopContracts';
 import { DialogHost } from './DialogHost';
 import { Title } from './dialogParts';
 import {
@@ -48,7 +49,7 @@ afterEach(() => {
   resetAppState();
   PriceRuleController.priceRules = [];
   PriceRuleController.selectedRuleId = undefined;
-  MainPageShellHolder.mainPageState = undefined;
+  resetShopShellForTests();
 });
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -118,15 +119,12 @@ describe('delete-confirm dialog', () => {
 describe('payment-method dialog', () => {
   function aShell() {
     const calls: string[] = [];
-    const shell: MainPageShell = {
+    // A stand-in shell: the dialog uses only its bloc's rule change and the price refresh.
+    const shell: Pick<ShopShellState, 'bloc' | 'refreshPrices'> = {
       bloc: { setAppBarTitle: () => undefined, changePriceRule: (id) => calls.push(`rule:${id}`) },
-      currentBrandsComponentIndex: 0,
-      currentCatalogComponentIndex: 0,
-      navigateInitialBrands: () => undefined,
-      navigateInitialCatalog: () => undefined,
       refreshPrices: () => calls.push('refresh'),
     };
-    MainPageShellHolder.mainPageState = shell;
+    MainPageShellHolder.mainPageState = shell as ShopShellState;
     return calls;
   }
 

@@ -10,7 +10,7 @@ import { ariaLabel, tr } from '../kit/labels';
 import { Confirmation, DeleteConfirm, filled, replaceStack, RuleNotAllowed, Title } from './dialogParts';
 import { PaymentMethodDialog } from './PaymentMethodDialog';
 import { PromotionsFilterDialog } from './PromotionsFilterDialog';
-import type { PromotionsFilterSource } from '../../MainPage/MainPageShell';
+import type { PromotionsFilterSource } from '../../MainPage/shopContracts';
 import { MainPageShellHolder } from '../../MainPage/MainPageShell';
 
 /** The sheets `buildSortOrFilters` opens; the catalogue registers them. Each gets `close` for its result. */

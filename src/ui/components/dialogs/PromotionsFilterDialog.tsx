@@ -2,7 +2,7 @@ import { Box, Button, FormControl, InputLabel, MenuItem, Select, Typography } fr
 import { useReducer } from 'react';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStream } from '../../BasePage/useStream';
-import type { PromotionsFilterSource } from '../../MainPage/MainPageShell';
+import type { PromotionsFilterSource } from '../../MainPage/shopContracts';
 import { logKitEvent } from '../kit/kitAnalytics';
 import { tr } from '../kit/labels';
 

@@ -4,7 +4,8 @@ import { appState, type AppNavigator, type RouteSpec } from '../../../data/contr
 import { observeFields } from '../../../data/controllers/appValueChanges';
 import type { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
 import { Translate } from '../../../data/localization/Translate';
-import { MainPageShellHolder, type MainPageShell } from '../../MainPage/MainPageShell';
+import { MainPageShellHolder } from '../../MainPage/MainPageShell';
+import type { ShopShellState } from '../../MainPage/shopContracts';
 import { kitPorts, type KitPorts } from '../kit/kitPorts';
 import { contactEvent, contactLink, shopContacts, telLink, type ContactKind } from './contacts';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
@@ -17,6 +18,16 @@ export type HeaderLook =
   /** An empty header; the view opens the connection-error dialog once. */
   | { kind: 'connectionError' };
 
+/** What the drawer's tab entries use of the shop shell. */
+export type DrawerShell = Pick<
+  ShopShellState,
+  | 'bloc'
+  | 'currentBrandsComponentIndex'
+  | 'currentCatalogComponentIndex'
+  | 'navigateInitialBrands'
+  | 'navigateInitialCatalog'
+>;
+
 /** What the drawer's logic uses; tests give recording ones. */
 export interface DrawerDeps {
   /** Data-layer reads and route objects. */
@@ -24,7 +35,7 @@ export interface DrawerDeps {
   /** The app router, or none before the root made it. */
   router(): AppNavigator | undefined;
   /** The latest shop shell state, or none. */
-  shell(): MainPageShell | undefined;
+  shell(): DrawerShell | undefined;
   /** Closes the drawer panel. */
   closeDrawer(): void;
   /** Opens an outside link; yields whether it opened. */
@@ -92,6 +103,8 @@ export class AppDrawerLogic {
         appState.isMainPageActive = false;
         return;
       case 'clients':
+        // The list opens over the page; the drawer would otherwise stay open above it.
+        this.deps.closeDrawer();
         this.deps.router()?.navigate(ports.routes.salesRepClients());
         return;
       case 'delivery_contract':

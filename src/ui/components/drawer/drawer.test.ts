@@ -8,9 +8,8 @@ import {
 } from '../../../data/controllers/appState';
 import { UserRoleEnum } from '../../../data/enum/UserRoleEnum';
 import { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
-import type { MainPageShell } from '../../MainPage/MainPageShell';
 import { kitPorts, type KitPorts, type ProfileOutcome } from '../kit/kitPorts';
-import { AppDrawerLogic, type DrawerDeps } from './AppDrawerLogic';
+import { AppDrawerLogic, type DrawerDeps, type DrawerShell } from './AppDrawerLogic';
 import { contactLink, shopContacts, telLink } from './contacts';
 import { drawerEntries, type DrawerEntry, type DrawerInputs } from './drawerEntries';
 
@@ -85,7 +84,7 @@ describe('drawerEntries', () => {
   });
 });
 
-function setup(over: Partial<KitPorts> = {}, shell?: MainPageShell) {
+function setup(over: Partial<KitPorts> = {}, shell?: DrawerShell) {
   const navigated: RouteSpec[] = [];
   const replaced: RouteSpec[][] = [];
   const events: string[] = [];
@@ -135,13 +134,12 @@ function setup(over: Partial<KitPorts> = {}, shell?: MainPageShell) {
 
 function aShell(depths: { brands?: number; catalog?: number } = {}) {
   const calls: string[] = [];
-  const shell: MainPageShell = {
+  const shell: DrawerShell = {
     bloc: { setAppBarTitle: (t) => calls.push(`title:${t}`), changePriceRule: () => undefined },
     currentBrandsComponentIndex: depths.brands ?? 0,
     currentCatalogComponentIndex: depths.catalog ?? 0,
     navigateInitialBrands: () => calls.push('initialBrands'),
     navigateInitialCatalog: () => calls.push('initialCatalog'),
-    refreshPrices: () => undefined,
   };
   return { shell, calls };
 }
