@@ -21,6 +21,9 @@ export const control = {
   async fault(fault: Fault): Promise<void> {
     await fetch(`${controlUrl}/faults`, { method: 'POST', body: JSON.stringify(fault) });
   },
+  async clearFaults(): Promise<void> {
+    await fetch(`${controlUrl}/faults`, { method: 'DELETE' });
+  },
 };
 
 /** Signs the demo client in through the users module and yields the user token. */

@@ -8,6 +8,7 @@ import type { CheckCodeResponseModel } from '../../data/model/LoginModels';
 import type { AuthBloc } from './AuthBloc';
 import { OtpInput } from './OtpInput';
 import { PhoneInput } from './PhoneInput';
+import { readableOnWhite } from '../components/widgets/readableColour';
 
 /** The two code steps shared by the SMS login and sign-up: the phone, then the code sent to it. */
 export interface CodeSteps {
@@ -20,7 +21,7 @@ export interface CodeSteps {
 /** The step's caption: what to do, and in the code step the phone the code went to (kept on one line). */
 export function CodeCaption({ phone }: { phone?: string }): ReactNode {
   return (
-    <Typography sx={{ textAlign: 'center', color: AppStyle.neutral400, fontSize: 14 }}>
+    <Typography sx={{ textAlign: 'center', color: readableOnWhite(AppStyle.neutral400), fontSize: 14 }}>
       {phone === undefined ? Translate.text('otp_phone_input') : `${Translate.text('otp_code_input')} `}
       {phone !== undefined && <span style={{ whiteSpace: 'nowrap' }}>{phone}</span>}
     </Typography>

@@ -28,7 +28,12 @@ export class OrderDetailsPageState extends BaseRxState<OrdersHistoryPageBloc> {
   }
 
   protected override preInitState(): void {
-    this.bloc.getOrderDetails(this.order.orderId ?? 0).then(
+    void this.loadDetails();
+  }
+
+  /** Loads the order's details into `details`; also the retry after a failed load. */
+  loadDetails(): Promise<void> {
+    return this.bloc.getOrderDetails(this.order.orderId ?? 0).then(
       (details) => this.details.add(details),
       (error: unknown) => this.details.addError(error),
     );

@@ -16,13 +16,14 @@ import { LinesWithSummary } from '../MainPage/ShoppingCartPage/linesLayout';
 import { ProductThumb } from '../MainPage/ShoppingCartPage/ProductThumb';
 import type { OrderDetailsPageState } from './OrderDetailsPageState';
 import { getLocalizedOrderStatus, orderAmountText, orderTimeText } from './orderTexts';
+import { readableOnWhite } from '../components/widgets/readableColour';
 
 const t = (key: string) => Translate.text(key);
 
 function OrderInfoRow(props: { name: string; value: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', gap: 0.5, py: 0.25, fontSize: 16 }}>
-      <Box sx={{ color: AppStyle.neutral400 }}>{`${props.name}: `}</Box>
+      <Box sx={{ color: readableOnWhite(AppStyle.neutral400) }}>{`${props.name}: `}</Box>
       <Box sx={{ color: AppStyle.neutral900, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {props.value}
       </Box>
@@ -114,7 +115,7 @@ export function OrderDetailsContent({ state }: { state: OrderDetailsPageState })
   if (snapshot.kind === 'error') {
     return (
       <Box sx={{ pt: 4 }}>
-        <LoadingErrorWidget />
+        <LoadingErrorWidget onRetry={() => state.loadDetails()} />
       </Box>
     );
   }

@@ -17,6 +17,7 @@ import { ContactTechSupportWidget } from '../components/errors/ContactTechSuppor
 import { EmptyTokenErrorWidget } from '../components/errors/EmptyTokenErrorWidget';
 import { LoadingErrorWidget } from '../components/errors/LoadingErrorWidget';
 import { loading } from '../components/widgets/LoadingWidget';
+import { readableOnWhite } from '../components/widgets/readableColour';
 import { getLocalizedOrderStatus, orderPriceText, orderStatusColor, orderTimeText } from './orderTexts';
 import { EmptyPicturePanel, ShopAppBar } from '../MainPage/ShoppingCartPage/linesLayout';
 import { OrdersHistoryError, periods, type Period } from './OrdersHistoryPageBloc';
@@ -92,11 +93,13 @@ function OrderCardWidget(props: { order: UserOrderModel; state: OrdersHistoryPag
     >
       <Box>
         <Box sx={{ fontSize: 16, color: AppStyle.neutral900 }}>{`${t('order')} #${order.orderId ?? ''}`}</Box>
-        <Box sx={{ mt: 0.5, fontSize: 12, color: AppStyle.neutral400 }}>{orderTimeText(order.created)}</Box>
+        <Box sx={{ mt: 0.5, fontSize: 12, color: readableOnWhite(AppStyle.neutral400) }}>
+          {orderTimeText(order.created)}
+        </Box>
         <Box sx={{ mt: 1, fontSize: 16, color: AppStyle.neutral900 }}>
           {`${t('total')}: ${orderPriceText(order.price)}`}
         </Box>
-        <Box sx={{ mt: 1, fontSize: 16, color: orderStatusColor(status) }}>
+        <Box sx={{ mt: 1, fontSize: 16, color: readableOnWhite(orderStatusColor(status)) }}>
           {getLocalizedOrderStatus(status)}
         </Box>
       </Box>
@@ -132,7 +135,7 @@ function HistoryBody({ state }: { state: OrdersHistoryPageState }): ReactNode {
     default:
       return (
         <Box sx={{ pt: 4 }}>
-          <LoadingErrorWidget />
+          <LoadingErrorWidget onRetry={() => state.bloc.getOrderList(state.period.value ?? periods[0]![0])} />
         </Box>
       );
   }

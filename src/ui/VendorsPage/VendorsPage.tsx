@@ -1,11 +1,12 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
 import { AppStyle } from '../../resources/AppStyle';
 import { PageFrame, usePageFrame } from '../BasePage/PageFrame';
 import { useStream, useStreamValue } from '../BasePage/useStream';
 import { ariaLabel, tr } from '../components/kit/labels';
 import { AppDrawer } from '../components/drawer/AppDrawer';
+import { LoadingErrorWidget } from '../components/errors/LoadingErrorWidget';
 import { Loading } from '../components/widgets/LoadingWidget';
 import { BannersSection } from './BannersSection';
 import { VendorCard } from './VendorCard';
@@ -61,14 +62,7 @@ function VendorsBody({ state }: { state: VendorsPageState }) {
   if (content.kind === 'error') {
     return (
       <Centred>
-        <Typography role="alert">{tr('load_error')}</Typography>
-        <Button
-          variant="outlined"
-          onClick={() => void state.load()}
-          sx={{ mt: 2, color: AppStyle.appBarColor }}
-        >
-          {tr('retry')}
-        </Button>
+        <LoadingErrorWidget onRetry={() => state.load()} />
       </Centred>
     );
   }

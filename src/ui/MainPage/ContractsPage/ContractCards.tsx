@@ -19,6 +19,7 @@ import { useState, type ReactNode } from 'react';
 import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { CustomCard } from '../../components/widgets/CustomCard';
+import { readableOnWhite } from '../../components/widgets/readableColour';
 import {
   ContractAction,
   contractActions,
@@ -113,7 +114,10 @@ function ContractCard(props: { contract: AnyContract; onAction: OnContractAction
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {name !== '' && <Box sx={{ fontWeight: 600, mb: user ? 0.5 : 0 }}>{name}</Box>}
             {user && (
-              <Box sx={{ color: look.color, fontSize: 13, fontWeight: 600 }} data-status={status}>
+              <Box
+                sx={{ color: readableOnWhite(look.color), fontSize: 13, fontWeight: 600 }}
+                data-status={status}
+              >
                 {statusLabel}
               </Box>
             )}

@@ -8,6 +8,7 @@ import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { AppStyle } from '../../../resources/AppStyle';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { CustomCard } from '../../components/widgets/CustomCard';
+import { useStreamValue } from '../../BasePage/useStream';
 import { userContractFileName, WizardStep } from './contractRules';
 import { PdfViewer } from './PdfViewer';
 import type { UserContractPageState } from './UserContractPageState';
@@ -19,20 +20,7 @@ const t = (key: string) => Translate.text(key);
 export function ContractReadingStep(props: { wizard: UserContractPageState }): ReactNode {
   const { wizard } = props;
   const { contract } = wizard;
-  const [accepting, setAccepting] = useState(false);
-  const accept = async () => {
-    // Busy while the request runs: a second tap must not make a second contract.
-    if (accepting) return;
-    setAccepting(true);
-    const id = await wizard.bloc.acceptVendorContract(contract.vendorId ?? 0, contract.contractId ?? 0);
-    setAccepting(false);
-    if (id === -1) {
-      showErrorSnackBar('error_contract_accept_msg');
-      return;
-    }
-    wizard.getUserContractId(id);
-    wizard.nextStep(WizardStep.reading);
-  };
+  const accepting = useStreamValue(wizard.accepting, false);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <PdfViewer
@@ -41,7 +29,12 @@ export function ContractReadingStep(props: { wizard: UserContractPageState }): R
         label={contract.name ?? t('delivery_contract')}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ButtonWithLoader isBusy={accepting} text={t('next')} onTap={() => void accept()} {...outlined} />
+        <ButtonWithLoader
+          isBusy={accepting}
+          text={t('next')}
+          onTap={() => void wizard.acceptContract()}
+          {...outlined}
+        />
       </Box>
     </Box>
   );

@@ -1,5 +1,6 @@
 import { Translate } from '../../../data/localization/Translate';
 import type { ContractModel } from '../../../data/model/ContractModel';
+import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { closeTopDialog, showContractConfirmation } from '../../components/dialogs/Dialogs';
 import type { ContractBloc } from './ContractBloc';
@@ -26,6 +27,8 @@ export class UserContractPageState {
   dataChanged = false;
   /** The form's input, kept while the user moves between steps (and after a failed save). */
   formDraft: unknown = undefined;
+  /** The reading step's acceptance runs. */
+  readonly accepting = new ValueOrErrorSubject<boolean>(false);
 
   constructor(
     readonly contract: AnyContract,
@@ -57,6 +60,24 @@ export class UserContractPageState {
     if (this.currentStep !== from || from === WizardStep.reading) return;
     this.dataUnsaved = false;
     this.step.add(from - 1);
+  }
+
+  /**
+   * The reading step's "next": accepts the template, which makes the user contract on the server, then shows
+   * the form. Taps while the request runs are ignored, so one tap never makes two contracts.
+   */
+  async acceptContract(): Promise<void> {
+    if (this.accepting.value || this.currentStep !== WizardStep.reading) return;
+    this.accepting.add(true);
+    const { vendorId, contractId } = this.contract;
+    const id = await this.bloc.acceptVendorContract(vendorId ?? 0, contractId ?? 0);
+    this.accepting.add(false);
+    if (id === -1) {
+      showErrorSnackBar('error_contract_accept_msg');
+      return;
+    }
+    this.getUserContractId(id);
+    this.nextStep(WizardStep.reading);
   }
 
   isDataUnsaved(value: boolean): void {

@@ -1,6 +1,6 @@
-import { validate as isEmail } from 'email-validator';
 import { Translate } from '../../../data/localization/Translate';
 import { ContractModel } from '../../../data/model/ContractModel';
+import { isValidEmail } from '../../../data/utils/emailCheck';
 import { PHONE_MASK, PHONE_PREFIX, PhoneValidator } from '../../../data/utils/PhoneValidator';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import type { TextInputType } from '../../components/form/CustomTextFormField';
@@ -104,7 +104,7 @@ export const formGroups: readonly (readonly FormFieldSpec[])[] = [
       labelKey: 'email_address',
       maxLength: 70,
       input: 'email',
-      validator: checked([(s) => isEmail(s), 'invalid_email']),
+      validator: checked([isValidEmail, 'invalid_email']),
     },
   ],
 ];

@@ -74,6 +74,6 @@ export function CartContent({ state }: { state: ShoppingCartPageState }): ReactN
     case CartError.emptyCartError:
       return <EmptyCartWidget />;
     default:
-      return <LoadingErrorWidget />;
+      return <LoadingErrorWidget onRetry={() => state.bloc.addCartToSink()} />;
   }
 }

@@ -1,23 +1,10 @@
 import { Box, Button, FormControl, InputLabel, MenuItem, Select, Typography } from '@mui/material';
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { AppStyle } from '../../../resources/AppStyle';
-import { useStream } from '../../BasePage/useStream';
+import { useStreamValue } from '../../BasePage/useStream';
 import type { PromotionsFilterSource } from '../../MainPage/shopContracts';
-import { logKitEvent } from '../kit/kitAnalytics';
 import { tr } from '../kit/labels';
-
-type FilterKey = 'category' | 'brand';
-
-function readFilter(bloc: PromotionsFilterSource, key: FilterKey): string {
-  const f = bloc.filter;
-  return (f instanceof Map ? f.get(key) : f[key]) ?? '';
-}
-
-function writeFilter(bloc: PromotionsFilterSource, key: FilterKey, value: string): void {
-  const f = bloc.filter;
-  if (f instanceof Map) f.set(key, value);
-  else f[key] = value;
-}
+import { PromotionsFilterState, type PromotionsFilterKey } from './promotionsFilterState';
 
 /** Props of `PromotionsFilterDialog`. */
 export interface PromotionsFilterDialogProps {
@@ -29,37 +16,23 @@ export interface PromotionsFilterDialogProps {
 
 /** Narrows the promoted products by category and brand. */
 export function PromotionsFilterDialog({ bloc, onDone }: PromotionsFilterDialogProps) {
-  useStream(bloc.promotionsStream);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new PromotionsFilterState(bloc, tr('default_sort')));
+  const view = useStreamValue(state.view, state.current);
 
-  const choose = (key: FilterKey, value: string) => {
-    writeFilter(bloc, key, value);
-    void bloc.setPromotionalProducts(false);
-    if (key === 'category') logKitEvent('PROMOTIONS_SELECTED_CATEGORY_FILTER', { category_filter: value });
-    else logKitEvent('PROMOTIONS_SELECTED_BRAND_FILTER', { brand_filter: value });
-    redraw();
-  };
-  const clear = () => {
-    writeFilter(bloc, 'category', tr('default_sort'));
-    writeFilter(bloc, 'brand', tr('default_sort'));
-    void bloc.setPromotionalProducts(false);
-    redraw();
-  };
-
-  const row = (key: FilterKey, titleKey: string, values: ReadonlySet<string>) => {
-    if (values.size === 0) return null;
+  const row = (key: PromotionsFilterKey, titleKey: string) => {
+    const { choices, shown } = view[key];
+    if (choices.length === 0) return null;
     const id = `promotions-filter-${key}`;
-    const current = readFilter(bloc, key);
     return (
       <FormControl fullWidth size="small" sx={{ mt: 2 }}>
         <InputLabel id={id}>{tr(titleKey)}</InputLabel>
         <Select
           labelId={id}
           label={tr(titleKey)}
-          value={values.has(current) ? current : ''}
-          onChange={(event) => choose(key, String(event.target.value))}
+          value={shown}
+          onChange={(event) => state.choose(key, String(event.target.value))}
         >
-          {[...values].map((value) => (
+          {choices.map((value) => (
             <MenuItem
               key={value}
               value={value}
@@ -84,10 +57,14 @@ export function PromotionsFilterDialog({ bloc, onDone }: PromotionsFilterDialogP
         </Typography>
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>
-        {row('category', 'filter_category', bloc.sortedCategoriesSet)}
-        {row('brand', 'brand', bloc.sortedBrandsSet)}
+        {row('category', 'filter_category')}
+        {row('brand', 'brand')}
         <Box sx={{ display: 'flex', gap: 1, mt: 2, justifyContent: 'center' }}>
-          <Button variant="contained" onClick={clear} sx={{ color: '#FFFFFF', bgcolor: '#9E9E9E' }}>
+          <Button
+            variant="contained"
+            onClick={() => state.clear()}
+            sx={{ color: '#FFFFFF', bgcolor: '#9E9E9E' }}
+          >
             {tr('clear')}
           </Button>
           <Button

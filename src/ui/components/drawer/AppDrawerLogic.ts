@@ -103,25 +103,32 @@ export class AppDrawerLogic {
         appState.isMainPageActive = false;
         return;
       case 'clients':
-        // The list opens over the page; the drawer would otherwise stay open above it.
-        this.deps.closeDrawer();
-        this.deps.router()?.navigate(ports.routes.salesRepClients());
+        this.navigateAbove(ports.routes.salesRepClients());
         return;
       case 'delivery_contract':
         return this.openVendorPage((id) => ports.routes.userContracts(id), true);
       case 'about_store':
         return this.openVendorPage((id) => ports.routes.aboutStore(id), false);
       case 'info':
-        this.deps.router()?.navigate(ports.routes.info());
+        this.navigateAbove(ports.routes.info());
         return;
     }
+  }
+
+  /**
+   * Opens a page above the current one. The drawer is a layer over every page, so left open it would cover
+   * the page it just opened: it closes first.
+   */
+  private navigateAbove(route: RouteSpec): void {
+    this.deps.closeDrawer();
+    this.deps.router()?.navigate(route);
   }
 
   private async openVendorPage(route: (vendorId: number) => RouteSpec, replaceStack: boolean): Promise<void> {
     const vendorId = await this.deps.ports.storedVendorId().catch(() => undefined);
     if (vendorId === undefined) return;
     if (!replaceStack) {
-      this.deps.router()?.navigate(route(vendorId));
+      this.navigateAbove(route(vendorId));
       return;
     }
     this.deps.closeDrawer();

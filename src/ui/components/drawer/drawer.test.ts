@@ -195,6 +195,8 @@ describe('AppDrawerLogic', () => {
     await t.logic.tap(entry(id));
     expect(how === 'replace' ? t.replaced : [t.navigated]).toEqual([[route]]);
     expect(appState.isMainPageActive).toBe(shellStaysActive);
+    // Left open, the drawer would lie over the page it opened.
+    expect(t.closed()).toBe(1);
   });
 
   it('asks for the profile once per load and caches the record', async () => {

@@ -1,12 +1,35 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { useState, type ReactNode } from 'react';
 import { Translate } from '../../../data/localization/Translate';
+import { AppStyle } from '../../../resources/AppStyle';
 
-/** The plain "load_error" text shown in place of content that could not load. */
-export function LoadingErrorWidget(): ReactNode {
+/**
+ * The "load_error" text shown in place of content that could not load; with `onRetry`, a "retry" button
+ * under it that stays disabled until the retry it started has ended, so a quick second tap loads nothing twice.
+ */
+export function LoadingErrorWidget({ onRetry }: { onRetry?: () => Promise<unknown> }): ReactNode {
+  const [busy, setBusy] = useState(false);
+  const retry = () => {
+    if (!onRetry || busy) return;
+    setBusy(true);
+    onRetry()
+      .catch(() => undefined)
+      .finally(() => setBusy(false));
+  };
   return (
-    <Box role="alert" sx={{ px: '24px', textAlign: 'center', width: '100%', boxSizing: 'border-box' }}>
-      {Translate.text('load_error')}
+    <Box sx={{ px: '24px', textAlign: 'center', width: '100%', boxSizing: 'border-box' }}>
+      <Box role="alert">{Translate.text('load_error')}</Box>
+      {onRetry && (
+        <Button
+          variant="outlined"
+          disabled={busy}
+          onClick={retry}
+          sx={{ mt: 2, color: AppStyle.appBarColor, borderColor: AppStyle.appBarColor }}
+        >
+          {Translate.text('retry')}
+        </Button>
+      )}
     </Box>
   );
 }

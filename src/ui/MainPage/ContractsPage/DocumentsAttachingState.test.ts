@@ -1,0 +1,208 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { aContract } from '../../../data/model/testing/builders';
+import type { ContractFields } from '../../../data/model/ContractModel';
+import { HttpResponse } from '../../../platform/http/HttpClient';
+import type { RecordedRequest } from '../../../platform/http/RecordingHttpClient';
+import { WizardStep } from './contractRules';
+import { DocumentsAttachingState, type PickerFile } from './DocumentsAttachingState';
+import { contractUrl, openConfirmation, withWizardTestBed } from './testing';
+
+const tb = withWizardTestBed();
+const MB = 1024 * 1024;
+
+/** The server's answers by the request's last path part; the scan list answers `scans`. */
+let statusOf: Record<string, number>;
+let scans: number[];
+let held: Promise<void> | undefined;
+
+beforeEach(() => {
+  statusOf = {};
+  scans = [];
+  held = undefined;
+  tb().bed.services.http.handler = async (r: RecordedRequest) => {
+    const last = r.url.split('/').at(-1) ?? '';
+    if (last === 'upload') await held;
+    if (last === 'scans' && r.method === 'GET') {
+      return HttpResponse.text(statusOf.scans ?? 200, JSON.stringify({ scan_ids: scans }));
+    }
+    return HttpResponse.text(statusOf[last] ?? 200, '{}');
+  };
+});
+
+const file = (name: string, type: string, size = MB): PickerFile => ({
+  name,
+  size,
+  type,
+  arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer,
+});
+
+/** The attaching step of user contract 11, its saved scans loaded. */
+async function attachingStep(fields: ContractFields = {}) {
+  const wizard = tb().wizard(aContract({ filledForm: true, confirmFilling: true, ...fields }), false);
+  wizard.nextStep(WizardStep.downloading);
+  const state = new DocumentsAttachingState(wizard);
+  await vi.waitFor(() => expect(state.saved.value?.kind).not.toBe('loading'));
+  return { wizard, state };
+}
+const names = (state: DocumentsAttachingState) => state.attached.value?.map((p) => p.name);
+const sent = () =>
+  tb().bed.services.http.requests.map((r) => `${r.method} ${r.url.replace(contractUrl(''), '')}`);
+
+describe('picking and saving', () => {
+  it('leaves out other types, keeps a too large photo marked and uploads nothing while it is attached', async () => {
+    const { wizard, state } = await attachingStep();
+    await state.pick([
+      file('a.jpg', 'image/jpeg'),
+      file('doc.pdf', 'application/pdf'),
+      file('big.png', 'image/png', 5 * MB),
+      file('b.png', 'image/png', 4 * MB),
+      file('c.heic', 'image/heic'),
+    ]);
+    expect(names(state)).toEqual(['a.jpg', 'big.png', 'b.png']);
+    expect(wizard.dataUnsaved).toBe(true);
+    expect(tb().snackbars).toEqual([
+      'error:Only JPEG and PNG pictures can be attached: doc.pdf, c.heic',
+      'error:The file size must not exceed - 4.0MB',
+    ]);
+    await state.savePhotos();
+    expect(tb().snackbars).toHaveLength(3);
+    expect(sent()).toEqual(['GET /3/11/scans']);
+
+    state.deleteAttachedPhoto(1);
+    scans = [7, 8];
+    await state.savePhotos();
+    const upload = tb().bed.services.http.requests.find((r) => r.kind === 'multipart');
+    expect(upload?.url).toBe(contractUrl('/3/11/scans/upload'));
+    expect(upload?.kind === 'multipart' && upload.files.map((f) => [f.filename, f.contentType])).toEqual([
+      ['a.jpg', 'image/jpeg'],
+      ['b.png', 'image/png'],
+    ]);
+    expect(state.attached.value).toEqual([]);
+    expect(wizard.dataUnsaved).toBe(false);
+    expect(state.saved.value).toEqual({ kind: 'done', ids: [7, 8] });
+  });
+
+  it('a refused upload keeps the photos for another try; "save" with none asks for them', async () => {
+    const { wizard, state } = await attachingStep();
+    await state.savePhotos();
+    expect(tb().snackbars).toEqual(['error:attach_contract_and_certificate']);
+    await state.pick([file('a.jpg', 'image/jpeg')]);
+    statusOf.upload = 500;
+    await state.savePhotos();
+    expect(tb().snackbars.at(-1)).toBe('error:error_contract_scans_saving_msg');
+    expect(names(state)).toEqual(['a.jpg']);
+    expect(wizard.dataUnsaved).toBe(true);
+    expect(state.isBusy).toBe(false);
+  });
+
+  it('while an upload runs, picking, removing and "back" do nothing', async () => {
+    const { wizard, state } = await attachingStep();
+    await state.pick([file('a.jpg', 'image/jpeg')]);
+    let release = () => undefined as void;
+    held = new Promise((resolve) => (release = resolve));
+    const saving = state.savePhotos();
+    await state.pick([file('b.jpg', 'image/jpeg')]);
+    state.deleteAttachedPhoto(0);
+    state.back();
+    expect(names(state)).toEqual(['a.jpg']);
+    expect(openConfirmation()).toBeUndefined();
+    release();
+    await saving;
+    expect(wizard.currentStep).toBe(WizardStep.attaching);
+  });
+
+  it('a failed load of the saved scans is a failure that a retry mends', async () => {
+    statusOf.scans = 500;
+    const { state } = await attachingStep();
+    expect(state.saved.value).toEqual({ kind: 'failed' });
+    statusOf.scans = 200;
+    scans = [4];
+    await state.loadSaved();
+    expect(state.saved.value).toEqual({ kind: 'done', ids: [4] });
+  });
+});
+
+it('deleting a saved scan asks, deletes it and loads the scans again', async () => {
+  scans = [4, 5];
+  const { state } = await attachingStep();
+  state.askDeleteSaved(5);
+  expect(openConfirmation()?.message).toBe('Delete the photo?');
+  scans = [4];
+  openConfirmation()?.confirm();
+  await vi.waitFor(() => expect(state.saved.value).toEqual({ kind: 'done', ids: [4] }));
+  expect(sent()).toEqual(['GET /3/11/scans', 'DELETE /3/11/scans/5', 'GET /3/11/scans']);
+});
+
+describe('confirming and sending', () => {
+  it('confirms, sends, closes the wizard and reloads the lists; unsaved photos are warned of, not sent', async () => {
+    scans = [4];
+    const { state } = await attachingStep();
+    await state.pick([file('a.jpg', 'image/jpeg')]);
+    state.askConfirm();
+    expect(openConfirmation()?.message).toBe('There are unsaved changes!\nSend the photos to the vendor?');
+    openConfirmation()?.confirm();
+    await vi.waitFor(() => expect(tb().closes()).toBe(1));
+    await vi.waitFor(() => expect(sent()).toHaveLength(5));
+    expect(sent()).toEqual([
+      'GET /3/11/scans',
+      'PUT /3/11/scans/confirm',
+      'PUT /3/11/send',
+      'GET ',
+      'GET /user-contracts',
+    ]);
+    expect(tb().snackbars).toEqual(['success:contract_is_sent']);
+  });
+
+  it.each([
+    ['the confirmation', 'confirm', false, 'error:error_contract_scans_confirmation_msg'],
+    ['the sending', 'send', true, 'error:error_contract_sending_msg'],
+  ])('a refusal of %s keeps the wizard open', async (_case, refused, confirmed, message) => {
+    scans = [4];
+    const { state } = await attachingStep();
+    statusOf[refused] = 409;
+    state.askConfirm();
+    openConfirmation()?.confirm();
+    await vi.waitFor(() => expect(tb().snackbars).toEqual([message]));
+    expect(state.scansConfirmed.value).toBe(confirmed);
+    expect(state.isBusy).toBe(false);
+    expect(tb().closes()).toBe(0);
+  });
+
+  it('an uploaded contract only sends again: picking does nothing', async () => {
+    const { state } = await attachingStep({ contractUploaded: true });
+    expect(state.scansConfirmed.value).toBe(true);
+    await state.pick([file('a.jpg', 'image/jpeg')]);
+    expect(state.attached.value).toEqual([]);
+    statusOf.send = 500;
+    await state.sendContract();
+    expect(tb().snackbars).toEqual(['error:error_contract_sending_msg']);
+    statusOf.send = 200;
+    await state.sendContract();
+    expect(tb().closes()).toBe(1);
+  });
+});
+
+describe('back', () => {
+  it('without attached photos goes to the download at once', async () => {
+    const { wizard, state } = await attachingStep();
+    state.back();
+    expect(openConfirmation()).toBeUndefined();
+    expect(wizard.currentStep).toBe(WizardStep.downloading);
+  });
+
+  it('with attached photos asks; staying keeps them, going back drops them', async () => {
+    const { wizard, state } = await attachingStep();
+    await state.pick([file('a.jpg', 'image/jpeg')]);
+    state.back();
+    expect(openConfirmation()?.message).toBe(
+      'There are unsaved changes!\nThe attached photos have not been saved and will be lost. Go back?',
+    );
+    openConfirmation()?.cancel();
+    expect(wizard.currentStep).toBe(WizardStep.attaching);
+    expect(names(state)).toEqual(['a.jpg']);
+    state.back();
+    openConfirmation()?.confirm();
+    expect(wizard.currentStep).toBe(WizardStep.downloading);
+    expect(wizard.dataUnsaved).toBe(false);
+  });
+});

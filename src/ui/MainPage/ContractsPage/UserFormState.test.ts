@@ -1,0 +1,190 @@
+import { describe, expect, it, vi } from 'vitest';
+import { aContract, aVendorContract } from '../../../data/model/testing/builders';
+import { HttpResponse } from '../../../platform/http/HttpClient';
+import { formGroups, phoneFormatter, type FormFieldSpec, type FormTextKey } from './contractForm';
+import { WizardStep } from './contractRules';
+import { contractUrl, openConfirmation, withWizardTestBed } from './testing';
+import { UserFormState } from './UserFormState';
+
+const tb = withWizardTestBed();
+const fields = formGroups.flat();
+const spec = (key: FormTextKey): FormFieldSpec => fields.find((f) => f.key === key)!;
+/** What the field shows under itself: its own rule, else the required check. */
+const fieldError = (key: FormTextKey, text: string) =>
+  spec(key).validator?.(text) ?? (text.trim() === '' ? 'Required field' : undefined);
+
+const valid: Record<FormTextKey, string> = {
+  name: 'ИП Петров',
+  position: 'Директор',
+  basisForSignature: 'Устав',
+  unp: '123456789',
+  address: 'Минск',
+  paymentAccount: 'BY00ALFA3012',
+  bankName: 'Банк',
+  bankAddress: 'Минск',
+  bankCode: 'ALFABY2X',
+  deliveryAddress: 'Минск, 1',
+  phone: '+375 (29) 123-45-67',
+  email: 'ivan@mail.by',
+};
+const savedFormBody = JSON.stringify({
+  user_contract_saved_form: { ...valid, name: 'Сохранённое ИП', purpose: 'PURPOSEWHOLESALE' },
+});
+
+function type(state: UserFormState, texts: Partial<Record<FormTextKey, string>>): void {
+  for (const [key, text] of Object.entries(texts)) state.model.texts[key as FormTextKey].text = text;
+  state.checkChanges();
+}
+const validateAll = (state: UserFormState) => () =>
+  fields.every((f) => fieldError(f.key, state.model.texts[f.key].text) === undefined);
+
+/** The form step of a new contract (user contract 57) whose saved-form load answered. */
+async function newFormStep() {
+  const wizard = tb().wizard(aVendorContract(), true);
+  wizard.getUserContractId(57);
+  wizard.nextStep(WizardStep.reading);
+  const state = new UserFormState(wizard);
+  await vi.waitFor(() => expect(state.load.value).not.toBe('loading'));
+  return { wizard, state };
+}
+
+/** A new form typed in full with two purposes, then saved; the server's answers come from `status`. */
+async function savedNewForm(status: () => number) {
+  tb().bed.services.http.handler = (r) =>
+    HttpResponse.text(r.url.endsWith('/contract-saved-form') ? 200 : status(), '{}');
+  const step = await newFormStep();
+  type(step.state, { ...valid, name: '  ИП Петров  ' });
+  step.state.model.setPurpose('PURPOSERETAIL', true);
+  step.state.model.setPurpose('PURPOSEPERSONAL', true);
+  step.state.checkChanges();
+  await step.state.save(validateAll(step.state));
+  return step;
+}
+
+describe('prefilling', () => {
+  it('a new form takes the saved requisites', async () => {
+    tb().bed.services.http.respondWith(200, savedFormBody);
+    const { state } = await newFormStep();
+    expect(state.load.value).toBe('done');
+    expect(state.model.texts.name.text).toBe('Сохранённое ИП');
+    expect(state.model.ticked).toEqual(['PURPOSEWHOLESALE']);
+    expect(state.filled.value).toBe(false);
+  });
+
+  it('a failed load is a failure with a retry, not an empty form', async () => {
+    tb().bed.services.http.respondWith(500, '{}');
+    const { state } = await newFormStep();
+    expect(state.load.value).toBe('failed');
+    tb().bed.services.http.respondWith(200, savedFormBody);
+    await state.loadSavedForm();
+    expect(state.load.value).toBe('done');
+    expect(state.model.texts.name.text).toBe('Сохранённое ИП');
+  });
+
+  it('a filled draft opens with its own values and loads nothing', () => {
+    const wizard = tb().wizard(aContract({ filledForm: true, ...valid, phone: '+375291234567' }), false);
+    const state = new UserFormState(wizard);
+    expect(state.model.texts.phone.text).toBe('+375 (29) 123-45-67');
+    expect(state.filled.value).toBe(true);
+    expect(tb().bed.services.http.requests).toEqual([]);
+  });
+
+  it('a new view over the same wizard finds the input it left, without loading again', async () => {
+    tb().bed.services.http.respondWith(200, '{}');
+    const { wizard, state } = await newFormStep();
+    type(state, { name: 'Набранное' });
+    state.model.setPurpose('PURPOSERETAIL', true);
+    const again = new UserFormState(wizard);
+    expect(again.model.texts.name.text).toBe('Набранное');
+    expect(again.model.ticked).toEqual(['PURPOSERETAIL']);
+    expect(tb().bed.services.http.requests).toHaveLength(1);
+  });
+});
+
+describe('field checks', () => {
+  it.each<[FormTextKey, string, string | undefined]>([
+    ['email', 'ivan@mail.by', undefined],
+    ['email', ' ivan@mail.by ', undefined],
+    ['email', 'ivan@mail', 'Invalid e-mail address'],
+    ['email', '', 'Required field'],
+    ['phone', '+375 (29) 123-45-6', 'Enter the full phone number'],
+    ['phone', '+375 (29) 123-45-67', undefined],
+    ['unp', '12345678', 'The taxpayer ID must have 9 digits'],
+    ['name', '   ', 'Required field'],
+  ])('%s "%s"', (key, text, error) => {
+    expect(fieldError(key, text)).toBe(error);
+  });
+
+  it('the phone field keeps a pasted number in the mask, and other formatters drop foreign characters', () => {
+    expect(phoneFormatter('', '+375291234567')).toBe('+375 (29) 123-45-67');
+    const apply = (key: FormTextKey, text: string) =>
+      (spec(key).formatters ?? []).reduce((t, f) => f('', t), text);
+    expect(apply('unp', '12a3-4')).toBe('1234');
+    expect(apply('bankCode', 'AL FA-БY2X')).toBe('ALFAY2X');
+  });
+
+  it('an invalid field or no purpose sends nothing', async () => {
+    tb().bed.services.http.respondWith(200, '{}');
+    const { state } = await newFormStep();
+    type(state, valid);
+    await state.save(validateAll(state));
+    type(state, { email: 'ivan@' });
+    state.model.setPurpose('PURPOSERETAIL', true);
+    await state.save(validateAll(state));
+    expect(tb().snackbars).toEqual(['error:necessary_fill_data', 'error:necessary_fill_data']);
+    expect(tb().bed.services.http.requests).toHaveLength(1);
+  });
+});
+
+describe('saving', () => {
+  it('sends the trimmed form with the purposes in ticking order, then answers a save without edits', async () => {
+    const { wizard, state } = await savedNewForm(() => 200);
+    const sent = tb().bed.services.http.last;
+    expect(sent).toMatchObject({ method: 'PUT', url: contractUrl('/3/57/fill') });
+    expect(JSON.parse(sent?.kind === 'send' ? (sent.body ?? '') : '')).toMatchObject({
+      name: 'ИП Петров',
+      purpose: 'PURPOSERETAIL,PURPOSEPERSONAL',
+      save_form_for_reuse: false,
+    });
+    expect(state.filled.value).toBe(true);
+    expect(wizard.dataUnsaved).toBe(false);
+    expect(wizard.dataChanged).toBe(true);
+    await state.save(validateAll(state));
+    expect(tb().snackbars).toEqual(['success:data_is_saved', 'error:data_already_saved']);
+  });
+
+  it('a failed save keeps the input, and a new view over the wizard still has it to save again', async () => {
+    let status = 500;
+    const { wizard, state } = await savedNewForm(() => status);
+    expect(tb().snackbars).toEqual(['error:error_contract_form_save_msg']);
+    expect(state.filled.value).toBe(false);
+    expect(state.busy.value).toBeUndefined();
+    const again = new UserFormState(wizard);
+    expect(again.model.texts.name.text).toBe('  ИП Петров  ');
+    status = 200;
+    await again.save(validateAll(again));
+    expect(tb().snackbars.at(-1)).toBe('success:data_is_saved');
+  });
+});
+
+describe('confirming', () => {
+  it('a refusal shows the confirmation error and stays; a success moves on to the download', async () => {
+    let status = 200;
+    const { wizard, state } = await savedNewForm(() => status);
+    type(state, { bankName: 'Другой банк' });
+    state.confirm();
+    expect(openConfirmation()?.message).toBe('There are unsaved changes!\nConfirm the entered data?');
+    status = 409;
+    openConfirmation()?.confirm();
+    await vi.waitFor(() => expect(state.busy.value).toBeUndefined());
+    expect(tb().snackbars.at(-1)).toBe('error:error_contract_form_confirmation_msg');
+    expect(wizard.currentStep).toBe(WizardStep.form);
+
+    status = 200;
+    state.confirm();
+    openConfirmation()?.confirm();
+    await vi.waitFor(() => expect(wizard.currentStep).toBe(WizardStep.downloading));
+    expect(tb().bed.services.http.last).toMatchObject({ method: 'PUT', url: contractUrl('/3/57/confirm') });
+    expect(wizard.dataUnsaved).toBe(false);
+  });
+});
