@@ -22,12 +22,16 @@ export default defineConfig({
               name: 'react',
               test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
               tags: ['$initial'],
-              priority: 20,
+              priority: 30,
             },
-            { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 10 },
+            { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 20 },
             // Keeps the app's own start code together; without it, modules that dynamic chunks share
             // would each become a tiny chunk of their own.
-            { name: 'app', tags: ['$initial'], priority: 0 },
+            { name: 'app', tags: ['$initial'], priority: 10 },
+            // The login page (what a first start shows) with all it needs that the start's chunks lack, in
+            // one file: as thirty small files over HTTP/1.1 its code came in waves of six requests. After
+            // the start's groups, so that they keep what the start itself loads.
+            { name: 'login', test: /[\\/]src[\\/]ui[\\/]AuthPage[\\/]LoginPage\.tsx$/, priority: 0 },
           ],
         },
       },

@@ -2,21 +2,34 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type Plugin } from 'vite';
 import { demoUrlConfig } from '../demo-server/src/config';
 import { startDemoServer } from '../demo-server/src/index';
 import type { BenchResult } from './measure';
 
-/** Goals: a cold start may take at most this many times a blank page's; the initial script at most this size. */
-export const COLD_START_GOAL_RATIO = 1.5;
+/** Goals: the first screen may take at most this many times a blank page's paint, without and with a slow network. */
+export const COLD_START_GOAL_RATIO = 3;
+export const SLOW_NETWORK_GOAL_RATIO = 1.6;
 export const INITIAL_JS_GOAL_KB = 200;
+
+/** The bench's own servers; settings, so that a run never collides with a test run or another bench. */
+const PORT_BASE = Number(process.env.BENCH_COLD_PORT_BASE ?? 7420);
+const APP_PORT = Number(process.env.BENCH_COLD_APP_PORT ?? 7470);
+
+/** The simulated slow network: a round trip and a bandwidth each way (bytes per second). */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: 1_250_000,
+  uploadThroughput: 1_250_000,
+};
 
 const root = join(import.meta.dirname, '..');
 const blankPath = '/__blank';
-/** The first real screen of a first start. */
-const firstScreenRoute = 'LoginPageRoute';
-const readyMark = 'bench:ready';
+/** The `elementtiming` names the measured paints carry: the login form's, and the blank page's one line. */
+const loginFormMark = 'login-form';
+const blankMark = 'blank-page';
 
 let built: Promise<string> | undefined;
 
@@ -41,7 +54,8 @@ function builtDist(): Promise<string> {
 
 /**
  * The preview server also answers a blank page and this run's configuration, so both loads come from the
- * same server and no request goes through the browser's interception.
+ * same server and no request goes through the browser's interception. The blank page paints one line, the
+ * least a page can show, marked the way the login form is.
  */
 function benchPages(config: object): Plugin {
   return {
@@ -49,7 +63,9 @@ function benchPages(config: object): Plugin {
     configurePreviewServer(server) {
       server.middlewares.use(blankPath, (_req, res) => {
         res.setHeader('content-type', 'text/html');
-        res.end('<!doctype html><html><head><title>blank</title></head><body></body></html>');
+        res.end(
+          `<!doctype html><html><head><title>blank</title></head><body><p elementtiming="${blankMark}">.</p></body></html>`,
+        );
       });
       server.middlewares.use('/assets/url.json', (_req, res) => {
         res.setHeader('content-type', 'application/json');
@@ -73,111 +89,129 @@ function median(values: number[]): number {
 }
 
 /**
- * Runs in the page before its own scripts (so it costs both pages the same): logs the mark with the
- * page's clock once an element matching the selector shows content. The app's pages stay mounted hidden,
- * and a page still loading its code marks itself `data-page-loading`; neither counts as shown. Plain text,
- * because the runner's transform would add helpers to a serialised function that the page lacks.
+ * Runs in the page before its own scripts (so it costs both pages the same): resolves with the paint time
+ * (page clock, from the navigation's start) of the first element that carries the `elementtiming` name.
+ * The browser reports an element only once it is painted visible, so a page kept mounted hidden never
+ * counts. Plain text, because the runner's transform would add helpers to a serialised function.
  */
-const watchForScreen = `(({ selector, mark, needsContent }) => {
-  const shown = (el) => {
-    if (!needsContent) return true;
-    if (el.querySelector('[data-page-loading]') !== null) return false;
-    for (const child of Array.from(el.children)) {
-      const box = child.getBoundingClientRect();
-      if (child.checkVisibility() && box.width > 0 && box.height > 0) return true;
-    }
-    return false;
-  };
-  let done = false;
-  const observer = new MutationObserver(() => {
-    if (done) return;
-    const el = document.querySelector(selector);
-    if (el === null || !shown(el)) return;
-    done = true;
-    observer.disconnect();
-    console.debug(mark + ' ' + performance.now().toFixed(1));
+const watchForPaint = `((name) => {
+  window.__benchPaint = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((e) => e.identifier === name);
+      if (entry !== undefined) resolve(entry.renderTime || entry.loadTime);
+    }).observe({ type: 'element', buffered: true });
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
 })`;
 
-/** One cold start: a new browser, a page, the address, until the page's load and its screen have come. */
-async function coldStart(url: string, selector: string, needsContent: boolean): Promise<[number, number]> {
+/**
+ * The two ways a start is measured. `running`: a page opened in the browser that is already running.
+ * `slow`: the browser's own start as well, then a page on a simulated slow network (Chromium's emulation
+ * applies it to every request of the page).
+ */
+type Kind = 'running' | 'slow';
+const kinds: Kind[] = ['running', 'slow'];
+
+/** One start: wall time from opening (the browser, then) a fresh context until the mark is painted. */
+interface Start {
+  wallMs: number;
+  /** The paint on the page's own clock, from its navigation's start. */
+  inPageMs: number;
+}
+
+/**
+ * One start: a fresh context (empty cache, new connections), a page, the address, until the marked
+ * element is painted. The wall time includes opening the context and the page, which a blank page costs
+ * the same; in the slow kind it includes the browser's start too.
+ */
+async function startOnce(running: Browser, url: string, mark: string, kind: Kind): Promise<Start> {
   const start = performance.now();
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = kind === 'slow' ? await chromium.launch({ executablePath: chromiumPath() }) : running;
+  const context = await browser.newContext();
   try {
-    const page: Page = await browser.newPage();
-    const ready = new Promise<number>((resolve) =>
-      page.on('console', (message) => {
-        const text = message.text();
-        if (text.startsWith(`${readyMark} `)) resolve(Number(text.slice(readyMark.length + 1)));
-      }),
-    );
-    await page.addInitScript({
-      content: `${watchForScreen}(${JSON.stringify({ selector, mark: readyMark, needsContent })});`,
-    });
-    await page.goto(url);
+    const page = await context.newPage();
+    if (kind === 'slow') {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    }
+    await page.addInitScript({ content: `${watchForPaint}(${JSON.stringify(mark)});` });
+    await page.goto(url, { waitUntil: 'commit' });
     let timer: NodeJS.Timeout | undefined;
-    const inPage = await Promise.race([
-      ready,
+    const inPageMs = await Promise.race([
+      page.evaluate('window.__benchPaint') as Promise<number>,
       new Promise<never>((_resolve, reject) => {
-        timer = setTimeout(() => reject(new Error(`${url}: ${selector} not shown within 15 s`)), 15_000);
+        timer = setTimeout(() => reject(new Error(`${url}: ${mark} not painted within 15 s`)), 15_000);
       }),
     ]).finally(() => clearTimeout(timer));
-    return [performance.now() - start, inPage];
+    return { wallMs: performance.now() - start, inPageMs };
   } finally {
-    await browser.close();
+    await context.close();
+    if (browser !== running) await browser.close();
   }
 }
 
 /**
- * Cold start to the first real screen (the login page of a first start) in headless Chromium, against a
- * blank page from the same server, each including the browser's own start: after a warm-up of each, `runs`
- * alternating pairs, compared by their medians. BENCH_RUNS changes `runs`.
+ * Cold start of the login page (what a first start shows) against a blank page from the same server,
+ * both kinds in one run: after a warm-up, `runs` rounds of the four starts interleaved, compared by the
+ * medians of their wall times. BENCH_RUNS changes `runs`.
  */
-export async function measureColdStart(
-  runs = Number(process.env.BENCH_RUNS ?? 15),
-  portBase = 4900,
-  appPort = 4990,
-): Promise<BenchResult> {
+export async function measureColdStart(runs = Number(process.env.BENCH_RUNS ?? 15)): Promise<BenchResult[]> {
   const dist = await builtDist();
-  const demo = await startDemoServer({ portBase, testMode: false });
+  const demo = await startDemoServer({ portBase: PORT_BASE, testMode: false });
   const server = await preview({
     root,
     build: { outDir: dist },
-    preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
-    plugins: [benchPages(demoUrlConfig(portBase))],
+    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
+    plugins: [benchPages(demoUrlConfig(PORT_BASE))],
     logLevel: 'warn',
   });
-  const origin = `http://127.0.0.1:${appPort}`;
-  const blankPage = () => coldStart(`${origin}${blankPath}`, 'body', false);
-  const app = () => coldStart(`${origin}/`, `[data-route="${firstScreenRoute}"]`, true);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const origin = `http://127.0.0.1:${APP_PORT}`;
+  const blank = (kind: Kind) => startOnce(browser, `${origin}${blankPath}`, blankMark, kind);
+  const app = (kind: Kind) => startOnce(browser, `${origin}/`, loginFormMark, kind);
   try {
-    // Unmeasured starts warm the disk cache, the servers and their compression.
-    await blankPage();
-    await app();
-    const appMs: number[] = [];
-    const inPageMs: number[] = [];
-    const blankMs: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      blankMs.push((await blankPage())[0]);
-      const [total, inPage] = await app();
-      appMs.push(total);
-      inPageMs.push(inPage);
-    }
-    const appMedian = median(appMs);
-    const blankMedian = median(blankMs);
-    return {
-      name: 'cold start to the first real screen',
-      details: [
-        `app: ${appMedian.toFixed(0)} ms, blank page: ${blankMedian.toFixed(0)} ms (medians of ${runs}, browser start included)`,
-        `app: ${Math.min(...appMs).toFixed(0)}–${Math.max(...appMs).toFixed(0)} ms, blank page: ${Math.min(...blankMs).toFixed(0)}–${Math.max(...blankMs).toFixed(0)} ms`,
-        `first screen shown ${median(inPageMs).toFixed(0)} ms after the navigation started (median, page clock)`,
-      ],
-      value: appMedian / blankMedian,
-      goal: COLD_START_GOAL_RATIO,
-      unit: '× a blank page',
+    const starts = {
+      running: { app: [] as Start[], blank: [] as Start[] },
+      slow: { app: [] as Start[], blank: [] as Start[] },
     };
+    // Unmeasured starts warm the disk cache, the servers and their compression.
+    for (const kind of kinds) {
+      await blank(kind);
+      await app(kind);
+    }
+    for (let i = 0; i < runs; i++) {
+      for (const kind of kinds) {
+        starts[kind].blank.push(await blank(kind));
+        starts[kind].app.push(await app(kind));
+      }
+    }
+    const result = (kind: Kind, name: string, goal: number): BenchResult => {
+      const wall = (list: Start[]) => list.map((s) => s.wallMs);
+      const inPage = (list: Start[]) => median(list.map((s) => s.inPageMs)).toFixed(0);
+      const range = (ms: number[]) => `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)} ms`;
+      const { app: appStarts, blank: blankStarts } = starts[kind];
+      return {
+        name,
+        details: [
+          `login form: ${median(wall(appStarts)).toFixed(0)} ms, blank page: ${median(wall(blankStarts)).toFixed(0)} ms (medians of ${runs}, wall time)`,
+          `login form: ${range(wall(appStarts))}, blank page: ${range(wall(blankStarts))}`,
+          `painted ${inPage(appStarts)} ms and ${inPage(blankStarts)} ms after the navigation started (medians, page clock)`,
+        ],
+        value: median(wall(appStarts)) / median(wall(blankStarts)),
+        goal,
+        unit: '× a blank page',
+      };
+    };
+    return [
+      result('running', 'cold start of the login page, browser running', COLD_START_GOAL_RATIO),
+      result(
+        'slow',
+        'cold start of the login page with the browser start, 40 ms round trip at 10 Mbit/s',
+        SLOW_NETWORK_GOAL_RATIO,
+      ),
+    ];
   } finally {
+    await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await demo.close();
   }

@@ -112,6 +112,95 @@ for (const [name, fault, text] of [
   });
 }
 
+/** Drags a finger down the element from its top, as a pull-to-refresh does. */
+async function pullDown(page: Page, testId: string, distance: number): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .locator('visible=true')
+    .first()
+    .evaluate((el, dy) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+      const send = (type: string, y: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [touch(y)] }),
+        );
+      send('touchstart', 200);
+      for (let y = 200; y <= 200 + dy; y += 20) send('touchmove', y);
+      send('touchend', 200 + dy);
+    }, distance);
+}
+
+test('the grid reloads its category by its refresh button and by a pull; a failed reload offers a retry', async ({
+  page,
+  demo,
+}, info) => {
+  await openCatalogue(page);
+  await openFirstCategory(page);
+  const list = category(page).getByTestId('catalog-list');
+  await expect(list.getByTestId('product-card').first()).toBeVisible();
+  await shot(page, 'grid-header', info.project.name);
+
+  await demo.clearJournal();
+  await demo.fault({ match: { method: 'GET', path: `^${CATEGORIES}/[^/]+/products$` }, status: 500 });
+  await list.getByRole('button', { name: 'Refresh the list' }).click();
+  const panel = category(page).getByRole('alert');
+  await expect(panel).toContainText(/Could not load/i);
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await expect(list.getByTestId('product-card').first()).toBeVisible();
+  // The refresh and the retry each asked for the category's filters and products once.
+  const loads = (await demo.journal()).filter((e) => e.path.startsWith(`${CATEGORIES}/`));
+  expect(loads.map((e) => e.path.split('/').pop())).toEqual(['filters', 'products', 'filters', 'products']);
+
+  // A short drag does nothing; one past the threshold reloads.
+  await demo.clearJournal();
+  await pullDown(page, 'catalog-list', 60);
+  await pullDown(page, 'catalog-list', 200);
+  await expect.poll(async () => (await productQueries(demo)).length).toBe(1);
+  await expect(list.getByTestId('product-card').first()).toBeVisible();
+});
+
+test('the tree keeps where it was left, and a category opened again starts its grid at the top', async ({
+  page,
+  demo,
+}) => {
+  // A tree long enough to scroll at every size; its last entry is a real category with products.
+  const categories = Array.from({ length: 40 }, (_, i) => ({
+    id: i + 1,
+    human_readable_id: i === 39 ? 'food' : `c${i}`,
+    name: `Category ${i}`,
+  }));
+  await demo.fault({
+    match: { method: 'GET', path: `^${CATEGORIES}$` },
+    times: 10,
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ categories }),
+  });
+  await openCatalogue(page);
+  const nav = tree(page).getByRole('navigation');
+  await expect(nav.getByRole('button', { name: 'Category 39' })).toBeAttached();
+  const left = await nav.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  expect(left).toBeGreaterThan(0);
+  const scrollTop = (el: Element) => el.scrollTop;
+
+  for (const round of [1, 2]) {
+    await nav.getByRole('button', { name: 'Category 39' }).click();
+    const list = category(page).getByTestId('catalog-list');
+    await expect(list.getByTestId('product-card').first()).toBeVisible();
+    await expect.poll(() => list.evaluate(scrollTop), `round ${round}`).toBe(0);
+    await list.evaluate(
+      (el) =>
+        new Promise((scrolled) => {
+          el.addEventListener('scroll', scrolled, { once: true });
+          el.scrollTop = 600;
+        }),
+    );
+    await page.goBack();
+    await expect(nav).toBeVisible();
+    expect(await nav.evaluate(scrollTop)).toBeGreaterThan(0);
+  }
+});
+
 test('a category name carrying a script runs nothing and shows as text', async ({ page, demo }) => {
   await demo.fault({
     // Every load of the tree in this test gets the hostile name, however often the shop asks.

@@ -103,6 +103,33 @@ test('a product link shows the product page with its prices, and a description c
   expect((await demo.journal()).some((e) => e.path === '/api/v2/client/products/10001')).toBe(true);
 });
 
+test('the menu copies the product’s share link and says so, also when the browser refuses', async ({
+  page,
+  context,
+  demo,
+}, info) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openProductLink(page, '10001');
+  const product = route(page, 'ProductPath');
+  await expect(product.getByTestId('price')).toBeVisible();
+  await demo.clearJournal();
+  await product.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('menuitem', { name: 'Copy link' }).click();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^https:\/\/[^/]+\/vendors\/1\/products\/10001$/);
+  await expect(page.getByText(`Copied to clipboard:`)).toContainText(copied);
+  await shot(page, 'copied', info.project.name);
+  // The link is built on the device: copying asks the server nothing.
+  expect(await demo.journal()).toEqual([]);
+
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+  });
+  await product.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('menuitem', { name: 'Copy link' }).click();
+  await expect(page.getByText('Could not copy the link')).toBeVisible();
+});
+
 test('the product picture opens full screen, zooms no further than twice, and Escape closes it', async ({
   page,
   demo: _demo,

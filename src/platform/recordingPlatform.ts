@@ -15,6 +15,7 @@ import { RecordingThirdPartySignIn } from './signin/ThirdPartySignIn';
 import { FakeWindowInfo } from './window/FakeWindowInfo';
 import { RecordingIncomingLinks } from './links/RecordingIncomingLinks';
 import { MemoryHistory } from './router/MemoryHistory';
+import { RecordingClipboard } from './clipboard/RecordingClipboard';
 
 /** The recording services with their concrete types, so tests can read what happened and steer failures. */
 export interface RecordingPlatform extends PlatformServices {
@@ -34,6 +35,7 @@ export interface RecordingPlatform extends PlatformServices {
   reload: RecordingAppReload;
   links: RecordingIncomingLinks;
   history: MemoryHistory;
+  clipboard: RecordingClipboard;
 }
 
 /** Fresh recording implementations of every service. */
@@ -55,6 +57,7 @@ export function createRecordingPlatform(options: { platformName?: PlatformName }
     reload: new RecordingAppReload(),
     links: new RecordingIncomingLinks(),
     history: new MemoryHistory(),
+    clipboard: new RecordingClipboard(),
   };
 }
 

@@ -14,6 +14,7 @@ import type { DeviceDetails } from './device/DeviceDetails';
 import type { AppReload } from './reload/AppReload';
 import type { RouterHistory } from './router/RouterHistory';
 import type { IncomingLinks } from './links/IncomingLinks';
+import type { Clipboard } from './clipboard/Clipboard';
 
 /**
  * Every platform service the app uses. Start-up installs the browser implementations;
@@ -52,6 +53,8 @@ export interface PlatformServices {
   reload: AppReload;
   /** The link the app started with and links that arrive while it runs. */
   links: IncomingLinks;
+  /** Copies texts (share links) to the system clipboard. */
+  clipboard: Clipboard;
 }
 
 const installed: Partial<PlatformServices> = {};

@@ -15,6 +15,7 @@ import { NoThirdPartySignIn } from './signin/ThirdPartySignIn';
 import { BrowserWindowInfo } from './window/BrowserWindowInfo';
 import { BrowserIncomingLinks } from './links/BrowserIncomingLinks';
 import { BrowserHistory } from './router/BrowserHistory';
+import { BrowserClipboard } from './clipboard/BrowserClipboard';
 
 /** The browser implementations of every platform service; start-up installs them. */
 export function createWebPlatform(): PlatformServices {
@@ -39,5 +40,6 @@ export function createWebPlatform(): PlatformServices {
     // Both read the loaded address before the router rewrites it: the start link is that address.
     links: new BrowserIncomingLinks(window, import.meta.env.BASE_URL),
     history: new BrowserHistory(),
+    clipboard: new BrowserClipboard(),
   };
 }

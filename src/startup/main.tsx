@@ -21,6 +21,7 @@ import { ConfigErrorPage } from '../ui/components/pages/ConfigErrorPage';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { wireKitPorts } from '../ui/components/kit/kitPortsWiring';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
+import { loadLoginPage } from '../ui/pages/appPages';
 import { composeRoot } from './composeRoot';
 import { replaceWholeStack } from './linkNavigation';
 
@@ -94,6 +95,8 @@ function wireUi(): void {
  * primary colour, then the root screen. The browser has no Firebase options, so no Firebase service starts.
  */
 export async function main(container: HTMLElement): Promise<void> {
+  // Not awaited: the code of the first screen comes while the configuration is read and checked.
+  void loadLoginPage();
   installPlatform(createWebPlatform());
   // Errors nothing caught are reported and the app goes on; the browser still shows them in its console.
   new WindowUncaughtErrors().listen((error) => void platform.crashReports.recordError(error, false));

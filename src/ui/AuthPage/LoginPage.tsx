@@ -14,9 +14,9 @@ import { showErrorSnackBar } from '../../data/utils/snackbar';
 import { AppStyle } from '../../resources/AppStyle';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { BaseRxState } from '../BasePage/BaseRxState';
+import { lazyPage } from '../pages/lazyPage';
 import { AuthBloc, SALES_REP_LOGIN } from './AuthBloc';
 import { LoginByPassword } from './LoginByPassword';
-import { LoginBySms } from './LoginBySms';
 import { TextLink } from './TextLink';
 
 /** The login screen's state: its own bloc, and the listener that navigates after a login. */
@@ -70,6 +70,9 @@ export function LoginPage({ args }: { args?: LoginPageRouteArgs }): ReactNode {
 
 const TABS = ['password', 'sms_code'] as const;
 
+// The SMS tab starts hidden: its code (the phone and code entry) comes after the password form is shown.
+const LoginBySms = lazyPage(async () => (await import('./LoginBySms')).LoginBySms);
+
 /** The login column: title, the password and SMS tabs, sign-up and the guest way in. */
 function ECommerceLoginPage({ bloc }: { bloc: AuthBloc }): ReactNode {
   const [tab, setTab] = useState(0);
@@ -91,7 +94,12 @@ function ECommerceLoginPage({ bloc }: { bloc: AuthBloc }): ReactNode {
       }}
     >
       <Box sx={{ flex: 1 }} />
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 600, color: AppStyle.neutral900 }}>
+      {/* The browser reports when this title is first painted: the form comes in the same frame. */}
+      <Typography
+        component="h1"
+        {...{ elementtiming: 'login-form' }}
+        sx={{ fontSize: 24, fontWeight: 600, color: AppStyle.neutral900 }}
+      >
         {Translate.text('enter')}
       </Typography>
       <Box sx={{ height: 32 }} />

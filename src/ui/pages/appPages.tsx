@@ -57,9 +57,11 @@ const ActionResultPage = lazyPage(
   async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
 );
 // The login page is what a first start shows, but its forms weigh more than the whole start-up: its code
-// is fetched while the splash page waits for the start-up checks, so it is there when the page opens.
+// is fetched from the first moment of the start, beside the configuration and the start-up checks, so it
+// is there when the page opens.
 let loginPageCode: Promise<typeof import('../AuthPage/LoginPage')> | undefined;
-const loadLoginPage = () => (loginPageCode ??= import('../AuthPage/LoginPage'));
+/** Starts fetching the login page's code (once); the start calls it before anything else. */
+export const loadLoginPage = () => (loginPageCode ??= import('../AuthPage/LoginPage'));
 const LoginPage = lazyPage(async () => (await loadLoginPage()).LoginPage);
 const SignUpPage = lazyPage(async () => (await import('../AuthPage/SignUpPage')).SignUpPage);
 const RecoveryPasswordPage = lazyPage(

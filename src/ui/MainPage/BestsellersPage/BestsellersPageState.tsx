@@ -25,6 +25,7 @@ export class BestsellersPageState extends BaseRxState<BestsellersBloc> {
         products={this.bloc.productsSubject}
         addProductToCart={shopAddToCart}
         listKind={ListKind.bestsellersOrSearch}
+        onReload={() => this.bloc.loadBestsellersProducts()}
       />
     );
   }

@@ -95,6 +95,7 @@ function BrandProducts({ bloc, brandId }: { bloc: BrandsBloc; brandId: number })
       addProductToCart={shopAddToCart}
       listKind={ListKind.brandProducts}
       sectionId={String(brandId)}
+      onReload={() => bloc.getProductList({ brandId: String(brandId) })}
     />
   );
 }

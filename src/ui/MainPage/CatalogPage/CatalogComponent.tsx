@@ -1,6 +1,6 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, ButtonBase, Divider } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import type { Category } from '../../../data/model/Category';
 import { Component } from '../../../data/model/Component';
@@ -19,6 +19,11 @@ import { Loading } from '../../components/widgets/LoadingWidget';
 import { CatalogBloc } from './CatalogBloc';
 import { MainPageShellHolder, shopBloc } from '../MainPageShell';
 import { CatalogErrorPanel } from './CatalogErrorPanel';
+import { CatalogScrollOffsets } from '../CatalogList/scrollOffsets';
+import { ListKind } from '../shopContracts';
+
+/** Where the category tree was left: for the life of the page, so leaving the tab and coming back keeps it. */
+export const categoryTreeScroll = { categoryTreeScrollOffset: 0 };
 
 /** The category a link names: a top-level one, else the last direct child of a top-level one with that id. */
 export function categoryNamed(roots: readonly Category[], id: string): Category | undefined {
@@ -50,6 +55,8 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
 
   /** Opens a category's products inside the catalogue tab. */
   readonly goProductsPage = async (categoryName: string, categoryId: string): Promise<void> => {
+    // A category's grid starts at its top, not where the previous category's grid was left.
+    CatalogScrollOffsets.save(ListKind.categoryProducts, 0);
     logKitEvent('SELECTED_CATALOG_CATEGORY', { category: categoryName });
     const bloc = this.bloc;
     bloc.markLoading();
@@ -81,15 +88,31 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
 
 function CategoryTree({ state }: { state: CatalogComponentState }): ReactNode {
   const snapshot = useStream(state.bloc.categoriesStream);
+  const scroller = useRef<HTMLElement>(null);
+  const restored = useRef(false);
+  const shown = snapshot?.kind === 'value';
+  // Once per page, when the tree first shows: back to where it was left.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!shown || restored.current || !element) return;
+    restored.current = true;
+    element.scrollTop = categoryTreeScroll.categoryTreeScrollOffset;
+  }, [shown]);
+  const onScroll = () => {
+    const element = scroller.current;
+    if (restored.current && element) categoryTreeScroll.categoryTreeScrollOffset = element.scrollTop;
+  };
   if (snapshot === undefined) return <Loading />;
   if (snapshot.kind === 'error') {
     return <CatalogErrorPanel error={snapshot.error} retry={state.retry} />;
   }
   return (
     <Box
+      ref={scroller}
+      onScroll={onScroll}
       component="nav"
       aria-label={tr('catalog_page')}
-      sx={{ bgcolor: AppStyle.catalogItemColor, minHeight: '100%' }}
+      sx={{ bgcolor: AppStyle.catalogItemColor, height: '100%', overflowY: 'auto' }}
     >
       <Box sx={{ maxWidth: 960, mx: 'auto' }}>
         {snapshot.value.toList().map((category, index) => (

@@ -160,6 +160,7 @@ function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactN
             addProductToCart={props.changeQuantityInCart ?? shopAddToCart}
             listKind={ListKind.categoryProducts}
             sectionId={props.categoryId}
+            onReload={() => bloc.addProductsToSink(props.categoryId)}
           />
         )}
       </Box>

@@ -1,6 +1,19 @@
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { AppBar, Box, Button, ButtonBase, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import {
+  AppBar,
+  Box,
+  Button,
+  ButtonBase,
+  IconButton,
+  Menu,
+  MenuItem,
+  Tab,
+  Tabs,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { sanitizeServerHtml } from '../../../data/utils/serverHtml';
 import { AppStyle } from '../../../resources/AppStyle';
@@ -32,9 +45,10 @@ export function ProductView({ state }: { state: ProductViewState }) {
           <IconButton edge="start" aria-label={tr('back')} onClick={state.back} sx={{ color: '#fff' }}>
             <ArrowBackIosNewIcon />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 600, color: '#fff' }}>
+          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 600, color: '#fff' }}>
             {state.productName}
           </Typography>
+          <PageMenu onCopyLink={state.copyLink} />
         </Toolbar>
       </AppBar>
       {product === undefined ? (
@@ -70,6 +84,37 @@ export function ProductView({ state }: { state: ProductViewState }) {
       )}
       {zoomed && <BackCloses onBack={() => setZoomed(false)} />}
     </Box>
+  );
+}
+
+/** The app bar's three-dot menu with its one entry. */
+function PageMenu({ onCopyLink }: { onCopyLink: () => Promise<void> }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  return (
+    <>
+      <IconButton
+        edge="end"
+        aria-label={tr('more_actions')}
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? 'true' : undefined}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ color: '#fff' }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setAnchor(null);
+            void onCopyLink();
+          }}
+        >
+          {tr('copy_link')}
+        </MenuItem>
+      </Menu>
+    </>
   );
 }
 

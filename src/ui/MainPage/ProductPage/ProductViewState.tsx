@@ -4,7 +4,10 @@ import { SharedPrefRepository } from '../../../data/repository/SharedPrefReposit
 import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import type { DataMap } from '../../../data/utils/router/args';
 import { MainPageRoute, ShoppingCartPageRoute } from '../../../data/utils/router/routes';
+import { platform } from '../../../platform/services';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
+import { showErrorSnackBar, showToast } from '../../../data/utils/snackbar';
+import { tr } from '../../components/kit/labels';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { checkPricesVisibility } from '../CatalogList/shopAccess';
@@ -70,6 +73,17 @@ export class ProductViewState extends BaseRxState<ProductViewBloc> {
     const prefs = SharedPrefRepository._singleton;
     if (!(await prefs.productViewBlock())) await prefs.setProductViewBlock();
   }
+
+  /**
+   * The menu's "copy link": a one-second toast with the copied address, an error bar when the browser
+   * refused; before the address is known it does nothing.
+   */
+  copyLink = async (): Promise<void> => {
+    const url = this.shareUrl;
+    if (url === undefined) return;
+    if (await platform.clipboard.writeText(url)) showToast(`${tr('copied_to_clipboard')}:\n${url}`, 1000);
+    else showErrorSnackBar('copy_link_failed');
+  };
 
   /** The page's cart button. */
   onCartButton = async (): Promise<void> => {

@@ -42,6 +42,7 @@ function PromotionsView({ bloc }: { bloc: PromotionsBloc }) {
             products={bloc.promotionsStream}
             addProductToCart={shopAddToCart}
             listKind={ListKind.promotions}
+            onReload={() => bloc.setPromotionalProducts(true)}
           />
         </>
       )}

@@ -130,6 +130,7 @@ function SearchContent({ state, focusField }: { state: SearchPageState; focusFie
           products={state.bloc.productsSubject}
           addProductToCart={shopAddToCart}
           listKind={ListKind.bestsellersOrSearch}
+          onReload={() => state.bloc.searchProducts()}
         />
       );
     default:
