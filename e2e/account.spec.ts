@@ -241,15 +241,17 @@ test.describe('the sales representative', () => {
   });
 
   test('a failed client list says so in words and keeps his own way on', async ({ page, demo: _demo }) => {
-    // Refused in the browser: the first list request only.
-    await page.route(
-      `http://127.0.0.1:${portBase + 3}${USERS}/sales-rep-users`,
-      (route) => route.fulfill({ status: 500, body: '{}' }),
-      { times: 1 },
+    // Refused in the browser until the retry: every list load before it fails, whatever else is sent.
+    let refuse = true;
+    await page.route(`http://127.0.0.1:${portBase + 3}${USERS}/sales-rep-users`, (route) =>
+      refuse && route.request().method() === 'GET'
+        ? route.fulfill({ status: 500, body: '{}', headers: { 'access-control-allow-origin': '*' } })
+        : route.fallback(),
     );
     await signInAsRep(page);
     const list = shown(page, 'SalesRepClientsPageRoute');
     await expect(list.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
+    refuse = false;
     await list.getByRole('button', { name: 'Try again' }).click();
     await expect(list.getByRole('checkbox')).toHaveCount(3);
     await list.getByRole('button', { name: 'Skip' }).click();

@@ -93,7 +93,12 @@ for (const [name, fault, text] of [
   test(`${name} on the category load shows its panel, and retry loads it`, async ({ page, demo }, info) => {
     await openCatalogue(page);
     await expect(tree(page).getByRole('navigation')).toBeVisible();
-    await demo.fault({ match: { method: 'GET', path: `^${CATEGORIES}/[^/]+/products$` }, ...fault });
+    // Until the retry: a browser may resend a GET whose connection dropped, so one fault is not enough.
+    await demo.fault({
+      match: { method: 'GET', path: `^${CATEGORIES}/[^/]+/products$` },
+      times: 20,
+      ...fault,
+    });
     const name = await tapFirstCategory(page);
     if ('drop' in fault) {
       // A lost connection also raises the shop's connection dialog, once.
@@ -107,6 +112,7 @@ for (const [name, fault, text] of [
     const panel = category(page).getByRole('alert');
     await expect(panel).toContainText(new RegExp(text, 'i'));
     await shot(page, `failed-${fault.status ?? 'drop'}`, info.project.name);
+    await demo.clearFaults();
     await panel.getByRole('button', { name: 'Try again' }).click();
     await expect(category(page).getByText(/Products: \d+/)).toBeVisible();
   });

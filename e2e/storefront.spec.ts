@@ -57,7 +57,7 @@ test('the promotions tab narrows by category and brand, and a failed load offers
   await rules.getByRole('radio', { name: 'Базовая цена' }).click();
   failing = true;
   await rules.getByRole('button', { name: 'Accept' }).click();
-  await page.getByRole('button', { name: 'Promotions' }).click();
+  await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: 'Promotions' }).click();
   const tab = route(page, 'PromotionsComponentRoute');
   await expect(tab.getByRole('alert')).toContainText('Could not load the data');
   await shot(page, 'promotions-failed', info.project.name);

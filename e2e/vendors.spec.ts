@@ -90,11 +90,17 @@ test.describe('vendor list', () => {
       page,
       demo,
     }, info) => {
-      await demo.fault({ match: { method: 'GET', path: '/api/v1/client-users/vendors' }, ...fault });
+      // Until the retry: a browser may resend a GET whose connection dropped, so one fault is not enough.
+      await demo.fault({
+        match: { method: 'GET', path: '/api/v1/client-users/vendors' },
+        times: 20,
+        ...fault,
+      });
       await openVendors(page, 'client', name === 'a 500' ? 'en' : 'ru');
       await expect(page.getByRole('alert').filter({ hasText: /./ })).toBeVisible();
       await expect(cards(page)).toHaveCount(0);
       if (name === 'a 500') await shot(page, 'load-error-en', info.project.name);
+      await demo.clearFaults();
       await page.getByRole('button', { name: /try again|повторить/i }).click();
       await expect(cards(page).first()).toBeVisible();
     });
