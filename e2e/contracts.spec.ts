@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, portBase, test, shownRoute } from './fixtures';
+import { expect as baseExpect, test, shownRoute, userToken } from './fixtures';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
-const usersModule = `http://127.0.0.1:${portBase + 3}`;
-
-async function userToken(): Promise<string> {
-  const answer = await fetch(`${usersModule}/api/v1/login/client-user`, {
-    method: 'POST',
-    body: JSON.stringify({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234', device: {} }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
-
 /** Signs in, waits for the vendor list, then opens a page by its route, as the drawer and profile do. */
 async function openSignedIn(page: Page, target: { contractsOf: number } | 'contractDetails'): Promise<void> {
   const token = await userToken();

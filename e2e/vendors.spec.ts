@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, portBase, test, shownRoute } from './fixtures';
+import { expect as baseExpect, test, shownRoute, userToken } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
-
-const usersModule = `http://127.0.0.1:${portBase + 3}`;
-
-async function userToken(): Promise<string> {
-  const answer = await fetch(`${usersModule}/api/v1/login/client-user`, {
-    method: 'POST',
-    body: JSON.stringify({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234', device: {} }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
 
 /** Opens the vendor list as a signed-in client (a stored token) or as a guest (guest mode, then the route). */
 async function openVendors(page: Page, who: 'client' | 'guest', locale = 'ru'): Promise<void> {
