@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layers } from './eslint/layers.js';
 
 const platformOnly = (name, use) => ({ name, message: `Only src/platform/ touches ${name}; use ${use}.` });
 
@@ -22,6 +23,12 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    // The layers' direction (eslint/layers.js). Do not relax: move what a lower layer needs behind a port.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/direction': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

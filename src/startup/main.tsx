@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { appState, type RouteSpec } from '../data/controllers/appState';
 import { UrlConfig, UrlConfigError, type UrlConfigProblem } from '../data/controllers/UrlConfig';
 import { parseLocaleTag, resolveLocale } from '../data/localization/AppLocalizations';
-import { TranslationsProvider } from '../data/localization/TranslationsProvider';
+import { TranslationsProvider } from '../ui/components/kit/TranslationsProvider';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../data/repository/SharedPrefRepository';
 import { PromotionManager } from '../data/utils/PromotionManager';
@@ -19,7 +19,9 @@ import { AppStyle } from '../resources/AppStyle';
 import { buildTheme } from '../resources/theme';
 import { ConfigErrorPage } from '../ui/components/pages/ConfigErrorPage';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
+import { installKitPorts } from '../ui/components/kit/kitPorts';
 import { wireKitPorts } from '../ui/components/kit/kitPortsWiring';
+import { MainPageShellHolder } from '../ui/MainPage/MainPageShell';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
 import { loadLoginPage } from '../ui/pages/appPages';
 import { composeRoot } from './composeRoot';
@@ -87,6 +89,7 @@ function wireUi(): void {
       (await import('../ui/components/dialogs/Dialogs')).Dialogs.showErrorRuleIsNotAllowed(),
   });
   wireKitPorts();
+  installKitPorts({ shell: () => MainPageShellHolder.mainPageState });
   PromotionManager.source = ApiRepository._apiRepository;
 }
 

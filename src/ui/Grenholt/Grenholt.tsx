@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { TranslationsProvider } from '../../data/localization/TranslationsProvider';
+import { TranslationsProvider } from '../components/kit/TranslationsProvider';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { RouterView } from '../../platform/router/react';
 import type { Router } from '../../platform/router/Router';

@@ -1,6 +1,6 @@
 import type { Component } from '../../data/model/Component';
 import type { ProductModel } from '../../data/model/ProductModel';
-import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+import type { KitShell, MainPageBlocShellOps } from '../components/kit/kitShell';
 import type { BrandsBloc } from './BrandsPage/BrandsBloc';
 import type { CatalogBloc } from './CatalogPage/CatalogBloc';
 import type { ContractBloc } from './ContractsPage/ContractBloc';
@@ -41,30 +41,10 @@ export interface ShopBlocs {
   readonly bestsellersBloc: BestsellersBloc;
 }
 
-/** The shop shell's own bloc, as far as the kit uses it. */
-export interface MainPageBlocShellOps {
-  /** Refreshes the shell's app-bar title (the shell shows the vendor's name whatever text is given). */
-  setAppBarTitle(title: string): void;
-  /** Makes the rule current and stores it without waiting. */
-  changePriceRule(ruleId: string): void;
-}
-
-/** The promotions bloc, as far as the promotions filter dialog uses it. */
-export interface PromotionsFilterSource {
-  /** The filtered promoted products; a reload also rebuilds the two choice sets. */
-  readonly promotionsStream: ValueOrErrorSubject<ProductModel[] | undefined>;
-  /** The "default_sort" text first, then the distinct product groups, sorted; empty before the first load. */
-  readonly sortedCategoriesSet: ReadonlySet<string>;
-  /** The "default_sort" text first, then the distinct brand names, sorted; empty before the first load. */
-  readonly sortedBrandsSet: ReadonlySet<string>;
-  /** The chosen filter under "category" and "brand"; the dialog writes it. */
-  readonly filter: Record<'category' | 'brand', string>;
-  /** Filters the loaded products again (with reload true it fetches them first) and publishes them. */
-  setPromotionalProducts(reload: boolean): Promise<void>;
-}
-
 /** What the tab pages and the screens above the shell use of the shell state. */
-export interface ShopShellState extends ShopBlocs {
+export type { MainPageBlocShellOps, PromotionsFilterSource } from '../components/kit/kitShell';
+
+export interface ShopShellState extends ShopBlocs, KitShell {
   readonly changeQuantityInCart: AddProductToCart;
   /** After a cart change from a list: marks the tab lists stale, reloads the cart and the visible tab's list. */
   updateStreamsData(): void;

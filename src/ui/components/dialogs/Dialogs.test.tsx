@@ -6,8 +6,7 @@ import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRoute
 import type { RouteRequest } from '../../../platform/router';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { aPriceRule } from '../../../data/model/testing/builders';
-import { MainPageShellHolder, resetShopShellForTests } from '../../MainPage/MainPageShell';
-import type { ShopShellState } from '../../MainPage/shopContracts';
+import type { KitShell } from '../kit/kitShell';
 import { DialogHost } from './DialogHost';
 import { Title } from './dialogParts';
 import {
@@ -49,7 +48,6 @@ afterEach(() => {
   resetAppState();
   PriceRuleController.priceRules = [];
   PriceRuleController.selectedRuleId = undefined;
-  resetShopShellForTests();
 });
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -120,11 +118,11 @@ describe('payment-method dialog', () => {
   function aShell() {
     const calls: string[] = [];
     // A stand-in shell: the dialog uses only its bloc's rule change and the price refresh.
-    const shell: Pick<ShopShellState, 'bloc' | 'refreshPrices'> = {
+    const shell: Pick<KitShell, 'bloc' | 'refreshPrices'> = {
       bloc: { setAppBarTitle: () => undefined, changePriceRule: (id) => calls.push(`rule:${id}`) },
       refreshPrices: () => calls.push('refresh'),
     };
-    MainPageShellHolder.mainPageState = shell as ShopShellState;
+    installKitPorts({ shell: () => shell as KitShell });
     return calls;
   }
 

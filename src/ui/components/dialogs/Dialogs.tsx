@@ -10,8 +10,7 @@ import { ariaLabel, tr } from '../kit/labels';
 import { Confirmation, DeleteConfirm, filled, replaceStack, RuleNotAllowed, Title } from './dialogParts';
 import { PaymentMethodDialog } from './PaymentMethodDialog';
 import { PromotionsFilterDialog } from './PromotionsFilterDialog';
-import type { PromotionsFilterSource } from '../../MainPage/shopContracts';
-import { MainPageShellHolder } from '../../MainPage/MainPageShell';
+import type { PromotionsFilterSource } from '../kit/kitShell';
 
 /** The sheets `buildSortOrFilters` opens; the catalogue registers them. Each gets `close` for its result. */
 export const sortAndFilterSheets: {
@@ -230,7 +229,7 @@ export async function showChangePaymentMethodDialog(): Promise<void> {
     render: (controls) => (
       <PaymentMethodDialog
         onChoose={(ruleId) => {
-          const shell = MainPageShellHolder.mainPageState;
+          const shell = kitPorts.shell();
           if (shell) {
             shell.bloc.changePriceRule(ruleId);
             shell.refreshPrices();

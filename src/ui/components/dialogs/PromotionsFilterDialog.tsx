@@ -2,7 +2,7 @@ import { Box, Button, FormControl, InputLabel, MenuItem, Select, Typography } fr
 import { useState } from 'react';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
-import type { PromotionsFilterSource } from '../../MainPage/shopContracts';
+import type { PromotionsFilterSource } from '../kit/kitShell';
 import { tr } from '../kit/labels';
 import { PromotionsFilterState, type PromotionsFilterKey } from './promotionsFilterState';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PromotionsFilterSource } from '../../MainPage/shopContracts';
+import type { PromotionsFilterSource } from '../kit/kitShell';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { PromotionsFilterState } from './promotionsFilterState';
 

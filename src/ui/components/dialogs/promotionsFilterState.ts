@@ -1,4 +1,4 @@
-import type { PromotionsFilterSource } from '../../MainPage/shopContracts';
+import type { PromotionsFilterSource } from '../kit/kitShell';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { logKitEvent } from '../kit/kitAnalytics';
 

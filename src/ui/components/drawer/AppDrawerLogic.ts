@@ -4,8 +4,7 @@ import { appState, type AppNavigator, type RouteSpec } from '../../../data/contr
 import { observeFields } from '../../../data/controllers/appValueChanges';
 import type { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
 import { Translate } from '../../../data/localization/Translate';
-import { MainPageShellHolder } from '../../MainPage/MainPageShell';
-import type { ShopShellState } from '../../MainPage/shopContracts';
+import type { KitShell } from '../kit/kitShell';
 import { kitPorts, type KitPorts } from '../kit/kitPorts';
 import { contactEvent, contactLink, shopContacts, telLink, type ContactKind } from './contacts';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
@@ -20,7 +19,7 @@ export type HeaderLook =
 
 /** What the drawer's tab entries use of the shop shell. */
 export type DrawerShell = Pick<
-  ShopShellState,
+  KitShell,
   | 'bloc'
   | 'currentBrandsComponentIndex'
   | 'currentCatalogComponentIndex'
@@ -223,7 +222,7 @@ export function appDrawerDeps(
   return {
     ports: kitPorts,
     router: () => appState.appRouter,
-    shell: () => MainPageShellHolder.mainPageState,
+    shell: () => kitPorts.shell(),
     closeDrawer,
     launch,
     logEvent,

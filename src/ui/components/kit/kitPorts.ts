@@ -1,4 +1,5 @@
 import type { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
+import type { KitShell } from './kitShell';
 import { kitRoutes, type KitRoutes } from './kitNavigation';
 
 export type { KitRoutes } from './kitNavigation';
@@ -23,6 +24,8 @@ export interface KitPorts {
   logout(): Promise<void>;
   /** Builds route objects of the route table. */
   routes: KitRoutes;
+  /** The latest shop shell, or undefined before the first one (start-up wires the shell's holder). */
+  shell(): KitShell | undefined;
 }
 
 /** What the profile request for the drawer header came to. */
@@ -48,6 +51,7 @@ export const kitPorts: KitPorts = {
   fetchProfile: notWired('fetchProfile'),
   logout: notWired('logout'),
   routes: { ...kitRoutes },
+  shell: () => undefined,
 };
 
 /** Replaces some ports (start-up, tests). */

@@ -2,7 +2,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { UrlConfigProblem } from '../../../data/controllers/UrlConfig';
-import { useTranslations } from '../../../data/localization/TranslationsProvider';
+import { useTranslations } from '../kit/TranslationsProvider';
 import { AppStyle } from '../../../resources/AppStyle';
 import { ButtonWithLoader } from '../widgets/ButtonWithLoader';
 import { FullPageColumn } from './FullPageColumn';

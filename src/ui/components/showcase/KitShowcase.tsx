@@ -9,7 +9,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { appState } from '../../../data/controllers/appState';
 import { RecordingAppRouter, type RecordedNavigation } from '../../../data/utils/router/RecordingAppRouter';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
-import { buildCardsGrid } from '../../../data/utils/CardsGridBuilder';
+import { buildCardsGrid } from '../kit/CardsGridBuilder';
 import { AppStyle } from '../../../resources/AppStyle';
 import { buildTheme } from '../../../resources/theme';
 import { appRoutes } from '../../../data/utils/router/AppRouter';

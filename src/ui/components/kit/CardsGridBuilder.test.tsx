@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../localization/AppLocalizations';
+import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import { buildCardsGrid, cardRows, safePerRow } from './CardsGridBuilder';
 
 const letters = (n: number): string[] => Array.from({ length: n }, (_, i) => String.fromCharCode(97 + i));

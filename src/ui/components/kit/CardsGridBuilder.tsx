@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
-import { Translate } from '../localization/Translate';
+import { Translate } from '../../../data/localization/Translate';
 
 /**
  * A usable cards-per-row count: whole, and never below one, so that a zero, negative or missing

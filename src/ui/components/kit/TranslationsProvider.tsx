@@ -7,15 +7,15 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { platform } from '../../platform/services';
+import { platform } from '../../../platform/services';
 import {
   AppLocalizationsDelegate,
   parseLocaleTag,
   resolveLocale,
   type AppLocale,
   type LocalizedStringsSink,
-} from './AppLocalizations';
-import { Translate } from './Translate';
+} from '../../../data/localization/AppLocalizations';
+import { Translate } from '../../../data/localization/Translate';
 
 /** What consumers of the translations context receive. */
 export interface TranslationsState {

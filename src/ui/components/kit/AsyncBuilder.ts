@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { ValueOrErrorSubject, type Snapshot } from '../../platform/stream/ValueOrErrorSubject';
+import { ValueOrErrorSubject, type Snapshot } from '../../../platform/stream/ValueOrErrorSubject';
 
 /** What an `AsyncBuilder` can follow: a plain stream, or a bloc's value-or-error holder. */
 export type AsyncSource<T> = Observable<T> | ValueOrErrorSubject<T>;

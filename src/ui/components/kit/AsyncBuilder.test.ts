@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { AsyncBuilder, AsyncBuilderTracker, type AsyncErrorRecord } from './AsyncBuilder';
 
 function aTracker<T>(quietErrors = false) {

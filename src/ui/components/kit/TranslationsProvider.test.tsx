@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installRecordingPlatform } from '../../platform/recordingPlatform';
-import { AppLocalizations } from './AppLocalizations';
+import { installRecordingPlatform } from '../../../platform/recordingPlatform';
+import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import { TranslationsProvider, useTranslations } from './TranslationsProvider';
 
 function CancelLabel() {

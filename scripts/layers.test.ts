@@ -1,0 +1,40 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The layer rule is the project's own; it is tried here on imports in each refused direction, linted as if
+// they stood in the named file, with the project's whole lint configuration.
+const eslint = new ESLint();
+
+async function problems(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: file });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'layers/direction').map((m) => m.message);
+}
+
+describe('the layers import one way', () => {
+  it.each([
+    ['src/platform/http/x.ts', "import { appState } from '../../data/controllers/appState';\nvoid appState;"],
+    ['src/data/utils/x.ts', "import { useState } from 'react';\nvoid useState;"],
+    ['src/data/utils/x.ts', "import { Box } from '@mui/material';\nvoid Box;"],
+    ['src/data/utils/x.ts', "import { AppStyle } from '../../resources/AppStyle';\nvoid AppStyle;"],
+    ['src/use_case/x.ts', "import { MainPage } from '../ui/MainPage/MainPage';\nvoid MainPage;"],
+    ['src/ui/VendorsPage/x.ts', "import { main } from '../../startup/main';\nvoid main;"],
+    ['src/ui/components/dialogs/x.ts', "export { MainPageShellHolder } from '../../MainPage/MainPageShell';"],
+    ['src/ui/components/x.ts', "const page = import('../MainPage/MainPage');\nvoid page;"],
+  ])('%s refuses %s', async (file, code) => {
+    expect(await problems(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['src/data/utils/x.ts', "import { platform } from '../../platform/services';\nvoid platform;"],
+    ['src/platform/router/x.ts', "import { useState } from 'react';\nvoid useState;"],
+    [
+      'src/ui/components/dialogs/x.ts',
+      "import { useStream } from '../../BasePage/useStream';\nvoid useStream;",
+    ],
+    ['src/ui/components/showcase/x.ts', "import { appPages } from '../../pages/appPages';\nvoid appPages;"],
+    ['src/startup/x.ts', "import { main } from './main';\nvoid main;"],
+    ['src/main.tsx', "import { main } from './startup/main';\nvoid main;"],
+  ])('%s allows %s', async (file, code) => {
+    expect(await problems(file, code)).toEqual([]);
+  });
+});
