@@ -6,7 +6,7 @@ import { PrefKeys } from '../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../data/repository/testSupport';
 import { SessionEnded } from '../data/utils/links/LinkRun';
 import { savedVendorKeys } from '../data/utils/links/DeepLinksLogic';
-import { findVendor, linkStore, newVendors } from './linkData';
+import { linkStore, newVendors } from './linkData';
 
 let bed: DataTestBed;
 beforeEach(() => {
@@ -71,18 +71,18 @@ describe('findVendor', () => {
   ])('finds vendor 7 in %s', async (_case, guest, arrange, name) => {
     if (!guest) await signIn();
     arrange();
-    expect((await findVendor('7'))?.name).toBe(name);
+    expect((await newVendors().findVendor('7'))?.name).toBe(name);
   });
 
   it('compares ids as texts', async () => {
     answer(200, vendors('Vendors'))();
-    expect(await findVendor('007')).toBeUndefined();
+    expect(await newVendors().findVendor('007')).toBeUndefined();
   });
 
   it('ends the flow without a navigation of its own when the customers API ends the session', async () => {
     await signIn();
     answer(401, { msgno: '10001' })();
-    await expect(findVendor('7')).rejects.toBeInstanceOf(SessionEnded);
+    await expect(newVendors().findVendor('7')).rejects.toBeInstanceOf(SessionEnded);
     expect(bed.seams.map((c) => c.name)).toContain('replaceStackWithLogin');
   });
 

@@ -1,11 +1,8 @@
-import { appState } from '../data/controllers/appState';
 import { PriceRuleController } from '../data/controllers/PriceRuleController';
-import { ServerTypes } from '../data/controllers/ServerTypes';
 import { UnauthorizedException } from '../data/exceptions/UnauthorizedException';
 import { isJsonObject, type JsonValue } from '../data/json';
 import { AppModel } from '../data/model/AppModel';
 import { ProductModel } from '../data/model/ProductModel';
-import { VendorModel } from '../data/model/VendorModel';
 import { ApiCore } from '../data/repository/ApiCore';
 import { requestAnswer, type ApiAnswer } from '../data/repository/ApiAnswer';
 import { ApiRepository } from '../data/repository/ApiRepository';
@@ -52,43 +49,6 @@ function valueOf<T>(answer: ApiAnswer<T>): T | undefined {
   return answer.kind === 'value' ? answer.value : undefined;
 }
 
-function vendorsUnder(json: JsonValue, key: string): VendorModel[] {
-  const list = isJsonObject(json) ? json[key] : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isJsonObject).map((element) => VendorModel.fromJson(element));
-}
-
-function narrowByServer(vendors: VendorModel[], type: ServerTypes): VendorModel[] {
-  if (type === ServerTypes.QA) return vendors.filter((v) => v.forTesting === true);
-  if (type === ServerTypes.PROD) return vendors.filter((v) => v.forTesting !== true);
-  return vendors;
-}
-
-/** The vendor with this id in the guest's or the signed-in user's list (ids compared as texts). */
-export async function findVendor(vendorId: string): Promise<LinkVendor | undefined> {
-  const api = ApiRepository._apiRepository;
-  const guest = appState.isAnonymous;
-  const list = valueOf(
-    await ask(
-      () => (guest ? api.getVendorsListForAnonymousUser() : api.getVendorsList()),
-      (json) => vendorsUnder(json, guest ? 'Vendors' : 'vendors'),
-    ),
-  );
-  return list?.find((v) => v.id === vendorId) as LinkVendor | undefined;
-}
-
-/** The signed-in user's vendor list under the stored server type; undefined without a usable answer. */
-export async function getVendorsList(): Promise<LinkVendor[] | undefined> {
-  const list = valueOf(
-    await ask(
-      () => ApiRepository._apiRepository.getVendorsList(),
-      (json) => vendorsUnder(json, 'vendors'),
-    ),
-  );
-  if (list === undefined) return undefined;
-  return narrowByServer(list, await SharedPrefRepository._singleton.getServerType()) as LinkVendor[];
-}
-
 /** Loads and stores the current vendor's price rules; fails on a refused answer. */
 export function getVendorPricingRules(): Promise<unknown[]> {
   return PriceRuleController.setPriceRules(ApiRepository._apiRepository);
@@ -109,8 +69,13 @@ async function inSession<T>(operation: () => Promise<T>): Promise<T> {
 export function newVendors(): LinkVendors<ProductModel> {
   const bloc = import('../ui/VendorsPage/VendorsBloc').then((m) => new m.VendorsBloc());
   return {
-    findVendor,
-    getVendorsList,
+    findVendor: (vendorId) =>
+      inSession(async () => (await bloc).findVendor(vendorId) as Promise<LinkVendor | undefined>),
+    getVendorsList: () =>
+      inSession(async () => {
+        const load = await (await bloc).getVendorsList();
+        return load.kind === 'vendors' ? (load.vendors as LinkVendor[]) : undefined;
+      }),
     getVendorToken: () => inSession(async () => (await bloc).getVendorToken()),
     getAppVendorStatus: () => inSession(async () => (await bloc).getAppVendorStatus()),
     getVendorPricingRules,

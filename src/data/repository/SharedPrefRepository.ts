@@ -3,6 +3,7 @@ import type { PreferenceStore } from '../../platform/preferences/PreferenceStore
 import { ServerTypes, serverTypeFromIndex } from '../controllers/ServerTypes';
 import { decodeJson, isJsonObject } from '../json';
 import { PriceRuleModel } from '../model/PriceRuleModel';
+import { idFromText } from '../utils/storedIds';
 
 /** The preference keys, as stored. */
 export const PrefKeys = {
@@ -73,6 +74,8 @@ export class SharedPrefRepository {
   setVendorID = (id: string): Promise<boolean> => this.store.setString(K.KEY_VENDOR_ID, id);
   /** The chosen vendor's id, or undefined when none is chosen. */
   getVendorID = (): Promise<string | undefined> => this.store.getString(K.KEY_VENDOR_ID);
+  /** The chosen vendor's id as a number; undefined when none is chosen or the stored text is no id. */
+  getStoredVendorId = async (): Promise<number | undefined> => idFromText(await this.getVendorID());
   /** Removes the vendor id. */
   removeVendorID = (): Promise<boolean> => this.store.remove(K.KEY_VENDOR_ID);
 

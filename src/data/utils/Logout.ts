@@ -1,5 +1,4 @@
 import { debugLog } from '../../platform/debugLog';
-import { isWindows } from '../../platform/identity/PlatformIdentity';
 import { platform } from '../../platform/services';
 import { AppUserRoleController } from '../controllers/AppUserRoleController';
 import { AppVC, AppVersion } from '../controllers/AppVC';
@@ -8,6 +7,7 @@ import { PriceRuleController } from '../controllers/PriceRuleController';
 import { UserRoleEnum } from '../enum/UserRoleEnum';
 import { ApiCore } from '../repository/ApiCore';
 import { PrefKeys, SharedPrefRepository } from '../repository/SharedPrefRepository';
+import { logAnalyticsEvent } from './analyticsEvents';
 import { uiSeams } from './uiSeams';
 
 /** Removed at every logout. The vendor and sales-rep tokens are among them: a token left behind would let the
@@ -85,8 +85,7 @@ export class Logout {
 
   /** Logs the "LOGOUT" event with the local time (not on Windows); not awaited. */
   static logLogoutEvent(): void {
-    if (isWindows(platform.identity)) return;
-    platform.analytics.logEvent('LOGOUT', { local_date: localDateText(new Date()) }).catch(() => undefined);
+    logAnalyticsEvent('LOGOUT', { local_date: localDateText(new Date()) });
   }
 }
 

@@ -8,7 +8,6 @@ import { BaseRxState } from '../BasePage/BaseRxState';
 import { backToVendorList, popAppRoute } from '../components/kit/kitNavigation';
 import { VendorsBloc } from '../VendorsPage/VendorsBloc';
 import { AboutStorePage } from './AboutStorePage';
-import { storedVendorId } from './aboutStoreRules';
 
 /** The page's own bloc: it holds nothing; the vendor lookup goes through a one-off vendor-list bloc. */
 class AboutStoreBloc extends BaseRxBloC {}
@@ -34,7 +33,7 @@ export class AboutStorePageState extends BaseRxState<BaseRxBloC> {
 
   /** Reads the stored vendor id; without a usable one no lookup is made and the placeholder shows. */
   async initVendor(): Promise<void> {
-    const id = storedVendorId(await SharedPrefRepository._singleton.getVendorID().catch(() => undefined));
+    const id = await SharedPrefRepository._singleton.getStoredVendorId().catch(() => undefined);
     if (id === undefined) {
       this.details.add({ kind: 'none' });
       return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aVendor } from '../../data/model/testing/builders';
-import { phoneLink, storedVendorId, vendorDetailLines, webLink } from './aboutStoreRules';
+import { phoneLink, vendorDetailLines, webLink } from './aboutStoreRules';
 
 describe('the links of the vendor details', () => {
   it.each([
@@ -45,19 +45,5 @@ describe('vendorDetailLines', () => {
       labelKey: 'web_site',
       value: 'javascript:alert(1)',
     });
-  });
-});
-
-describe('storedVendorId', () => {
-  it.each([
-    ['12', 12],
-    [' 7 ', 7],
-    [undefined, undefined],
-    ['', undefined],
-    ['12a', undefined],
-    ['-3', undefined],
-    ['1e3', undefined],
-  ])('%j reads as %j', (text, expected) => {
-    expect(storedVendorId(text)).toBe(expected);
   });
 });

@@ -55,12 +55,6 @@ export function vendorDetailLines(vendor: VendorModel): DetailLine[] {
   });
 }
 
-/** The vendor id the stored text names: decimal digits only; undefined (no lookup) for anything else. */
-export function storedVendorId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d{1,15}$/.test(text.trim())) return undefined;
-  return Number(text.trim());
-}
-
 /** How an edition's about-store page is built. */
 export type AboutStoreLayout =
   | { kind: 'empty' }

@@ -1,6 +1,4 @@
 import { format } from 'date-fns';
-import { isWindows } from '../../platform/identity/PlatformIdentity';
-import { platform } from '../../platform/services';
 import { AppUserRoleController } from '../../data/controllers/AppUserRoleController';
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
 import { UserRoleEnum } from '../../data/enum/UserRoleEnum';
@@ -19,6 +17,7 @@ import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { msgnoText, passwordLoginFailureText, somethingWentWrong } from './authTexts';
+import { logAnalyticsEvent } from '../../data/utils/analyticsEvents';
 
 /** The login stream's value after a sales representative signed in ("" after a client). */
 export const SALES_REP_LOGIN = 'isSalesRep';
@@ -32,10 +31,7 @@ function objectOf(json: JsonValue): JsonObject {
 const readLogin = (json: JsonValue): LoginResponseModel => LoginResponseModel.fromJson(objectOf(json));
 
 /** Analytics of the account screens; none on Windows, and a failing service never breaks a sign-in. */
-function logEvent(name: string, parameters?: Record<string, string>): void {
-  if (isWindows(platform.identity)) return;
-  void platform.analytics.logEvent(name, parameters).catch(() => undefined);
-}
+const logEvent = logAnalyticsEvent;
 
 /**
  * The bloc of the login and sign-up screens: password and SMS logins, the sign-up code steps and the

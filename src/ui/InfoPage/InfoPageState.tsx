@@ -5,7 +5,6 @@ import { Logout } from '../../data/utils/Logout';
 import { LoginPageRoute, PrivacyPolicyPageRoute } from '../../data/utils/router/routes';
 import { showSuccessSnackBar } from '../../data/utils/snackbar';
 import { debugLog } from '../../platform/debugLog';
-import { isWindows } from '../../platform/identity/PlatformIdentity';
 import { platform } from '../../platform/services';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
@@ -19,6 +18,7 @@ import { VersionTapCounter } from './infoLinks';
 import { InfoPage } from './InfoPage';
 import { ServerDialog } from './ServerDialog';
 import { chooseServer } from './serverSwitch';
+import { logAnalyticsEvent } from '../../data/utils/analyticsEvents';
 
 /** The installed version, as the page shows it. */
 export interface VersionInfo {
@@ -71,7 +71,7 @@ export class InfoPageState extends BaseRxState<InfoBloc> {
   /** Starts opening a link of the page; its event is logged except on Windows. */
   open = (link: InfoLink): void => {
     void platform.externalLinks.launch(link.href);
-    if (!isWindows(platform.identity)) void platform.analytics.logEvent(link.event);
+    logAnalyticsEvent(link.event);
   };
 
   openPrivacyPolicy = (): void => {

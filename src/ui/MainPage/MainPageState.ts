@@ -350,8 +350,8 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
 
   /** The search action: the search page with a back button, for the stored vendor. */
   async openSearch(): Promise<void> {
-    const vendorId = Number.parseInt((await SharedPrefRepository._singleton.getVendorID()) ?? '', 10);
-    if (Number.isInteger(vendorId)) void this.navigator()?.navigate(new OpenableSearchPath({ vendorId }));
+    const vendorId = await SharedPrefRepository._singleton.getStoredVendorId();
+    if (vendorId !== undefined) void this.navigator()?.navigate(new OpenableSearchPath({ vendorId }));
   }
 
   private navigator(): AppNavigator | undefined {

@@ -183,14 +183,22 @@ export class VendorsBloc extends BaseRxBloC {
    * The vendor a vendor link names (its second path segment, compared as text), from the list the user may
    * see; no filter applies. Undefined when it is not there or the list did not come.
    */
-  async getVendor(link: URL): Promise<VendorModel | undefined> {
+  getVendor(link: URL): Promise<VendorModel | undefined> {
+    const id = link.pathname.split('/').filter((s) => s !== '')[1];
+    return id === undefined ? Promise.resolve(undefined) : this.findVendor(id);
+  }
+
+  /**
+   * The vendor with this id (compared as text) in the list the user may see, a guest's or a signed-in
+   * user's; no filter applies. Undefined when it is not there or the list did not come.
+   */
+  async findVendor(vendorId: string): Promise<VendorModel | undefined> {
     const guest = appState.isAnonymous;
     const answer = await requestAnswer(
       () => (guest ? this.api.getVendorsListForAnonymousUser() : this.api.getVendorsList()),
       (json) => vendorsUnder(json, guest ? 'Vendors' : 'vendors'),
     );
-    const id = link.pathname.split('/').filter((s) => s !== '')[1];
-    return answer.kind === 'value' ? answer.value.find((v) => v.id === id) : undefined;
+    return answer.kind === 'value' ? answer.value.find((v) => v.id === vendorId) : undefined;
   }
 
   /** One vendor by id; undefined without a readable 200 carrying "vendor". */

@@ -50,7 +50,7 @@ export class BrandsPageState extends BaseRxState<BrandsBloc> {
   onPressedButton = async (brand: BrandModel): Promise<void> => {
     logKitEvent('SELECTED_BRAND', { brand: brand.name ?? '' });
     await this.bloc.getProductList({ brandId: brand.id });
-    const vendorId = integerId(await SharedPrefRepository._singleton.getVendorID());
+    const vendorId = await SharedPrefRepository._singleton.getStoredVendorId();
     const brandId = integerId(brand.id);
     if (vendorId === undefined || brandId === undefined) return;
     MainPageShellHolder.mainPageState?.goNextBrandsComponent(new Component(null, ''));

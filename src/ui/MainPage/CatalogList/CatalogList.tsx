@@ -158,8 +158,8 @@ async function openProduct(
   sectionId: string | undefined,
   addProductToCart: AddProductToCart,
 ): Promise<void> {
-  const vendorId = Number.parseInt((await SharedPrefRepository._singleton.getVendorID()) ?? '', 10);
-  if (Number.isNaN(vendorId)) return;
+  const vendorId = await SharedPrefRepository._singleton.getStoredVendorId();
+  if (vendorId === undefined) return;
   // Lets the product routes' link guard pass a navigation the app itself started.
   appState.linkHandled = true;
   void appState.appRouter?.push(productRouteFor(kind, sectionId, vendorId, product, addProductToCart));

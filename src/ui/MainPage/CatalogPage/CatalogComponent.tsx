@@ -61,7 +61,7 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
     const bloc = this.bloc;
     bloc.markLoading();
     void bloc.addProductsToSink(categoryId);
-    const vendorId = Number(await SharedPrefRepository._singleton.getVendorID());
+    const vendorId = await SharedPrefRepository._singleton.getStoredVendorId();
     const shell = MainPageShellHolder.mainPageState;
     shell?.goNextCatalogComponent(new Component(null, categoryName));
     await appState.appRouter?.navigate(
@@ -73,7 +73,7 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
         goPreviousCatalogComponent: shell?.goPreviousCatalogComponent.bind(shell),
         changeQuantityInCart: shell?.changeQuantityInCart,
         goToCart: shell?.goToCart.bind(shell),
-        vendorId: Number.isFinite(vendorId) ? vendorId : 0,
+        vendorId: vendorId ?? 0,
       }),
     );
   };

@@ -2,10 +2,9 @@ import { decodeJson, isJsonObject, type JsonObject } from '../../../data/json/de
 import type { OrderModel } from '../../../data/model/OrderModels';
 import { requestStatus, type ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
-import { isWindows } from '../../../platform/identity/PlatformIdentity';
-import { platform } from '../../../platform/services';
 import type { HttpResponse } from '../../../platform/http/HttpClient';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
+import { logAnalyticsEvent } from '../../../data/utils/analyticsEvents';
 
 /** The server's code for ordered quantities it cannot serve. */
 export const QUANTITY_UNAVAILABLE_CODE = '11313';
@@ -87,7 +86,6 @@ export class OrderingBloc extends BaseRxBloC {
   }
 
   private logEvent(name: string, parameters: Record<string, string>): void {
-    if (isWindows(platform.identity)) return;
-    void platform.analytics.logEvent(name, parameters).catch(() => undefined);
+    logAnalyticsEvent(name, parameters);
   }
 }

@@ -14,10 +14,8 @@ import { ShoppingCartBloc } from './ShoppingCartBloc';
 import { refreshShopAfterCartChange, shopBloc } from '../MainPageShell';
 
 /** The stored vendor id as an integer; undefined when unset or not a number. */
-export async function getCurrentVendorId(): Promise<number | undefined> {
-  const text = await SharedPrefRepository._singleton.getVendorID();
-  const id = text === undefined ? NaN : Number(text);
-  return Number.isInteger(id) ? id : undefined;
+export function getCurrentVendorId(): Promise<number | undefined> {
+  return SharedPrefRepository._singleton.getStoredVendorId();
 }
 
 /** The cart tab: draws the shop's shared cart bloc and handles its lines' actions. */

@@ -3,7 +3,7 @@ import { AppVersion } from '../../../data/controllers/AppVC';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import { PrefKeys } from '../../../data/repository/SharedPrefRepository';
 import { kitPorts } from './kitPorts';
-import { vendorIdFromText, wireKitPorts } from './kitPortsWiring';
+import { wireKitPorts } from './kitPortsWiring';
 
 let bed: DataTestBed;
 const user = { name: 'Anna', email: 'anna@example.by', phone: '+375291112233' };
@@ -49,14 +49,12 @@ describe('stored values', () => {
     wireKitPorts();
   });
 
-  it.each([
-    ['12', 12],
-    [' 7 ', 7],
-    ['', undefined],
-    ['12abc', undefined],
-    [undefined, undefined],
-  ])('vendor id %j reads as %j', (text, id) => {
-    expect(vendorIdFromText(text)).toBe(id);
+  it('reads the stored vendor id as a number, and a malformed one as none', async () => {
+    expect(await kitPorts.storedVendorId()).toBeUndefined();
+    await bed.services.preferences.setString(PrefKeys.KEY_VENDOR_ID, ' 12 ');
+    expect(await kitPorts.storedVendorId()).toBe(12);
+    await bed.services.preferences.setString(PrefKeys.KEY_VENDOR_ID, '12abc');
+    expect(await kitPorts.storedVendorId()).toBeUndefined();
   });
 
   it('shows the stock unless the vendor hides it', async () => {

@@ -10,12 +10,6 @@ import { installUiSeams } from '../../../data/utils/uiSeams';
 import { AppDrawerLogic } from '../drawer/AppDrawerLogic';
 import { installKitPorts, kitPorts, type KitRoutes, type ProfileOutcome } from './kitPorts';
 
-/** The stored vendor id as an integer; a missing or malformed id is none. */
-export function vendorIdFromText(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
-  return Number.parseInt(text.trim(), 10);
-}
-
 async function fetchProfile(): Promise<ProfileOutcome> {
   const answer = await requestAnswer(
     () => ApiRepository._apiRepository.getUserInfo(),
@@ -41,7 +35,7 @@ async function fetchProfile(): Promise<ProfileOutcome> {
 export function wireKitPorts(routes?: Partial<KitRoutes>): void {
   const prefs = SharedPrefRepository._singleton;
   installKitPorts({
-    storedVendorId: async () => vendorIdFromText(await prefs.getVendorID()),
+    storedVendorId: () => prefs.getStoredVendorId(),
     userToken: () => prefs.getUserToken(),
     storedPhoneNumber: () => prefs.getPhoneNumber(),
     stockVisibility: async () => (await prefs.getVendorProductStockVisibility()) ?? true,
