@@ -1,3 +1,6 @@
+import compare from 'semver/functions/compare';
+import parse from 'semver/functions/parse';
+import type { SemVer } from 'semver';
 import type { PlatformName } from '../../../platform/identity/PlatformIdentity';
 import type { PackageInfo } from '../../../platform/package/PackageInfo';
 import type { NavigationResolver, RouteGuard } from '../../../platform/router/types';
@@ -46,46 +49,22 @@ export interface StartupPorts<P extends LinkProduct> extends LinkPorts<P> {
   ready: Promise<void>;
 }
 
-/** A version read leniently: major, minor, patch and the pre-release identifiers. */
-export interface ParsedVersion {
-  /** Major, minor and patch. */
-  core: [number, number, number];
-  /** The pre-release identifiers; empty for a release. */
-  pre: string[];
-}
-
-/** A version text read leniently: numbers joined by dots (missing parts 0, extra ones ignored), then -pre, +build. */
-export function parseVersion(text: string): ParsedVersion | undefined {
+/**
+ * A version text read leniently: numbers joined by dots (missing parts 0, extra ones ignored), then -pre,
+ * +build; undefined for anything else. Precedence is Semantic Versioning's (`compareVersions`).
+ */
+export function parseVersion(text: string): SemVer | undefined {
   const m =
-    /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:\.\d+)*(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+[0-9A-Za-z.-]+)?$/.exec(
+    /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:\.\d+)*(-[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?(?:\+[0-9A-Za-z.-]+)?$/.exec(
       text.trim(),
     );
   if (m === null) return undefined;
-  return {
-    core: [Number(m[1]), Number(m[2] ?? 0), Number(m[3] ?? 0)],
-    pre: m[4] === undefined ? [] : m[4].split('.'),
-  };
+  return parse(`${m[1]}.${m[2] ?? 0}.${m[3] ?? 0}${m[4] ?? ''}`) ?? undefined;
 }
 
-/** Semantic Versioning 2.0.0 precedence: negative, zero or positive; build metadata is already dropped. */
-export function compareVersions(a: ParsedVersion, b: ParsedVersion): number {
-  for (let i = 0; i < 3; i++) {
-    const d = (a.core[i] ?? 0) - (b.core[i] ?? 0);
-    if (d !== 0) return d;
-  }
-  // A release ranks above its pre-releases.
-  if (a.pre.length === 0 || b.pre.length === 0) return b.pre.length - a.pre.length;
-  for (let i = 0; i < Math.min(a.pre.length, b.pre.length); i++) {
-    const x = a.pre[i] ?? '';
-    const y = b.pre[i] ?? '';
-    if (x === y) continue;
-    const xn = /^\d+$/.test(x);
-    const yn = /^\d+$/.test(y);
-    if (xn && yn) return Number(x) - Number(y);
-    if (xn !== yn) return xn ? -1 : 1;
-    return x < y ? -1 : 1;
-  }
-  return a.pre.length - b.pre.length;
+/** Semantic Versioning 2.0.0 precedence: negative, zero or positive. */
+export function compareVersions(a: SemVer, b: SemVer): number {
+  return compare(a, b);
 }
 
 function parseBuild(text: string): number | undefined {
