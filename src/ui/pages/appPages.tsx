@@ -128,10 +128,10 @@ const BrandsComponent = lazyPage(
 const SearchPage = lazyPage(async () => (await import('../MainPage/SearchPage/SearchPage')).SearchPage);
 
 /**
- * The page factory of the route table: one line per built screen. Routes not listed show the
- * placeholder page with their name and arguments.
+ * The screens of the route table, one line each. Every entry with a screen of its own is listed (the
+ * registry test fails on one left out); a route without a screen shows the not-found page.
  */
-export const appPages = pageFactory([
+export const appPageDefinitions = [
   definePage(splashScreenEntry, () => {
     void loadLoginPage();
     return <SplashScreen />;
@@ -201,4 +201,7 @@ export const appPages = pageFactory([
   definePage(OpenableSearchPath, (args) => (
     <SearchPage routeName={OpenableSearchPath.routeName} vendorId={args.vendorId} />
   )),
-]);
+];
+
+/** The router's page factory over `appPageDefinitions`. */
+export const appPages = pageFactory(appPageDefinitions);

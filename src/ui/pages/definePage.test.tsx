@@ -8,7 +8,7 @@ import {
   splashScreenEntry,
 } from '../../data/utils/router/routes';
 import { definePage, pageFactory } from './definePage';
-import { PlaceholderPage } from './PlaceholderPage';
+import { NotFoundPage } from './NotFoundPage';
 
 const opened = (route: { name: string; args?: unknown }): RouteData => ({
   id: '1',
@@ -32,16 +32,8 @@ describe('pageFactory', () => {
   });
 
   it.each([
-    [
-      'a route without a screen yet',
-      new ProfilePageRoute(),
-      { type: PlaceholderPage, props: { hostsChildren: false } },
-    ],
-    [
-      'a shell without a screen yet',
-      new MainPageRoute({ vendorId: 7 }),
-      { type: PlaceholderPage, props: { hostsChildren: true } },
-    ],
+    ['a route without a screen', new ProfilePageRoute(), { type: NotFoundPage }],
+    ['a shell without a screen', new MainPageRoute({ vendorId: 7 }), { type: NotFoundPage }],
     ['a router that only hosts its children', new BrandsRouter(), undefined],
   ])('gives %s its fallback', (_, route, page) => {
     expect(pages(opened(route))).toEqual(page === undefined ? undefined : expect.objectContaining(page));

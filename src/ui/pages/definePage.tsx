@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouteData } from '../../platform/router/types';
 import { routeDeclNamed } from '../../data/utils/router/AppRouter';
 import type { RouteClass, RouteDecl } from '../../data/utils/router/routeClass';
-import { PlaceholderPage } from './PlaceholderPage';
+import { NotFoundPage } from './NotFoundPage';
 
 /** One screen registered for one route table entry. */
 export interface PageDefinition {
@@ -37,7 +37,7 @@ export function definePage<A>(
 
 /**
  * The router's page factory over the registered screens. An entry that only hosts its children gets no
- * screen (the router shows its children); any other entry without a screen yet shows the placeholder.
+ * screen (the router shows its children); any other entry without a screen shows the not-found page.
  */
 export function pageFactory(
   definitions: readonly PageDefinition[],
@@ -52,6 +52,6 @@ export function pageFactory(
     if (page) return page.build(route);
     const decl = routeDeclNamed(route.name);
     if (decl?.hostsOnly) return undefined;
-    return <PlaceholderPage hostsChildren={decl?.children !== undefined} />;
+    return <NotFoundPage />;
   };
 }

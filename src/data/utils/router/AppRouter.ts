@@ -47,6 +47,11 @@ const byName = new Map<string, RouteDecl>();
   }
 })(appRouteTable);
 
+/** Every entry of the table at any depth, redirects left out. */
+export function allRouteDecls(): RouteDecl[] {
+  return [...byName.values()];
+}
+
 /** The declaration of a named entry at any depth of the table; undefined for redirects and unknown names. */
 export function routeDeclNamed(name: string): RouteDecl | undefined {
   return byName.get(name);
