@@ -11,12 +11,20 @@ import { UserRoleEnum } from '../enum/UserRoleEnum';
 import { BadRequestException } from '../exceptions/BadRequestException';
 import { UnauthorizedException } from '../exceptions/UnauthorizedException';
 import { Logout } from '../utils/Logout';
+import {
+  apiTokens,
+  authorizationPrefix,
+  removeApiTokens,
+  removeVendorApiToken,
+  resetApiTokensForTests,
+  setApiToken,
+  type HeaderSet,
+} from './apiTokens';
 import { readMsgno, showErrorDialogForBadRequest } from '../utils/ServerErrorReaction';
 import { uiSeams } from '../utils/uiSeams';
 import { SharedPrefRepository } from './SharedPrefRepository';
 
-/** A ready-made header set: "authorization" and "Requester-Platform", never changed after it is made. */
-export type HeaderSet = Readonly<Record<string, string>>;
+export type { HeaderSet } from './apiTokens';
 
 /** The optional parts of a request. */
 export interface TraceOptions {
@@ -35,12 +43,6 @@ interface ApiState {
   currentAuthUrl?: string;
   prodServerUrl?: string;
   qaServerUrl?: string;
-  vendorToken?: string;
-  ecommerceToken?: string;
-  salesRepToken?: string;
-  vendorHeaders?: HeaderSet;
-  ecommerceHeaders?: HeaderSet;
-  salesRepHeaders?: HeaderSet;
 }
 
 let state: ApiState = {};
@@ -49,15 +51,13 @@ let unauthorizedReaction: Promise<void> | undefined;
 /** Counts finished 401 reactions, so a request sent before one knows its 401 was already dealt with. */
 let sessionGeneration = 0;
 
-const EMPTY: HeaderSet = Object.freeze({});
-
 /**
  * The shared machinery of the API client: base addresses, tokens and header sets, and `networkTrace`.
  * Statics are accessors over one module state so that subclasses read and write the same values.
  */
 export class ApiCore {
   /** Put in front of every token. */
-  static readonly authorizationPrefix = 'Bearer ';
+  static readonly authorizationPrefix = authorizationPrefix;
 
   /** Base address of the shop API: the configured server until a vendor is chosen, then the vendor's own. */
   static get currentUrl(): string {
@@ -103,62 +103,57 @@ export class ApiCore {
 
   /** Token for the chosen vendor's shop API. */
   static get vendorToken(): string | undefined {
-    return state.vendorToken;
+    return apiTokens().vendorToken;
   }
 
   /** The client user's token (also the one a sales representative acts with). */
   static get ecommerceToken(): string | undefined {
-    return state.ecommerceToken;
+    return apiTokens().ecommerceToken;
   }
 
   /** The sales representative's own token. */
   static get salesRepToken(): string | undefined {
-    return state.salesRepToken;
+    return apiTokens().salesRepToken;
   }
 
   /** Headers built from the vendor token; undefined before it was first set, empty after removal. */
   static get vendorHeaders(): HeaderSet | undefined {
-    return state.vendorHeaders;
+    return apiTokens().vendorHeaders;
   }
 
   /** Headers built from the client user's token. */
   static get ecommerceHeaders(): HeaderSet | undefined {
-    return state.ecommerceHeaders;
+    return apiTokens().ecommerceHeaders;
   }
 
   /** Headers built from the sales representative's own token. */
   static get salesRepHeaders(): HeaderSet | undefined {
-    return state.salesRepHeaders;
+    return apiTokens().salesRepHeaders;
   }
 
   /** Keeps the vendor token and builds its header set. */
   static setToken(token: string): void {
-    state.vendorToken = token;
-    state.vendorHeaders = headerSetFor(token);
+    setApiToken('vendor', token);
   }
 
   /** Keeps the client user's token and builds its header set; stores nothing. */
   static setEcommerceToken(token: string): void {
-    state.ecommerceToken = token;
-    state.ecommerceHeaders = headerSetFor(token);
+    setApiToken('ecommerce', token);
   }
 
   /** Keeps the sales representative's own token and builds its header set. */
   static setSalesRepToken(token: string): void {
-    state.salesRepToken = token;
-    state.salesRepHeaders = headerSetFor(token);
+    setApiToken('salesRep', token);
   }
 
   /** Drops all three tokens; every header set becomes empty. */
   static removeToken(): void {
-    state.vendorToken = state.ecommerceToken = state.salesRepToken = undefined;
-    state.vendorHeaders = state.ecommerceHeaders = state.salesRepHeaders = EMPTY;
+    removeApiTokens();
   }
 
   /** Drops the vendor token alone. */
   static removeVendorToken(): void {
-    state.vendorToken = undefined;
-    state.vendorHeaders = EMPTY;
+    removeVendorApiToken();
   }
 
   /** Switches to the production shop server (and, in `Mainline`, the production modules). */
@@ -189,6 +184,7 @@ export class ApiCore {
   /** Forgets every address and token, as at process start (tests). */
   static resetForTests(): void {
     state = {};
+    resetApiTokensForTests();
     unauthorizedReaction = undefined;
     sessionGeneration = 0;
   }
@@ -247,24 +243,6 @@ async function stopQuietly(metric: HttpMetric | undefined): Promise<void> {
   } catch {
     // A metric that cannot be submitted is not the request's problem.
   }
-}
-
-function requesterPlatform(): string {
-  switch (platform.identity.name) {
-    case 'android':
-      return 'Android';
-    case 'ios':
-      return 'iOS';
-    default:
-      return '';
-  }
-}
-
-function headerSetFor(token: string): HeaderSet {
-  return Object.freeze({
-    authorization: ApiCore.authorizationPrefix + token,
-    'Requester-Platform': requesterPlatform(),
-  });
 }
 
 function originOf(url: string): string | undefined {

@@ -5,7 +5,7 @@ import { AppVC, AppVersion } from '../controllers/AppVC';
 import { appState } from '../controllers/appState';
 import { PriceRuleController } from '../controllers/PriceRuleController';
 import { UserRoleEnum } from '../enum/UserRoleEnum';
-import { ApiCore } from '../repository/ApiCore';
+import { removeApiTokens } from '../repository/apiTokens';
 import { PrefKeys, SharedPrefRepository } from '../repository/SharedPrefRepository';
 import { logAnalyticsEvent } from './analyticsEvents';
 import { uiSeams } from './uiSeams';
@@ -54,7 +54,7 @@ export class Logout {
         }
       }
     } finally {
-      ApiCore.removeToken();
+      removeApiTokens();
     }
     Logout.logLogoutEvent();
   }
