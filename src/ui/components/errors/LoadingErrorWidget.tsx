@@ -5,10 +5,17 @@ import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 
 /**
- * The "load_error" text shown in place of content that could not load; with `onRetry`, a "retry" button
- * under it that stays disabled until the retry it started has ended, so a quick second tap loads nothing twice.
+ * The failure panel: the "load_error" text (or the screen's own `message`) shown in place of content that
+ * could not load; with `onRetry`, a "retry" button under it that stays disabled until the retry it started
+ * has ended, so a quick second tap loads nothing twice.
  */
-export function LoadingErrorWidget({ onRetry }: { onRetry?: () => Promise<unknown> }): ReactNode {
+export function LoadingErrorWidget({
+  onRetry,
+  message,
+}: {
+  onRetry?: () => Promise<unknown>;
+  message?: string;
+}): ReactNode {
   const [busy, setBusy] = useState(false);
   const retry = () => {
     if (!onRetry || busy) return;
@@ -19,7 +26,7 @@ export function LoadingErrorWidget({ onRetry }: { onRetry?: () => Promise<unknow
   };
   return (
     <Box sx={{ px: '24px', textAlign: 'center', width: '100%', boxSizing: 'border-box' }}>
-      <Box role="alert">{Translate.text('load_error')}</Box>
+      <Box role="alert">{message ?? Translate.text('load_error')}</Box>
       {onRetry && (
         <Button
           variant="outlined"
