@@ -27,6 +27,7 @@ import {
 } from './contractRules';
 import { openContractWizard } from './UserContractPage';
 import { shopBloc } from '../MainPageShell';
+import { NoticePanel } from './wizardParts';
 
 /** The contract list's screen state: the shell's contract bloc and every card action. */
 export class UserContractsPageState extends BaseRxState<ContractBloc> {
@@ -113,7 +114,7 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
     const name = isUserContract(contract)
       ? userContractFileName(Translate.text('delivery_contract'), appState.vendorName, now)
       : templateFileName(contract, now);
-    if (!(await this.bloc.downloadUserContract(name, vid, cid, ucid)))
+    if ((await this.bloc.downloadUserContract(name, vid, cid, ucid)) === false)
       showErrorSnackBar('error_contract_downloading_msg');
   }
 
@@ -172,6 +173,13 @@ function ContractListBody({ state }: { state: UserContractsPageState }): ReactNo
     case 'sections':
       return (
         <Box sx={{ ...column, bgcolor: AppStyle.backgroundColor, minHeight: '100%' }}>
+          {face.partial && (
+            <NoticePanel
+              text={Translate.text('contracts_partly_loaded')}
+              actionText={Translate.text('retry')}
+              onAction={() => state.reload()}
+            />
+          )}
           {face.sections.map((s) => (
             <ContractSectionList key={s.titleKey} section={s} onAction={state.onAction} />
           ))}
