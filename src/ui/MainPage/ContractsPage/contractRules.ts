@@ -164,7 +164,7 @@ export type ContractListFace =
     };
 
 type ListSnapshot<T> =
-  { kind: 'value'; value: T[] | undefined } | { kind: 'error'; error: unknown } | undefined;
+  { kind: 'value'; value: readonly T[] | undefined } | { kind: 'error'; error: unknown } | undefined;
 
 /**
  * Both lists empty: the placeholder. Neither holds a list: failed as soon as either failed to load (a lost
@@ -176,7 +176,8 @@ export function contractListFace(
   userContracts: ListSnapshot<ContractModel>,
   emptyError: unknown,
 ): ContractListFace {
-  const list = <T>(s: ListSnapshot<T>): T[] | undefined => (s?.kind === 'value' ? s.value : undefined);
+  const list = <T>(s: ListSnapshot<T>): readonly T[] | undefined =>
+    s?.kind === 'value' ? s.value : undefined;
   const isEmpty = (s: ListSnapshot<unknown>) => s?.kind === 'error' && s.error === emptyError;
   const isFailed = (s: ListSnapshot<unknown>) => s?.kind === 'error' && s.error !== emptyError;
   if (isEmpty(templates) && isEmpty(userContracts)) return { kind: 'empty' };
