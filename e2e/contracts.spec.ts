@@ -304,22 +304,35 @@ test('a slow acceptance tapped twice makes one contract', async ({ page, demo })
   expect((await demo.journal()).filter((e) => e.path.endsWith('/accept'))).toHaveLength(1);
 });
 
-test('a session that ends in the wizard lands on the login page once, with nothing over it', async ({
-  page,
-  demo,
-}) => {
-  await openSignedIn(page, 'contracts');
-  await menu(page, 'DRAFT', 'Continue filling in');
-  await expect(wizard(page).getByLabel(/Signatory's position/)).toBeVisible();
-  await demo.fault({ match: { path: '^/api/v1/client-users/' }, status: 401, msgno: '10001', times: 20 });
-  await wizard(page).getByRole('button', { name: 'Save' }).click();
-  await expect(shownRoute(page, 'LoginPageRoute')).toBeVisible();
-  await expect(page.getByRole('alert').filter({ hasText: 'Please sign in again' })).toHaveCount(1);
-  await expect(wizard(page)).toHaveCount(0);
-  await expect(page.locator('[data-snackbar-kind]')).toHaveCount(1);
-  await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
-  await expect(page.getByText('Could not save the data')).toHaveCount(0);
-});
+for (const step of ['reading', 'form'] as const) {
+  test(`a session that ends on the ${step} step lands on the login page once, with nothing over it`, async ({
+    page,
+    demo,
+  }) => {
+    await openSignedIn(page, 'contracts');
+    if (step === 'form') {
+      await menu(page, 'DRAFT', 'Continue filling in');
+      await expect(wizard(page).getByLabel(/Signatory's position/)).toBeVisible();
+    } else {
+      await menu(page, 'DRAFT', 'Delete');
+      await dialogButton(page, 'Delete').click();
+      await menu(page, 'Договор на доставку товаров', 'Sign a contract');
+      await expect(wizard(page).locator('canvas').first()).toBeVisible();
+    }
+    await demo.fault({ match: { path: '^/api/v1/client-users/' }, status: 401, msgno: '10001', times: 20 });
+    await wizard(page)
+      .getByRole('button', { name: step === 'form' ? 'Save' : 'Next' })
+      .click();
+    await expect(shownRoute(page, 'LoginPageRoute')).toBeVisible();
+    // The pointer leaves the bars' place, so none waits under it.
+    await page.mouse.move(0, 0);
+    await expect(page.getByRole('alert').filter({ hasText: 'Please sign in again' })).toHaveCount(1);
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(page.locator('[data-snackbar-kind]')).toHaveCount(1);
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
+    await expect(page.getByText(/Could not (save the data|accept the contract)/)).toHaveCount(0);
+  });
+}
 
 test.describe('a list that fails', () => {
   test('a lost list while the other is slow says so at once, and its retry loads both', async ({
