@@ -109,8 +109,18 @@ describe('contract operations', () => {
     ['fillContract', 'PUT', '/2/9/fill', () => bloc.fillContract(1, 2, 9, aContract())],
     ['confirmContract', 'PUT', '/2/9/confirm', () => bloc.confirmContract(1, 2, 9)],
     ['sendContract', 'PUT', '/2/9/send', () => bloc.sendContract(1, 2, 9)],
-    ['cancelContract', 'PUT', '/2/9/cancel', () => bloc.cancelContract(1, 2, 9)],
-    ['deleteContract', 'DELETE', '/2/9/delete', () => bloc.deleteContract(1, 2, 9)],
+    [
+      'cancelContract',
+      'PUT',
+      '/2/9/cancel',
+      async () => (await bloc.cancelContract(1, 2, 9)).kind === 'done',
+    ],
+    [
+      'deleteContract',
+      'DELETE',
+      '/2/9/delete',
+      async () => (await bloc.deleteContract(1, 2, 9)).kind === 'done',
+    ],
     ['confirmScansContract', 'PUT', '/2/9/scans/confirm', () => bloc.confirmScansContract(1, 2, 9)],
     ['deleteContractScan', 'DELETE', '/2/9/scans/7', () => bloc.deleteContractScan(1, 2, 9, 7)],
   ])('%s is true exactly on 200', async (_case, method, path, run) => {

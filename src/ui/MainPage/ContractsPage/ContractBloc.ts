@@ -187,12 +187,12 @@ export class ContractBloc extends BaseRxBloC {
     return this.write(() => this.api.sendContract(vendorId, contractId, userContractId));
   }
 
-  async cancelContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<boolean> {
-    return isOk(await requestStatus(() => this.api.cancelContract(vendorId, contractId, userContractId)));
+  async cancelContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<WriteOutcome> {
+    return this.write(() => this.api.cancelContract(vendorId, contractId, userContractId));
   }
 
-  async deleteContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<boolean> {
-    return isOk(await requestStatus(() => this.api.deleteContract(vendorId, contractId, userContractId)));
+  async deleteContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<WriteOutcome> {
+    return this.write(() => this.api.deleteContract(vendorId, contractId, userContractId));
   }
 
   /**

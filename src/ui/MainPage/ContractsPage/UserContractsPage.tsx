@@ -15,7 +15,7 @@ import { AppDrawer } from '../../components/drawer/AppDrawer';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { loading } from '../../components/widgets/LoadingWidget';
 import { ContractSectionList } from './ContractCards';
-import { ContractBloc, ContractError } from './ContractBloc';
+import { ContractBloc, ContractError, type WriteOutcome } from './ContractBloc';
 import { showPdfDialog } from './contractDialogs';
 import {
   ContractAction,
@@ -122,7 +122,7 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
   private confirmThen(
     messageKey: string,
     confirmKey: string,
-    run: () => Promise<boolean>,
+    run: () => Promise<WriteOutcome>,
     successKey: string,
     errorKey: string,
   ): void {
@@ -130,12 +130,15 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
       () => {
         if (this.pending) return;
         this.pending = true;
-        void run().then((ok) => {
+        void run().then((outcome) => {
           this.pending = false;
+          // A 401 already took the user to the login page: nothing more to reload or say here.
+          if (outcome.kind === 'sessionEnded') return;
           closeTopDialog();
+          // The reload shows what became of a cancel or delete whose answer never came.
           this.reload();
-          if (ok) showSuccessSnackBar(successKey);
-          else showErrorSnackBar(errorKey);
+          if (outcome.kind === 'done') showSuccessSnackBar(successKey);
+          else showErrorSnackBar(outcome.kind === 'refused' ? errorKey : 'list_after_lost_connection');
         });
       },
       confirmKey,
