@@ -210,6 +210,16 @@ test('saved details whose purposes the ticks do not know save unchanged and keep
     (e) => e.method === 'PUT' && e.path.endsWith('/contract-saved-form'),
   );
   expect(JSON.parse(put?.body ?? '{}')).toMatchObject({ purpose: '1,3' });
+
+  // An emptied phone field takes the country code on a tap; the first digit brings the mask.
+  await page.getByRole('button', { name: 'Edit' }).click();
+  const phone = page.getByLabel(/^Phone/);
+  await phone.fill('');
+  await page.getByLabel(/Signatory's position/).click();
+  await phone.click();
+  await expect(phone).toHaveValue('+375(');
+  await page.keyboard.type('291234567');
+  await expect(phone).toHaveValue('+375 (29) 123-45-67');
 });
 
 test('"next" accepts only a document that was shown; an error stays clear of the buttons', async ({
