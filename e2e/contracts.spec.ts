@@ -1,26 +1,29 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, test, shownRoute, userToken } from './fixtures';
+import { expect as baseExpect, test, shownRoute } from './fixtures';
+import { openShopAsClient } from './road';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
-/** Signs in, waits for the vendor list, then opens a page by its route, as the drawer and profile do. */
-async function openSignedIn(page: Page, target: { contractsOf: number } | 'contractDetails'): Promise<void> {
-  const token = await userToken();
-  await page.addInitScript((value) => {
-    localStorage.setItem('app.pref.KEY_USER_TOKEN', JSON.stringify({ t: 'string', v: value }));
-  }, token);
-  await page.goto('/');
-  await expect(shownRoute(page, 'VendorsPageRoute')).toBeVisible();
-  await page.evaluate(async (to) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const routes = await load('/src/data/utils/router/routes.ts');
-    const { appState } = await load('/src/data/controllers/appState.ts');
-    appState.vendorName = 'Молочный двор';
-    const route =
-      to === 'contractDetails'
-        ? new routes.ContractDetailsPageRoute()
-        : new routes.UserContractsPageRoute({ vendorId: to.contractsOf });
-    void appState.appRouter.push(route);
-  }, target);
+const contractsBase = '/api/v1/client-users/vendors/1/contracts';
+
+/** The drawer of the shown page, opened by its menu button; then one of its entries. */
+async function drawerEntry(page: Page, entry: 'delivery_contract' | 'profile'): Promise<void> {
+  await page.getByRole('button', { name: /^(Menu|Меню)$/ }).click();
+  await page.locator(`[data-drawer-entry="${entry}"]:visible`).click();
+}
+
+/** The signed-in client's road: into the first vendor's shop, then the drawer's contracts or profile. */
+async function openSignedIn(page: Page, target: 'contracts' | 'contractDetails'): Promise<void> {
+  await openShopAsClient(page);
+  if (target === 'contracts') {
+    await drawerEntry(page, 'delivery_contract');
+    await expect(shownRoute(page, 'UserContractsPageRoute')).toBeVisible();
+    return;
+  }
+  await drawerEntry(page, 'profile');
+  await shownRoute(page, 'ProfilePageRoute')
+    .getByRole('button', { name: /Contract details|Реквизиты для договора/ })
+    .click();
+  await expect(shownRoute(page, 'ContractDetailsPageRoute')).toBeVisible();
 }
 
 const section = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
@@ -47,7 +50,7 @@ test('the contract list shows the user contracts by status and the templates not
   page,
   demo,
 }, info) => {
-  await openSignedIn(page, { contractsOf: 1 });
+  await openSignedIn(page, 'contracts');
   await expect(section(page, 'Drafts')).toBeVisible();
   await expect(section(page, 'Approved')).toContainText('APPROVED');
   await expect(section(page, 'Contracts')).toHaveCount(0);
@@ -64,7 +67,7 @@ test('a template is read, accepted, filled, confirmed, downloaded, its scans att
   page,
   demo,
 }, info) => {
-  await openSignedIn(page, { contractsOf: 1 });
+  await openSignedIn(page, 'contracts');
   // The seeded draft of template 2 goes first, so the template is offered again.
   await menu(page, 'DRAFT', 'Delete');
   await dialogButton(page, 'Delete').click();
@@ -76,13 +79,10 @@ test('a template is read, accepted, filled, confirmed, downloaded, its scans att
   await shot(page, 'reading', info.project.name);
   await wizard(page).getByRole('button', { name: 'Next' }).dblclick();
 
-  // The form opens prefilled from the saved requisites; one purpose is still to tick.
+  // The form opens prefilled from the saved requisites, their purposes included: it saves as it stands.
   const form = wizard(page);
   await expect(form.getByLabel(/Signatory's position/)).toHaveValue('Индивидуальный предприниматель');
   await expect(form.getByLabel(/Phone/i)).toHaveValue('+375 (29) 123-45-67');
-  await form.getByRole('button', { name: 'Save' }).click();
-  await expect(form.getByText('Select at least one purpose', { exact: false })).toBeVisible();
-  await form.getByLabel('Retail sale').check();
   await shot(page, 'form', info.project.name);
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('The data has been saved')).toBeVisible();
@@ -94,7 +94,7 @@ test('a template is read, accepted, filled, confirmed, downloaded, its scans att
   await form.getByRole('button', { name: 'Download contract' }).click();
   const file = await downloading;
   expect(file.suggestedFilename()).toMatch(
-    /^Supply contract Молочный двор \d{4}-\d\d-\d\d \d\d-\d\d-\d\d\.pdf$/,
+    /^Supply contract ООО «Белторг-Опт» \d{4}-\d\d-\d\d \d\d-\d\d-\d\d\.pdf$/,
   );
   await form.getByRole('button', { name: 'Next' }).click();
 
@@ -115,6 +115,8 @@ test('a template is read, accepted, filled, confirmed, downloaded, its scans att
   const journal = await demo.journal();
   const accepts = journal.filter((e) => e.method === 'PUT' && e.path.endsWith('/accept'));
   expect(accepts).toHaveLength(1);
+  const picture = journal.find((e) => /\/scans\/\d+\/download$/.test(e.path));
+  expect(picture?.headers.authorization).toMatch(/^Bearer /);
   const upload = journal.find((e) => e.path.endsWith('/scans/upload'));
   expect(upload?.body).toContain('Content-Type: image/png');
   expect(upload?.body).not.toContain('notes.pdf');
@@ -129,7 +131,7 @@ test('unsaved input is guarded on the close button, on Back and on closing the t
   page,
   demo: _demo,
 }) => {
-  await openSignedIn(page, { contractsOf: 1 });
+  await openSignedIn(page, 'contracts');
   await menu(page, 'DRAFT', 'Continue filling in');
   const position = wizard(page).getByLabel(/Signatory's position/);
   await position.fill('Директор');
@@ -153,7 +155,7 @@ test('unsaved input is guarded on the close button, on Back and on closing the t
 });
 
 test('a document that fails to load shows its panel with a retry', async ({ page, demo }, info) => {
-  await openSignedIn(page, { contractsOf: 1 });
+  await openSignedIn(page, 'contracts');
   await demo.fault({
     match: { path: '/api/v1/client-users/vendors/1/contracts/1/501/download' },
     status: 500,
@@ -177,7 +179,7 @@ test('the saved contract details are edited from the profile and prefill a new c
   await openSignedIn(page, 'contractDetails');
   await expect(page.getByRole('alert')).toContainText('Could not load your saved details');
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByText('Коваленко Иван Петрович')).toBeVisible();
+  await expect(page.locator('dd').getByText('Коваленко Иван Петрович')).toBeVisible();
   await shot(page, 'details-view', info.project.name);
   await page.getByRole('button', { name: 'Edit' }).click();
   await page.getByLabel(/Signatory's position/).fill('Директор');
@@ -190,21 +192,193 @@ test('the saved contract details are edited from the profile and prefill a new c
   );
   expect(JSON.parse(put?.body ?? '{}')).toMatchObject({ position: 'Директор', save_form_for_reuse: true });
 
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const routes = await load('/src/data/utils/router/routes.ts');
-    const { appState } = await load('/src/data/controllers/appState.ts');
-    void appState.appRouter.push(new routes.UserContractsPageRoute({ vendorId: 1 }));
-  });
+  await shownRoute(page, 'ContractDetailsPageRoute').getByRole('button', { name: 'Back' }).click();
+  await drawerEntry(page, 'delivery_contract');
   await menu(page, 'DRAFT', 'Continue filling in');
   await expect(wizard(page).getByLabel(/Signatory's position/)).toHaveValue('Директор');
+});
+
+test('saved details whose purposes the ticks do not know save unchanged and keep them', async ({
+  page,
+  demo,
+}) => {
+  await openSignedIn(page, 'contractDetails');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('The data has been saved')).toBeVisible();
+  const put = (await demo.journal()).find(
+    (e) => e.method === 'PUT' && e.path.endsWith('/contract-saved-form'),
+  );
+  expect(JSON.parse(put?.body ?? '{}')).toMatchObject({ purpose: '1,3' });
+
+  // An emptied phone field takes the country code on a tap; the first digit brings the mask.
+  await page.getByRole('button', { name: 'Edit' }).click();
+  const phone = page.getByLabel(/^Phone/);
+  await phone.fill('');
+  await page.getByLabel(/Signatory's position/).click();
+  await phone.click();
+  await expect(phone).toHaveValue('+375(');
+  await page.keyboard.type('291234567');
+  await expect(phone).toHaveValue('+375 (29) 123-45-67');
+});
+
+test('"next" accepts only a document that was shown; an error stays clear of the buttons', async ({
+  page,
+  demo,
+}) => {
+  await openSignedIn(page, 'contracts');
+  await menu(page, 'DRAFT', 'Delete');
+  await dialogButton(page, 'Delete').click();
+  await demo.fault({ match: { path: `${contractsBase}/2/download` }, status: 500 });
+  await menu(page, 'Договор на доставку товаров', 'Sign a contract');
+  const panel = wizard(page).getByRole('alert');
+  await expect(panel).toContainText('Could not open the contract');
+  const next = wizard(page).getByRole('button', { name: 'Next' });
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await next.click({ force: true });
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await expect(wizard(page).locator('canvas').first()).toBeVisible();
+  expect((await demo.journal()).filter((e) => e.path.endsWith('/accept'))).toHaveLength(0);
+
+  await demo.fault({ match: { path: `${contractsBase}/2/accept` }, status: 500 });
+  await next.click();
+  const bar = page.locator('[data-snackbar-kind="error"]');
+  await expect(bar).toContainText('Could not accept the contract');
+  const [barBox, nextBox] = [await bar.boundingBox(), await next.boundingBox()];
+  expect((barBox?.y ?? 0) + (barBox?.height ?? 0)).toBeLessThanOrEqual(nextBox?.y ?? 0);
+  await next.click();
+  await expect(wizard(page).getByLabel(/Signatory's position/)).toBeVisible();
+});
+
+test('writes whose answer is lost are read back: nothing is made twice and the wizard goes on', async ({
+  page,
+  demo,
+}, info) => {
+  await openSignedIn(page, 'contracts');
+  await menu(page, 'DRAFT', 'Delete');
+  await dialogButton(page, 'Delete').click();
+  await menu(page, 'Договор на доставку товаров', 'Sign a contract');
+  await expect(wizard(page).locator('canvas').first()).toBeVisible();
+  // The contract is made, its answer lost, and the first read of the contracts fails too.
+  await demo.fault({ match: { path: `${contractsBase}/2/accept` }, afterHandling: true, drop: true });
+  await demo.fault({ match: { path: `${contractsBase}/user-contracts` }, drop: true, times: 2 });
+  await wizard(page).getByRole('button', { name: 'Next' }).click();
+  const notice = wizard(page).getByRole('alert');
+  await expect(notice).toContainText('could not check what the vendor has');
+  await shot(page, 'unknown-outcome', info.project.name);
+  await demo.clearFaults();
+  await notice.getByRole('button', { name: 'Check again' }).click();
+  await expect(wizard(page).getByLabel(/Signatory's position/)).toBeVisible();
+  await expect(page.getByText('the contract was created')).toBeVisible();
+
+  const form = wizard(page);
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('The data has been saved')).toBeVisible();
+  await form.getByRole('button', { name: 'Confirm' }).click();
+  await dialogButton(page, 'Confirm').click();
+  await form.getByRole('button', { name: 'Next' }).click();
+
+  await form
+    .getByTestId('scan-picker')
+    .setInputFiles([{ name: 'p1.png', mimeType: 'image/png', buffer: png }]);
+  await demo.fault({ match: { path: '^/api/v1/.*/scans/upload$' }, afterHandling: true, drop: true });
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('your photos were saved')).toBeVisible();
+  await expect(form.getByRole('list', { name: 'Saved photos' }).getByRole('img')).toHaveCount(1);
+  await expect(form.getByRole('list', { name: 'Attached photos' })).toHaveCount(0);
+
+  await demo.fault({ match: { path: '^/api/v1/.*/send$' }, afterHandling: true, drop: true });
+  await form.getByRole('button', { name: 'Send' }).click();
+  await dialogButton(page, 'Confirm').click();
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(page.getByText('the contract reached the vendor')).toBeVisible();
+  await expect(section(page, 'Under consideration')).toBeVisible();
+
+  const journal = await demo.journal();
+  const count = (end: string) => journal.filter((e) => e.method === 'PUT' && e.path.endsWith(end)).length;
+  expect([count('/accept'), count('/scans/upload'), count('/send')]).toEqual([1, 1, 1]);
+});
+
+test('a slow acceptance tapped twice makes one contract', async ({ page, demo }) => {
+  await openSignedIn(page, 'contracts');
+  await menu(page, 'DRAFT', 'Delete');
+  await dialogButton(page, 'Delete').click();
+  await menu(page, 'Договор на доставку товаров', 'Sign a contract');
+  await expect(wizard(page).locator('canvas').first()).toBeVisible();
+  await demo.fault({ match: { path: `${contractsBase}/2/accept` }, afterHandling: true, delayMs: 1500 });
+  const next = wizard(page).getByRole('button', { name: 'Next' });
+  await next.click();
+  // The second tap lands on the busy button, as a user's would.
+  await next.click({ force: true });
+  await expect(wizard(page).getByLabel(/Signatory's position/)).toBeVisible();
+  expect((await demo.journal()).filter((e) => e.path.endsWith('/accept'))).toHaveLength(1);
+});
+
+for (const step of ['reading', 'form'] as const) {
+  test(`a session that ends on the ${step} step lands on the login page once, with nothing over it`, async ({
+    page,
+    demo,
+  }) => {
+    await openSignedIn(page, 'contracts');
+    if (step === 'form') {
+      await menu(page, 'DRAFT', 'Continue filling in');
+      await expect(wizard(page).getByLabel(/Signatory's position/)).toBeVisible();
+    } else {
+      await menu(page, 'DRAFT', 'Delete');
+      await dialogButton(page, 'Delete').click();
+      await menu(page, 'Договор на доставку товаров', 'Sign a contract');
+      await expect(wizard(page).locator('canvas').first()).toBeVisible();
+    }
+    await demo.fault({ match: { path: '^/api/v1/client-users/' }, status: 401, msgno: '10001', times: 20 });
+    await wizard(page)
+      .getByRole('button', { name: step === 'form' ? 'Save' : 'Next' })
+      .click();
+    await expect(shownRoute(page, 'LoginPageRoute')).toBeVisible();
+    // The pointer leaves the bars' place, so none waits under it.
+    await page.mouse.move(0, 0);
+    await expect(page.getByRole('alert').filter({ hasText: 'Please sign in again' })).toHaveCount(1);
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(page.locator('[data-snackbar-kind]')).toHaveCount(1);
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
+    await expect(page.getByText(/Could not (save the data|accept the contract)/)).toHaveCount(0);
+  });
+}
+
+test.describe('a list that fails', () => {
+  test('a lost list while the other is slow says so at once, and its retry loads both', async ({
+    page,
+    demo,
+  }) => {
+    await openShopAsClient(page);
+    await demo.fault({ match: { path: `${contractsBase}/user-contracts` }, drop: true });
+    await demo.fault({ match: { path: contractsBase }, delayMs: 8000 });
+    await drawerEntry(page, 'delivery_contract');
+    const failed = shownRoute(page, 'UserContractsPageRoute').getByRole('alert');
+    await expect(failed).toContainText('Could not load the data', { timeout: 4000 });
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(section(page, 'Drafts')).toBeVisible();
+  });
+
+  test('a refused template list shows the contracts there are with a notice and a retry', async ({
+    page,
+    demo,
+  }) => {
+    await openShopAsClient(page);
+    await demo.fault({ match: { path: contractsBase }, status: 500 });
+    await drawerEntry(page, 'delivery_contract');
+    await expect(section(page, 'Drafts')).toBeVisible();
+    const notice = shownRoute(page, 'UserContractsPageRoute').getByRole('alert');
+    await expect(notice).toContainText('Some of the contracts could not be loaded');
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(notice).toHaveCount(0);
+  });
 });
 
 test.describe('in Russian', () => {
   test.use({ locale: 'ru-RU' });
 
   test('the list and the wizard speak Russian', async ({ page, demo: _demo }, info) => {
-    await openSignedIn(page, { contractsOf: 1 });
+    await openSignedIn(page, 'contracts');
     await expect(section(page, 'Черновики')).toBeVisible();
     await shot(page, 'list-ru', info.project.name);
     await page.getByRole('button', { name: 'Действия с договором: ЧЕРНОВИК' }).click();

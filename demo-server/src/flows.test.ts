@@ -223,7 +223,7 @@ describe('contract wizard', () => {
     expect(uploaded.status).toBe(200);
     const scans = (await demo.call(`${base}/${ucid}/scans`, { token })).json.scan_ids as number[];
     expect(scans).toHaveLength(2);
-    const second = await demo.call(`${base}/${ucid}/scans/${scans[1]}`, { token });
+    const second = await demo.call(`${base}/${ucid}/scans/${scans[1]}/download`, { token });
     expect([second.text, second.contentType]).toEqual(['second page', 'image/png']);
 
     expect((await put(`/${ucid}/scans/confirm`)).status).toBe(200);

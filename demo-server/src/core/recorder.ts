@@ -30,6 +30,11 @@ export interface Fault {
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /**
+   * Handle the request first, so a write takes effect, then delay or drop its answer: the outcome a client
+   * sees as a time-out or a lost connection although the server did the work.
+   */
+  afterHandling?: boolean;
   /** How many matching requests it applies to; 1 when absent. */
   times?: number;
 }

@@ -233,7 +233,7 @@ export function contractRoutes(router: Router, current: () => DemoState): void {
         contract.scans.set(state.nextScanId++, { fileName: file.fileName!, bytes: file.data });
       return ok({ scan_ids: [...contract.scans.keys()] });
     })
-    .add('GET', `${base}/:cid/:ucid/scans/:scanId`, (req, p) => {
+    .add('GET', `${base}/:cid/:ucid/scans/:scanId/download`, (req, p) => {
       const scan = userContract(req, p).contract.scans.get(Number(p.scanId));
       if (!scan) throw new ApiFailure(404, undefined, 'Скан не найден');
       return { status: 200, body: scan.bytes, contentType: imageType(scan.fileName) };

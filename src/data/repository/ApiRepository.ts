@@ -65,14 +65,14 @@ export class ApiRepository extends ShopApi {
     return `${ApiRepository.contractsUrl(vendorId)}/${seg(cid)}${user}/download`;
   }
 
-  /** The address of one uploaded scan's image. */
+  /** The address of one uploaded scan's picture. */
   static contractScanUrl(
     vendorId: string | number,
     cid: string | number,
     ucid: string | number,
     scanId: string | number,
   ): string {
-    return `${ApiRepository.contractsUrl(vendorId)}/${seg(cid)}/${seg(ucid)}/scans/${seg(scanId)}`;
+    return `${ApiRepository.contractsUrl(vendorId)}/${seg(cid)}/${seg(ucid)}/scans/${seg(scanId)}/download`;
   }
 
   private get users(): string {

@@ -88,6 +88,25 @@ export class SnackbarQueue {
 /** The app's one bar queue; `SnackbarHost` shows it. */
 export const snackbarQueue = new SnackbarQueue();
 
+const lifts: { readonly px: number }[] = [];
+/** How far above the bottom edge the error and success bars stand, in pixels: the latest lift asked for. */
+export const snackbarLift = new ValueOrErrorSubject<number>(0);
+
+/**
+ * Lifts the error and success bars by `px`, so they stand above a screen's bottom buttons instead of over
+ * them, until the returned undo runs (the screen went). The latest lift still in place wins.
+ */
+export function liftSnackbars(px: number): () => void {
+  const lift = { px };
+  lifts.push(lift);
+  snackbarLift.add(px);
+  return () => {
+    const at = lifts.indexOf(lift);
+    if (at >= 0) lifts.splice(at, 1);
+    snackbarLift.add(lifts.at(-1)?.px ?? 0);
+  };
+}
+
 /** Toasts: short texts of screens' blocs; a new toast replaces the one on screen. */
 export interface Toast {
   /** Unique within the process. */

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appState } from '../../../data/controllers/appState';
 import { ApiCore } from '../../../data/repository/ApiCore';
+import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import { aContract } from '../../../data/model/testing/builders';
 import { HttpResponse } from '../../../platform/http/HttpClient';
@@ -107,8 +109,18 @@ describe('contract operations', () => {
     ['fillContract', 'PUT', '/2/9/fill', () => bloc.fillContract(1, 2, 9, aContract())],
     ['confirmContract', 'PUT', '/2/9/confirm', () => bloc.confirmContract(1, 2, 9)],
     ['sendContract', 'PUT', '/2/9/send', () => bloc.sendContract(1, 2, 9)],
-    ['cancelContract', 'PUT', '/2/9/cancel', () => bloc.cancelContract(1, 2, 9)],
-    ['deleteContract', 'DELETE', '/2/9/delete', () => bloc.deleteContract(1, 2, 9)],
+    [
+      'cancelContract',
+      'PUT',
+      '/2/9/cancel',
+      async () => (await bloc.cancelContract(1, 2, 9)).kind === 'done',
+    ],
+    [
+      'deleteContract',
+      'DELETE',
+      '/2/9/delete',
+      async () => (await bloc.deleteContract(1, 2, 9)).kind === 'done',
+    ],
     ['confirmScansContract', 'PUT', '/2/9/scans/confirm', () => bloc.confirmScansContract(1, 2, 9)],
     ['deleteContractScan', 'DELETE', '/2/9/scans/7', () => bloc.deleteContractScan(1, 2, 9, 7)],
   ])('%s is true exactly on 200', async (_case, method, path, run) => {
@@ -119,6 +131,48 @@ describe('contract operations', () => {
     expect(await run()).toBe(false);
     bed.services.http.failWith();
     expect(await run()).toBe(false);
+  });
+
+  it.each([
+    ['200', () => bed.services.http.respondWith(200, '{"user_contract_id":5}'), 'done'],
+    ['500', () => bed.services.http.respondWith(500, '{}'), 'refused'],
+    ['a 400 with a code', () => bed.services.http.respondWith(400, '{"msgno":"123"}'), 'refused'],
+    ['a dropped connection', () => bed.services.http.failWith(), 'unknown'],
+    ['200 with a body that cannot be read', () => bed.services.http.respondWith(200, '<html>'), 'unknown'],
+    [
+      'a 401 that ended the session',
+      () => {
+        appState.isAnonymous = false;
+        bed.services.http.respondWith(401, '{"msgno":"10001"}');
+      },
+      'sessionEnded',
+    ],
+  ])('a write answered with %s comes to %s', async (_case, arrange, kind) => {
+    const writes = [
+      () => bloc.acceptTemplate(1, 2),
+      () => bloc.send(1, 2, 9),
+      () => bloc.confirmScans(1, 2, 9),
+      () => bloc.fill(1, 2, 9, aContract()),
+      () => bloc.confirm(1, 2, 9),
+    ];
+    const outcomes: string[] = [];
+    for (const write of writes) {
+      arrange();
+      outcomes.push((await write()).kind);
+    }
+    // Only the acceptance reads its body: a 200 that cannot be read is done for the others.
+    const unreadable = _case.includes('cannot be read');
+    expect(outcomes).toEqual(writes.map((_, i) => (i > 0 && unreadable ? 'done' : kind)));
+  });
+
+  it('a saved scan is fetched from its download address with the user headers', async () => {
+    bed.services.http.handler = () => new HttpResponse(200, {}, new Uint8Array([1]));
+    await bloc.fetchDocument(ApiRepository.contractScanUrl(1, 2, 9, 7));
+    expect(bed.services.http.last).toMatchObject({
+      method: 'GET',
+      url: `${contracts(1)}/2/9/scans/7/download`,
+      headers: { authorization: 'Bearer user-token' },
+    });
   });
 
   it('uploads each scan with its own type', async () => {

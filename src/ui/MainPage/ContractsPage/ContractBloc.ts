@@ -32,6 +32,31 @@ type Id = string | number;
 
 const isOk = (answer: ApiAnswer<unknown>): boolean => answer.kind === 'value';
 
+/**
+ * What a write came to. `refused`: the server answered and did not do it. `unknown`: no answer came (a time-out,
+ * a dropped connection, an answer that cannot be read), so the write may have happened; only a fresh read can
+ * tell. `sessionEnded`: a 401 ended the session and the app is already on its way to the login page.
+ */
+export type WriteOutcome<T = true> =
+  | { readonly kind: 'done'; readonly value: T }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'unknown' }
+  | { readonly kind: 'sessionEnded' };
+
+function outcomeOf<T>(answer: ApiAnswer<T>): WriteOutcome<T> {
+  switch (answer.kind) {
+    case 'value':
+      return { kind: 'done', value: answer.value };
+    case 'noAnswer':
+    case 'unreadable':
+      return { kind: 'unknown' };
+    case 'status':
+      return answer.status === 401 && answer.reacted ? { kind: 'sessionEnded' } : { kind: 'refused' };
+  }
+}
+
+const done = (outcome: WriteOutcome<unknown>): boolean => outcome.kind === 'done';
+
 /** The form fields a saved form holds; an object with none of them is no saved form. */
 const formTexts = (f: ContractModel): (string | undefined)[] => [
   f.name,
@@ -73,8 +98,9 @@ export class ContractBloc extends BaseRxBloC {
     );
   }
 
-  async getUserContracts(vendorId: string): Promise<void> {
-    await this.loadList(
+  /** Loads the user's contracts into their subject; yields the list ([] when empty), or none when it failed. */
+  async getUserContracts(vendorId: string): Promise<ContractModel[] | undefined> {
+    return this.loadList(
       () => this.api.getUserContracts(vendorId),
       ContractKeys.userContracts,
       ContractModel.fromJson,
@@ -105,6 +131,12 @@ export class ContractBloc extends BaseRxBloC {
 
   /** The new user contract's id, or -1 when the acceptance failed. */
   async acceptVendorContract(vendorId: Id, contractId: Id): Promise<number> {
+    const outcome = await this.acceptTemplate(vendorId, contractId);
+    return outcome.kind === 'done' ? outcome.value : -1;
+  }
+
+  /** Accepts a template, which makes a user contract: its id when answered. */
+  async acceptTemplate(vendorId: Id, contractId: Id): Promise<WriteOutcome<number>> {
     const answer = await requestAnswer(
       () => this.api.acceptVendorContract(vendorId, contractId),
       (json) => {
@@ -113,7 +145,7 @@ export class ContractBloc extends BaseRxBloC {
         return id;
       },
     );
-    return answer.kind === 'value' ? answer.value : -1;
+    return outcomeOf(answer);
   }
 
   async fillContract(
@@ -122,41 +154,65 @@ export class ContractBloc extends BaseRxBloC {
     userContractId: Id,
     form: ContractModel,
   ): Promise<boolean> {
-    return isOk(await requestStatus(() => this.api.fillContract(vendorId, contractId, userContractId, form)));
+    return done(await this.fill(vendorId, contractId, userContractId, form));
+  }
+
+  /** Stores the requisites form for the user contract. */
+  async fill(vendorId: Id, contractId: Id, userContractId: Id, form: ContractModel): Promise<WriteOutcome> {
+    return this.write(() => this.api.fillContract(vendorId, contractId, userContractId, form));
   }
 
   async confirmContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<boolean> {
-    return isOk(await requestStatus(() => this.api.confirmContract(vendorId, contractId, userContractId)));
+    return done(await this.confirm(vendorId, contractId, userContractId));
+  }
+
+  /** Confirms the stored form. */
+  async confirm(vendorId: Id, contractId: Id, userContractId: Id): Promise<WriteOutcome> {
+    return this.write(() => this.api.confirmContract(vendorId, contractId, userContractId));
+  }
+
+  /** Reads the user's contracts again and yields this one as the server has it; none when the read failed. */
+  async readUserContract(vendorId: Id, userContractId: Id): Promise<ContractModel | 'gone' | undefined> {
+    const contracts = await this.getUserContracts(String(vendorId));
+    if (contracts === undefined) return undefined;
+    return contracts.find((c) => String(c.userContractId) === String(userContractId)) ?? 'gone';
   }
 
   async sendContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<boolean> {
-    return isOk(await requestStatus(() => this.api.sendContract(vendorId, contractId, userContractId)));
+    return done(await this.send(vendorId, contractId, userContractId));
   }
 
-  async cancelContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<boolean> {
-    return isOk(await requestStatus(() => this.api.cancelContract(vendorId, contractId, userContractId)));
+  /** Sends the contract to the vendor for consideration. */
+  async send(vendorId: Id, contractId: Id, userContractId: Id): Promise<WriteOutcome> {
+    return this.write(() => this.api.sendContract(vendorId, contractId, userContractId));
   }
 
-  async deleteContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<boolean> {
-    return isOk(await requestStatus(() => this.api.deleteContract(vendorId, contractId, userContractId)));
+  async cancelContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<WriteOutcome> {
+    return this.write(() => this.api.cancelContract(vendorId, contractId, userContractId));
+  }
+
+  async deleteContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<WriteOutcome> {
+    return this.write(() => this.api.deleteContract(vendorId, contractId, userContractId));
   }
 
   /**
    * Fetches a document (the user contract's with `userContractId`, else the template) and hands it to the
    * browser's download. True once handed over; the "file_downloaded" notice follows only then, and a notice
-   * the browser refuses (no permission) does not undo the download.
+   * the browser refuses (no permission) does not undo the download. None when a 401 ended the session: there
+   * is nothing left to say on this screen.
    */
   async downloadUserContract(
     fileName: string,
     vendorId: Id,
     contractId: Id,
     userContractId?: Id,
-  ): Promise<boolean> {
+  ): Promise<boolean | undefined> {
     const answer = await requestStatus(() =>
       userContractId === undefined
         ? this.api.downloadVendorContract(vendorId, contractId)
         : this.userHeaders(ApiRepository.contractDownloadUrl(vendorId, contractId, userContractId)),
     );
+    if (outcomeOf(answer).kind === 'sessionEnded') return undefined;
     if (answer.kind !== 'value') return false;
     if (!this.newFileDownloader().downloadFileOnPhone(answer.value.bodyBytes, fileName)) return false;
     try {
@@ -198,15 +254,26 @@ export class ContractBloc extends BaseRxBloC {
     userContractId: Id,
     files: readonly PickedFile[],
   ): Promise<boolean> {
-    return isOk(
-      await requestStatus(() => this.api.uploadScansContract(vendorId, contractId, userContractId, files)),
-    );
+    return done(await this.uploadScans(vendorId, contractId, userContractId, files));
+  }
+
+  /** Uploads the picked files as scans of the user contract. */
+  async uploadScans(
+    vendorId: Id,
+    contractId: Id,
+    userContractId: Id,
+    files: readonly PickedFile[],
+  ): Promise<WriteOutcome> {
+    return this.write(() => this.api.uploadScansContract(vendorId, contractId, userContractId, files));
   }
 
   async confirmScansContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<boolean> {
-    return isOk(
-      await requestStatus(() => this.api.confirmScansContract(vendorId, contractId, userContractId)),
-    );
+    return done(await this.confirmScans(vendorId, contractId, userContractId));
+  }
+
+  /** Confirms the uploaded scans. */
+  async confirmScans(vendorId: Id, contractId: Id, userContractId: Id): Promise<WriteOutcome> {
+    return this.write(() => this.api.confirmScansContract(vendorId, contractId, userContractId));
   }
 
   async deleteContractScan(vendorId: Id, contractId: Id, userContractId: Id, scanId: Id): Promise<boolean> {
@@ -237,6 +304,11 @@ export class ContractBloc extends BaseRxBloC {
     return isOk(await requestStatus(() => this.api.updateContractSavedForm(form)));
   }
 
+  private async write(send: () => Promise<HttpResponse | undefined>): Promise<WriteOutcome> {
+    const outcome = outcomeOf(await requestStatus(send));
+    return outcome.kind === 'done' ? { kind: 'done', value: true } : outcome;
+  }
+
   private userHeaders(url: string): Promise<HttpResponse | undefined> {
     return this.api.networkTrace('GET', url, { headers: ApiCore.ecommerceHeaders });
   }
@@ -264,7 +336,7 @@ export class ContractBloc extends BaseRxBloC {
     read: (json: JsonObject) => T,
     onList: (list: T[]) => void,
     onError: (error: ContractError) => void,
-  ): Promise<void> {
+  ): Promise<T[] | undefined> {
     const answer = await requestAnswer(send, (json) => {
       if (!isJsonObject(json)) throw new JsonKindError(key, 'an object', json);
       const list = readList(json, key);
@@ -278,9 +350,10 @@ export class ContractBloc extends BaseRxBloC {
     if (answer.kind === 'value') {
       if (answer.value === undefined) onError(ContractError.empty);
       else onList(answer.value);
-    } else {
-      onError(answer.kind === 'status' && !answer.reacted ? ContractError.loading : ContractError.connection);
+      return answer.value ?? [];
     }
+    onError(answer.kind === 'status' && !answer.reacted ? ContractError.loading : ContractError.connection);
+    return undefined;
   }
 }
 

@@ -1,6 +1,6 @@
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { Translate } from '../../../data/localization/Translate';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
@@ -12,28 +12,33 @@ import { useStreamValue } from '../../BasePage/useStream';
 import { userContractFileName, WizardStep } from './contractRules';
 import { PdfViewer } from './PdfViewer';
 import type { UserContractPageState } from './UserContractPageState';
-import { InstructionItem, StepTitle, outlined } from './wizardParts';
+import { InstructionItem, StepTitle, UnknownOutcomePanel, outlined } from './wizardParts';
 
 const t = (key: string) => Translate.text(key);
 
-/** Step 0: the template's text; "next" accepts it, which makes the user contract. */
+/** Step 0: the template's text; "next" accepts it, which makes the user contract, once it was shown. */
 export function ContractReadingStep(props: { wizard: UserContractPageState }): ReactNode {
   const { wizard } = props;
   const { contract } = wizard;
   const accepting = useStreamValue(wizard.accepting, false);
+  const shown = useStreamValue(wizard.documentShown, false);
+  const onShown = useCallback((on: boolean) => wizard.documentShown.add(on), [wizard]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <UnknownOutcomePanel outcome={wizard.acceptOutcome} />
       <PdfViewer
         url={ApiRepository.contractDownloadUrl(contract.vendorId ?? 0, contract.contractId ?? 0)}
         bloc={wizard.bloc}
         label={contract.name ?? t('delivery_contract')}
+        onShown={onShown}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <ButtonWithLoader
           isBusy={accepting}
           text={t('next')}
-          onTap={() => void wizard.acceptContract()}
+          onTap={shown ? () => void wizard.acceptContract() : undefined}
           {...outlined}
+          {...(shown ? {} : { borderColor: AppStyle.neutral300, textColor: AppStyle.neutral400 })}
         />
       </Box>
     </Box>
@@ -56,7 +61,7 @@ export function FileDownloadingStep(props: { wizard: UserContractPageState }): R
       wizard.userContractId,
     );
     setDownloading(false);
-    if (!ok) showErrorSnackBar('error_contract_downloading_msg');
+    if (ok === false) showErrorSnackBar('error_contract_downloading_msg');
   };
   return (
     <Box>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aContract } from '../../../data/model/testing/builders';
 import type { ContractFields } from '../../../data/model/ContractModel';
-import { HttpResponse } from '../../../platform/http/HttpClient';
+import { ClientException, HttpResponse } from '../../../platform/http/HttpClient';
 import type { RecordedRequest } from '../../../platform/http/RecordingHttpClient';
 import { WizardStep } from './contractRules';
 import { DocumentsAttachingState, type PickerFile } from './DocumentsAttachingState';
@@ -14,16 +14,31 @@ const MB = 1024 * 1024;
 let statusOf: Record<string, number>;
 let scans: number[];
 let held: Promise<void> | undefined;
+/** Requests by last path part whose connection drops, after the server did what this runs (if anything). */
+let dropAfter: Record<string, () => void>;
+/** The user contract 11 as the list of the user's contracts gives it. */
+let mine: { status: string; contract_uploaded: boolean };
 
 beforeEach(() => {
   statusOf = {};
   scans = [];
   held = undefined;
+  dropAfter = {};
+  mine = { status: 'draft', contract_uploaded: false };
   tb().bed.services.http.handler = async (r: RecordedRequest) => {
     const last = r.url.split('/').at(-1) ?? '';
     if (last === 'upload') await held;
+    const drop = dropAfter[last];
+    if (drop) {
+      drop();
+      return new ClientException('Connection reset');
+    }
     if (last === 'scans' && r.method === 'GET') {
       return HttpResponse.text(statusOf.scans ?? 200, JSON.stringify({ scan_ids: scans }));
+    }
+    if (last === 'user-contracts') {
+      const list = [{ user_contract_id: 11, contract_id: 3, vendor_id: 44, ...mine }];
+      return HttpResponse.text(statusOf[last] ?? 200, JSON.stringify({ ['user_\u0441ontracts']: list }));
     }
     return HttpResponse.text(statusOf[last] ?? 200, '{}');
   };
@@ -179,6 +194,94 @@ describe('confirming and sending', () => {
     statusOf.send = 200;
     await state.sendContract();
     expect(tb().closes()).toBe(1);
+  });
+});
+
+describe('writes whose answer never came', () => {
+  const uploads = () => tb().bed.services.http.requests.filter((r) => r.kind === 'multipart').length;
+
+  it.each([
+    [
+      'happened: the photos are saved',
+      () => scans.push(9),
+      [4, 9],
+      [],
+      'success:scans_saved_after_lost_connection',
+    ],
+    [
+      'did not happen: they stay for another try',
+      () => undefined,
+      [4],
+      ['a.jpg'],
+      'error:scans_not_saved_after_lost_connection',
+    ],
+  ])('an upload that %s', async (_case, applied, ids, left, message) => {
+    scans = [4];
+    const { state } = await attachingStep();
+    await state.pick([file('a.jpg', 'image/jpeg')]);
+    dropAfter.upload = applied;
+    await state.savePhotos();
+    expect(sent()).toEqual(['GET /3/11/scans', 'PUT /3/11/scans/upload', 'GET /3/11/scans']);
+    expect(state.saved.value).toEqual({ kind: 'done', ids });
+    expect(names(state)).toEqual(left);
+    expect(tb().snackbars).toEqual([message]);
+    expect(state.isBusy).toBe(false);
+  });
+
+  it('while the scans cannot be read either, every button only reads again; nothing is uploaded twice', async () => {
+    scans = [4];
+    const { state } = await attachingStep();
+    await state.pick([file('a.jpg', 'image/jpeg')]);
+    dropAfter.upload = () => scans.push(9);
+    statusOf.scans = 500;
+    await state.savePhotos();
+    expect(state.outcome.unresolved.value).toBe(true);
+    delete dropAfter.upload;
+    await Promise.all([state.savePhotos(), state.savePhotos()]);
+    state.askConfirm();
+    await vi.waitFor(() => expect(state.isBusy).toBe(false));
+    expect(openConfirmation()).toBeUndefined();
+    statusOf.scans = 200;
+    await state.savePhotos();
+    expect(uploads()).toBe(1);
+    expect(sent().filter((r) => r === 'GET /3/11/scans')).toHaveLength(5);
+    expect(state.saved.value).toEqual({ kind: 'done', ids: [4, 9] });
+    expect(names(state)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a sending that happened closes the wizard',
+      'send',
+      { status: 'sent', contract_uploaded: true },
+      true,
+      'success:contract_sent_after_lost_connection',
+    ],
+    [
+      'a sending that did not happen leaves only "send"',
+      'send',
+      { status: 'draft', contract_uploaded: true },
+      false,
+      'error:contract_not_sent_after_lost_connection',
+    ],
+    [
+      'a confirmation that did not happen keeps the step',
+      'confirm',
+      { status: 'draft', contract_uploaded: false },
+      false,
+      'error:contract_not_sent_after_lost_connection',
+    ],
+  ])('%s', async (_case, dropped, after, closed, message) => {
+    scans = [4];
+    const { state } = await attachingStep();
+    dropAfter[dropped] = () => (mine = after);
+    state.askConfirm();
+    openConfirmation()?.confirm();
+    await vi.waitFor(() => expect(tb().snackbars).toEqual([message]));
+    expect(tb().closes()).toBe(closed ? 1 : 0);
+    expect(state.scansConfirmed.value).toBe(!closed && after.contract_uploaded);
+    expect(sent().filter((r) => r.endsWith('/send'))).toHaveLength(dropped === 'send' ? 1 : 0);
+    expect(sent()).toContain('GET /user-contracts');
   });
 });
 

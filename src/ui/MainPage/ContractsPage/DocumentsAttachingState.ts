@@ -1,9 +1,12 @@
 import { Translate } from '../../../data/localization/Translate';
+import type { ContractModel } from '../../../data/model/ContractModel';
 import type { PickedFile } from '../../../data/repository/ApiRepository';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../data/utils/snackbar';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { closeTopDialog, showContractConfirmation } from '../../components/dialogs/Dialogs';
 import { checkScanFile, isUserContract, maxFileSizeMb, WizardStep } from './contractRules';
+import type { WriteOutcome } from './ContractBloc';
+import { UnknownOutcome, type Shown } from './unknownOutcome';
 import { unsavedDataMessage, type UserContractPageState } from './UserContractPageState';
 
 /** A picture picked and not yet uploaded. */
@@ -40,6 +43,11 @@ export class DocumentsAttachingState {
   readonly busy = new ValueOrErrorSubject<AttachingBusy>(undefined);
   /** The scans are confirmed on the server; only sending remains. */
   readonly scansConfirmed: ValueOrErrorSubject<boolean>;
+  /**
+   * An upload, confirmation or sending that got no answer, until a read shows what became of it; meanwhile
+   * every button of the step only reads again.
+   */
+  readonly outcome = new UnknownOutcome();
 
   constructor(readonly wizard: UserContractPageState) {
     const c = wizard.contract;
@@ -60,6 +68,14 @@ export class DocumentsAttachingState {
 
   get isBusy(): boolean {
     return this.busy.value !== undefined;
+  }
+
+  /** Runs a step's request under `busy`; while an earlier write is open it only reads again. */
+  private async run(kind: NonNullable<AttachingBusy>, request: () => Promise<void>): Promise<void> {
+    if (this.isBusy) return;
+    this.busy.add(kind);
+    await (this.outcome.isUnresolved ? this.outcome.checkAgain() : request());
+    this.busy.add(undefined);
   }
 
   async loadSaved(): Promise<void> {
@@ -113,24 +129,57 @@ export class DocumentsAttachingState {
 
   async savePhotos(): Promise<void> {
     if (this.isBusy) return;
-    if (this.photos.length === 0) {
-      showErrorSnackBar('attach_contract_and_certificate');
-      return;
+    if (!this.outcome.isUnresolved) {
+      if (this.photos.length === 0) {
+        showErrorSnackBar('attach_contract_and_certificate');
+        return;
+      }
+      if (this.checkForLargeSizePhotos()) return;
     }
-    if (this.checkForLargeSizePhotos()) return;
-    this.busy.add('save');
-    const ok = await this.wizard.bloc.uploadScansContract(...this.ids, this.photos);
-    this.busy.add(undefined);
-    if (!ok) {
-      showErrorSnackBar('error_contract_scans_saving_msg');
-      return;
-    }
-    this.setAttached([]);
-    await this.loadSaved();
+    await this.run('save', async () => {
+      const saved = this.saved.value;
+      const before = saved?.kind === 'done' ? saved.ids : [];
+      const outcome = await this.wizard.bloc.uploadScans(...this.ids, this.photos);
+      switch (outcome.kind) {
+        case 'done':
+          this.setAttached([]);
+          await this.loadSaved();
+          return;
+        case 'refused':
+          showErrorSnackBar('error_contract_scans_saving_msg');
+          return;
+        case 'unknown':
+          await this.outcome.settle(
+            () => this.findUploaded(before),
+            (shown) => {
+              this.saved.add({ kind: 'done', ids: shown.value });
+              if (!shown.happened) {
+                showErrorSnackBar('scans_not_saved_after_lost_connection');
+                return;
+              }
+              this.setAttached([]);
+              showSuccessSnackBar('scans_saved_after_lost_connection');
+            },
+          );
+          return;
+        case 'sessionEnded':
+          return;
+      }
+    });
+  }
+
+  /** Reads the saved scans: the upload happened when scans appeared that were not there before it. */
+  private async findUploaded(before: readonly number[]): Promise<Shown<readonly number[]>> {
+    const ids = await this.wizard.bloc.getScansContract(...this.ids);
+    return { happened: ids.some((id) => !before.includes(id)), value: ids };
   }
 
   askDeleteSaved(scanId: number): void {
     if (this.isBusy) return;
+    if (this.outcome.isUnresolved) {
+      void this.run('delete', () => Promise.resolve());
+      return;
+    }
     void showContractConfirmation(
       () => {
         closeTopDialog();
@@ -169,6 +218,10 @@ export class DocumentsAttachingState {
 
   askConfirm(): void {
     if (this.isBusy) return;
+    if (this.outcome.isUnresolved) {
+      void this.run('confirm', () => Promise.resolve());
+      return;
+    }
     const message =
       this.photos.length > 0
         ? unsavedDataMessage('confirm_scans_confirmation_message')
@@ -184,35 +237,72 @@ export class DocumentsAttachingState {
   }
 
   private async confirmPhotosSaving(): Promise<void> {
-    if (this.isBusy) return;
-    this.busy.add('confirm');
-    const confirmed = await this.wizard.bloc.confirmScansContract(...this.ids);
-    if (!confirmed) {
-      this.busy.add(undefined);
-      showErrorSnackBar('error_contract_scans_confirmation_msg');
-      return;
-    }
-    const sent = await this.wizard.bloc.sendContract(...this.ids);
-    this.busy.add(undefined);
-    if (sent) this.sent();
-    else {
-      this.scansConfirmed.add(true);
-      showErrorSnackBar('error_contract_sending_msg');
-    }
+    await this.run('confirm', async () => {
+      const confirmed = await this.wizard.bloc.confirmScans(...this.ids);
+      switch (confirmed.kind) {
+        case 'done':
+          return this.afterSending(await this.wizard.bloc.send(...this.ids));
+        case 'refused':
+          showErrorSnackBar('error_contract_scans_confirmation_msg');
+          return;
+        case 'unknown':
+          return this.settleSending();
+        case 'sessionEnded':
+          return;
+      }
+    });
   }
 
   async sendContract(): Promise<void> {
-    if (this.isBusy) return;
-    this.busy.add('send');
-    const sent = await this.wizard.bloc.sendContract(...this.ids);
-    this.busy.add(undefined);
-    if (sent) this.sent();
-    else showErrorSnackBar('error_contract_sending_msg');
+    await this.run('send', async () => this.afterSending(await this.wizard.bloc.send(...this.ids)));
   }
 
-  private sent(): void {
+  private async afterSending(outcome: WriteOutcome): Promise<void> {
+    switch (outcome.kind) {
+      case 'done':
+        this.sent('contract_is_sent');
+        return;
+      case 'refused':
+        this.scansConfirmed.add(true);
+        showErrorSnackBar('error_contract_sending_msg');
+        return;
+      case 'unknown':
+        return this.settleSending();
+      case 'sessionEnded':
+        return;
+    }
+  }
+
+  /**
+   * A confirmation or sending without an answer: the user contract is read again. Sent: the wizard closes as
+   * after a send. Not sent: the step shows what the server holds (confirmed scans leave only "send").
+   */
+  private settleSending(): Promise<void> {
+    const { bloc, contract, userContractId } = this.wizard;
+    return this.outcome.settle(
+      async (): Promise<Shown<ContractModel | undefined> | undefined> => {
+        const found = await bloc.readUserContract(contract.vendorId ?? 0, userContractId);
+        if (found === undefined) return undefined;
+        const mine = found === 'gone' ? undefined : found;
+        return {
+          happened: mine !== undefined && !['draft', 'rejected'].includes(mine.status ?? ''),
+          value: mine,
+        };
+      },
+      (shown) => {
+        if (shown.happened) {
+          this.sent('contract_sent_after_lost_connection');
+          return;
+        }
+        if (shown.value?.contractUploaded === true) this.scansConfirmed.add(true);
+        showErrorSnackBar('contract_not_sent_after_lost_connection');
+      },
+    );
+  }
+
+  private sent(messageKey: string): void {
     this.wizard.finish(true);
-    showSuccessSnackBar('contract_is_sent');
+    showSuccessSnackBar(messageKey);
   }
 
   private setAttached(photos: readonly AttachedPhoto[]): void {

@@ -18,7 +18,7 @@ import { checkScanFile, maxFileSizeMb, scanTypes } from './contractRules';
 import { DocumentsAttachingState } from './DocumentsAttachingState';
 import { LoadFailed } from './UserForm';
 import type { UserContractPageState } from './UserContractPageState';
-import { Instruction, StepTitle, outlined } from './wizardParts';
+import { Instruction, StepTitle, UnknownOutcomePanel, outlined } from './wizardParts';
 
 const t = (key: string) => Translate.text(key);
 
@@ -236,6 +236,7 @@ export function DocumentsAttachingStep(props: { wizard: UserContractPageState })
   const gap = { top: 8, right: 0, bottom: 8, left: 12 };
   return (
     <Box>
+      <UnknownOutcomePanel outcome={state.outcome} />
       <CustomCard
         child={
           <Box>

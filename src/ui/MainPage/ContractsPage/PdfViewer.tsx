@@ -60,8 +60,14 @@ function PdfPage(props: { doc: PdfDocument; number: number; width: number }): Re
  * A contract document fetched with the user's headers and shown from memory (the token never goes into an
  * address). A document that cannot be fetched or read shows a panel with its error and a retry.
  */
-export function PdfViewer(props: { url: string; bloc: ContractBloc; label: string }): ReactNode {
-  const { url, bloc } = props;
+export function PdfViewer(props: {
+  url: string;
+  bloc: ContractBloc;
+  label: string;
+  /** Told whether the document is on screen, each time that changes. */
+  onShown?: (shown: boolean) => void;
+}): ReactNode {
+  const { url, bloc, onShown } = props;
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<
     { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; doc: PdfDocument }
@@ -93,6 +99,9 @@ export function PdfViewer(props: { url: string; bloc: ContractBloc; label: strin
       void opened?.destroy();
     };
   }, [bloc, url, attempt]);
+
+  const shown = state.kind === 'done';
+  useEffect(() => onShown?.(shown), [onShown, shown]);
 
   useEffect(() => {
     const element = box.current;

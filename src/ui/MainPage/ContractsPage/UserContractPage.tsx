@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { Translate } from '../../../data/localization/Translate';
+import { liftSnackbars } from '../../../data/utils/snackbar';
 import { platform } from '../../../platform/services';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
@@ -20,6 +21,8 @@ import { UserContractPageState } from './UserContractPageState';
 import { UserForm } from './UserForm';
 
 const t = (key: string) => Translate.text(key);
+/** The height of a step's button row with the page's bottom padding, in pixels. */
+const STEP_BUTTONS_HEIGHT = 72;
 
 const steps = [
   { step: WizardStep.reading, icon: <DescriptionOutlined />, labelKey: 'view' },
@@ -90,6 +93,8 @@ export function UserContractPage(props: { wizard: UserContractPageState }): Reac
   const step = useStreamValue(wizard.step, WizardStep.reading);
   // Closing or reloading the tab asks first while the step holds unsaved input.
   useEffect(() => platform.window.guardUnload(() => wizard.dataUnsaved), [wizard]);
+  // A step's message stands above the step's buttons, so the way on stays in sight while it shows.
+  useEffect(() => liftSnackbars(STEP_BUTTONS_HEIGHT), []);
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: AppStyle.backgroundColor }}

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { aContract, aVendorContract } from '../../../data/model/testing/builders';
 import { WizardStep } from './contractRules';
+import { appState } from '../../../data/controllers/appState';
+import { HttpResponse, ClientException } from '../../../platform/http/HttpClient';
 import { contractUrl, openConfirmation, withWizardTestBed } from './testing';
 
 const tb = withWizardTestBed();
@@ -31,10 +33,37 @@ describe('starting step', () => {
   });
 });
 
+/** A new contract's wizard whose template document is on screen. */
+function shownTemplate() {
+  const wizard = tb().wizard(aVendorContract(), true);
+  wizard.documentShown.add(true);
+  return wizard;
+}
+
 describe('accepting on the reading step', () => {
+  it('sends nothing until the document was shown, and again nothing once it failed to show', async () => {
+    const wizard = tb().wizard(aVendorContract(), true);
+    await wizard.acceptContract();
+    wizard.documentShown.add(true);
+    wizard.documentShown.add(false);
+    await wizard.acceptContract();
+    expect(tb().bed.services.http.requests).toEqual([]);
+    expect(wizard.currentStep).toBe(WizardStep.reading);
+  });
+
+  it('a 401 that ended the session says nothing more and stays', async () => {
+    appState.isAnonymous = false;
+    tb().bed.services.http.respondWith(401, '{"msgno":"10001"}');
+    const wizard = shownTemplate();
+    await wizard.acceptContract();
+    expect(tb().snackbars).toEqual([]);
+    expect(tb().bed.seams.map((c) => c.name)).toContain('replaceStackWithLogin');
+    expect(wizard.currentStep).toBe(WizardStep.reading);
+  });
+
   it('a double tap makes one contract and lands on the form with its id', async () => {
     tb().bed.services.http.respondWith(200, '{"user_contract_id":57}');
-    const wizard = tb().wizard(aVendorContract(), true);
+    const wizard = shownTemplate();
     await Promise.all([wizard.acceptContract(), wizard.acceptContract()]);
     await wizard.acceptContract();
     expect(tb().bed.services.http.requests.map((r) => [r.method, r.url])).toEqual([
@@ -47,7 +76,7 @@ describe('accepting on the reading step', () => {
 
   it('a refusal stays on the step with its message, and "next" can be tapped again', async () => {
     tb().bed.services.http.respondWith(500, '{}');
-    const wizard = tb().wizard(aVendorContract(), true);
+    const wizard = shownTemplate();
     await wizard.acceptContract();
     expect(wizard.currentStep).toBe(WizardStep.reading);
     expect(wizard.userContractId).toBe(-1);
@@ -105,5 +134,93 @@ describe('closing', () => {
     expect(openConfirmation()).toBeUndefined();
     expect(tb().closes()).toBe(1);
     expect(await reloads()).toHaveLength(2);
+  });
+});
+
+describe('an acceptance whose answer never came', () => {
+  const C = '\u0441';
+  /** What the user's contracts read answers: drafts by id (of template 3), or a dropped connection. */
+  let drafts: number[] | 'dropped';
+  let acceptAnswer: 'dropped' | 57;
+  beforeEach(() => {
+    drafts = [];
+    acceptAnswer = 'dropped';
+    tb().bed.services.http.handler = (r) => {
+      if (r.url.endsWith('/accept')) {
+        return acceptAnswer === 'dropped'
+          ? new ClientException('Connection reset')
+          : HttpResponse.text(200, `{"user_contract_id":${acceptAnswer}}`);
+      }
+      if (drafts === 'dropped') return new ClientException('Connection reset');
+      const list = drafts.map((id) => ({
+        user_contract_id: id,
+        contract_id: 3,
+        vendor_id: 44,
+        status: 'draft',
+      }));
+      return HttpResponse.text(200, JSON.stringify({ [`user_${C}ontracts`]: list }));
+    };
+  });
+  const sent = () =>
+    tb().bed.services.http.requests.map((r) => `${r.method} ${r.url.replace(contractUrl(''), '')}`);
+
+  it.each([
+    [
+      'shows a new draft: the wizard goes on with it',
+      [11, 58],
+      'success:contract_created_after_lost_connection',
+      WizardStep.form,
+      58,
+    ],
+    [
+      'shows only the draft there was before: not made',
+      [11],
+      'error:contract_not_created_after_lost_connection',
+      WizardStep.reading,
+      -1,
+    ],
+    [
+      'shows no draft: not made',
+      [],
+      'error:contract_not_created_after_lost_connection',
+      WizardStep.reading,
+      -1,
+    ],
+  ])('a read of the contracts that %s', async (_case, after, message, step, id) => {
+    const wizard = shownTemplate();
+    wizard.bloc.userContractsSubject.add([aContract({ userContractId: 11 })]);
+    drafts = after;
+    await wizard.acceptContract();
+    expect(sent()).toEqual(['PUT /3/accept', 'GET /user-contracts']);
+    expect(tb().snackbars).toEqual([message]);
+    expect([wizard.currentStep, wizard.userContractId]).toEqual([step, id]);
+    expect(wizard.acceptOutcome.unresolved.value).toBe(false);
+  });
+
+  it('while the read fails too, "next" only reads again, never accepts a second time', async () => {
+    const wizard = shownTemplate();
+    drafts = 'dropped';
+    await wizard.acceptContract();
+    expect(wizard.acceptOutcome.unresolved.value).toBe(true);
+    await Promise.all([wizard.acceptContract(), wizard.acceptContract()]);
+    drafts = [61];
+    await wizard.acceptContract();
+    expect(sent()).toEqual([
+      'PUT /3/accept',
+      'GET /user-contracts',
+      'GET /user-contracts',
+      'GET /user-contracts',
+    ]);
+    expect([wizard.currentStep, wizard.userContractId]).toEqual([WizardStep.form, 61]);
+    expect(tb().snackbars).toEqual(['success:contract_created_after_lost_connection']);
+  });
+
+  it('after a read that shows it was not made, "next" accepts again', async () => {
+    const wizard = shownTemplate();
+    await wizard.acceptContract();
+    acceptAnswer = 57;
+    await wizard.acceptContract();
+    expect(sent()).toEqual(['PUT /3/accept', 'GET /user-contracts', 'PUT /3/accept']);
+    expect(wizard.userContractId).toBe(57);
   });
 });

@@ -1,10 +1,11 @@
 import { Translate } from '../../../data/localization/Translate';
 import type { ContractModel } from '../../../data/model/ContractModel';
-import { showErrorSnackBar } from '../../../data/utils/snackbar';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../../data/utils/snackbar';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { closeTopDialog, showContractConfirmation } from '../../components/dialogs/Dialogs';
 import type { ContractBloc } from './ContractBloc';
 import { checkInitialStep, isUserContract, WizardStep, type AnyContract } from './contractRules';
+import { UnknownOutcome, type Shown } from './unknownOutcome';
 
 /** The text of the "there is unsaved data" question, the step's own question after it. */
 export function unsavedDataMessage(question: string): string {
@@ -29,6 +30,10 @@ export class UserContractPageState {
   formDraft: unknown = undefined;
   /** The reading step's acceptance runs. */
   readonly accepting = new ValueOrErrorSubject<boolean>(false);
+  /** The template's document is on screen; "next" accepts only what the user could read. */
+  readonly documentShown = new ValueOrErrorSubject<boolean>(false);
+  /** An acceptance that got no answer, until a read of the user's contracts shows what became of it. */
+  readonly acceptOutcome = new UnknownOutcome();
 
   constructor(
     readonly contract: AnyContract,
@@ -64,20 +69,66 @@ export class UserContractPageState {
 
   /**
    * The reading step's "next": accepts the template, which makes the user contract on the server, then shows
-   * the form. Taps while the request runs are ignored, so one tap never makes two contracts.
+   * the form. It works only once the document was shown; taps while the request runs are ignored, so one tap
+   * never makes two contracts. When the answer never came, the user's contracts are read again: a new draft
+   * of this template means the acceptance happened and the wizard goes on with it; while that read fails,
+   * "next" only reads again.
    */
   async acceptContract(): Promise<void> {
-    if (this.accepting.value || this.currentStep !== WizardStep.reading) return;
+    if (this.accepting.value || this.currentStep !== WizardStep.reading || !this.documentShown.value) return;
     this.accepting.add(true);
-    const { vendorId, contractId } = this.contract;
-    const id = await this.bloc.acceptVendorContract(vendorId ?? 0, contractId ?? 0);
-    this.accepting.add(false);
-    if (id === -1) {
-      showErrorSnackBar('error_contract_accept_msg');
+    if (this.acceptOutcome.isUnresolved) {
+      await this.acceptOutcome.checkAgain();
+      this.accepting.add(false);
       return;
     }
-    this.getUserContractId(id);
+    const { vendorId, contractId } = this.contract;
+    const before = this.draftsOfTemplate(this.bloc.userContractsSubject.value ?? []);
+    const outcome = await this.bloc.acceptTemplate(vendorId ?? 0, contractId ?? 0);
+    switch (outcome.kind) {
+      case 'done':
+        this.accepted(outcome.value);
+        break;
+      case 'refused':
+        showErrorSnackBar('error_contract_accept_msg');
+        break;
+      case 'unknown':
+        await this.acceptOutcome.settle(
+          () => this.findAccepted(before),
+          (shown) => {
+            if (!shown.happened) {
+              showErrorSnackBar('contract_not_created_after_lost_connection');
+              return;
+            }
+            showSuccessSnackBar('contract_created_after_lost_connection');
+            this.accepted(shown.value);
+          },
+        );
+        break;
+      case 'sessionEnded':
+        break;
+    }
+    this.accepting.add(false);
+  }
+
+  private accepted(userContractId: number): void {
+    this.getUserContractId(userContractId);
     this.nextStep(WizardStep.reading);
+  }
+
+  /** The ids of the user's drafts made from this wizard's template. */
+  private draftsOfTemplate(contracts: readonly ContractModel[]): number[] {
+    return contracts
+      .filter((c) => c.contractId === this.contract.contractId && c.status === 'draft')
+      .flatMap((c) => (c.userContractId === undefined ? [] : [c.userContractId]));
+  }
+
+  /** Reads the user's contracts: the newest draft of this template that was not there before, if any. */
+  private async findAccepted(before: readonly number[]): Promise<Shown<number> | undefined> {
+    const contracts = await this.bloc.getUserContracts(String(this.contract.vendorId ?? ''));
+    if (contracts === undefined) return undefined;
+    const made = this.draftsOfTemplate(contracts).filter((id) => !before.includes(id));
+    return made.length === 0 ? { happened: false, value: -1 } : { happened: true, value: Math.max(...made) };
   }
 
   isDataUnsaved(value: boolean): void {

@@ -15,7 +15,7 @@ import { AppDrawer } from '../../components/drawer/AppDrawer';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { loading } from '../../components/widgets/LoadingWidget';
 import { ContractSectionList } from './ContractCards';
-import { ContractBloc, ContractError } from './ContractBloc';
+import { ContractBloc, ContractError, type WriteOutcome } from './ContractBloc';
 import { showPdfDialog } from './contractDialogs';
 import {
   ContractAction,
@@ -27,6 +27,7 @@ import {
 } from './contractRules';
 import { openContractWizard } from './UserContractPage';
 import { shopBloc } from '../MainPageShell';
+import { NoticePanel } from './wizardParts';
 
 /** The contract list's screen state: the shell's contract bloc and every card action. */
 export class UserContractsPageState extends BaseRxState<ContractBloc> {
@@ -113,7 +114,7 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
     const name = isUserContract(contract)
       ? userContractFileName(Translate.text('delivery_contract'), appState.vendorName, now)
       : templateFileName(contract, now);
-    if (!(await this.bloc.downloadUserContract(name, vid, cid, ucid)))
+    if ((await this.bloc.downloadUserContract(name, vid, cid, ucid)) === false)
       showErrorSnackBar('error_contract_downloading_msg');
   }
 
@@ -121,7 +122,7 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
   private confirmThen(
     messageKey: string,
     confirmKey: string,
-    run: () => Promise<boolean>,
+    run: () => Promise<WriteOutcome>,
     successKey: string,
     errorKey: string,
   ): void {
@@ -129,12 +130,15 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
       () => {
         if (this.pending) return;
         this.pending = true;
-        void run().then((ok) => {
+        void run().then((outcome) => {
           this.pending = false;
+          // A 401 already took the user to the login page: nothing more to reload or say here.
+          if (outcome.kind === 'sessionEnded') return;
           closeTopDialog();
+          // The reload shows what became of a cancel or delete whose answer never came.
           this.reload();
-          if (ok) showSuccessSnackBar(successKey);
-          else showErrorSnackBar(errorKey);
+          if (outcome.kind === 'done') showSuccessSnackBar(successKey);
+          else showErrorSnackBar(outcome.kind === 'refused' ? errorKey : 'list_after_lost_connection');
         });
       },
       confirmKey,
@@ -172,6 +176,13 @@ function ContractListBody({ state }: { state: UserContractsPageState }): ReactNo
     case 'sections':
       return (
         <Box sx={{ ...column, bgcolor: AppStyle.backgroundColor, minHeight: '100%' }}>
+          {face.partial && (
+            <NoticePanel
+              text={Translate.text('contracts_partly_loaded')}
+              actionText={Translate.text('retry')}
+              onAction={() => state.reload()}
+            />
+          )}
           {face.sections.map((s) => (
             <ContractSectionList key={s.titleKey} section={s} onAction={state.onAction} />
           ))}

@@ -11,7 +11,7 @@ import { useFormFactor } from '../../components/useFormFactor';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { CustomCard } from '../../components/widgets/CustomCard';
 import { ContractCheckbox, ContractFormFields } from './ContractFormFields';
-import { StepTitle, outlined } from './wizardParts';
+import { StepTitle, UnknownOutcomePanel, outlined } from './wizardParts';
 import type { UserContractPageState } from './UserContractPageState';
 import { UserFormState } from './UserFormState';
 
@@ -49,6 +49,7 @@ export function UserForm(props: { wizard: UserContractPageState }): ReactNode {
   const isBusy = busy !== undefined;
   return (
     <Box>
+      <UnknownOutcomePanel outcome={state.outcome} />
       <CustomCard
         child={
           <Box>

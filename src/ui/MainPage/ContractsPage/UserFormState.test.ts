@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ContractModel } from '../../../data/model/ContractModel';
 import { aContract, aVendorContract } from '../../../data/model/testing/builders';
-import { HttpResponse } from '../../../platform/http/HttpClient';
-import { formGroups, phoneFormatter, type FormFieldSpec, type FormTextKey } from './contractForm';
+import { ClientException, HttpResponse } from '../../../platform/http/HttpClient';
+import { formGroups, phoneFormatter, phoneOnTap, type FormFieldSpec, type FormTextKey } from './contractForm';
 import { WizardStep } from './contractRules';
 import { contractUrl, openConfirmation, withWizardTestBed } from './testing';
 import { UserFormState } from './UserFormState';
@@ -98,6 +99,66 @@ describe('prefilling', () => {
     expect(again.model.texts.name.text).toBe('Набранное');
     expect(again.model.ticked).toEqual(['PURPOSERETAIL']);
     expect(tb().bed.services.http.requests).toHaveLength(1);
+  });
+});
+
+describe('purposes the ticks do not know', () => {
+  it('are kept from the saved requisites, count as chosen and go back as the server sent them', async () => {
+    tb().bed.services.http.handler = (r) =>
+      HttpResponse.text(
+        200,
+        r.url.endsWith('/contract-saved-form')
+          ? `{"user_contract_saved_form":${new ContractModel({ ...valid, phone: '+375291234567', purpose: ['1', '3'] }).toJson()}}`
+          : '{}',
+      );
+    const { state } = await newFormStep();
+    expect(state.model.ticked).toEqual(['1', '3']);
+    state.checkChanges();
+    await state.save(validateAll(state));
+    expect(tb().snackbars).toEqual(['success:data_is_saved']);
+    const body = tb().bed.services.http.last;
+    expect(JSON.parse(body?.kind === 'send' ? (body.body ?? '') : '')).toMatchObject({ purpose: '1,3' });
+    state.model.setPurpose('PURPOSERETAIL', true);
+    expect(state.model.ticked).toEqual(['1', '3', 'PURPOSERETAIL']);
+  });
+});
+
+it.each([
+  ['', '+375('],
+  ['+375', '+375('],
+  ['+375 (', '+375 ('],
+  ['+375 (29', '+375 (29'],
+])('a tap on the phone field holding "%s" leaves "%s"', (text, after) => {
+  expect(phoneOnTap(text)).toBe(after);
+  expect(phoneFormatter('', `${phoneOnTap(text)}2`)).toMatch(/^\+375 \(2/);
+});
+
+describe('a save or confirmation whose answer never came', () => {
+  const C = '\u0441';
+  it.each([
+    ['the contract holds the sent form', true, 'success:data_saved_after_lost_connection', true],
+    ['the contract holds another form', false, 'error:data_not_saved_after_lost_connection', false],
+  ])('is settled by reading the contract: %s', async (_case, stored, message, filled) => {
+    let held: Record<string, unknown> = {};
+    tb().bed.services.http.handler = (r) => {
+      if (r.url.endsWith('/fill')) {
+        if (stored && r.kind === 'send') held = { ...JSON.parse(r.body ?? '{}'), filled_form: true };
+        return new ClientException('Connection reset');
+      }
+      if (r.url.endsWith('/user-contracts')) {
+        const mine = { user_contract_id: 57, contract_id: 3, vendor_id: 44, status: 'draft', ...held };
+        return HttpResponse.text(200, JSON.stringify({ [`user_${C}ontracts`]: [mine] }));
+      }
+      return HttpResponse.text(200, '{}');
+    };
+    const { state } = await newFormStep();
+    type(state, valid);
+    state.model.setPurpose('PURPOSERETAIL', true);
+    state.checkChanges();
+    await state.save(validateAll(state));
+    expect(tb().snackbars).toEqual([message]);
+    expect(state.filled.value).toBe(filled);
+    expect(tb().bed.services.http.requests.filter((r) => r.url.endsWith('/fill'))).toHaveLength(1);
   });
 });
 

@@ -1,10 +1,11 @@
-import type { ContractModel } from '../../../data/model/ContractModel';
+import { ContractModel } from '../../../data/model/ContractModel';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../data/utils/snackbar';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { closeTopDialog, showContractConfirmation } from '../../components/dialogs/Dialogs';
 import { Translate } from '../../../data/localization/Translate';
-import { ContractFormModel } from './contractForm';
+import { ContractFormModel, formTextKeys } from './contractForm';
 import { isUserContract, WizardStep } from './contractRules';
+import { UnknownOutcome, type Shown } from './unknownOutcome';
 import { unsavedDataMessage, type UserContractPageState } from './UserContractPageState';
 
 /** The saved requisites' load before a new form: running, failed (with a retry) or done. */
@@ -31,6 +32,8 @@ export class UserFormState {
   readonly filled = new ValueOrErrorSubject<boolean>(false);
   rememberDetails = new ValueOrErrorSubject<boolean>(false);
   updateAllContracts = new ValueOrErrorSubject<boolean>(false);
+  /** A save or confirmation that got no answer, until a read of the contract shows what became of it. */
+  readonly outcome = new UnknownOutcome();
 
   constructor(readonly wizard: UserContractPageState) {
     const existing = wizard.formDraft as FormDraft | undefined;
@@ -92,9 +95,25 @@ export class UserFormState {
     if (!on) this.updateAllContracts.add(false);
   }
 
+  /** Runs a request under `busy`; while an earlier write is open it only reads again. */
+  private async run(kind: 'save' | 'confirm', request: () => Promise<void>): Promise<void> {
+    if (this.busy.value !== undefined) return;
+    this.busy.add(kind);
+    await (this.outcome.isUnresolved ? this.outcome.checkAgain() : request());
+    this.busy.add(undefined);
+  }
+
+  /** The user contract as the server has it now; none when the read failed. */
+  private async readContract(): Promise<ContractModel | undefined> {
+    const { bloc, contract, userContractId } = this.wizard;
+    const found = await bloc.readUserContract(contract.vendorId ?? 0, userContractId);
+    return found === 'gone' ? new ContractModel() : found;
+  }
+
   /** Validates (`validate` shows each field's error) and saves the form to the user contract. */
   async save(validate: () => boolean): Promise<void> {
     if (this.busy.value !== undefined) return;
+    if (this.outcome.isUnresolved) return this.run('save', () => Promise.resolve());
     const purposesOk = this.model.checkPurposes();
     if (!validate() || !purposesOk) {
       showErrorSnackBar('necessary_fill_data');
@@ -104,35 +123,56 @@ export class UserFormState {
       showErrorSnackBar('data_already_saved');
       return;
     }
-    this.busy.add('save');
-    const form = this.model.toContract(
-      this.rememberDetails.value ?? false,
-      this.updateAllContracts.value ?? false,
-    );
-    const { contract, userContractId, bloc } = this.wizard;
-    const ok = await bloc.fillContract(
-      contract.vendorId ?? 0,
-      contract.contractId ?? 0,
-      userContractId,
-      form,
-    );
-    this.busy.add(undefined);
-    if (!ok) {
-      showErrorSnackBar('error_contract_form_save_msg');
-      return;
-    }
+    await this.run('save', async () => {
+      const form = this.model.toContract(
+        this.rememberDetails.value ?? false,
+        this.updateAllContracts.value ?? false,
+      );
+      const { contract, userContractId, bloc } = this.wizard;
+      const outcome = await bloc.fill(contract.vendorId ?? 0, contract.contractId ?? 0, userContractId, form);
+      switch (outcome.kind) {
+        case 'done':
+          this.saved(form, 'data_is_saved');
+          return;
+        case 'refused':
+          showErrorSnackBar('error_contract_form_save_msg');
+          return;
+        case 'unknown':
+          await this.outcome.settle(
+            async (): Promise<Shown<undefined> | undefined> => {
+              const now = await this.readContract();
+              if (now === undefined) return undefined;
+              return { happened: now.filledForm === true && sameForm(now, form), value: undefined };
+            },
+            (shown) => {
+              if (shown.happened) this.saved(form, 'data_saved_after_lost_connection');
+              else showErrorSnackBar('data_not_saved_after_lost_connection');
+            },
+          );
+          return;
+        case 'sessionEnded':
+          return;
+      }
+    });
+  }
+
+  private saved(form: ContractModel, messageKey: string): void {
     this.draft.lastSavedForm = form;
     this.wizard.isDataChanged(true);
     this.wizard.isDataUnsaved(false);
     this.draft.isFormFilled = true;
     this.draft.hasUnsavedChanges = false;
     this.filled.add(true);
-    showSuccessSnackBar('data_is_saved');
+    showSuccessSnackBar(messageKey);
   }
 
   /** Asks, then confirms the form the server holds and moves on to the download. */
   confirm(): void {
     if (this.busy.value !== undefined) return;
+    if (this.outcome.isUnresolved) {
+      void this.run('confirm', () => Promise.resolve());
+      return;
+    }
     const message = this.draft.hasUnsavedChanges
       ? unsavedDataMessage('confirm_form_confirmation_message')
       : Translate.text('confirm_form_confirmation_message');
@@ -147,16 +187,46 @@ export class UserFormState {
   }
 
   private async confirmForm(): Promise<void> {
-    if (this.busy.value !== undefined) return;
-    this.busy.add('confirm');
-    const { contract, userContractId, bloc } = this.wizard;
-    const ok = await bloc.confirmContract(contract.vendorId ?? 0, contract.contractId ?? 0, userContractId);
-    this.busy.add(undefined);
-    if (!ok) {
-      showErrorSnackBar('error_contract_form_confirmation_msg');
-      return;
-    }
+    await this.run('confirm', async () => {
+      const { contract, userContractId, bloc } = this.wizard;
+      const outcome = await bloc.confirm(contract.vendorId ?? 0, contract.contractId ?? 0, userContractId);
+      switch (outcome.kind) {
+        case 'done':
+          this.confirmed();
+          return;
+        case 'refused':
+          showErrorSnackBar('error_contract_form_confirmation_msg');
+          return;
+        case 'unknown':
+          await this.outcome.settle(
+            async (): Promise<Shown<undefined> | undefined> => {
+              const now = await this.readContract();
+              return now && { happened: now.confirmFilling === true, value: undefined };
+            },
+            (shown) => {
+              if (!shown.happened) {
+                showErrorSnackBar('data_not_confirmed_after_lost_connection');
+                return;
+              }
+              showSuccessSnackBar('data_confirmed_after_lost_connection');
+              this.confirmed();
+            },
+          );
+          return;
+        case 'sessionEnded':
+          return;
+      }
+    });
+  }
+
+  private confirmed(): void {
     this.wizard.isDataUnsaved(false);
     this.wizard.nextStep(WizardStep.form);
   }
+}
+
+/** The server holds the form that was sent: every text and the same purposes. */
+function sameForm(held: ContractModel, sent: ContractModel): boolean {
+  const texts = formTextKeys.every((k) => (held[k] ?? '') === (sent[k] ?? ''));
+  return texts && held.purposes.join(',') === sent.purposes.join(',');
 }

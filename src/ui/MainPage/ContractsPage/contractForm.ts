@@ -54,9 +54,12 @@ function checked(...rules: [(text: string) => boolean, string][]): FieldValidato
 export const phoneFormatter: TextInputFormatter = (_old, text) =>
   text === '' ? '' : PhoneValidator.checkPhoneFormat(text, text.length).text;
 
-/** The phone field's text after a tap: the country prefix in an (almost) empty field. */
+/** What a tap puts into an (almost) empty phone field; the first digit typed brings the mask's blank. */
+export const PHONE_TAP_TEXT = '+375(';
+
+/** The phone field's text after a tap: the country code in a field of fewer than six characters. */
 export function phoneOnTap(text: string): string {
-  return text.length < PHONE_PREFIX.length ? PHONE_PREFIX : text;
+  return text.length < PHONE_PREFIX.length ? PHONE_TAP_TEXT : text;
 }
 
 /** The first group of fields (before the purposes), then the second. */
@@ -109,7 +112,9 @@ export const formGroups: readonly (readonly FormFieldSpec[])[] = [
   ],
 ];
 
-const textKeys: FormTextKey[] = formGroups.flat().map((f) => f.key);
+/** The twelve text fields in the order of the form. */
+export const formTextKeys: readonly FormTextKey[] = formGroups.flat().map((f) => f.key);
+const textKeys = formTextKeys;
 
 /** The purpose ticks in order; a purpose's label key is its code in lower case. */
 export const purposeCodes = ['PURPOSERETAIL', 'PURPOSEWHOLESALE', 'PURPOSEPERSONAL'] as const;
@@ -143,7 +148,8 @@ export class ContractFormModel {
     for (const key of textKeys) this.texts[key].text = form[key] ?? '';
     // A number stored without the mask ("+375291234567") is shown, and checked, in the mask's shape.
     this.texts.phone.text = phoneFormatter('', this.texts.phone.text);
-    this.purposes.add(form.purposes.filter((c) => (purposeCodes as readonly string[]).includes(c)));
+    // Codes the ticks do not know are kept as the server sent them: they count as chosen and go back unchanged.
+    this.purposes.add(form.purposes.filter((c, i, all) => c !== '' && all.indexOf(c) === i));
   }
 
   /** Ticks a purpose (to the end of the list) or unticks it. */

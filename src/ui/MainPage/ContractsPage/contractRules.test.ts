@@ -6,6 +6,7 @@ import {
   checkScanFile,
   checkUnusedContracts,
   ContractAction as A,
+  contractListFace,
   contractActions,
   safeFileName,
   templateFileName,
@@ -118,5 +119,27 @@ describe('checkScanFile', () => {
     ['a file of unknown type', 1000, '', 'wrongType'],
   ])('%s', (_case, size, type, problem) => {
     expect(checkScanFile({ size, type })).toBe(problem);
+  });
+});
+
+describe('contractListFace', () => {
+  const EMPTY = 'empty';
+  const pending = { kind: 'value', value: undefined } as const;
+  const failed = (error: string) => ({ kind: 'error', error }) as const;
+  const templates = { kind: 'value', value: [aVendorContract()] } as const;
+  const mine = { kind: 'value', value: [aContract()] } as const;
+  it.each([
+    ['both empty', failed(EMPTY), failed(EMPTY), 'empty'],
+    ['neither answered yet', pending, undefined, 'loading'],
+    ['one empty, the other not answered', failed(EMPTY), pending, 'loading'],
+    ['a lost connection while the other has not answered', failed('connection'), pending, 'failed'],
+    ['a refusal while the other has not answered', pending, failed('loading'), 'failed'],
+    ['a refusal and an empty list', failed('loading'), failed(EMPTY), 'failed'],
+    ['templates only', templates, failed(EMPTY), 'sections'],
+    ['templates, the user contracts refused', templates, failed('loading'), 'partial'],
+    ['user contracts, the templates lost', failed('connection'), mine, 'partial'],
+  ])('%s', (_case, t, u, face) => {
+    const shown = contractListFace(t, u, EMPTY);
+    expect(shown.kind === 'sections' && shown.partial ? 'partial' : shown.kind).toBe(face);
   });
 });

@@ -156,31 +156,34 @@ export type ContractListFace =
   | { readonly kind: 'loading' }
   | { readonly kind: 'empty' }
   | { readonly kind: 'failed' }
-  | { readonly kind: 'sections'; readonly sections: ContractSection[] };
+  | {
+      readonly kind: 'sections';
+      readonly sections: ContractSection[];
+      /** The other list failed to load: what is shown is not all there is. */
+      readonly partial: boolean;
+    };
 
 type ListSnapshot<T> =
-  { kind: 'value'; value: T[] | undefined } | { kind: 'error'; error: unknown } | undefined;
+  { kind: 'value'; value: readonly T[] | undefined } | { kind: 'error'; error: unknown } | undefined;
 
 /**
- * Both lists empty: the placeholder. Neither holds a list: failed once either failed to load and the other
- * is not still on its way (so a server error is never an endless spinner), else loading. Otherwise the
- * sections of whatever lists there are.
+ * Both lists empty: the placeholder. Neither holds a list: failed as soon as either failed to load (a lost
+ * connection or a refusal; the other need not answer first), else loading. Otherwise the sections of whatever
+ * lists there are, marked partial when the other list failed.
  */
 export function contractListFace(
   templates: ListSnapshot<VendorContractModel>,
   userContracts: ListSnapshot<ContractModel>,
   emptyError: unknown,
 ): ContractListFace {
-  const list = <T>(s: ListSnapshot<T>): T[] | undefined => (s?.kind === 'value' ? s.value : undefined);
+  const list = <T>(s: ListSnapshot<T>): readonly T[] | undefined =>
+    s?.kind === 'value' ? s.value : undefined;
   const isEmpty = (s: ListSnapshot<unknown>) => s?.kind === 'error' && s.error === emptyError;
   const isFailed = (s: ListSnapshot<unknown>) => s?.kind === 'error' && s.error !== emptyError;
   if (isEmpty(templates) && isEmpty(userContracts)) return { kind: 'empty' };
   const t = list(templates);
   const u = list(userContracts);
-  if (t === undefined && u === undefined) {
-    const settled = (s: ListSnapshot<unknown>) => s?.kind === 'error';
-    const failed = isFailed(templates) || isFailed(userContracts);
-    return failed && settled(templates) && settled(userContracts) ? { kind: 'failed' } : { kind: 'loading' };
-  }
-  return { kind: 'sections', sections: buildSections(t ?? [], u ?? []) };
+  const failed = isFailed(templates) || isFailed(userContracts);
+  if (t === undefined && u === undefined) return failed ? { kind: 'failed' } : { kind: 'loading' };
+  return { kind: 'sections', sections: buildSections(t ?? [], u ?? []), partial: failed };
 }

@@ -2,6 +2,9 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
+import { useStreamValue } from '../../BasePage/useStream';
+import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
+import type { UnknownOutcome } from './unknownOutcome';
 
 /** The look of the steps' secondary buttons: no fill, accent border and text. */
 export const outlined = {
@@ -40,5 +43,53 @@ export function Instruction(): ReactNode {
         </li>
       ))}
     </Box>
+  );
+}
+
+/** A lasting notice with one way on (a retry, a new check): what a snackbar would say and then take away. */
+export function NoticePanel(props: {
+  text: string;
+  actionText: string;
+  busy?: boolean;
+  onAction: () => void;
+}): ReactNode {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        columnGap: 2,
+        px: 2,
+        py: 1,
+        mb: 1,
+        borderRadius: 1,
+        border: `1px solid ${AppStyle.errorColor}`,
+        bgcolor: AppStyle.primaryColor,
+      }}
+    >
+      <Box sx={{ flex: '1 1 220px', py: 1 }}>{props.text}</Box>
+      <ButtonWithLoader isBusy={props.busy ?? false} text={props.actionText} onTap={props.onAction} />
+    </Box>
+  );
+}
+
+/**
+ * Says that a write got no answer and that the read meant to tell whether it happened failed too; its button
+ * reads again. Shown only while such a write is open.
+ */
+export function UnknownOutcomePanel(props: { outcome: UnknownOutcome }): ReactNode {
+  const unresolved = useStreamValue(props.outcome.unresolved, false);
+  const checking = useStreamValue(props.outcome.checking, false);
+  if (!unresolved) return null;
+  return (
+    <NoticePanel
+      text={Translate.text('write_outcome_unknown')}
+      actionText={Translate.text('check_again')}
+      busy={checking}
+      onAction={() => void props.outcome.checkAgain()}
+    />
   );
 }

@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import {
   currentToast,
   shownTexts,
+  snackbarLift,
   snackbarQueue,
   toastDone,
   type SnackbarQueue,
@@ -146,6 +147,9 @@ function Bar({
   onGone: () => void;
 }) {
   const { message, background, floating } = barContent(request);
+  // A screen may lift the bars above its own bottom buttons (`liftSnackbars`); floating bars keep their margin.
+  const lift = useStreamValue(snackbarLift, 0);
+  const bottom = `${floating ? request.bottomMargin : lift}px`;
   return (
     <Snackbar
       open={open}
@@ -159,13 +163,13 @@ function Bar({
       sx={{
         left: floating ? 20 : 0,
         right: floating ? 20 : 0,
-        bottom: `${floating ? request.bottomMargin : 0}px`,
+        bottom,
         transform: 'none',
         // The toolkit centres bars on wide screens; ours keep their own margins at every width.
         '@media (min-width: 600px)': {
           left: floating ? 20 : 0,
           right: floating ? 20 : 0,
-          bottom: `${floating ? request.bottomMargin : 0}px`,
+          bottom,
           transform: 'none',
         },
       }}
