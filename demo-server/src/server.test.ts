@@ -211,6 +211,25 @@ describe('control interface', () => {
     await expect(demo.call(`${demo.server.urls.vendorsModuleUrl}/api/v1/app-status`)).rejects.toThrow();
   });
 
+  it('applies a write before dropping its answer only when asked to', async () => {
+    const { vendorToken: token } = await demo.signIn();
+    const cart = async () =>
+      ((await demo.call(`${demo.shop}/api/v2/client/cart`, { token })).json.products as unknown[]).length;
+    await demo.call(`${demo.shop}/api/v2/client/cart/clean`, { method: 'DELETE', token });
+    const add = () =>
+      demo.call(`${demo.shop}/api/v2/client/cart/add`, {
+        method: 'POST',
+        token,
+        body: { art: '10001', barcode: '', quantity: 6 },
+      });
+    await demo.control.fault({ match: { path: '/api/v2/client/cart/add' }, drop: true });
+    await expect(add()).rejects.toThrow();
+    expect(await cart()).toBe(0);
+    await demo.control.fault({ match: { path: '/api/v2/client/cart/add' }, drop: true, applyFirst: true });
+    await expect(add()).rejects.toThrow();
+    expect(await cart()).toBe(1);
+  });
+
   it('resets carts, journal and faults to a fresh start', async () => {
     const { vendorToken: token } = await demo.signIn();
     await demo.call(`${demo.shop}/api/v2/client/cart/clean`, { method: 'DELETE', token });

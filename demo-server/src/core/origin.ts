@@ -109,6 +109,13 @@ async function handle(options: OriginOptions, req: IncomingMessage, res: ServerR
       body: request.bodyText,
     });
     const fault = recorder.take(request.server, method, request.path);
+    if (fault?.applyFirst) {
+      const answer = await dispatch(options, request);
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) req.socket.destroy();
+      else send(res, req, answer);
+      return;
+    }
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) {

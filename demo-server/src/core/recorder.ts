@@ -30,6 +30,11 @@ export interface Fault {
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /**
+   * Do the request's real work first, then delay or drop its answer: a write that happened although its
+   * answer never came. Without it a dropped request is never applied.
+   */
+  applyFirst?: boolean;
   /** How many matching requests it applies to; 1 when absent. */
   times?: number;
 }
