@@ -231,6 +231,30 @@ test.describe('a write whose answer never came', () => {
     expect(await serverOrders(demo)).toHaveLength(orders.length + 1);
   });
 
+  test('an order whose answer and the history read after it were both lost offers a check, never a send', async ({
+    page,
+    demo,
+  }) => {
+    await openShopAsClient(page);
+    await openCartTab(page);
+    await demo.clearJournal();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    // The history as it stands before the order, read when the page opens.
+    await expect.poll(async () => (await requests(demo, 'PUT', /\/client\/orders$/)).length).toBe(1);
+    await demo.fault({
+      match: { method: 'POST', path: '/api/v2/client/orders/new' },
+      drop: true,
+      applyFirst: true,
+    });
+    await demo.fault({ match: { method: 'PUT', path: '/api/v2/client/orders' }, drop: true });
+    await page.getByRole('button', { name: 'Place order' }).click();
+    await expect(page.getByText(/could not be checked whether the order reached the vendor/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Place order' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Check again' }).dblclick();
+    await expect(page.getByRole('heading', { name: /Order history/ })).toBeVisible();
+    expect(await requests(demo, 'POST', /\/orders\/new$/)).toHaveLength(1);
+  });
+
   test('a repeat order lost after the vendor did it says the goods are in the cart, and adds them once', async ({
     page,
     demo,

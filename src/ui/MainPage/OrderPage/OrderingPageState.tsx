@@ -171,9 +171,9 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
         showErrorSnackBar('order_not_reached');
         return;
       case 'unread':
+        // The page says so above its button, which now only checks again.
         this.stage.add('unverified');
         void this.cartBloc.getCart();
-        showErrorSnackBar('order_unverified');
         return;
     }
   }
