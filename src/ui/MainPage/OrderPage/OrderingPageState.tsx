@@ -27,7 +27,12 @@ export type SendStage =
   /** The cart holds no total for the selected price rule: the cart is read again before anything goes out. */
   | 'noTotal'
   /** An order got no answer and the history could not be read: only a check, never a send, is offered. */
-  | 'unverified';
+  | 'unverified'
+  /**
+   * As `unverified`, but the history was never read before the order went out, so no check can tell: the
+   * page offers the order history, where the user sees whether the order is there.
+   */
+  | 'lookInHistory';
 
 /**
  * The checkout screen's state. The send belongs to the state, not to the view: closing the page while an
@@ -108,6 +113,8 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
         return this.runBusy(() => this.reloadCart());
       case 'unverified':
         return this.runBusy(() => this.verify());
+      case 'lookInHistory':
+        return this.runBusy(() => this.openHistory());
       default:
         return this.checkout();
     }
@@ -171,8 +178,8 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
         showErrorSnackBar('order_not_reached');
         return;
       case 'unread':
-        // The page says so above its button, which now only checks again.
-        this.stage.add('unverified');
+        // The page says so above its button, which now only checks again (or leads to the history).
+        this.stage.add((await this.knownOrders) === undefined ? 'lookInHistory' : 'unverified');
         void this.cartBloc.getCart();
         return;
     }

@@ -39,6 +39,7 @@ const stageNotice: Record<SendStage, string | undefined> = {
   ready: undefined,
   noTotal: 'order_total_missing',
   unverified: 'order_unverified',
+  lookInHistory: 'order_unverified_history',
 };
 
 /** The button's text: a send only when sending is safe; a read of the cart or the history otherwise. */
@@ -46,6 +47,7 @@ const stageButton: Record<SendStage, string> = {
   ready: 'send_order',
   noTotal: 'retry',
   unverified: 'check_again',
+  lookInHistory: 'orders_history',
 };
 
 /** The checkout page: the comment, the total and the send button, in a column of readable width. */

@@ -340,6 +340,19 @@ describe('an order without an answer is looked for in the history before anythin
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it('leads to the history, never to a send, when the history was never read before the order went out', async () => {
+    vendor.lose({ path: /client\/orders$/, method: 'PUT', applied: false });
+    const { page, onSuccess } = await anOrderPage();
+    vendor.lose({ path: /client\/orders$/, method: 'PUT', applied: false });
+    vendor.lose({ path: /orders\/new$/, applied: true });
+    await page.checkout();
+    expect(page.stage.value).toBe('lookInHistory');
+    await page.act();
+    await page.checkout();
+    expect(vendor.writes()).toEqual(['POST new']);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('shows no total and sends nothing until a cart with the selected rule’s total arrives', async () => {
     PriceRuleController.selectedRuleId = 'opt-large';
     const { page } = await anOrderPage();
