@@ -260,7 +260,7 @@ test('writes whose answer is lost are read back: nothing is made twice and the w
   await menu(page, 'Договор на доставку товаров', 'Sign a contract');
   await expect(wizard(page).locator('canvas').first()).toBeVisible();
   // The contract is made, its answer lost, and the first read of the contracts fails too.
-  await demo.fault({ match: { path: `${contractsBase}/2/accept` }, afterHandling: true, drop: true });
+  await demo.fault({ match: { path: `${contractsBase}/2/accept` }, applyFirst: true, drop: true });
   await demo.fault({ match: { path: `${contractsBase}/user-contracts` }, drop: true, times: 2 });
   await wizard(page).getByRole('button', { name: 'Next' }).click();
   const notice = wizard(page).getByRole('alert');
@@ -281,13 +281,13 @@ test('writes whose answer is lost are read back: nothing is made twice and the w
   await form
     .getByTestId('scan-picker')
     .setInputFiles([{ name: 'p1.png', mimeType: 'image/png', buffer: png }]);
-  await demo.fault({ match: { path: '^/api/v1/.*/scans/upload$' }, afterHandling: true, drop: true });
+  await demo.fault({ match: { path: '^/api/v1/.*/scans/upload$' }, applyFirst: true, drop: true });
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('your photos were saved')).toBeVisible();
   await expect(form.getByRole('list', { name: 'Saved photos' }).getByRole('img')).toHaveCount(1);
   await expect(form.getByRole('list', { name: 'Attached photos' })).toHaveCount(0);
 
-  await demo.fault({ match: { path: '^/api/v1/.*/send$' }, afterHandling: true, drop: true });
+  await demo.fault({ match: { path: '^/api/v1/.*/send$' }, applyFirst: true, drop: true });
   await form.getByRole('button', { name: 'Send' }).click();
   await dialogButton(page, 'Confirm').click();
   await expect(wizard(page)).toHaveCount(0);
@@ -305,7 +305,7 @@ test('a slow acceptance tapped twice makes one contract', async ({ page, demo })
   await dialogButton(page, 'Delete').click();
   await menu(page, 'Договор на доставку товаров', 'Sign a contract');
   await expect(wizard(page).locator('canvas').first()).toBeVisible();
-  await demo.fault({ match: { path: `${contractsBase}/2/accept` }, afterHandling: true, delayMs: 1500 });
+  await demo.fault({ match: { path: `${contractsBase}/2/accept` }, applyFirst: true, delayMs: 1500 });
   const next = wizard(page).getByRole('button', { name: 'Next' });
   await next.click();
   // The second tap lands on the busy button, as a user's would.

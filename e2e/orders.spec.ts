@@ -80,9 +80,13 @@ async function showCartTab(page: Page, session: Session): Promise<void> {
       const { SharedPrefRepository } = (await load(
         '/src/data/repository/SharedPrefRepository.ts',
       )) as typeof import('../src/data/repository/SharedPrefRepository');
+      const { PriceRuleController } = (await load(
+        '/src/data/controllers/PriceRuleController.ts',
+      )) as typeof import('../src/data/controllers/PriceRuleController');
       // What choosing the vendor and its price rule leave behind.
       await SharedPrefRepository._singleton.setVendorID('1');
       await SharedPrefRepository._singleton.setPriceRule('baseprice');
+      PriceRuleController.selectedRuleId = 'baseprice';
       ApiCore.currentUrl = shopUrl;
       ApiCore.setToken(token);
       appState.appRouter?.replaceAll([new routes.MainPageRoute({ vendorId: 1 })]);
@@ -226,9 +230,10 @@ test.describe('checkout and orders', () => {
     expect(await requests(demo, 'DELETE', /\/cart\/clean$/)).toHaveLength(0);
   });
 
-  for (const [fault, fields] of [
-    ['a 500', { status: 500, body: '{"msg":"Сервер недоступен"}' }],
-    ['a dropped connection', { drop: true }],
+  for (const [fault, fields, said] of [
+    ['a 500', { status: 500, body: '{"msg":"Сервер недоступен"}' }, 'Could not place the order'],
+    // No answer: the history read after it shows the order did not arrive.
+    ['a dropped connection', { drop: true }, /the order did not reach the vendor/],
   ] as const) {
     test(`${fault} at checkout leaves the cart as it was and says so`, async ({ page, demo }) => {
       const session = await signIn(page);
@@ -240,7 +245,7 @@ test.describe('checkout and orders', () => {
       await page.getByRole('textbox', { name: /comment/i }).fill('к двери');
       await demo.fault({ match: { method: 'POST', path: '/api/v2/client/orders/new' }, ...fields });
       await page.getByRole('button', { name: 'Place order' }).click();
-      await expect(page.getByText('Could not place the order')).toBeVisible();
+      await expect(page.getByText(said)).toBeVisible();
       await expect(page.getByRole('textbox', { name: /comment/i })).toHaveValue('к двери');
       expect(await requests(demo, 'DELETE', /\/cart\/clean$/)).toHaveLength(0);
       const cart = await fetch(`${shop}/api/v2/client/cart`, {

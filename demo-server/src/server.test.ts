@@ -211,16 +211,23 @@ describe('control interface', () => {
     await expect(demo.call(`${demo.server.urls.vendorsModuleUrl}/api/v1/app-status`)).rejects.toThrow();
   });
 
-  it('applies a write before dropping its answer when asked to', async () => {
-    const { userToken: token } = await demo.signIn();
-    const contracts = `${demo.server.urls.usersModuleUrl}/api/v1/client-users/vendors/1/contracts`;
-    const count = async () =>
-      ((await demo.call(`${contracts}/user-contracts`, { token })).json['user_\u0441ontracts'] as unknown[])
-        .length;
-    const before = await count();
-    await demo.control.fault({ match: { path: '^/api/v1/.*/accept$' }, afterHandling: true, drop: true });
-    await expect(demo.call(`${contracts}/1/accept`, { method: 'PUT', token })).rejects.toThrow();
-    expect(await count()).toBe(before + 1);
+  it('applies a write before dropping its answer only when asked to', async () => {
+    const { vendorToken: token } = await demo.signIn();
+    const cart = async () =>
+      ((await demo.call(`${demo.shop}/api/v2/client/cart`, { token })).json.products as unknown[]).length;
+    await demo.call(`${demo.shop}/api/v2/client/cart/clean`, { method: 'DELETE', token });
+    const add = () =>
+      demo.call(`${demo.shop}/api/v2/client/cart/add`, {
+        method: 'POST',
+        token,
+        body: { art: '10001', barcode: '', quantity: 6 },
+      });
+    await demo.control.fault({ match: { path: '/api/v2/client/cart/add' }, drop: true });
+    await expect(add()).rejects.toThrow();
+    expect(await cart()).toBe(0);
+    await demo.control.fault({ match: { path: '/api/v2/client/cart/add' }, drop: true, applyFirst: true });
+    await expect(add()).rejects.toThrow();
+    expect(await cart()).toBe(1);
   });
 
   it('resets carts, journal and faults to a fresh start', async () => {

@@ -109,7 +109,7 @@ async function handle(options: OriginOptions, req: IncomingMessage, res: ServerR
       body: request.bodyText,
     });
     const fault = recorder.take(request.server, method, request.path);
-    if (fault?.afterHandling) {
+    if (fault?.applyFirst) {
       const answer = await dispatch(options, request);
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) req.socket.destroy();

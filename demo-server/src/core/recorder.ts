@@ -31,10 +31,10 @@ export interface Fault {
   /** Destroy the connection instead of answering. */
   drop?: boolean;
   /**
-   * Handle the request first, so a write takes effect, then delay or drop its answer: the outcome a client
-   * sees as a time-out or a lost connection although the server did the work.
+   * Do the request's real work first, then delay or drop its answer: a write that happened although its
+   * answer never came. Without it a dropped request is never applied.
    */
-  afterHandling?: boolean;
+  applyFirst?: boolean;
   /** How many matching requests it applies to; 1 when absent. */
   times?: number;
 }

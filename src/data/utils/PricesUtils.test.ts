@@ -52,7 +52,18 @@ describe('PricesUtils product prices', () => {
 
 describe('PricesUtils.getTotalCalculated', () => {
   it.each<[string, string | undefined, ReturnType<typeof aTotal>[], number | undefined]>([
-    ['one total whatever its rule', 'opt', [aTotal({ ruleId: 'baseprice', priceVat: 36.6 })], 36.6],
+    [
+      "no total when the only one is another rule's",
+      'opt',
+      [aTotal({ ruleId: 'baseprice', priceVat: 36.6 })],
+      undefined,
+    ],
+    [
+      'no total without a selected rule',
+      undefined,
+      [aTotal({ ruleId: 'baseprice', priceVat: 36.6 })],
+      undefined,
+    ],
     [
       "the selected rule's total",
       'opt',
@@ -60,10 +71,10 @@ describe('PricesUtils.getTotalCalculated', () => {
       34.777,
     ],
     [
-      'the first total when none matches',
+      'no total when none matches',
       'x',
       [aTotal({ priceVat: 36.6 }), aTotal({ ruleId: 'opt', priceVat: 34.7 })],
-      36.6,
+      undefined,
     ],
     ['no total for an empty list', 'opt', [], undefined],
   ])('%s', (_name, selected, totals, expected) => {

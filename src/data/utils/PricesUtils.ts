@@ -45,9 +45,15 @@ export class PricesUtils {
     return entry && roundMoney(entry.priceVatWithoutDiscount);
   }
 
-  /** The cart's total entry under the selected rule, or undefined when the cart has none. */
+  /**
+   * The cart's total entry under the selected rule, or undefined when the cart has none for it. Unlike a
+   * product's price there is no fallback: a total is the sum the buyer agrees to, and another rule's would
+   * be a wrong one.
+   */
   static getTotalEntry(cart: CartModel): TotalPriceModel | undefined {
-    return entryForSelectedRule(cart.totalCalculated);
+    const selected = PriceRuleController.selectedRuleId;
+    if (selected === undefined) return undefined;
+    return cart.totalCalculated.find((e) => e.ruleId === selected);
   }
 
   /** The cart total with VAT under the selected rule, not rounded (callers print it with two decimals). */

@@ -29,7 +29,11 @@ import { redirectPlan } from './Shell/shellRedirect';
 import { ShellAppBar } from './Shell/ShellAppBar';
 import { ShellBottomBar } from './Shell/ShellBottomBar';
 import { indexAt, tabAt, tabRoute } from './Shell/shellTabs';
-import { ShoppingCartBloc } from './ShoppingCartPage/ShoppingCartBloc';
+import {
+  lostWriteMessage,
+  ShoppingCartBloc,
+  type LostWriteFinding,
+} from './ShoppingCartPage/ShoppingCartBloc';
 import type { AddProductToCart, ShopShellState } from './shopContracts';
 
 /** The dialogs, snackbars and events the shell shows; tests give recording ones. */
@@ -279,24 +283,56 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
     appState.selectedTabIndex = 4;
   };
 
-  /** The add-to-cart callback of every product grid and product page. */
+  /**
+   * The add-to-cart callback of every product grid and product page. The chosen quantity goes to the cart
+   * bloc, which starts it from the quantity last confirmed and after any change of the same product still
+   * on its way. A change that got no answer is judged by the cart read after it: the user hears what the
+   * vendor holds, and the card follows that.
+   */
   changeQuantityInCart: AddProductToCart = async ({ product, isAdding }) => {
     if (await this.cartBloc.isTokenEmpty()) {
       void this.ports.showNeedLogin();
       return undefined;
     }
     const quantity = await this.ports.chooseQuantity(product, isAdding);
-    if (quantity === undefined || quantity === -1 || quantity === this.cartBloc.quantityInCartOf(product)) {
-      return undefined;
+    if (quantity === undefined || quantity === -1) return undefined;
+    const write = await this.cartBloc.changeQuantity(product, quantity, { unlessSame: true });
+    const say = (key: string) => this.ports.showInfo(Translate.text(key));
+    switch (write.kind) {
+      case 'unchanged':
+        return undefined;
+      case 'done':
+        this.updateStreamsData();
+        say(isAdding ? 'added_to_cart' : 'changing_quantity_msg');
+        return quantity;
+      case 'refused':
+        say(isAdding ? 'added_to_cart_error' : 'edit_in_cart_error');
+        return undefined;
+      case 'lost':
+        return this.afterLostChange(write.finding, write.quantity, say);
     }
-    if (await this.cartBloc.editCart(product, quantity)) {
-      this.updateStreamsData();
-      this.ports.showInfo(Translate.text(isAdding ? 'added_to_cart' : 'changing_quantity_msg'));
-      return quantity;
-    }
-    this.ports.showInfo(Translate.text(isAdding ? 'added_to_cart_error' : 'edit_in_cart_error'));
-    return undefined;
   };
+
+  /** What the user hears after a change without an answer; the cart read after it is already shown. */
+  private afterLostChange(
+    finding: LostWriteFinding,
+    quantity: number | undefined,
+    say: (key: string) => void,
+  ): number | undefined {
+    switch (finding) {
+      case 'applied':
+      case 'otherwise':
+        // The cart was read just now: the lists are stale, the cart is not.
+        this.cartBloc.cartWasEdited();
+        this.updateProductList();
+        say(lostWriteMessage[finding]);
+        return quantity !== undefined && quantity > 0 ? quantity : undefined;
+      case 'notApplied':
+      case 'unread':
+        say(lostWriteMessage[finding]);
+        return undefined;
+    }
+  }
 
   updateStreamsData(): void {
     this.cartBloc.cartWasEdited();

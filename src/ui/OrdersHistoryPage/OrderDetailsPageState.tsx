@@ -5,7 +5,14 @@ import { Translate } from '../../data/localization/Translate';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { AppBarWidget } from '../components/appbar/AppBarWidget';
-import { refreshShopAfterCartChange } from '../MainPage/MainPageShell';
+import { refreshShopAfterCartChange, shopBloc } from '../MainPage/MainPageShell';
+import {
+  lostAdditionFinding,
+  lostWriteMessage,
+  quantitiesOfRead,
+  ShoppingCartBloc,
+  type LostWriteFinding,
+} from '../MainPage/ShoppingCartPage/ShoppingCartBloc';
 import { OrderDetailsContent } from './OrderDetailsView';
 import type { OrdersHistoryPageBloc } from './OrdersHistoryPageBloc';
 
@@ -47,17 +54,37 @@ export class OrderDetailsPageState extends BaseRxState<OrdersHistoryPageBloc> {
     return <OrderDetailsContent state={this} />;
   }
 
-  /** Puts the order's goods into the cart again; a tap while one runs does nothing. */
+  /**
+   * Puts the order's goods into the cart again; a tap while one runs does nothing. The cart is read first,
+   * so that a repeat without an answer can be judged by the cart read after it: the user hears whether the
+   * goods arrived, and a second repeat is offered only when they did not.
+   */
   async repeatOrder(): Promise<void> {
     if (this.repeating.snapshot?.kind === 'value' && this.repeating.snapshot.value) return;
     this.repeating.add(true);
     try {
-      const added = await this.bloc.repeatOrder(this.order.orderId ?? 0);
-      showInfoBottomSnackBar(Translate.text(added ? 'added_to_cart' : 'added_to_cart_error'));
-      // The shop's cart and its badge show the server's cart as the repeat left it.
-      if (added) refreshShopAfterCartChange();
+      const cart = shopBloc('cartBloc', ShoppingCartBloc);
+      const before = quantitiesOfRead(await cart.readCartNow());
+      const answer = await this.bloc.repeatOrder(this.order.orderId ?? 0);
+      if (answer !== 'unanswered') {
+        showInfoBottomSnackBar(Translate.text(answer === 'done' ? 'added_to_cart' : 'added_to_cart_error'));
+        // The shop's cart and its badge show the server's cart as the repeat left it.
+        if (answer === 'done') refreshShopAfterCartChange();
+        return;
+      }
+      const lines = this.details.value?.orderItems ?? [];
+      const finding = lostAdditionFinding(before, lines, quantitiesOfRead(await cart.readCartNow()));
+      showInfoBottomSnackBar(Translate.text(repeatLostMessage[finding]));
+      if (finding === 'applied' || finding === 'otherwise') refreshShopAfterCartChange();
     } finally {
       this.repeating.add(false);
     }
   }
 }
+
+/** What the user hears after a repeat without an answer, by what the cart read after it shows. */
+const repeatLostMessage: Record<LostWriteFinding, string> = {
+  ...lostWriteMessage,
+  applied: 'repeat_reached_after_loss',
+  notApplied: 'repeat_not_reached',
+};

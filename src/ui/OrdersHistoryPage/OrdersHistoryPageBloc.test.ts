@@ -128,9 +128,11 @@ describe('OrdersHistoryPageBloc', () => {
       [['a', 1.5, 'kg']],
     ]);
     bed.services.http.respondWith(200, '{}');
-    expect(await new OrdersHistoryPageBloc().repeatOrder(5)).toBe(true);
+    expect(await new OrdersHistoryPageBloc().repeatOrder(5)).toBe('done');
     expect(bed.services.http.last?.url).toMatch(/\/api\/v2\/client\/cart\/repeat\/5$/);
     bed.services.http.respondWith(500, '{}');
-    expect(await new OrdersHistoryPageBloc().repeatOrder(5)).toBe(false);
+    expect(await new OrdersHistoryPageBloc().repeatOrder(5)).toBe('refused');
+    bed.services.http.failWith();
+    expect(await new OrdersHistoryPageBloc().repeatOrder(5)).toBe('unanswered');
   });
 });

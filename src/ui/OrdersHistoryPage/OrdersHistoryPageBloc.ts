@@ -128,8 +128,13 @@ export class OrdersHistoryPageBloc extends BaseRxBloC {
     throw new Error(`Order ${orderId} details: ${answer.kind}`);
   }
 
-  /** Puts the goods of the order into the cart again; true exactly when the server answered 200. */
-  async repeatOrder(orderId: number): Promise<boolean> {
-    return (await requestStatus(() => this.api.orderToCart(orderId))).kind === 'value';
+  /**
+   * Puts the goods of the order into the cart again: "done" exactly when the server answered 200,
+   * "unanswered" when no answer came (the goods may or may not be in the cart), "refused" otherwise.
+   */
+  async repeatOrder(orderId: number): Promise<'done' | 'refused' | 'unanswered'> {
+    const answer = await requestStatus(() => this.api.orderToCart(orderId));
+    if (answer.kind === 'value') return 'done';
+    return answer.kind === 'noAnswer' ? 'unanswered' : 'refused';
   }
 }

@@ -33,8 +33,12 @@ describe('OrderingBloc.checkout', () => {
     ['200, body not JSON', 200, '<html>ok</html>', created(''), purchase('')],
     ['200, empty body', 200, '', created(''), purchase('')],
     ['500, message as text', 500, '{"order_id":"","msg":"down"}', failed, refused('', 'down')],
-    ['500, id as a number', 500, '{"order_id":9,"msg":"down"}', failed, refused('9', 'down')],
-    ['500, body not JSON', 500, 'Bad gateway', failed, refused('', '')],
+    ['500, no id, no message', 500, '{}', failed, refused('', '')],
+    // A refusal whose fields cannot be read as texts fails while it is read: one empty message, nothing else.
+    ['500, id as a number', 500, '{"order_id":9,"msg":"down"}', failed, lost],
+    ['500, message as a number', 500, '{"order_id":"","msg":7}', failed, lost],
+    ['500, body not JSON', 500, 'Bad gateway', failed, lost],
+    ['500, body a JSON list', 500, '["down"]', failed, lost],
     ['401 from the shop', 401, '{}', failed, refused('', '')],
     ['400, unavailable quantity', 400, '{"msgno":"11313"}', { kind: 'quantityUnavailable' }, lost],
     ['400, another code', 400, '{"msgno":"11271"}', failed, lost],
@@ -44,9 +48,9 @@ describe('OrderingBloc.checkout', () => {
     expect(bed.services.analytics.events).toEqual(events);
   });
 
-  it('reports a dropped connection as failed', async () => {
+  it('reports a dropped connection as unanswered, not as failed', async () => {
     bed.services.http.failWith();
-    expect(await new OrderingBloc().checkout(order, '1.00')).toEqual(failed);
+    expect(await new OrderingBloc().checkout(order, '1.00')).toEqual({ kind: 'unanswered' });
     expect(bed.services.analytics.events).toEqual(lost);
   });
 

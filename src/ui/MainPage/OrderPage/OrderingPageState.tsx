@@ -2,10 +2,11 @@ import { ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
 import type { ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { formatAmount } from '../../../data/formatters/money';
-import type { CartModel } from '../../../data/model/CartModel';
+import { CartModel } from '../../../data/model/CartModel';
 import { OrderModel } from '../../../data/model/OrderModels';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
-import { showErrorSnackBar } from '../../../data/utils/snackbar';
+import { showErrorSnackBar, showInfoBottomSnackBar } from '../../../data/utils/snackbar';
+import { Translate } from '../../../data/localization/Translate';
 import { OrdersHistoryPageRoute } from '../../../data/utils/router/routes';
 import { PricesUtils } from '../../../data/utils/PricesUtils';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
@@ -13,41 +14,88 @@ import { BaseRxState } from '../../BasePage/BaseRxState';
 import { popAppRoute } from '../../components/kit/kitNavigation';
 import { getCurrentVendorId } from '../ShoppingCartPage/ShoppingCartPageState';
 import { shopBloc } from '../MainPageShell';
-import { OrderingBloc } from './OrderingBloc';
+import { OrderingBloc, sentOrderFinding } from './OrderingBloc';
 import { OrderingView } from './OrderingView';
 
 /** The longest comment the field takes. */
 export const COMMENT_LIMIT = 998;
 
+/** Where the send stands, for what the page offers. */
+export type SendStage =
+  /** The order may be sent (again, after a refusal or a read that showed it did not arrive). */
+  | 'ready'
+  /** The cart holds no total for the selected price rule: the cart is read again before anything goes out. */
+  | 'noTotal'
+  /** An order got no answer and the history could not be read: only a check, never a send, is offered. */
+  | 'unverified'
+  /**
+   * As `unverified`, but the history was never read before the order went out, so no check can tell: the
+   * page offers the order history, where the user sees whether the order is there.
+   */
+  | 'lookInHistory';
+
 /**
  * The checkout screen's state. The send belongs to the state, not to the view: closing the page while an
  * order is on its way still empties the cart and opens the history once the server created it, and the
- * busy flag refuses a second send until the first has an outcome.
+ * busy flag refuses a second send until the first has an outcome. An order without an answer is looked
+ * for in the order history (compared with the history as it stood when the page opened) before anything
+ * is said or offered.
  */
 export class OrderingPageState extends BaseRxState<OrderingBloc> {
   /** The comment as typed. */
   readonly comment = new ValueOrErrorSubject<string>('');
-  /** True while an order is being sent. */
+  /** True while an order is being sent, or a cart or the history read for it. */
   readonly busy = new ValueOrErrorSubject<boolean>(false);
-  /** The cart total with two decimals, fixed when the page opens. */
-  readonly total: string;
+  /** The cart total with two decimals under the selected rule; undefined while the cart has none for it. */
+  readonly total = new ValueOrErrorSubject<string | undefined>(undefined);
+  readonly stage = new ValueOrErrorSubject<SendStage>('ready');
+  private cart: CartModel | undefined;
   private sending = false;
+  /** The ids of the orders the history held before this page sent anything; undefined when unread. */
+  private knownOrders: Promise<ReadonlySet<number> | undefined> = Promise.resolve(undefined);
 
   constructor(
-    private readonly cart: CartModel | undefined,
+    cart: CartModel | undefined,
     private readonly onSuccess: (() => Promise<void> | void) | undefined,
   ) {
     super();
-    const total = cart && PricesUtils.getTotalCalculated(cart);
-    this.total = formatAmount(total ?? 0);
+    this.takeCart(cart);
   }
 
   protected initBloC(): OrderingBloc {
     return new OrderingBloc();
   }
 
+  protected override preInitState(): void {
+    this.knownOrders = this.readKnownOrders();
+    if (this.stage.value === 'noTotal') void this.runBusy(() => this.reloadCart());
+  }
+
   protected override buildOwnPage(): ReactNode {
     return <OrderingView state={this} />;
+  }
+
+  private get cartBloc(): ShoppingCartBloc {
+    return shopBloc('cartBloc', ShoppingCartBloc);
+  }
+
+  /** Keeps the cart and its total; without a total for the selected rule the page waits for another cart. */
+  private takeCart(cart: CartModel | undefined): void {
+    this.cart = cart;
+    const total = cart && PricesUtils.getTotalCalculated(cart);
+    this.total.add(total === undefined ? undefined : formatAmount(total));
+    this.stage.add(total === undefined ? 'noTotal' : 'ready');
+  }
+
+  /** Reads the cart again; the send is offered once a cart with the selected rule's total arrives. */
+  async reloadCart(): Promise<void> {
+    const found = await this.cartBloc.readCartNow();
+    this.takeCart(found instanceof CartModel ? found : this.cart);
+  }
+
+  private async readKnownOrders(): Promise<ReadonlySet<number> | undefined> {
+    const ids = await this.bloc.orderIds();
+    return ids && new Set(ids);
   }
 
   /** The order as the page would send it now. */
@@ -58,31 +106,88 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
     return new OrderModel(user?.name ?? '', text.trim(), priceRule, 'other', user?.phone ?? '');
   }
 
-  /** Sends the order once; a tap while one is on its way does nothing. */
-  async checkout(): Promise<void> {
+  /** The action of the page's one button: the send, the cart reload or the check the stage calls for. */
+  act(): Promise<void> {
+    switch (this.stage.value) {
+      case 'noTotal':
+        return this.runBusy(() => this.reloadCart());
+      case 'unverified':
+        return this.runBusy(() => this.verify());
+      case 'lookInHistory':
+        return this.runBusy(() => this.openHistory());
+      default:
+        return this.checkout();
+    }
+  }
+
+  /** Sends the order once; a tap while one is on its way, or while no total is shown, does nothing. */
+  checkout(): Promise<void> {
+    if (this.stage.value !== 'ready') return Promise.resolve();
+    return this.runBusy(() => this.send());
+  }
+
+  /** Runs one step of the page while it is busy; a step asked for while another runs does nothing. */
+  private async runBusy(step: () => Promise<void>): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     this.busy.add(true);
     try {
-      const outcome = await this.bloc.checkout(await this.buildOrder(), this.total);
-      switch (outcome.kind) {
-        case 'created':
-          await this.onSuccess?.();
-          await this.openHistory();
-          return;
-        case 'quantityUnavailable':
-          showErrorSnackBar('order_quantity_error');
-          if (this.isStarted) popAppRoute();
-          void shopBloc('cartBloc', ShoppingCartBloc).getCart();
-          return;
-        case 'failed':
-          showErrorSnackBar('ordering_error');
-          return;
-      }
+      await step();
     } finally {
       this.sending = false;
       this.busy.add(false);
     }
+  }
+
+  private async send(): Promise<void> {
+    const total = this.total.value;
+    if (total === undefined) return;
+    // Without the history as it stood before, an unanswered order could not be looked for afterwards.
+    if ((await this.knownOrders) === undefined) this.knownOrders = this.readKnownOrders();
+    await this.knownOrders;
+    const outcome = await this.bloc.checkout(await this.buildOrder(), total);
+    switch (outcome.kind) {
+      case 'created':
+        await this.succeed();
+        return;
+      case 'quantityUnavailable':
+        showErrorSnackBar('order_quantity_error');
+        if (this.isStarted) popAppRoute();
+        void this.cartBloc.getCart();
+        return;
+      case 'failed':
+        showErrorSnackBar('ordering_error');
+        return;
+      case 'unanswered':
+        await this.verify();
+        return;
+    }
+  }
+
+  /** Looks for the unanswered order in the history, and shows the cart as the vendor has it. */
+  private async verify(): Promise<void> {
+    const finding = sentOrderFinding(await this.knownOrders, await this.bloc.orderIds());
+    switch (finding.kind) {
+      case 'found':
+        showInfoBottomSnackBar(Translate.text('order_reached_after_loss'));
+        await this.succeed();
+        return;
+      case 'notFound':
+        this.stage.add('ready');
+        void this.cartBloc.getCart();
+        showErrorSnackBar('order_not_reached');
+        return;
+      case 'unread':
+        // The page says so above its button, which now only checks again (or leads to the history).
+        this.stage.add((await this.knownOrders) === undefined ? 'lookInHistory' : 'unverified');
+        void this.cartBloc.getCart();
+        return;
+    }
+  }
+
+  private async succeed(): Promise<void> {
+    await this.onSuccess?.();
+    await this.openHistory();
   }
 
   private async openHistory(): Promise<void> {

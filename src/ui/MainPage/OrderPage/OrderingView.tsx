@@ -9,9 +9,10 @@ import { PageFrame } from '../../BasePage/PageFrame';
 import { useStreamValue } from '../../BasePage/useStream';
 import { popAppRoute } from '../../components/kit/kitNavigation';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
+import { readableOnWhite } from '../../components/widgets/readableColour';
 import { TotalAmountWidget } from '../../components/widgets/TotalAmountWidget';
 import { ShopAppBar } from '../ShoppingCartPage/linesLayout';
-import { COMMENT_LIMIT, type OrderingPageState } from './OrderingPageState';
+import { COMMENT_LIMIT, type OrderingPageState, type SendStage } from './OrderingPageState';
 
 const t = (key: string) => Translate.text(key);
 
@@ -33,17 +34,36 @@ function OrderingAppBar(): ReactNode {
   );
 }
 
+/** What the page says above its button, by stage; the send itself needs no words. */
+const stageNotice: Record<SendStage, string | undefined> = {
+  ready: undefined,
+  noTotal: 'order_total_missing',
+  unverified: 'order_unverified',
+  lookInHistory: 'order_unverified_history',
+};
+
+/** The button's text: a send only when sending is safe; a read of the cart or the history otherwise. */
+const stageButton: Record<SendStage, string> = {
+  ready: 'send_order',
+  noTotal: 'retry',
+  unverified: 'check_again',
+  lookInHistory: 'orders_history',
+};
+
 /** The checkout page: the comment, the total and the send button, in a column of readable width. */
 export function OrderingView({ state }: { state: OrderingPageState }): ReactNode {
   const comment = useStreamValue(state.comment, '');
   const busy = useStreamValue(state.busy, false);
+  const total = useStreamValue(state.total, undefined);
+  const stage = useStreamValue(state.stage, 'ready');
+  const notice = stageNotice[stage];
   return (
     <PageFrame appBar={<OrderingAppBar />}>
       <Box
         component="form"
         onSubmit={(e) => {
           e.preventDefault();
-          void state.checkout();
+          void state.act();
         }}
         sx={{
           minHeight: '100%',
@@ -86,15 +106,20 @@ export function OrderingView({ state }: { state: OrderingPageState }): ReactNode
           />
         </Box>
         <Box sx={{ pt: 2, pb: 3 }}>
-          <TotalAmountWidget amount={state.total} />
+          <TotalAmountWidget amount={total ?? '—'} />
+          {notice !== undefined && (
+            <Box role="status" sx={{ mt: 2, fontSize: 14, color: readableOnWhite(AppStyle.errorColor) }}>
+              {t(notice)}
+            </Box>
+          )}
           <Box sx={{ height: 16 }} />
           <ButtonWithLoader
             isBusy={busy}
-            text={t('send_order')}
+            text={t(stageButton[stage])}
             width="100%"
             margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
             contentInset={{ top: busy ? 12 : 16, right: 16, bottom: busy ? 12 : 16, left: 16 }}
-            onTap={() => void state.checkout()}
+            onTap={() => void state.act()}
           />
         </Box>
       </Box>

@@ -46,10 +46,13 @@ function tabIcon(tab: ShellTab, color: string): ReactNode {
   }
 }
 
-/** The cart icon, with the number of cart lines (not pieces) while the latest cart holds any. */
+/**
+ * The cart icon, with the number of cart lines (not pieces) while the cart holds any: the latest cart with
+ * the changes confirmed since, so the badge follows a change as soon as the vendor confirmed it.
+ */
 function CartBadge({ shell, color }: { shell: MainPageState; color: string }): ReactNode {
-  const cart = useStream(shell.cartBloc.cartStream);
-  const lines = cart?.kind === 'value' ? cart.value.products.length : 0;
+  const quantities = useStream(shell.cartBloc.quantities);
+  const lines = quantities?.kind === 'value' && quantities.value.complete ? quantities.value.byArt.size : 0;
   return (
     <Box sx={{ position: 'relative', display: 'inline-flex' }}>
       {tabIcon('cart', color)}

@@ -3,7 +3,7 @@ import { appState } from '../../../data/controllers/appState';
 import { aProduct, aProductJson } from '../../../data/model/testing/builders';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
-import { CartError, ShoppingCartBloc, cartChangeFor } from './ShoppingCartBloc';
+import { CartError, ShoppingCartBloc, cartChangeFor, lostAdditionFinding } from './ShoppingCartBloc';
 
 let bed: DataTestBed;
 beforeEach(() => {
@@ -32,6 +32,43 @@ describe('cartChangeFor', () => {
     ['0.1 → 0.3 raises by exactly 0.2', 0.3, 0.1, { kind: 'edit', art: 'A-1', quantity: 0.2, add: true }],
   ])('%s', (_case, wanted, inCart, expected) => {
     expect(cartChangeFor(product, wanted, inCart)).toEqual(expected);
+  });
+});
+
+describe('lostAdditionFinding: what the cart read after an unanswered repeat shows', () => {
+  const lines = [
+    { art: 'A', quantity: 2 },
+    { art: 'B', quantity: 0.5 },
+    { art: 'A', quantity: 1 },
+  ];
+  const cart = (entries: [string, number][]) => new Map(entries);
+  it.each([
+    [
+      'every line grew by its quantity',
+      [['A', 1]],
+      [
+        ['A', 4],
+        ['B', 0.5],
+      ],
+      'applied',
+    ],
+    ['the vendor skipped a line it no longer sells', [['A', 1]], [['A', 4]], 'applied'],
+    ['nothing moved', [['A', 1]], [['A', 1]], 'notApplied'],
+    [
+      'a line moved by something else',
+      [['A', 1]],
+      [
+        ['A', 9],
+        ['B', 0.5],
+      ],
+      'otherwise',
+    ],
+  ] as [string, [string, number][], [string, number][], string][])('%s', (_c, before, after, finding) => {
+    expect(lostAdditionFinding(cart(before), lines, cart(after))).toBe(finding);
+  });
+  it('knows nothing when either read failed', () => {
+    expect(lostAdditionFinding(undefined, lines, cart([]))).toBe('unread');
+    expect(lostAdditionFinding(cart([]), lines, undefined)).toBe('unread');
   });
 });
 

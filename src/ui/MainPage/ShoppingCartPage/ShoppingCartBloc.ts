@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { distinctUntilChanged, map, startWith, type Observable } from 'rxjs';
 import { isJsonObject } from '../../../data/json/decodeJson';
 import { JsonKindError } from '../../../data/json/readers';
 import { CartModel } from '../../../data/model/CartModel';
@@ -6,6 +7,7 @@ import type { ProductModel } from '../../../data/model/ProductModel';
 import { requestAnswer, requestStatus } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
+import type { Snapshot } from '../../../platform/stream/ValueOrErrorSubject';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { accessRefusal } from './accessRefusal';
 
@@ -45,14 +47,114 @@ export function cartChangeFor(product: ProductModel, wanted: number, inCart: num
   };
 }
 
+/** What became of one chosen quantity. */
+export type CartWrite =
+  /** The server confirmed it: the line now holds `quantity`. */
+  | { readonly kind: 'done'; readonly quantity: number }
+  /** The quantity was the line's already and the caller asked not to send it. */
+  | { readonly kind: 'unchanged' }
+  /** The server answered and refused it: the cart is as it was. */
+  | { readonly kind: 'refused' }
+  /**
+   * No answer came (time limit, dropped connection), so the cart was read again: `finding` says what that
+   * read shows, and `quantity` is the line's quantity in it (undefined when the read failed too).
+   */
+  | { readonly kind: 'lost'; readonly finding: LostWriteFinding; readonly quantity: number | undefined };
+
+/** What a cart read after an unanswered write shows about it. */
+export type LostWriteFinding =
+  /** The vendor holds what the user chose: the write reached it. */
+  | 'applied'
+  /** The vendor holds what the line held before: the write did not happen and may be sent again. */
+  | 'notApplied'
+  /** The vendor holds something else (another device changed it): the cart read is the truth to show. */
+  | 'otherwise'
+  /** The cart could not be read either: nothing is known. */
+  | 'unread';
+
+/** Where an unanswered write stands, from the quantity before it, the one chosen and the one read after it. */
+export function lostWriteFinding(
+  before: number,
+  wanted: number,
+  after: number | undefined,
+): LostWriteFinding {
+  if (after === undefined) return 'unread';
+  if (after === wanted) return 'applied';
+  if (after === before) return 'notApplied';
+  return 'otherwise';
+}
+
+/** The quantities by article of a cart read: empty for a cart read empty, undefined when it could not be read. */
+export function quantitiesOfRead(found: CartModel | CartError): ReadonlyMap<string, number> | undefined {
+  if (!(found instanceof CartModel)) return found === CartError.emptyCartError ? new Map() : undefined;
+  return new Map(found.products.map((p) => [p.art ?? '', p.quantityInCart]));
+}
+
+/**
+ * Where an unanswered write that adds `lines` to the cart stands (a repeated order), from the cart read
+ * before it and the one read after: applied when some line grew by exactly its quantity and none moved
+ * otherwise (the vendor may skip goods it no longer sells), not applied when nothing moved.
+ */
+export function lostAdditionFinding(
+  before: ReadonlyMap<string, number> | undefined,
+  lines: readonly { readonly art: string; readonly quantity: number }[],
+  after: ReadonlyMap<string, number> | undefined,
+): LostWriteFinding {
+  if (before === undefined || after === undefined) return 'unread';
+  const wanted = new Map<string, Decimal>();
+  for (const line of lines) {
+    wanted.set(
+      line.art,
+      (wanted.get(line.art) ?? new Decimal(before.get(line.art) ?? 0)).plus(line.quantity),
+    );
+  }
+  const findings = [...wanted].map(([art, sum]) =>
+    lostWriteFinding(before.get(art) ?? 0, sum.toNumber(), after.get(art) ?? 0),
+  );
+  if (findings.includes('otherwise')) return 'otherwise';
+  return findings.includes('applied') ? 'applied' : 'notApplied';
+}
+
+/** The message, as a translation key, that tells the user what the read after an unanswered write found. */
+export const lostWriteMessage: Record<LostWriteFinding, string> = {
+  applied: 'cart_change_reached_after_loss',
+  notApplied: 'cart_change_not_reached',
+  otherwise: 'cart_as_vendor_has_it',
+  unread: 'cart_change_unverified',
+};
+
+/** The in-cart quantities the user last saw confirmed, by article. */
+export interface CartQuantities {
+  /**
+   * True when a server cart is known (read, or read empty), so an article missing here is not in the
+   * cart; false when only confirmed changes are known and a card keeps its own quantity for the rest.
+   */
+  readonly complete: boolean;
+  /** Article → quantity, for lines that hold more than 0. */
+  readonly byArt: ReadonlyMap<string, number>;
+}
+
+/** A change the server confirmed, and when, on the bloc's clock of reads and confirmations. */
+interface Confirmed {
+  readonly quantity: number;
+  readonly at: number;
+}
+
 /**
  * The shop's one gateway to the server-side cart: loads it into `cartStream`, turns a chosen quantity into
  * one cart request, empties the cart after an order, and keeps the four flags telling the shell which tab
  * lists show stale in-cart quantities. No operation lets a failure escape.
+ *
+ * A change starts from the quantity the user last saw confirmed: the change's own result once the server
+ * confirmed it, until a cart read sent after that confirmation arrives. Changes for one article run one
+ * after another, each from the previous one's result; only the answer of the latest cart read sent is
+ * published, so an older, slower read never replaces a newer cart.
  */
 export class ShoppingCartBloc extends BaseRxBloC {
   /** The latest cart read, or why there is none; empty until the first load. */
   readonly cartSubject = this.subject<CartModel>();
+  /** The quantities by article: published after every cart read and at once after every confirmed change. */
+  readonly quantities = this.subject<CartQuantities>();
   promotionsEdited = false;
   brandsEdited = false;
   catalogEdited = false;
@@ -60,6 +162,13 @@ export class ShoppingCartBloc extends BaseRxBloC {
 
   private readonly api = ApiRepository._apiRepository;
   private readonly prefs = SharedPrefRepository._singleton;
+  /** Orders cart reads and confirmed changes. */
+  private clock = 0;
+  /** The stamp of the latest cart read sent; only its answer is published. */
+  private latestRead = 0;
+  private readonly confirmed = new Map<string, Confirmed>();
+  /** The tail of each article's queue of changes. */
+  private readonly queues = new Map<string, Promise<unknown>>();
 
   get cartStream() {
     return this.cartSubject;
@@ -75,6 +184,7 @@ export class ShoppingCartBloc extends BaseRxBloC {
   async addCartToSink(): Promise<void> {
     if (await this.isTokenEmpty()) {
       this.cartSubject.addError(CartError.emptyTokenError);
+      this.publishQuantities();
       return;
     }
     await this.getCart();
@@ -82,6 +192,17 @@ export class ShoppingCartBloc extends BaseRxBloC {
 
   /** Reads the server's cart into the subject; every failure becomes a `CartError`. */
   async getCart(): Promise<void> {
+    await this.readCart();
+  }
+
+  /**
+   * Reads the cart and yields what the read found: the cart, or the error it came to (a 401 yields
+   * `loadingError` here while the access reaction publishes its own). Publishes it when it is the answer of
+   * the latest read sent.
+   */
+  private async readCart(): Promise<CartModel | CartError> {
+    const sentAt = ++this.clock;
+    this.latestRead = sentAt;
     const answer = await requestAnswer(
       () => this.api.getCart(),
       (json) => {
@@ -89,16 +210,27 @@ export class ShoppingCartBloc extends BaseRxBloC {
         return CartModel.fromJson(json);
       },
     );
+    const latest = sentAt === this.latestRead;
     if (answer.kind === 'value') {
-      if (answer.value.products.length === 0) this.cartSubject.addError(CartError.emptyCartError);
-      else this.cartSubject.add(answer.value);
-      return;
+      const found = answer.value.products.length === 0 ? CartError.emptyCartError : answer.value;
+      if (latest) {
+        // This cart was asked for after those changes were confirmed: it holds them, or newer ones.
+        for (const [art, change] of this.confirmed) if (change.at < sentAt) this.confirmed.delete(art);
+        if (found === CartError.emptyCartError) this.cartSubject.addError(found);
+        else this.cartSubject.add(found);
+        this.publishQuantities();
+      }
+      return found;
     }
     if (answer.kind === 'status' && answer.status === 401 && answer.reacted !== true) {
-      void this.handleErrorBasedOnUserStatus();
-      return;
+      if (latest) void this.handleErrorBasedOnUserStatus();
+      return CartError.loadingError;
     }
-    this.cartSubject.addError(CartError.loadingError);
+    if (latest) {
+      this.cartSubject.addError(CartError.loadingError);
+      this.publishQuantities();
+    }
+    return CartError.loadingError;
   }
 
   /** The reaction to a 401 of the cart: who may see a cart at all. */
@@ -110,24 +242,62 @@ export class ShoppingCartBloc extends BaseRxBloC {
         unknown: CartError.loadingError,
       }),
     );
+    this.publishQuantities();
   }
 
   /**
-   * The in-cart quantity a change starts from: the line of the latest cart read, by article, so that a
-   * card drawn from an older list never sends a wrong difference; the product's own when no cart is known.
+   * The in-cart quantity a change starts from and a card shows: the latest confirmed change of the
+   * article, else its line in the latest cart read (0 when the cart does not hold it), else, before any
+   * cart is known, the product's own.
    */
   quantityInCartOf(product: ProductModel): number {
-    const snapshot = this.cartSubject.snapshot;
-    // A cart read as empty arrives as an error; it holds none of anything, whatever an older card says.
-    if (snapshot?.kind === 'error' && snapshot.error === CartError.emptyCartError) return 0;
-    if (snapshot?.kind !== 'value' || product.art === undefined) return product.quantityInCart;
-    const line = snapshot.value.products.find((p) => p.art === product.art);
-    return line?.quantityInCart ?? 0;
+    const art = product.art;
+    if (art === undefined) return product.quantityInCart;
+    const confirmed = this.confirmed.get(art);
+    if (confirmed !== undefined) return confirmed.quantity;
+    return lineQuantity(this.cartSubject.snapshot, art) ?? product.quantityInCart;
+  }
+
+  /** The product's in-cart quantity as it changes (`quantityInCartOf` after every publication). */
+  quantityOf$(product: ProductModel): Observable<number> {
+    return this.quantities.stream.pipe(
+      startWith(undefined),
+      map(() => this.quantityInCartOf(product)),
+      distinctUntilChanged(),
+    );
   }
 
   /** Sets the product's cart line to `quantity`; true exactly when the server answered 200. */
   async editCart(product: ProductModel, quantity: number): Promise<boolean> {
-    const change = cartChangeFor(product, quantity, this.quantityInCartOf(product));
+    return (await this.changeQuantity(product, quantity)).kind === 'done';
+  }
+
+  /**
+   * Sets the product's cart line to `quantity`, after any change of the same article still on its way. An
+   * unanswered change is followed by a cart read, and the outcome says what it found. With `unlessSame`, a
+   * quantity equal to the one the change would start from sends nothing.
+   */
+  changeQuantity(
+    product: ProductModel,
+    quantity: number,
+    options: { unlessSame?: boolean } = {},
+  ): Promise<CartWrite> {
+    const art = product.art ?? '';
+    const run = (this.queues.get(art) ?? Promise.resolve()).then(() =>
+      this.sendChange(product, quantity, options.unlessSame === true),
+    );
+    const tail = run.catch(() => undefined);
+    this.queues.set(art, tail);
+    void tail.then(() => {
+      if (this.queues.get(art) === tail) this.queues.delete(art);
+    });
+    return run;
+  }
+
+  private async sendChange(product: ProductModel, quantity: number, unlessSame: boolean): Promise<CartWrite> {
+    const before = this.quantityInCartOf(product);
+    if (unlessSame && quantity === before) return { kind: 'unchanged' };
+    const change = cartChangeFor(product, quantity, before);
     const answer = await requestStatus(() => {
       switch (change.kind) {
         case 'delete':
@@ -138,12 +308,43 @@ export class ShoppingCartBloc extends BaseRxBloC {
           return this.api.editInCartByArt(change.art, change.add, change.quantity);
       }
     });
-    return answer.kind === 'value';
+    if (answer.kind === 'value') {
+      this.confirm(change.art, quantity);
+      return { kind: 'done', quantity };
+    }
+    if (answer.kind !== 'noAnswer') return { kind: 'refused' };
+    const after = await this.readQuantity(change.art);
+    return { kind: 'lost', finding: lostWriteFinding(before, quantity, after), quantity: after };
+  }
+
+  /** The article's quantity in a fresh cart read; undefined when the cart could not be read. */
+  async readQuantity(art: string): Promise<number | undefined> {
+    const found = await this.readCart();
+    if (!(found instanceof CartModel)) return found === CartError.emptyCartError ? 0 : undefined;
+    return found.products.find((p) => p.art === art)?.quantityInCart ?? 0;
+  }
+
+  /** Reads the cart again and yields it (or what the read came to); publishes it as `getCart` does. */
+  readCartNow(): Promise<CartModel | CartError> {
+    return this.readCart();
+  }
+
+  private confirm(art: string, quantity: number): void {
+    this.confirmed.set(art, { quantity, at: ++this.clock });
+    this.publishQuantities();
   }
 
   /** Empties the cart; true when the server answered 200. */
   async cleanCart(): Promise<boolean> {
-    return (await requestStatus(() => this.api.cleanCart())).kind === 'value';
+    const cleaned = (await requestStatus(() => this.api.cleanCart())).kind === 'value';
+    if (cleaned) {
+      // Nothing older than this may show: a read already on its way may have been answered before it.
+      this.confirmed.clear();
+      this.latestRead = ++this.clock;
+      this.cartSubject.addError(CartError.emptyCartError);
+      this.publishQuantities();
+    }
+    return cleaned;
   }
 
   /** Marks every tab's list as showing stale in-cart quantities. */
@@ -153,4 +354,25 @@ export class ShoppingCartBloc extends BaseRxBloC {
     this.catalogEdited = true;
     this.bestsellersEdited = true;
   }
+
+  private publishQuantities(): void {
+    const snapshot = this.cartSubject.snapshot;
+    const byArt = new Map<string, number>();
+    if (snapshot?.kind === 'value') {
+      for (const p of snapshot.value.products) if (p.art !== undefined) byArt.set(p.art, p.quantityInCart);
+    }
+    for (const [art, change] of this.confirmed) {
+      if (change.quantity === 0) byArt.delete(art);
+      else byArt.set(art, change.quantity);
+    }
+    this.quantities.add({ complete: lineQuantity(snapshot, '') !== undefined, byArt });
+  }
+}
+
+/** The article's quantity in the cart snapshot: 0 when a known cart lacks it, undefined when none is known. */
+function lineQuantity(snapshot: Snapshot<CartModel> | undefined, art: string): number | undefined {
+  // A cart read as empty arrives as an error; it holds none of anything, whatever an older card says.
+  if (snapshot?.kind === 'error') return snapshot.error === CartError.emptyCartError ? 0 : undefined;
+  if (snapshot === undefined) return undefined;
+  return snapshot.value.products.find((p) => p.art === art)?.quantityInCart ?? 0;
 }

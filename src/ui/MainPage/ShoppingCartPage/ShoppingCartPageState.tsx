@@ -10,7 +10,7 @@ import { BaseRxState } from '../../BasePage/BaseRxState';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { showAddProductToCartDialog, showDeleteConfirmDialog } from '../../components/dialogs/Dialogs';
 import { CartContent } from './CartContent';
-import { ShoppingCartBloc } from './ShoppingCartBloc';
+import { lostWriteMessage, ShoppingCartBloc } from './ShoppingCartBloc';
 import { refreshShopAfterCartChange, shopBloc } from '../MainPageShell';
 
 /** The stored vendor id as an integer; undefined when unset or not a number. */
@@ -18,10 +18,27 @@ export function getCurrentVendorId(): Promise<number | undefined> {
   return SharedPrefRepository._singleton.getStoredVendorId();
 }
 
+/** The dialogs a cart line opens; tests give recording ones. */
+export interface CartLineDialogs {
+  /** The choose-quantity dialog: the quantity, -1 on cancel, undefined when dismissed. */
+  chooseQuantity(product: ProductModel): Promise<number | undefined>;
+  /** The delete confirmation; runs `onDelete` when confirmed and closes once it has run. */
+  confirmDelete(onDelete: () => Promise<unknown>): Promise<void>;
+}
+
+const appDialogs: CartLineDialogs = {
+  chooseQuantity: (product) => showAddProductToCartDialog(product, false),
+  confirmDelete: showDeleteConfirmDialog,
+};
+
 /** The cart tab: draws the shop's shared cart bloc and handles its lines' actions. */
 export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
   /** True while the checkout button opens the order page. */
   readonly checkoutBusy = new ValueOrErrorSubject<boolean>(false);
+
+  constructor(private readonly dialogs: CartLineDialogs = appDialogs) {
+    super();
+  }
 
   protected initBloC(): ShoppingCartBloc {
     return shopBloc('cartBloc', ShoppingCartBloc);
@@ -48,14 +65,14 @@ export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
 
   /** Asks for the line's new quantity and sends it (also when it equals the current one). */
   async editProductQuantity(product: ProductModel): Promise<void> {
-    const quantity = await showAddProductToCartDialog(product, false);
+    const quantity = await this.dialogs.chooseQuantity(product);
     if (quantity === undefined || quantity === -1) return;
     await this.changeLine(product, quantity, 'edit_in_cart_error');
   }
 
   /** Asks to remove the line and removes it. */
   async deleteProductFromCart(product: ProductModel): Promise<void> {
-    await showDeleteConfirmDialog(async () => {
+    await this.dialogs.confirmDelete(async () => {
       if (await this.changeLine(product, 0, 'delete_from_cart_error')) {
         logKitEvent('REMOVED_FROM_CART', {
           removed_art: product.art ?? '',
@@ -66,15 +83,24 @@ export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
     });
   }
 
+  /**
+   * Sends the line's new quantity; true when the vendor has it. A change without an answer has already been
+   * followed by a cart read, which the page now shows: the toast says what it found.
+   */
   private async changeLine(product: ProductModel, quantity: number, errorKey: string): Promise<boolean> {
-    const changed = await this.bloc.editCart(product, quantity);
-    if (!changed) {
+    const write = await this.bloc.changeQuantity(product, quantity);
+    if (write.kind === 'done') {
+      void this.bloc.getCart();
+      this.bloc.cartWasEdited();
+      return true;
+    }
+    if (write.kind !== 'lost') {
       this.bloc.messageSubject.add(Translate.text(errorKey));
       return false;
     }
-    void this.bloc.getCart();
-    this.bloc.cartWasEdited();
-    return true;
+    if (write.finding === 'applied' || write.finding === 'otherwise') this.bloc.cartWasEdited();
+    this.bloc.messageSubject.add(Translate.text(lostWriteMessage[write.finding]));
+    return write.finding === 'applied';
   }
 
   /** Opens checkout for the cart; resolves once the order page is pushed. */
