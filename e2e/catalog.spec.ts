@@ -235,6 +235,27 @@ test('the tree keeps where it was left, and a category opened again starts its g
   }
 });
 
+for (const [name, body] of [
+  ['an empty tree', '{"categories":[]}'],
+  ['a reply without a tree', '{}'],
+] as const) {
+  test(`${name} shows its panel, and its retry asks again`, async ({ page, demo }) => {
+    await demo.fault({
+      match: { method: 'GET', path: `^${CATEGORIES}$` },
+      status: 200,
+      contentType: 'application/json',
+      body,
+    });
+    await openCatalogue(page);
+    const panel = tree(page).getByRole('alert');
+    await expect(panel).toContainText('Nothing found');
+    await demo.clearJournal();
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(tree(page).getByRole('navigation')).toBeVisible();
+    expect((await demo.journal()).filter((e) => e.path === CATEGORIES)).toHaveLength(1);
+  });
+}
+
 test('a category name carrying a script runs nothing and shows as text', async ({ page, demo }) => {
   await demo.fault({
     // Every load of the tree in this test gets the hostile name, however often the shop asks.
