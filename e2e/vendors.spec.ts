@@ -61,7 +61,11 @@ test.describe('vendor list', () => {
     ['is refused', { status: 500 }],
   ] as const) {
     test(`a vendor opens when its visit report ${name}`, async ({ page, demo }) => {
-      await demo.fault({ match: { method: 'PUT', path: '/visit$' }, times: 5, ...fault });
+      await demo.fault({
+        match: { method: 'PUT', path: '^/api/v1/client-users/vendors/[0-9]+/visit$' },
+        times: 5,
+        ...fault,
+      });
       await openVendors(page, 'client');
       await cards(page)
         .filter({ hasText: /Белторг/i })
