@@ -97,6 +97,50 @@ test.describe('login', () => {
     expect(bodyOf(check)).toMatchObject({ phone: '+375 (29) 123-45-67', code: '1234' });
   });
 
+  for (const [name, code, resendAtOnce] of [
+    ['a 400', '0400', true],
+    ['a 403', '9999', false],
+  ] as const) {
+    test(`a wrong code refused with ${name} shows its message once`, async ({ page, demo: _demo }) => {
+      await page.clock.install();
+      await openLogin(page);
+      await page.getByRole('tab', { name: 'SMS code' }).click();
+      await page.getByLabel('Phone number').pressSequentially('291234567');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByText('Enter the code sent to +375 (29) 123-45-67')).toBeVisible();
+      await typeCode(page, code);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      const message = page.getByText('Wrong code', { exact: true });
+      await expect(message).toHaveCount(1);
+      // A 400 is a failure the request layer reports: the resend link is offered at once.
+      if (resendAtOnce) await expect(page.getByRole('button', { name: /Send again/ })).toBeVisible();
+      else await expect(page.getByTestId('otp-countdown')).toContainText(/9\d sec/);
+      // Once its bar has gone, no second bar brings the same message again.
+      await page.clock.runFor(4_000);
+      await expect(message).toHaveCount(0);
+      await page.clock.runFor(4_000);
+      await expect(message).toHaveCount(0);
+    });
+  }
+
+  test('a code request refused with a 400 shows its message once and keeps the phone step', async ({
+    page,
+    demo: _demo,
+  }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await page.getByRole('tab', { name: 'SMS code' }).click();
+    await page.getByLabel('Phone number').pressSequentially('294000400');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const message = page.getByText('Too many code requests. Please try again later.');
+    await expect(message).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    await page.clock.runFor(4_000);
+    await expect(message).toHaveCount(0);
+    await page.clock.runFor(4_000);
+    await expect(message).toHaveCount(0);
+  });
+
   test('a guest skips the login', async ({ page, demo }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Skip' }).click();
@@ -120,8 +164,9 @@ test.describe('sign-up', () => {
     await expect(form.getByLabel('Phone number')).toHaveValue('+375 (29) 555-55-55');
     await expect(form.getByLabel('Phone number')).toBeDisabled();
     await form.getByLabel(/^E-mail/).fill('not an address');
-    await passwordInput(screen).fill('new pass');
-    await passwordInput(screen, 'Confirm password').fill('new pass');
+    // The shortest password the form lets through; the server takes it as well.
+    await passwordInput(screen).fill('ab d');
+    await passwordInput(screen, 'Confirm password').fill('ab d');
     await form.getByLabel(/^Name of the entrepreneur/).fill('ИП Новиков');
     await form.getByLabel(/^Taxpayer ID/).pressSequentially('19x1234567');
     await page.getByRole('button', { name: 'Sign up' }).click();
@@ -138,8 +183,8 @@ test.describe('sign-up', () => {
       name: 'ИП Новиков',
       phone: '+375295555555',
       email: 'new-user+shop@example.by',
-      password: 'new pass',
-      password_confirm: 'new pass',
+      password: 'ab d',
+      password_confirm: 'ab d',
       tax_id: '191234567',
       jurstatus: 'I',
     });
