@@ -34,6 +34,13 @@ async function typeCode(page: Page | Locator, code: string): Promise<void> {
 test.describe('login', () => {
   test('a client signs in by e-mail and password and reaches the vendor list', async ({ page, demo }) => {
     await openLogin(page);
+    // An e-mail pasted over a whole phone replaces it.
+    const login = page.getByLabel('E-mail or phone');
+    await login.pressSequentially('+375291234567');
+    await expect(login).toHaveValue('+375 (29) 123-45-67');
+    await login.fill('ivan.kovalenko@example.by');
+    await expect(login).toHaveValue('ivan.kovalenko@example.by');
+    await login.fill('');
     await signInByPassword(page, 'ivan.kovalenko@example.by', 'wrong-pass');
     await expect(page.getByText(/Wrong password\. Attempts left: \d/)).toBeVisible();
     await expect(page.getByLabel('E-mail or phone')).toHaveValue('ivan.kovalenko@example.by');
@@ -219,9 +226,10 @@ test.describe('password recovery', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await expect(page).toHaveURL(/\/passwordRecovery/);
+    // The recovery phone has the prefix of every phone field: the user types the operator's code on.
     await screen(page)
       .getByLabel(/^Your phone/)
-      .pressSequentially('375291234567');
+      .pressSequentially('291234567');
     await expect(screen(page).getByLabel(/^Your phone/)).toHaveValue('+375 (29) 123-45-67');
     await passwordInput(screen(page)).fill('new pass 1');
     await passwordInput(screen(page), 'Confirm password').fill('new pass 2');
