@@ -61,7 +61,12 @@ describe('CatalogBloc tree', () => {
       CatalogError.emptyListResult,
       1,
     ],
-    ['a reply without a tree (not kept)', () => HttpResponse.text(200, '{}'), CatalogError.emptyListResult, 2],
+    [
+      'a reply without a tree (not kept)',
+      () => HttpResponse.text(200, '{}'),
+      CatalogError.emptyListResult,
+      2,
+    ],
     ['a 500', () => HttpResponse.text(500, '{}'), CatalogError.errorLoadingData, 2],
     ['a limited access', () => HttpResponse.text(403, '{"msgno":"11271"}'), CatalogError.accessIsLimited, 2],
     [

@@ -46,7 +46,12 @@ describe('ExpansionTileCard', () => {
 
   it('opens and closes on a tap of a header that is only text, when the header toggles', () => {
     render(
-      <ExpansionTileCard headerToggles toggleLabel="Brand" header={<span>Brand</span>} trailing={<span>v</span>}>
+      <ExpansionTileCard
+        headerToggles
+        toggleLabel="Brand"
+        header={<span>Brand</span>}
+        trailing={<span>v</span>}
+      >
         <div>Acme</div>
       </ExpansionTileCard>,
     );
