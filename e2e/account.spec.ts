@@ -58,6 +58,7 @@ test.describe('profile', () => {
 
     await profile.getByRole('button', { name: 'Contract details' }).click();
     await expect(page.getByRole('heading', { name: 'Contract details' })).toBeVisible();
+    await expect(page.getByRole('definition').filter({ hasText: '+375 (29) 123-45-67' })).toBeVisible();
     await page.goBack();
     await expect(profile).toBeVisible();
 
@@ -164,7 +165,8 @@ test.describe('personal data', () => {
   }) => {
     await openProfile(page, 'ivan.kovalenko@example.by', 'demo1234');
     await openPersonalData(page);
-    await shown(page, 'PersonalDataPageRoute').getByRole('button', { name: '+375291234567' }).click();
+    // Stored as "+375291234567", shown as every phone field types it.
+    await shown(page, 'PersonalDataPageRoute').getByRole('button', { name: '+375 (29) 123-45-67' }).click();
     const phonePage = shown(page, 'PhonePageRoute');
     const field = phonePage.getByLabel(/^Phone number/);
     await field.click();
@@ -213,6 +215,7 @@ test.describe('the sales representative', () => {
     await signInAsRep(page);
     const list = shown(page, 'SalesRepClientsPageRoute');
     await expect(list.getByRole('checkbox')).toHaveCount(3);
+    await expect(list.getByText(/\+375 \(33\) 111-22-33/)).toBeVisible();
     await list.getByLabel('Search').fill('VKUSNY');
     await expect(list.getByRole('checkbox')).toHaveCount(1);
     await list.getByRole('checkbox', { name: 'ООО «Вкусный дом»' }).click();

@@ -34,6 +34,13 @@ async function typeCode(page: Page | Locator, code: string): Promise<void> {
 test.describe('login', () => {
   test('a client signs in by e-mail and password and reaches the vendor list', async ({ page, demo }) => {
     await openLogin(page);
+    // An e-mail pasted over a whole phone replaces it.
+    const login = page.getByLabel('E-mail or phone');
+    await login.pressSequentially('+375291234567');
+    await expect(login).toHaveValue('+375 (29) 123-45-67');
+    await login.fill('ivan.kovalenko@example.by');
+    await expect(login).toHaveValue('ivan.kovalenko@example.by');
+    await login.fill('');
     await signInByPassword(page, 'ivan.kovalenko@example.by', 'wrong-pass');
     await expect(page.getByText(/Wrong password\. Attempts left: \d/)).toBeVisible();
     await expect(page.getByLabel('E-mail or phone')).toHaveValue('ivan.kovalenko@example.by');
@@ -97,6 +104,50 @@ test.describe('login', () => {
     expect(bodyOf(check)).toMatchObject({ phone: '+375 (29) 123-45-67', code: '1234' });
   });
 
+  for (const [name, code, resendAtOnce] of [
+    ['a 400', '0400', true],
+    ['a 403', '9999', false],
+  ] as const) {
+    test(`a wrong code refused with ${name} shows its message once`, async ({ page, demo: _demo }) => {
+      await page.clock.install();
+      await openLogin(page);
+      await page.getByRole('tab', { name: 'SMS code' }).click();
+      await page.getByLabel('Phone number').pressSequentially('291234567');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByText('Enter the code sent to +375 (29) 123-45-67')).toBeVisible();
+      await typeCode(page, code);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      const message = page.getByText('Wrong code', { exact: true });
+      await expect(message).toHaveCount(1);
+      // A 400 is a failure the request layer reports: the resend link is offered at once.
+      if (resendAtOnce) await expect(page.getByRole('button', { name: /Send again/ })).toBeVisible();
+      else await expect(page.getByTestId('otp-countdown')).toContainText(/9\d sec/);
+      // Once its bar has gone, no second bar brings the same message again.
+      await page.clock.runFor(4_000);
+      await expect(message).toHaveCount(0);
+      await page.clock.runFor(4_000);
+      await expect(message).toHaveCount(0);
+    });
+  }
+
+  test('a code request refused with a 400 shows its message once and keeps the phone step', async ({
+    page,
+    demo: _demo,
+  }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await page.getByRole('tab', { name: 'SMS code' }).click();
+    await page.getByLabel('Phone number').pressSequentially('294000400');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const message = page.getByText('Too many code requests. Please try again later.');
+    await expect(message).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    await page.clock.runFor(4_000);
+    await expect(message).toHaveCount(0);
+    await page.clock.runFor(4_000);
+    await expect(message).toHaveCount(0);
+  });
+
   test('a guest skips the login', async ({ page, demo }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Skip' }).click();
@@ -120,8 +171,9 @@ test.describe('sign-up', () => {
     await expect(form.getByLabel('Phone number')).toHaveValue('+375 (29) 555-55-55');
     await expect(form.getByLabel('Phone number')).toBeDisabled();
     await form.getByLabel(/^E-mail/).fill('not an address');
-    await passwordInput(screen).fill('new pass');
-    await passwordInput(screen, 'Confirm password').fill('new pass');
+    // The shortest password the form lets through; the server takes it as well.
+    await passwordInput(screen).fill('ab d');
+    await passwordInput(screen, 'Confirm password').fill('ab d');
     await form.getByLabel(/^Name of the entrepreneur/).fill('ИП Новиков');
     await form.getByLabel(/^Taxpayer ID/).pressSequentially('19x1234567');
     await page.getByRole('button', { name: 'Sign up' }).click();
@@ -138,8 +190,8 @@ test.describe('sign-up', () => {
       name: 'ИП Новиков',
       phone: '+375295555555',
       email: 'new-user+shop@example.by',
-      password: 'new pass',
-      password_confirm: 'new pass',
+      password: 'ab d',
+      password_confirm: 'ab d',
       tax_id: '191234567',
       jurstatus: 'I',
     });
@@ -174,9 +226,10 @@ test.describe('password recovery', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await expect(page).toHaveURL(/\/passwordRecovery/);
+    // The recovery phone has the prefix of every phone field: the user types the operator's code on.
     await screen(page)
       .getByLabel(/^Your phone/)
-      .pressSequentially('375291234567');
+      .pressSequentially('291234567');
     await expect(screen(page).getByLabel(/^Your phone/)).toHaveValue('+375 (29) 123-45-67');
     await passwordInput(screen(page)).fill('new pass 1');
     await passwordInput(screen(page), 'Confirm password').fill('new pass 2');

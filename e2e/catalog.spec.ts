@@ -54,7 +54,8 @@ test('a guest opens the tree and a category, then filters and sorts it', async (
   await demo.clearJournal();
   await category(page).getByRole('button', { name: 'Filter' }).click();
   const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: 'Торговая марка' }).click();
+  // The attribute's title opens it, as its arrow does.
+  await sheet.getByText('Торговая марка', { exact: true }).click();
   const value = sheet.getByRole('checkbox').first();
   const brand = await value.evaluate((el) => el.closest('label')?.textContent?.trim() ?? '');
   await value.check();
@@ -84,6 +85,33 @@ test('a guest opens the tree and a category, then filters and sorts it', async (
   await expect
     .poll(() => productQueries(demo))
     .toEqual([{ brand }, { brand, order: 'price-asc', ruleID: 'baseprice' }]);
+});
+
+test('a sort chosen in one category does not carry into the next', async ({ page, demo }) => {
+  await openCatalogue(page);
+  const nav = tree(page).getByRole('navigation');
+  await nav.getByRole('button', { name: 'Продукты питания', exact: true }).click();
+  await expect(category(page).getByText(/Products: \d+/)).toBeVisible();
+  await category(page).getByRole('button', { name: 'Sort' }).click();
+  await page.getByRole('radio', { name: 'Cheapest first' }).check();
+  await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
+  await expect.poll(async () => (await productQueries(demo)).at(-1)?.order).toBe('price-asc');
+  await page.goBack();
+
+  await nav.getByRole('button', { name: 'Напитки', exact: true }).click();
+  await expect(category(page).getByRole('heading', { name: 'Напитки' })).toBeVisible();
+  await expect(category(page).getByText(/Products: \d+/)).toBeVisible();
+  await category(page).getByRole('button', { name: 'Sort' }).click();
+  await expect(page.getByRole('radio', { name: 'All' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Cheapest first' })).not.toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The next filtered request of the new category asks for no order.
+  await demo.clearJournal();
+  await category(page).getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
+  await expect.poll(() => productQueries(demo)).toEqual([{}]);
 });
 
 for (const [name, fault, text] of [
@@ -206,6 +234,27 @@ test('the tree keeps where it was left, and a category opened again starts its g
     expect(await nav.evaluate(scrollTop)).toBeGreaterThan(0);
   }
 });
+
+for (const [name, body] of [
+  ['an empty tree', '{"categories":[]}'],
+  ['a reply without a tree', '{}'],
+] as const) {
+  test(`${name} shows its panel, and its retry asks again`, async ({ page, demo }) => {
+    await demo.fault({
+      match: { method: 'GET', path: `^${CATEGORIES}$` },
+      status: 200,
+      contentType: 'application/json',
+      body,
+    });
+    await openCatalogue(page);
+    const panel = tree(page).getByRole('alert');
+    await expect(panel).toContainText('Nothing found');
+    await demo.clearJournal();
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(tree(page).getByRole('navigation')).toBeVisible();
+    expect((await demo.journal()).filter((e) => e.path === CATEGORIES)).toHaveLength(1);
+  });
+}
 
 test('a category name carrying a script runs nothing and shows as text', async ({ page, demo }) => {
   await demo.fault({

@@ -46,19 +46,51 @@ async function openApp(page: Page, lang: 'ru' | 'en', values: Record<string, str
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
-/** Opens a page the way the drawer's entry does (the kit's route builders, the router's navigate). */
-async function openFromDrawerRoute(page: Page, entry: 'info' | 'aboutStore', routeName: string) {
-  await page.evaluate(async (entry) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { appState } = await load('/src/data/controllers/appState.ts');
-    const { kitRoutes } = await load('/src/ui/components/kit/kitNavigation.ts');
-    void appState.appRouter.navigate(entry === 'info' ? kitRoutes.info() : kitRoutes.aboutStore(1));
-  }, entry);
+/** Opens a drawer entry of the page shown, as a user does: the menu button, then the entry. */
+async function openFromDrawer(page: Page, entry: RegExp, routeName: string) {
+  await page
+    .getByRole('button', { name: /^(Menu|Меню)$/ })
+    .locator('visible=true')
+    .click();
+  await page.getByRole('button', { name: entry }).locator('visible=true').click();
   await expect(page.locator(`[data-route-name="${routeName}"]:visible`)).toBeVisible();
 }
 
-const openInfo = (page: Page) => openFromDrawerRoute(page, 'info', 'InfoPageRoute');
-const openAboutStore = (page: Page) => openFromDrawerRoute(page, 'aboutStore', 'AboutStorePageRoute');
+/** Into the first vendor's shop from the vendor list, by its card and first price rule. */
+async function enterShop(page: Page) {
+  await page
+    .locator('[data-vendor-id]:visible')
+    .filter({ hasText: /Белторг/ })
+    .click();
+  const rules = page.getByTestId('price-rule-page').filter({ visible: true });
+  await rules.getByRole('radio').first().check();
+  await rules.getByRole('button', { name: /^(Accept|Принять)$/ }).click();
+  await expect(page.getByTestId('shop-shell')).toBeVisible();
+}
+
+async function openInfo(page: Page) {
+  await enterShop(page);
+  await openFromDrawer(page, /^(Information|Информация)$/, 'InfoPageRoute');
+}
+
+async function openAboutStore(page: Page) {
+  await enterShop(page);
+  await openFromDrawer(page, /^(About the store|О магазине)$/, 'AboutStorePageRoute');
+}
+
+/**
+ * Opens the about-store page with no vendor stored. No road of the user's leads there (the drawer offers
+ * the entry only once a vendor was chosen, and a link lands on the vendor list), so the router is asked.
+ */
+async function openAboutStoreWithoutVendor(page: Page) {
+  await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { appState } = await load('/src/data/controllers/appState.ts');
+    const { kitRoutes } = await load('/src/ui/components/kit/kitNavigation.ts');
+    void appState.appRouter.navigate(kitRoutes.aboutStore(1));
+  });
+  await expect(page.locator('[data-route-name="AboutStorePageRoute"]:visible')).toBeVisible();
+}
 
 const version = (page: Page) => page.getByTestId('version-text').locator('visible=true');
 
@@ -123,10 +155,6 @@ test.describe('information page', () => {
 test.describe('about-store page', () => {
   test('shows a vendor whose website is a script as text: nothing runs', async ({ page, demo }) => {
     await openApp(page, 'ru');
-    // Stored after the start, as choosing the vendor in the list stores it.
-    await page.evaluate(() =>
-      localStorage.setItem('app.pref.KEY_VENDOR_ID', JSON.stringify({ t: 'string', v: '1' })),
-    );
     await demo.clearJournal();
     await demo.fault({
       match: { method: 'GET', path: '/api/v1/client-users/vendors/1' },
@@ -149,14 +177,16 @@ test.describe('about-store page', () => {
     await details.getByRole('button', { name: '+375 (17) 388-12-40' }).click();
     expect(await opened(page)).toEqual(['tel:+375173881240']);
     expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
-    const lookups = (await demo.journal()).filter((e) => e.path.startsWith('/api/v1/client-users/vendors/'));
+    const lookups = (await demo.journal()).filter((e) =>
+      /^\/api\/v1\/client-users\/vendors\/\d+$/.test(e.path),
+    );
     expect(lookups.map((e) => e.path)).toEqual(['/api/v1/client-users/vendors/1']);
   });
 
   test('without a stored vendor shows the placeholder and asks for no vendor', async ({ page, demo }) => {
     await openApp(page, 'en');
     await demo.clearJournal();
-    await openAboutStore(page);
+    await openAboutStoreWithoutVendor(page);
     await expect(page.getByText('Vendor details will be available soon')).toBeVisible();
     const lookups = (await demo.journal()).filter((e) => /\/vendors\/\d+$/.test(e.path));
     expect(lookups).toEqual([]);
@@ -167,20 +197,13 @@ for (const lang of ['ru', 'en'] as const) {
   test(`screens at phone and desktop size in ${lang}`, async ({ page, demo: _ }, info) => {
     test.skip(info.project.name !== 'desktop', 'one pass sets both sizes itself');
     await openApp(page, lang);
-    await page.evaluate(() =>
-      localStorage.setItem('app.pref.KEY_VENDOR_ID', JSON.stringify({ t: 'string', v: '1' })),
-    );
     for (const size of [
       { width: 390, height: 844 },
       { width: 1280, height: 800 },
     ]) {
       await page.setViewportSize(size);
-      await page.evaluate(async () => {
-        const load = (path: string) => import(/* @vite-ignore */ path);
-        const { appState } = await load('/src/data/controllers/appState.ts');
-        const { kitRoutes } = await load('/src/ui/components/kit/kitNavigation.ts');
-        void appState.appRouter.replaceAll([kitRoutes.vendors(true)]);
-      });
+      await page.goto('/');
+      await expect(page.locator('[data-vendor-id]:visible').first()).toBeVisible();
       const tag = `${lang}-${size.width}`;
       await openInfo(page);
       await page.screenshot({ path: `test-results/screens/info-${tag}.png` });
@@ -195,6 +218,7 @@ for (const lang of ['ru', 'en'] as const) {
         .click();
       await expect(page.frameLocator('iframe').getByRole('heading')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/privacy-${tag}.png` });
+      await page.goto('/');
       await openAboutStore(page);
       await expect(page.getByTestId('vendor-details').locator('visible=true')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/about-${tag}.png` });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, portBase, test, type JournalEntry, shownRoute } from './fixtures';
+import { expect as baseExpect, portBase, test, type JournalEntry } from './fixtures';
+import { openShopAsClient } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -12,7 +13,8 @@ interface Session {
   vendor: string;
 }
 
-async function signIn(page: Page): Promise<Session> {
+/** The demo client's tokens, for filling his cart at the vendor through the shop API before the test. */
+async function signIn(_page: Page): Promise<Session> {
   const login = await fetch(`${usersModule}/api/v1/login/client-user`, {
     method: 'POST',
     body: JSON.stringify({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234', device: {} }),
@@ -22,18 +24,6 @@ async function signIn(page: Page): Promise<Session> {
     headers: { authorization: `Bearer ${user}` },
   });
   const vendor = ((await answer.json()) as { token: string }).token;
-  const values = {
-    KEY_USER_TOKEN: user,
-    KEY_VENDOR_ID: '1',
-    KEY_VENDOR_TOKEN: vendor,
-    KEY_PRICE_RULE: 'baseprice',
-    KEY_USER_VENDOR_STATUS: 'active',
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`app.pref.${key}`, JSON.stringify({ t: 'string', v: value }));
-    }
-  }, values);
   return { user, vendor };
 }
 
@@ -54,47 +44,11 @@ async function cleanCart(session: Session): Promise<void> {
   expect(answer.status).toBe(200);
 }
 
-const route = shownRoute;
-
-/** Starts the app signed in and opens the vendor's cart tab, as choosing the vendor and the tab would. */
-async function openCart(page: Page, session: Session): Promise<void> {
-  await page.goto('/');
-  await expect(route(page, 'VendorsPageRoute')).toBeVisible();
-  await showCartTab(page, session);
-}
-
-/** Opens the vendor's shop on its cart tab in the running app. */
-async function showCartTab(page: Page, session: Session): Promise<void> {
-  await page.evaluate(
-    async ({ shopUrl, token }) => {
-      const load = (path: string) => import(path);
-      const { ApiCore } = (await load(
-        '/src/data/repository/ApiCore.ts',
-      )) as typeof import('../src/data/repository/ApiCore');
-      const { appState } = (await load(
-        '/src/data/controllers/appState.ts',
-      )) as typeof import('../src/data/controllers/appState');
-      const routes = (await load(
-        '/src/data/utils/router/routes.ts',
-      )) as typeof import('../src/data/utils/router/routes');
-      const { SharedPrefRepository } = (await load(
-        '/src/data/repository/SharedPrefRepository.ts',
-      )) as typeof import('../src/data/repository/SharedPrefRepository');
-      const { PriceRuleController } = (await load(
-        '/src/data/controllers/PriceRuleController.ts',
-      )) as typeof import('../src/data/controllers/PriceRuleController');
-      // What choosing the vendor and its price rule leave behind.
-      await SharedPrefRepository._singleton.setVendorID('1');
-      await SharedPrefRepository._singleton.setPriceRule('baseprice');
-      PriceRuleController.selectedRuleId = 'baseprice';
-      ApiCore.currentUrl = shopUrl;
-      ApiCore.setToken(token);
-      appState.appRouter?.replaceAll([new routes.MainPageRoute({ vendorId: 1 })]);
-    },
-    { shopUrl: shop, token: session.vendor },
-  );
+/** Goes into the vendor's shop as the user does (vendor card, price rule), then taps the cart tab. */
+async function openCart(page: Page): Promise<void> {
+  await openShopAsClient(page, { rule: 'Базовая цена' });
   // The cart is the bottom bar's last tab.
-  await page.getByRole('navigation').getByRole('button').last().click();
+  await page.getByTestId('bottom-navigation-bar').getByRole('button').last().click();
 }
 
 const lines = (page: Page) => page.getByTestId('cart-line');
@@ -114,7 +68,7 @@ test('the cart: change a quantity, remove a line, totals as exact amounts', asyn
   await cleanCart(session);
   await addToCart(session, '10001', 6);
   await addToCart(session, '10002', 6);
-  await openCart(page, session);
+  await openCart(page);
   await expect(lines(page)).toHaveCount(2);
   await expect(total(page)).toHaveText(/^\d+\.\d{2} BYN$/);
   await shot(page, 'cart', info.project.name);
@@ -145,7 +99,7 @@ test.describe('checkout and orders', () => {
     const session = await signIn(page);
     await cleanCart(session);
     await addToCart(session, '10002', 6);
-    await openCart(page, session);
+    await openCart(page);
     const amount = (await total(page).textContent()) ?? '';
     await page.getByRole('button', { name: 'Checkout' }).click();
     await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
@@ -179,6 +133,7 @@ test.describe('checkout and orders', () => {
 
     await row.click();
     await expect(page.getByRole('heading', { name: /Order #\d+/ })).toBeVisible();
+    await expect(page.getByText(/^Status: \p{Ll}[\p{Ll} ]*$/u)).toBeVisible();
     await expect(page.getByText('Comment on the order: Позвонить за час')).toBeVisible();
     await expect(page.getByTestId('order-line')).toHaveCount(1);
     await expect(page.getByTestId('order-line')).toContainText('Quantity: 6 pcs');
@@ -192,7 +147,8 @@ test.describe('checkout and orders', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: /Order history/ })).toBeVisible();
-    await showCartTab(page, session);
+    // Back into the shop the way the user goes: the app again, the vendor and its rule, the cart tab.
+    await openCart(page);
     await expect(line(page, '10002')).toContainText('Quantity: 6 pcs');
   });
 
@@ -204,7 +160,7 @@ test.describe('checkout and orders', () => {
     await cleanCart(session);
     await addToCart(session, '10002', 6);
     await addToCart(session, '10001', 6);
-    await openCart(page, session);
+    await openCart(page);
     await expect(lines(page)).toHaveCount(2);
     await expect(lines(page).first()).toHaveAttribute('data-art', '10002');
     await demo.clearJournal();
@@ -239,7 +195,7 @@ test.describe('checkout and orders', () => {
       const session = await signIn(page);
       await cleanCart(session);
       await addToCart(session, '10002', 6);
-      await openCart(page, session);
+      await openCart(page);
       await demo.clearJournal();
       await page.getByRole('button', { name: 'Checkout' }).click();
       await page.getByRole('textbox', { name: /comment/i }).fill('к двери');
@@ -279,7 +235,7 @@ for (const locale of ['en-US', 'ru-RU']) {
           await page.screenshot({ path: `test-results/screens/orders-${name}-${locale}-${width}.png` });
         }
       };
-      await openCart(page, session);
+      await openCart(page);
       await expect(lines(page)).toHaveCount(2);
       await each('cart');
       await line(page, '10001').getByRole('button').last().click();

@@ -128,6 +128,11 @@ async function screenshot(browser: Browser, locale: string, size: { width: numbe
   await savedVendorWithoutRule(page);
   await page.goto('/');
   await rulePage(page).getByRole('radio').nth(1).check();
+  // The page speaks the browser's language, and the choice shows as made.
+  await expect(rulePage(page).getByRole('radio')).toHaveCount(3);
+  await expect(rulePage(page).getByRole('radio').nth(1)).toBeChecked();
+  const accept = rulePage(page).getByRole('button', { name: locale === 'ru-RU' ? 'Принять' : 'Accept' });
+  await expect(accept).toBeEnabled();
   await page.screenshot({ path: `test-results/screens/price-rules-${locale}-${size.width}.png` });
   await context.close();
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, portBase, stored, test, userToken, type JournalEntry } from './fixtures';
+import { openShopAsGuest } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -131,5 +132,47 @@ test('a search from the keyboard keeps its query in the history', async ({ page,
   await shot(page, 'search-history', info.project.name);
 
   await history.getByRole('button', { name: 'чай', exact: true }).click();
+  await expect(field).toHaveValue('чай');
+});
+
+test('the search field takes typing at once; after Enter a tap on it edits again; a failed search retries', async ({
+  page,
+  demo,
+}) => {
+  await openShopLink(page, '/vendors/1/brands');
+  await route(page, 'BrandsPageRoute').getByRole('list', { name: 'Brands' }).waitFor();
+  await page.getByRole('button', { name: 'Search' }).click();
+  const search = route(page, 'OpenableSearchPath');
+  const field = search.getByRole('searchbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('чай');
+  await expect(field).toHaveValue('чай');
+
+  await demo.fault({ match: { method: 'GET', path: '^/api/v2/client/products/search$' }, status: 500 });
+  await page.keyboard.press('Enter');
+  const failed = search.getByRole('alert');
+  await expect(failed).toContainText('Could not load the data');
+  // Enter left the field focused, without the clear action; a tap on the field brings it back.
+  await expect(field).toBeFocused();
+  await expect(search.getByRole('button', { name: 'Clear' })).toHaveCount(0);
+  await field.click();
+  await expect(search.getByRole('button', { name: 'Clear' })).toBeVisible();
+
+  await demo.clearJournal();
+  await search.getByRole('button', { name: 'Try again' }).click();
+  await expect(search.getByTestId('product-card').first()).toBeVisible();
+  const queries = (await demo.journal()).filter((e) => e.path === '/api/v2/client/products/search');
+  expect(queries.map((e) => e.query.q)).toEqual(['чай']);
+});
+
+test('the search tab of a shop without bestsellers takes typing as soon as it opens', async ({
+  page,
+  demo: _demo,
+}) => {
+  await openShopAsGuest(page);
+  await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: 'Search' }).click();
+  const field = route(page, 'SearchPageRoute').getByRole('searchbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('чай');
   await expect(field).toHaveValue('чай');
 });

@@ -19,14 +19,10 @@ async function openVendors(page: Page, who: 'client' | 'guest', locale = 'ru'): 
   );
   await page.goto('/');
   if (who === 'client') return;
-  await expect(shownRoute(page, 'LoginPageRoute')).toBeVisible();
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { appState } = await load('/src/data/controllers/appState.ts');
-    const { VendorsPageRoute } = await load('/src/data/utils/router/routes.ts');
-    appState.isAnonymous = true;
-    appState.appRouter.replaceAll([new VendorsPageRoute()]);
-  });
+  // A guest goes on from the login page as a user does.
+  await shownRoute(page, 'LoginPageRoute')
+    .getByRole('button', { name: /skip|пропустить/i })
+    .click();
 }
 
 const cards = (page: Page) => page.locator('[data-vendor-id]:visible');
@@ -59,6 +55,25 @@ test.describe('vendor list', () => {
       ]),
     );
   });
+
+  for (const [name, fault] of [
+    ['gets no answer', { drop: true }],
+    ['is refused', { status: 500 }],
+  ] as const) {
+    test(`a vendor opens when its visit report ${name}`, async ({ page, demo }) => {
+      await demo.fault({
+        match: { method: 'PUT', path: '^/api/v1/client-users/vendors/[0-9]+/visit$' },
+        times: 5,
+        ...fault,
+      });
+      await openVendors(page, 'client');
+      await cards(page)
+        .filter({ hasText: /Белторг/i })
+        .click();
+      await expect(page).toHaveURL(/\/vendors\/1\/priceRules$/);
+      await expect(page.getByTestId('price-rule-page').filter({ visible: true })).toBeVisible();
+    });
+  }
 
   test('a guest picks a vendor that hides prices and lands in its shop', async ({
     page,

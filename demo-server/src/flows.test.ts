@@ -19,6 +19,29 @@ describe('sign-in by SMS, sign-up and password recovery', () => {
     expect(again.json.msgno).toBe('20003');
   });
 
+  it.each([['/api/phone'], ['/api/signup/phone']])(
+    '%s: the phone of the 400 road is refused with a 400 when it asks for a code',
+    async (path) => {
+      const answer = await post(`${demo.server.urls.authUrl}${path}/generate`, { phone: '+375294000400' });
+      expect([answer.status, answer.json.msgno]).toEqual([400, '20007']);
+    },
+  );
+
+  it.each([
+    ['/api/phone', '+375 (29) 765-43-21'],
+    ['/api/signup/phone', '+375295555555'],
+  ])(
+    '%s: the code of the 400 road is refused with a 400, another wrong code with a 403',
+    async (path, phone) => {
+      const auth = demo.server.urls.authUrl;
+      expect((await post(`${auth}${path}/generate`, { phone })).status).toBe(200);
+      const strict = await post(`${auth}${path}/check`, { phone, code: '0400' });
+      expect([strict.status, strict.json.msgno]).toEqual([400, '20001']);
+      const wrong = await post(`${auth}${path}/check`, { phone, code: '9999' });
+      expect([wrong.status, wrong.json.msgno]).toEqual([403, '20001']);
+    },
+  );
+
   it('registers the free phone and then lets it sign in', async () => {
     const { authUrl, usersModuleUrl } = demo.server.urls;
     const phone = '+375295555555';
@@ -28,8 +51,9 @@ describe('sign-in by SMS, sign-up and password recovery', () => {
       name: 'Новик Мария',
       phone,
       email: 'maria@example.by',
-      password: 'secret1',
-      password_confirm: 'secret1',
+      // The shortest password the app's sign-up form lets through.
+      password: 'abcd',
+      password_confirm: 'abcd',
       tax_id: '',
       jurstatus: 'ip',
     };
@@ -37,7 +61,7 @@ describe('sign-in by SMS, sign-up and password recovery', () => {
     expect(registered.status).toBe(200);
     const login = await post(`${usersModuleUrl}/api/v1/login/client-user`, {
       user_entity: 'maria@example.by',
-      password: 'secret1',
+      password: 'abcd',
     });
     expect(login.json.token).toEqual(expect.any(String));
     const taken = await post(`${authUrl}/api/signup/phone/generate`, { phone });

@@ -1,12 +1,16 @@
 import { codes } from '../core/codes';
 import { ApiFailure, jsonBody, ok, textField, Router, type DemoRequest } from '../core/http';
+import { codeRefusedWith400, phoneRefusedWith400 } from '../seed/people';
 import { bearerToken, newToken, normalPhone, unauthorized, type DemoState } from '../state';
 
 // Refusals of login and sign-up come with 403: the app turns every 400 into an exception, and its login
 // and sign-up forms word a refusal from the "msgno" of any other status. The password-recovery calls
-// answer 400 like the rest of the API, as the app reads them around its request function.
+// answer 400 like the rest of the API, as the app reads them around its request function. One phone and
+// one code answer the login and sign-up code steps with 400 as well (`phoneRefusedWith400`,
+// `codeRefusedWith400`), so that road can be tried too.
 export const refused = 403;
-const minPasswordLength = 6;
+// As short as the app's sign-up and recovery forms allow.
+const minPasswordLength = 4;
 
 /** The phone of a request, or a refusal (400 unless told) when it is not a Belarusian mobile number. */
 export function validPhone(phone: string, status = 400): string {
@@ -18,6 +22,18 @@ export function validPhone(phone: string, status = 400): string {
     );
   }
   return phone;
+}
+
+/** A login or sign-up code request for the phone that is refused with a 400. */
+function refuseCodeRequestWith400(phone: string): void {
+  if (normalPhone(phone) === phoneRefusedWith400) {
+    throw new ApiFailure(400, codes.tooManyCodes, 'Слишком много запросов кода, попробуйте позже');
+  }
+}
+
+/** A login or sign-up code check with the code that is refused with a 400. */
+function refuseCodeCheckWith400(code: string): void {
+  if (code.trim() === codeRefusedWith400) throw new ApiFailure(400, codes.wrongCode, 'Неверный код');
 }
 
 /** The password login, shared by the client-users module and the shop servers. */
@@ -56,6 +72,7 @@ export function authRoutes(current: () => DemoState): Router {
     .add('POST', '/api/phone/generate', (req) => {
       const state = current();
       const phone = validPhone(textField(jsonBody(req), 'phone'), refused);
+      refuseCodeRequestWith400(phone);
       if (!state.userByPhone(phone))
         throw new ApiFailure(refused, codes.phoneNotRegistered, 'Номер не зарегистрирован');
       state.sendCode('login', phone, refused);
@@ -65,6 +82,7 @@ export function authRoutes(current: () => DemoState): Router {
       const state = current();
       const body = jsonBody(req);
       const phone = textField(body, 'phone');
+      refuseCodeCheckWith400(textField(body, 'code'));
       state.checkCode('login', phone, textField(body, 'code'), refused);
       const user = state.userByPhone(phone);
       if (!user) throw new ApiFailure(refused, codes.phoneNotRegistered, 'Номер не зарегистрирован');
@@ -74,6 +92,7 @@ export function authRoutes(current: () => DemoState): Router {
     .add('POST', '/api/signup/phone/generate', (req) => {
       const state = current();
       const phone = validPhone(textField(jsonBody(req), 'phone'), refused);
+      refuseCodeRequestWith400(phone);
       if (state.userByPhone(phone))
         throw new ApiFailure(refused, codes.phoneTaken, 'Номер уже зарегистрирован');
       state.sendCode('signup', phone, refused);
@@ -83,6 +102,7 @@ export function authRoutes(current: () => DemoState): Router {
       const state = current();
       const body = jsonBody(req);
       const phone = textField(body, 'phone');
+      refuseCodeCheckWith400(textField(body, 'code'));
       state.checkCode('signup', phone, textField(body, 'code'), refused);
       const token = newToken('s');
       state.signupTokens.set(token, normalPhone(phone));

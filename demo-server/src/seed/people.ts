@@ -117,5 +117,12 @@ export const seedUsers: SeedUser[] = [
 
 /** A phone number no account uses, for trying the sign-up. */
 export const freePhone = '+375295555555';
+/**
+ * A phone whose login and sign-up code requests are refused with a 400 (20007), and a code that every login
+ * and sign-up code check refuses with a 400 (20001): a server may answer these steps so, where the demo
+ * otherwise answers 403.
+ */
+export const phoneRefusedWith400 = '+375294000400';
+export const codeRefusedWith400 = '0400';
 /** The one-time code every SMS of the demo carries. */
 export const demoSmsCode = '1234';

@@ -1,1 +1,2 @@
 export { formatAmount, formatMoney, MONEY_SUFFIX, roundMoney } from './money';
+export { formatPhone } from './phone';

@@ -63,6 +63,11 @@ describe('requestAnswer', () => {
       new ServerCodeException('10013'),
       { kind: 'status', status: 400, code: '10013', reacted: true },
     ],
+    [
+      'a 400 whose message the request layer showed',
+      new ServerCodeException('20001'),
+      { kind: 'status', status: 400, code: '20001', reacted: true, shown: true },
+    ],
     ['a transport failure', new ClientException('Connection refused'), { kind: 'noAnswer' }],
     ['a transport failure whose text holds a code', new ClientException('port 10013'), { kind: 'noAnswer' }],
     [
@@ -103,7 +108,7 @@ describe('requestStatus', () => {
     [
       'a 400 with a code',
       new ServerCodeException('20007'),
-      { kind: 'status', status: 400, code: '20007', reacted: true },
+      { kind: 'status', status: 400, code: '20007', reacted: true, shown: true },
     ],
   ])('%s', async (_case, sent, expected) => {
     const answer = await requestStatus(send(sent));

@@ -3,6 +3,7 @@ import type { HttpResponse } from '../../platform/http/HttpClient';
 import { BadRequestException } from '../exceptions/BadRequestException';
 import { UnauthorizedException } from '../exceptions/UnauthorizedException';
 import { decodeJson, type JsonValue } from '../json/decodeJson';
+import { codesShownOnBadRequest } from '../utils/ServerErrorReaction';
 
 /**
  * What one request came to, from a bloc's point of view. Every failure channel of the data layer (no
@@ -24,6 +25,8 @@ export type ApiAnswer<T> =
       readonly code?: string;
       /** The data layer already reacted to it (a 400's snackbar or dialog, a 401 that ended the session). */
       readonly reacted?: boolean;
+      /** The data layer already showed the code's message (the snackbar of some 400 codes): show it no more. */
+      readonly shown?: boolean;
     }
   /** An answer came, but its body is not JSON or does not fit the record (`JsonKindError`, `SyntaxError`). */
   | { readonly kind: 'unreadable'; readonly error: unknown };
@@ -110,7 +113,9 @@ export function failureOf(error: unknown): ApiFailure {
   if (error instanceof UnauthorizedException) return { kind: 'status', status: 401, reacted: true };
   if (error instanceof ClientException) {
     const code = codeOf(error);
-    return code === undefined ? { kind: 'noAnswer' } : { kind: 'status', status: 400, code, reacted: true };
+    if (code === undefined) return { kind: 'noAnswer' };
+    const shown = codesShownOnBadRequest.has(code) ? { shown: true } : {};
+    return { kind: 'status', status: 400, code, reacted: true, ...shown };
   }
   if (isUnreadable(error)) return { kind: 'unreadable', error };
   throw error;

@@ -3,12 +3,19 @@ import { debugLog } from '../../platform/debugLog';
 import { ServerCodeException } from '../exceptions/ServerCodeException';
 import { uiSeams } from './uiSeams';
 
+/** The codes of an HTTP 400 whose message the request layer shows itself, as an error snackbar. */
+export const codesShownOnBadRequest: ReadonlySet<string> = new Set(['20001', '20007']);
+
 /**
  * The app-wide reaction to a server code of an HTTP 400: raises a `ServerCodeException` carrying the code for
  * "10013", "11313", "20001" and "20007" (the last two show their snackbar first), opens the rule-not-allowed
  * dialog for "11325", and returns for any other code or none.
  */
 export function showErrorDialogForBadRequest(msgno: string | undefined): void {
+  if (msgno !== undefined && codesShownOnBadRequest.has(msgno)) {
+    uiSeams.showErrorSnackBar(`msgno_${msgno}`);
+    throw new ServerCodeException(msgno);
+  }
   switch (msgno) {
     case '10013':
     case '11313':
@@ -19,10 +26,6 @@ export function showErrorDialogForBadRequest(msgno: string | undefined): void {
         .showRuleNotAllowedDialog()
         .catch((error: unknown) => debugLog('The rule dialog failed:', error));
       return;
-    case '20001':
-    case '20007':
-      uiSeams.showErrorSnackBar(`msgno_${msgno}`);
-      throw new ServerCodeException(msgno);
     default:
       return;
   }

@@ -8,7 +8,6 @@ import { useStream } from '../BasePage/useStream';
 import { tr } from '../components/kit/labels';
 import { Loading } from '../components/widgets/LoadingWidget';
 import { InfoAppBar, ReadableColumn } from '../InfoPage/InfoAppBar';
-import { SandboxedFrame } from '../PrivacyPolicyPage/SandboxedFrame';
 import { aboutStoreLayout, vendorDetailLines, webLink, type DetailLine } from './aboutStoreRules';
 import type { AboutStorePageState } from './AboutStorePageState';
 import {
@@ -40,9 +39,8 @@ function AboutStoreBody({ state }: { state: AboutStorePageState }): ReactNode {
     case 'site': {
       const address = webLink(layout.address);
       if (address === undefined) return null;
-      return layout.allowsFraming ? (
-        <SandboxedFrame src={new URL(address)} title={tr('about_store')} />
-      ) : (
+      // A frame's refusal (the site's framing headers) cannot be read from the page, so the site opens outside.
+      return (
         <ReadableColumn pt={4}>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <Button variant="outlined" endIcon={<OpenInNewIcon />} onClick={() => state.open(address)}>

@@ -58,25 +58,16 @@ export function vendorDetailLines(vendor: VendorModel): DetailLine[] {
 /** How an edition's about-store page is built. */
 export type AboutStoreLayout =
   | { kind: 'empty' }
-  | { kind: 'site'; address: string; allowsFraming: boolean }
+  /** A browser cannot learn whether a site lets itself be framed, so the site always opens outside. */
+  | { kind: 'site'; address: string }
   | { kind: 'texts'; edition: AppVersion.Grenholt | AppVersion.Petal }
   | { kind: 'vendor' };
-
-/**
- * Whether the Larkmart shop's site lets other sites frame its about page. A site that refuses (by its
- * framing headers) would show an empty frame, so the page then offers to open it outside the app.
- */
-const LARKMART_ALLOWS_FRAMING = false;
 
 /** The layout of an edition; an edition the app does not know shows an empty body. */
 export function aboutStoreLayout(edition: AppVersion | undefined): AboutStoreLayout {
   switch (edition) {
     case AppVersion.Larkmart:
-      return {
-        kind: 'site',
-        address: `${UrlConfig.larkmartUrl}/about`,
-        allowsFraming: LARKMART_ALLOWS_FRAMING,
-      };
+      return { kind: 'site', address: `${UrlConfig.larkmartUrl}/about` };
     case AppVersion.Grenholt:
     case AppVersion.Petal:
       return { kind: 'texts', edition };

@@ -107,6 +107,9 @@ describe('AuthBloc code steps', () => {
     ['sent', 200, '{}', true, undefined],
     ['refused with a code', 403, '{"msgno":"20007"}', false, t('msgno_20007')],
     ['refused without a code', 500, 'oops', false, t('something_went_wrong')],
+    // The request layer shows this code's snackbar itself; the login screen does not show it again.
+    ['refused with a 400 and a code the request layer shows', 400, '{"msgno":"20007"}', false, undefined],
+    ['refused with a 400 and another code', 400, '{"msgno":"20003"}', false, t('msgno_20003')],
   ])('a login code request %s', async (_case, status, body, sent, error) => {
     bed.services.http.respondWith(status, body);
     expect(await bloc.generateCode('+375 (29) 123-45-67')).toBe(sent);
@@ -143,6 +146,14 @@ describe('AuthBloc code steps', () => {
       { token: undefined, msgno: '20003', flag: true },
       { kind: 'error', error: t('msgno_20003') },
     ],
+    // A 400 ends in the request layer's exception: its snackbar shows once, and the resend link at once.
+    [
+      'a wrong code refused with a 400',
+      400,
+      '{"msgno":"20001"}',
+      { token: undefined, msgno: '', flag: true },
+      undefined,
+    ],
   ])('a login code check %s', async (_case, status, body, result, event) => {
     bed.services.http.respondWith(status, body);
     expect({ ...(await bloc.checkCode('+375 (29) 123-45-67', '1234')) }).toEqual(result);
@@ -160,6 +171,13 @@ describe('AuthBloc code steps', () => {
       t('something_went_wrong'),
     ],
     ['a wrong code', 403, '{"msgno":"20001"}', { token: '', msgno: '20001', flag: true }, t('msgno_20001')],
+    [
+      'a wrong code refused with a 400',
+      400,
+      '{"msgno":"20001"}',
+      { token: undefined, msgno: '', flag: true },
+      t('something_went_wrong'),
+    ],
   ])('a sign-up code check %s', async (_case, status, body, result, error) => {
     bed.services.http.respondWith(status, body);
     expect({ ...(await bloc.checkCodeForSignUp('+375 (29) 555-55-55', '1234')) }).toEqual(result);

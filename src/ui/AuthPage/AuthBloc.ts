@@ -98,7 +98,9 @@ export class AuthBloc extends BaseRxBloC {
   generateCode(phone: string): Promise<boolean> {
     return this.askForCode(
       () => this.api.generateCode(phone),
-      (text) => this.loginErrorEvent(text),
+      (text, shown) => {
+        if (!shown) this.loginErrorEvent(text);
+      },
     );
   }
 
@@ -117,9 +119,9 @@ export class AuthBloc extends BaseRxBloC {
       await this.signIn(answer.value);
       return new CheckCodeResponseModel(undefined, '', false);
     }
-    const failure = failureCode(answer);
-    this.loginErrorEvent(failure === '' ? somethingWentWrong() : msgnoText(failure));
-    return new CheckCodeResponseModel(undefined, failure, true);
+    const text = failureText(answer);
+    if (text !== undefined) this.loginErrorEvent(text);
+    return new CheckCodeResponseModel(undefined, failureCode(answer), true);
   }
 
   /** Checks a sign-up code; on success the result carries the registration token and a clear flag. */
@@ -132,7 +134,8 @@ export class AuthBloc extends BaseRxBloC {
       return new CheckCodeResponseModel(answer.value, '', false);
     }
     const failure = failureCode(answer);
-    this.signUpErrorEvent(failure === '' ? somethingWentWrong() : msgnoText(failure));
+    // The sign-up page opens its error result on this event; its text is not shown.
+    this.signUpErrorEvent(failureText(answer) ?? somethingWentWrong());
     return new CheckCodeResponseModel(failure === '' ? undefined : '', failure, true);
   }
 
@@ -172,12 +175,12 @@ export class AuthBloc extends BaseRxBloC {
 
   private async askForCode(
     send: () => ReturnType<ApiRepository['generateCode']>,
-    fail: (text: string) => void,
+    fail: (text: string, shown: boolean) => void,
   ): Promise<boolean> {
     const answer = await requestStatus(send);
     if (answer.kind === 'value') return true;
-    const code = failureCode(answer);
-    fail(code === '' ? somethingWentWrong() : msgnoText(code));
+    const text = failureText(answer);
+    fail(text ?? somethingWentWrong(), text === undefined);
     return false;
   }
 
@@ -195,7 +198,19 @@ export class AuthBloc extends BaseRxBloC {
   }
 }
 
-/** The server's code of a failed answer, or "" when it named none. */
+/**
+ * The server's code of a failed answer, or "" when it named none. A 400 ends in an exception of the request
+ * layer, which counts as a failure without a code: a code check then ends its countdown at once, so the
+ * resend link is there.
+ */
 function failureCode(answer: ApiAnswer<unknown>): string {
-  return answer.kind === 'status' ? (answer.code ?? '') : '';
+  if (answer.kind !== 'status' || (answer.reacted === true && answer.status === 400)) return '';
+  return answer.code ?? '';
+}
+
+/** The text of a failed code step; undefined when the request layer already showed the code's message. */
+function failureText(answer: ApiAnswer<unknown>): string | undefined {
+  if (answer.kind !== 'status') return somethingWentWrong();
+  if (answer.shown === true) return undefined;
+  return answer.code === undefined ? somethingWentWrong() : msgnoText(answer.code);
 }

@@ -1,20 +1,21 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Translate } from '../../data/localization/Translate';
 import { CustomTextFormField } from '../components/form/CustomTextFormField';
 import type { TextInputFormatter } from '../components/form/formFieldRules';
 import type { TextController } from '../components/form/TextController';
-import { loginFormatter, loginKindOf } from './loginFieldRules';
+import { kindAfterEdit, loginFormatter, type LoginKind } from './loginFieldRules';
 
 /**
  * The e-mail-or-phone field. The first character typed chooses its formatter (the phone mask after "+" or a
- * digit, the e-mail allow-list otherwise); the choice holds until the field is emptied.
+ * digit, the e-mail allow-list otherwise); the choice holds until the field is emptied or a paste replaces
+ * its whole text.
  */
 export function LoginField(props: { controller: TextController; enabled: boolean }): ReactNode {
-  const [formatter, setFormatter] = useState<TextInputFormatter | undefined>(undefined);
+  const kind = useRef<LoginKind | undefined>(undefined);
   // The formatter is chosen from the edit itself, so the very first keystroke is already formatted.
   const choosing: TextInputFormatter = (oldText, newText) => {
-    if (newText === '') return '';
-    return (formatter ?? loginFormatter(loginKindOf(newText)))(oldText, newText);
+    kind.current = kindAfterEdit(kind.current, oldText, newText);
+    return kind.current === undefined ? '' : loginFormatter(kind.current)(oldText, newText);
   };
   return (
     <CustomTextFormField
@@ -27,10 +28,6 @@ export function LoginField(props: { controller: TextController; enabled: boolean
       autoComplete="username"
       textInputAction="next"
       inputFormatters={[choosing]}
-      onChanged={(text) => {
-        if (text === '') setFormatter(undefined);
-        else if (formatter === undefined) setFormatter(() => loginFormatter(loginKindOf(text)));
-      }}
     />
   );
 }

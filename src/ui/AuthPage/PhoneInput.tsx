@@ -1,22 +1,13 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Translate } from '../../data/localization/Translate';
-import { CustomTextFormField } from '../components/form/CustomTextFormField';
 import { FormController } from '../components/form/FormController';
 import { FormScope } from '../components/form/FormScope';
 import { TextController } from '../components/form/TextController';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
-import { PHONE_START, phoneFormatter, validatePhone } from './phoneRules';
+import { caretToEnd, PhoneField } from './PhoneField';
+import { PHONE_START } from './phoneRules';
 import { SubmitOnEnter } from './SubmitOnEnter';
-
-/** The mask puts its fixed characters in after the browser placed the caret; typing goes on at the end. */
-export function caretToEnd(input: HTMLInputElement | null): void {
-  setTimeout(() => {
-    if (input && input === input.ownerDocument.activeElement) {
-      input.setSelectionRange(input.value.length, input.value.length);
-    }
-  }, 0);
-}
 
 /** A masked phone field and "continue"; the callback gets the phone as shown, mask characters included. */
 export function PhoneInput({ onPhone }: { onPhone: (phone: string) => Promise<unknown> }): ReactNode {
@@ -48,21 +39,12 @@ export function PhoneInput({ onPhone }: { onPhone: (phone: string) => Promise<un
   return (
     <SubmitOnEnter onSubmit={() => void submit()}>
       <FormScope controller={form}>
-        <CustomTextFormField
+        <PhoneField
           controller={controller}
           labelText={Translate.text('phone_number')}
-          maxLength={70}
           autofocus
           focusNode={focus}
           enabled={!busy}
-          required
-          validator={validatePhone}
-          textInputType="phone"
-          autoComplete="tel"
-          inputFormatters={[phoneFormatter]}
-          onTap={() => {
-            if (controller.text.length < PHONE_START.length) controller.text = PHONE_START;
-          }}
         />
       </FormScope>
       <Box sx={{ height: 16 }} />

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { applyEdit } from '../components/form/formFieldRules';
 import { Translate } from '../../data/localization/Translate';
-import { loginFormatter, loginKindOf, loginTextToSend } from './loginFieldRules';
+import {
+  kindAfterEdit,
+  loginFormatter,
+  loginKindOf,
+  loginTextToSend,
+  type LoginKind,
+} from './loginFieldRules';
 import { phoneDigits, phoneFormatter, validatePhone } from './phoneRules';
 
 /** Types the characters one by one through the formatter chosen by the first one, as the field does. */
@@ -25,6 +31,40 @@ describe('login field', () => {
     ['a+375', 'a+375'],
   ])('typing %j shows %j', (typed, shown) => {
     expect(typeInto(typed)).toBe(shown);
+  });
+
+  /** One edit as the field makes it: the kind after the edit chooses the formatter. */
+  function edit(kind: LoginKind, oldText: string, newText: string): string {
+    const next = kindAfterEdit(kind, oldText, newText);
+    return next === undefined ? '' : applyEdit(oldText, newText, [loginFormatter(next)], 70);
+  }
+
+  it.each<[string, LoginKind, string, string, string]>([
+    [
+      'an e-mail pasted over a whole phone',
+      'phone',
+      '+375 (29) 123-45-67',
+      'ivan@example.by',
+      'ivan@example.by',
+    ],
+    [
+      'a phone pasted over a whole e-mail',
+      'email',
+      'ivan@example.by',
+      '+375291234567',
+      '+375 (29) 123-45-67',
+    ],
+    [
+      'a digit typed at the end of a phone',
+      'phone',
+      '+375 (29) 123-45-6',
+      '+375 (29) 123-45-67',
+      '+375 (29) 123-45-67',
+    ],
+    ['a digit typed before an e-mail', 'email', 'ivan@example.by', '2ivan@example.by', '2ivan@example.by'],
+    ['a letter typed into a phone', 'phone', '+375 (29', '+375 (29a', '+375 (29) '],
+  ])('%s', (_case, kind, oldText, newText, shown) => {
+    expect(edit(kind, oldText, newText)).toBe(shown);
   });
 
   it.each([

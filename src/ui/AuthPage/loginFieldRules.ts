@@ -9,6 +9,22 @@ export function loginKindOf(text: string): LoginKind {
   return /^[+\d]/.test(text) ? 'phone' : 'email';
 }
 
+/**
+ * The kind the field holds after an edit: the kind chosen so far, unless the edit kept neither the first nor
+ * the last character of the old text (a paste over the whole selected text), which chooses again from the
+ * new text. An empty field has no kind.
+ */
+export function kindAfterEdit(
+  kind: LoginKind | undefined,
+  oldText: string,
+  newText: string,
+): LoginKind | undefined {
+  if (newText === '') return undefined;
+  if (kind === undefined || oldText === '') return loginKindOf(newText);
+  const replaced = newText[0] !== oldText[0] && newText.at(-1) !== oldText.at(-1);
+  return replaced ? loginKindOf(newText) : kind;
+}
+
 // Latin letters, digits and the characters of e-mail addresses ("first-last+shop@mail.by").
 const loginAllowList = /^[\w@.+-]+$/;
 

@@ -86,7 +86,10 @@ function OrderHeader({
       <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 'bold', color: AppStyle.neutral900 }}>
         {`${t('order')} #${order.orderId ?? ''}`}
       </Box>
-      <Box sx={{ mt: 0.5 }}>{`${t('status')}: ${getLocalizedOrderStatus(order.orderStatus)}`}</Box>
+      {/* Inside a sentence the status reads in lower case ("Status: in progress"), unlike the history's badge. */}
+      <Box sx={{ mt: 0.5 }}>
+        {`${t('status')}: ${getLocalizedOrderStatus(order.orderStatus).toLocaleLowerCase()}`}
+      </Box>
       <Box sx={{ mt: 0.5 }}>{`${t('order_date')}: ${orderTimeText(order.created)}`}</Box>
       {comment !== '' && (
         <Box

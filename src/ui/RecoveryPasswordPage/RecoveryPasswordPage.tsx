@@ -4,17 +4,16 @@ import { Translate } from '../../data/localization/Translate';
 import { PasswordField } from '../AuthPage/PasswordField';
 import { CodeCaption } from '../AuthPage/LoginBySms';
 import { OtpInput } from '../AuthPage/OtpInput';
-import { validatePhone } from '../AuthPage/phoneRules';
+import { PhoneField } from '../AuthPage/PhoneField';
 import { newPasswordValidators } from '../AuthPage/signUpRules';
 import { SubmitOnEnter } from '../AuthPage/SubmitOnEnter';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { useStreamValue } from '../BasePage/useStream';
 import { AppBarWidget } from '../components/appbar/AppBarWidget';
-import { CustomTextFormField } from '../components/form/CustomTextFormField';
 import { FormScope } from '../components/form/FormScope';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
-import { recoveryPhoneFormatter, ResetPasswordBloc, ResetPasswordStepsEnum } from './ResetPasswordBloc';
+import { ResetPasswordBloc, ResetPasswordStepsEnum } from './ResetPasswordBloc';
 
 /** The recovery screen's state; the bloc is its own and ends with it. */
 export class RecoveryPasswordPageState extends BaseRxState<ResetPasswordBloc> {
@@ -79,17 +78,11 @@ function RecoveryPasswordForm({ bloc }: { bloc: ResetPasswordBloc }): ReactNode 
   return (
     <SubmitOnEnter onSubmit={submit}>
       <FormScope controller={bloc.formKey}>
-        <CustomTextFormField
+        <PhoneField
           controller={bloc.phoneController}
           labelText={Translate.text('your_phone')}
-          maxLength={70}
-          required
           enabled={!busy}
-          validator={validatePhone}
-          textInputType="phone"
-          autoComplete="tel"
           textInputAction="next"
-          inputFormatters={[recoveryPhoneFormatter]}
         />
         <PasswordField
           controller={bloc.passwordController}

@@ -11,8 +11,7 @@ import { CheckCodeUseCase, GenerateCodeUseCase, ResetPasswordUseCase } from '../
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import { FormController } from '../components/form/FormController';
 import { TextController } from '../components/form/TextController';
-import { loginFormatter } from '../AuthPage/loginFieldRules';
-import { phoneDigits } from '../AuthPage/phoneRules';
+import { phoneDigits, phoneFormatter } from '../AuthPage/phoneRules';
 
 /** The two steps of the recovery screen. */
 export enum ResetPasswordStepsEnum {
@@ -24,9 +23,6 @@ export enum ResetPasswordStepsEnum {
 
 /** A step the server refused with a code the request layer has already shown (too many codes, wrong code). */
 export class RefusedStepError extends Error {}
-
-/** The recovery phone mask ("+### (##) ###-##-##", fixed characters put in as soon as they are due). */
-export const recoveryPhoneFormatter = loginFormatter('phone');
 
 /** The body's "status", when the body is a JSON object holding it as text. */
 const statusOf = (json: JsonValue): string | undefined =>
@@ -62,7 +58,7 @@ export class ResetPasswordBloc extends BaseRxBloC {
 
   /** Shows a phone handed over by a link in the mask. */
   setInitialValueOfPhone(phone: string): void {
-    this.phoneController.text = phone === '' ? '' : recoveryPhoneFormatter('', phone);
+    this.phoneController.text = phone === '' ? '' : phoneFormatter('', phone);
   }
 
   /** The first step's button: with a valid form, asks for a code and moves on to the code step once it was sent. */

@@ -3,6 +3,7 @@ import Clear from '@mui/icons-material/Clear';
 import PeopleOutline from '@mui/icons-material/PeopleOutlined';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Search from '@mui/icons-material/Search';
+import { formatPhone } from '../../data/formatters';
 import {
   Box,
   Button,
@@ -216,7 +217,7 @@ function SalesRepClientWidget(props: {
           {client.name}
         </Typography>
         <ClientInfoRow labelKey="taxpayer_identification_number" value={client.taxId} />
-        <ClientInfoRow labelKey="phone_number" value={client.phone} />
+        <ClientInfoRow labelKey="phone_number" value={formatPhone(client.phone)} />
         <ClientInfoRow labelKey="email_address" value={client.email} />
       </Box>
       {isSelected ? (

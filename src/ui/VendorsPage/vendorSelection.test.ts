@@ -87,7 +87,6 @@ describe('a vendor choice that fails', () => {
     ['the vendor token request gets no answer', { 'client-user-login': dropped }],
     ['the vendor has no price rules', { 'pricing-rules': () => ok({ rules: [] }) }],
     ['the price rules are refused', { 'pricing-rules': () => HttpResponse.text(500, '{}') }],
-    ['the visit report gets no answer', { '/visit': dropped }],
     ['a guest’s price rules are refused', { 'pricing-rules': dropped }, { guest: true }],
     ['the vendor id is not a number', {}, { id: 'x7' }],
   ])('%s: error snackbar, the previous vendor stays current', async (_name, over, options = {}) => {
@@ -105,6 +104,24 @@ describe('a vendor choice that fails', () => {
 describe('a vendor choice that goes through', () => {
   it.each([
     ['a signed-in client goes to the price rules', false, true, {}, 'priceRules 44', 'new-token', undefined],
+    [
+      'a client whose visit report gets no answer still goes to the price rules',
+      false,
+      true,
+      { '/visit': dropped },
+      'priceRules 44',
+      'new-token',
+      undefined,
+    ],
+    [
+      'a client whose visit report is refused still goes to the price rules',
+      false,
+      true,
+      { '/visit': () => HttpResponse.text(500, '{}') },
+      'priceRules 44',
+      'new-token',
+      undefined,
+    ],
     [
       'a guest whose vendor shows prices goes to the price rules',
       true,

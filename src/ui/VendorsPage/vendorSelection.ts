@@ -97,15 +97,14 @@ export class VendorSelection {
     if (appState.isAnonymous) return this.chooseAsGuest(vendor, vendorId);
 
     if (!(await this.bloc.getVendorToken())) throw new SelectionFailed();
-    const [rules, , , , visit] = await Promise.all([
+    const [rules] = await Promise.all([
       this.bloc.getVendorPricingRules(),
       PromotionManager.isPromotions(),
       new BestsellersBloc(this.api).loadBestsellersProducts(),
       this.storeVendorSettings(vendor),
-      // The visit report's answer is not read; only a request that got no answer fails the choice.
-      requestStatus(() => this.api.putVisitVendors(vendor.id), { accept: () => true }),
+      // The visit report's outcome, an answer or none, changes nothing about the choice.
+      requestStatus(() => this.api.putVisitVendors(vendor.id), { accept: () => true }).catch(() => undefined),
     ]);
-    if (visit.kind !== 'value') throw new SelectionFailed();
     await this.openPriceRules(rules, vendorId);
   }
 

@@ -6,7 +6,9 @@ import type { DataMap } from '../../../data/utils/router/args';
 import { BrandsComponentRoute } from '../../../data/utils/router/shopRoutes';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
+import { CatalogScrollOffsets } from '../CatalogList/scrollOffsets';
 import { MainPageShellHolder, shopBloc } from '../MainPageShell';
+import { ListKind } from '../shopContracts';
 import { BrandsBloc } from './BrandsBloc';
 import { BrandsPageView } from './BrandsPageView';
 
@@ -48,6 +50,8 @@ export class BrandsPageState extends BaseRxState<BrandsBloc> {
 
   /** Loads the brand's products, then opens its page on the tab's stack (with its products or its error). */
   onPressedButton = async (brand: BrandModel): Promise<void> => {
+    // A brand's grid starts at its top, not where the previous brand's grid was left.
+    CatalogScrollOffsets.save(ListKind.brandProducts, 0);
     logKitEvent('SELECTED_BRAND', { brand: brand.name ?? '' });
     await this.bloc.getProductList({ brandId: brand.id });
     const vendorId = await SharedPrefRepository._singleton.getStoredVendorId();

@@ -61,6 +61,12 @@ describe('CatalogBloc tree', () => {
       CatalogError.emptyListResult,
       1,
     ],
+    [
+      'a reply without a tree (not kept)',
+      () => HttpResponse.text(200, '{}'),
+      CatalogError.emptyListResult,
+      2,
+    ],
     ['a 500', () => HttpResponse.text(500, '{}'), CatalogError.errorLoadingData, 2],
     ['a limited access', () => HttpResponse.text(403, '{"msgno":"11271"}'), CatalogError.accessIsLimited, 2],
     [
@@ -80,6 +86,19 @@ describe('CatalogBloc tree', () => {
       expect(bed.services.http.requests).toHaveLength(requests);
     },
   );
+
+  it.each([
+    ['an empty tree', '{"categories":[]}'],
+    ['a reply without a tree', '{}'],
+  ])('asks again on the panel’s retry after %s, and shows the tree it gets', async (_case, first) => {
+    let answer = first;
+    serve({ '': () => HttpResponse.text(200, answer) });
+    await bloc.getCategoriesList();
+    answer = JSON.stringify({ categories: [{ id: 1, name: 'Milk', human_readable_id: 'milk' }] });
+    await bloc.reloadCategories();
+    expect(bed.services.http.requests).toHaveLength(2);
+    expect(bloc.categoriesStream.value?.toList().map((c) => c.humanReadableId)).toEqual(['milk']);
+  });
 });
 
 describe('CatalogBloc category products', () => {

@@ -18,8 +18,10 @@ function filtersOf(json: JsonValue): FilterModel[] {
   return isJsonObject(json) ? readObjectList(json, 'attributes', (a) => FilterModel.fromJson(a)) : [];
 }
 
-function rootsOf(json: JsonValue): Category[] {
-  return isJsonObject(json) ? Category.getRootCategories(json) : [];
+/** The top-level categories; undefined for a reply that holds no "categories" list. */
+function rootsOf(json: JsonValue): Category[] | undefined {
+  if (!isJsonObject(json) || !Array.isArray(json.categories)) return undefined;
+  return Category.getRootCategories(json);
 }
 
 /** The catalogue error a failed answer stands for. */
@@ -70,7 +72,10 @@ export class CatalogBloc extends BaseRxBloC {
     return ApiRepository._apiRepository;
   }
 
-  /** The top-level categories: loaded once, then kept; undefined while nothing could be loaded. */
+  /**
+   * The top-level categories: loaded once, then kept; undefined while nothing could be loaded. A reply
+   * without a "categories" list shows as an empty tree but is not kept, so the next call asks again.
+   */
   async getCategoriesList(): Promise<Category[] | undefined> {
     if (this.cachedTree !== undefined) return this.cachedTree;
     const answer = await requestAnswer(() => this.api.getCatalogHierarchy(), rootsOf);
@@ -80,10 +85,17 @@ export class CatalogBloc extends BaseRxBloC {
       this.categoriesStream.addError(error);
       return undefined;
     }
+    const roots = answer.value ?? [];
     this.cachedTree = answer.value;
-    if (answer.value.length === 0) this.categoriesStream.addError(CatalogError.emptyListResult);
-    else this.categoriesStream.add(new CatalogStructure(answer.value));
+    if (roots.length === 0) this.categoriesStream.addError(CatalogError.emptyListResult);
+    else this.categoriesStream.add(new CatalogStructure(roots));
     return this.cachedTree;
+  }
+
+  /** The tree panel's retry: asks the server again, even after a reply with an empty tree was kept. */
+  reloadCategories(): Promise<Category[] | undefined> {
+    this.cachedTree = undefined;
+    return this.getCategoriesList();
   }
 
   /** A category is about to load: the page shows its loader, not the last category's products. */

@@ -78,8 +78,8 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
     );
   };
 
-  /** Asks for the tree again after a failed load. */
-  readonly retry = (): void => void this.bloc.getCategoriesList();
+  /** Asks for the tree again after a failed load or an empty tree. */
+  readonly retry = (): void => void this.bloc.reloadCategories();
 
   protected override buildStateContent(): ReactNode {
     return <CategoryTree state={this} />;

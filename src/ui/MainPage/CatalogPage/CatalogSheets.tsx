@@ -112,6 +112,7 @@ export function FilterSheet({ close }: SheetProps): ReactNode {
               key={`${filter.id ?? ''}-${position}`}
               trailing={<KeyboardArrowDownIcon />}
               toggleLabel={filter.name}
+              headerToggles
               header={
                 <Box sx={{ px: 2, py: 1 }}>
                   <Typography sx={{ fontWeight: 600 }}>{filter.name}</Typography>

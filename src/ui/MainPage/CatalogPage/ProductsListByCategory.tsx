@@ -19,6 +19,7 @@ import { ListKind, type AddProductToCart } from '../shopContracts';
 import { CatalogBloc } from './CatalogBloc';
 import { MainPageShellHolder, shopAddToCart, shopBloc } from '../MainPageShell';
 import { CatalogErrorPanel } from './CatalogErrorPanel';
+import { SortTypes } from './catalogTypes';
 import { registerCatalogSheets } from './CatalogSheets';
 
 registerCatalogSheets();
@@ -43,6 +44,8 @@ export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
   }
 
   protected override preInitState(): void {
+    // A new grid starts in the default order; the choice of the last category does not carry over.
+    this.bloc.sortType = SortTypes.def;
     // Built from a location rather than from the tree: nothing has loaded this category yet.
     if (this.bloc.lastCategoryId !== this.props.categoryId) {
       this.bloc.markLoading();

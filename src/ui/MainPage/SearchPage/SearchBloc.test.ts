@@ -18,12 +18,13 @@ describe('search rules', () => {
     expect(isSendableQuery(text)).toBe(sendable);
   });
 
+  const sixty = Array.from({ length: 60 }, (_, i) => `q${i}`);
   it.each([
-    [['tea'], 'milk', 5, ['tea', 'milk']],
-    [['tea', 'milk'], 'tea', 5, ['tea', 'milk']],
-    [['a', 'b', 'c'], 'd', 3, ['b', 'c', 'd']],
-  ])('%j with %j (limit %i) is %j', (history, query, limit, expected) => {
-    expect(historyWith(history, query, limit)).toEqual(expected);
+    [['tea'], 'milk', ['tea', 'milk']],
+    [['tea', 'milk'], 'tea', ['tea', 'milk']],
+    [sixty, 'new', [...sixty, 'new']],
+  ])('%j with %j is %j (no entry is dropped however long)', (history, query, expected) => {
+    expect(historyWith(history, query)).toEqual(expected);
   });
 
   it('removes every copy of a query', () => {

@@ -12,9 +12,10 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { appState } from '../../../data/controllers/appState';
 import { AppStyle } from '../../../resources/AppStyle';
-import { useStream, useStreamValue } from '../../BasePage/useStream';
+import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
 import { popAppRoute } from '../../components/kit/kitNavigation';
 import { ariaLabel, tr } from '../../components/kit/labels';
 import { Loading } from '../../components/widgets/LoadingWidget';
@@ -26,8 +27,19 @@ import { SearchState, searchMessageKeys } from './SearchBloc';
 import type { SearchPageState } from './SearchPageState';
 import { maxQueryLength } from './searchRules';
 
+/** The search tab's logical index while the vendor has no bestsellers. */
+const searchTab = 3;
+
 export function SearchPageView({ state }: { state: SearchPageState }) {
   const input = useRef<HTMLInputElement>(null);
+  const shown = useAppValue(
+    () =>
+      state.vendorId !== undefined || (appState.selectedTabIndex === searchTab && !appState.hasBestsellers),
+  );
+  // The field takes what the user types as soon as the page shows.
+  useEffect(() => {
+    if (shown) input.current?.focus();
+  }, [shown]);
   return (
     <TabPageLayout appBar={<SearchAppBar state={state} input={input} />}>
       <Box onClick={() => state.setSearching(false)} sx={{ minHeight: '100%' }}>
@@ -79,6 +91,8 @@ function SearchAppBar({
             placeholder={tr('search')}
             onChange={(event) => state.setText(event.target.value)}
             onFocus={() => state.setSearching(true)}
+            // After Enter the field keeps its focus; a tap on it edits again and brings back the clear action.
+            onClick={() => state.setSearching(true)}
             onKeyDown={(event) => {
               if (event.key === 'Escape') {
                 event.preventDefault();
@@ -131,6 +145,14 @@ function SearchContent({ state, focusField }: { state: SearchPageState; focusFie
           addProductToCart={shopAddToCart}
           listKind={ListKind.bestsellersOrSearch}
           onReload={() => state.bloc.searchProducts()}
+        />
+      );
+    case SearchState.errorLoadingData:
+    case SearchState.internetConnectionError:
+      return (
+        <TabMessage
+          textKey={searchMessageKeys[snapshot.value] ?? ''}
+          onRetry={() => void state.bloc.searchProducts()}
         />
       );
     default:

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { formatPhone } from '../../../data/formatters';
 import { Translate } from '../../../data/localization/Translate';
 import type { ContractModel } from '../../../data/model/ContractModel';
 import { AppStyle } from '../../../resources/AppStyle';
@@ -29,7 +30,10 @@ function ContractDetailsData(props: { form: ContractModel }): ReactNode {
   const rows: [string, string][] = [
     ...first.map((f): [string, string] => [f.labelKey, props.form[f.key] ?? '']),
     ['form_contract_purpose', purposesList(props.form.purposes)],
-    ...second.map((f): [string, string] => [f.labelKey, props.form[f.key] ?? '']),
+    ...second.map((f): [string, string] => [
+      f.labelKey,
+      f.key === 'phone' ? formatPhone(props.form.phone) : (props.form[f.key] ?? ''),
+    ]),
   ];
   return (
     <Box component="dl" sx={{ m: 0 }}>

@@ -1,6 +1,7 @@
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import { formatPhone } from '../../../data/formatters';
 import { Box, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { appState } from '../../../data/controllers/appState';
@@ -105,7 +106,7 @@ function EmailRow(props: {
 }
 
 function PhoneRow({ user }: { user: UserInfoModel }) {
-  const phone = (user.phone ?? '').trim();
+  const phone = formatPhone(user.phone);
   return (
     <CustomProfileItem
       onTap={() => {

@@ -4,8 +4,7 @@ import { PHONE_MASK, PhoneValidator } from '../../../data/utils/PhoneValidator';
 import { PhonePageRoute } from '../../../data/utils/router/routes';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../data/utils/snackbar';
 import { CheckPhoneUseCase } from '../../../use_case/CheckPhoneUseCase';
-import { caretToEnd } from '../../AuthPage/PhoneInput';
-import { PHONE_START, phoneFormatter } from '../../AuthPage/phoneRules';
+import { phoneFieldProps } from '../../AuthPage/PhoneField';
 import { FormController } from '../../components/form/FormController';
 import { TextController } from '../../components/form/TextController';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
@@ -57,19 +56,11 @@ export function PhonePage({ isAdding }: { isAdding: boolean }) {
         onSubmit={() => void submit()}
         form={form}
         field={{
-          controller,
+          ...phoneFieldProps(controller, input),
           labelText: tr('phone_number'),
-          focusNode: input,
-          textInputType: 'phone',
-          autoComplete: 'tel',
-          inputFormatters: [phoneFormatter],
           validator: (text) => validateNewPhone(text, inUse),
           onChanged: (text) => {
             if (text.length < PHONE_MASK.length) setInUse(false);
-          },
-          onTap: () => {
-            if (controller.text.length < PHONE_START.length + 1) controller.text = PHONE_START;
-            caretToEnd(input.current);
           },
         }}
       />

@@ -44,6 +44,25 @@ describe('ExpansionTileCard', () => {
     expect(toggle().getAttribute('aria-expanded')).toBe('false');
   });
 
+  it('opens and closes on a tap of a header that is only text, when the header toggles', () => {
+    render(
+      <ExpansionTileCard
+        headerToggles
+        toggleLabel="Brand"
+        header={<span>Brand</span>}
+        trailing={<span>v</span>}
+      >
+        <div>Acme</div>
+      </ExpansionTileCard>,
+    );
+    const arrow = () => screen.getByRole('button', { name: 'Brand' });
+    fireEvent.click(screen.getByText('Brand'));
+    expect(arrow().getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByText('Acme')).toBeTruthy();
+    fireEvent.click(screen.getByText('Brand'));
+    expect(arrow().getAttribute('aria-expanded')).toBe('false');
+  });
+
   it('stays open when rebuilt on the same page, and starts closed on another page', () => {
     const storage = new PageStorage();
     const first = render(aCard(storage));

@@ -9,8 +9,10 @@ import { usePageStorage } from './PageStorage';
 
 /** Properties of `ExpansionTileCard`. */
 export interface ExpansionTileCardProps {
-  /** The caller's own header row; its taps are its own and do not toggle the card. */
+  /** The caller's own header row; its taps are its own and do not toggle the card, unless `headerToggles`. */
   header: ReactNode;
+  /** The header is only text: a tap on it opens or closes the card like the arrow (false). */
+  headerToggles?: boolean;
   /** The body, present while the card is open or closing. */
   children?: ReactNode;
   /** Placed at the end of the header; turned half a turn as the card opens. */
@@ -101,7 +103,10 @@ export function ExpansionTileCard(props: ExpansionTileCardProps): ReactNode {
           }}
         >
           {/* The caller's row handles its own taps; they must not also open or close the card. */}
-          <Box sx={{ minWidth: 0 }} onClick={(event) => event.stopPropagation()}>
+          <Box
+            sx={{ minWidth: 0 }}
+            onClick={props.headerToggles === true ? undefined : (event) => event.stopPropagation()}
+          >
             {props.header}
           </Box>
           <Box sx={{ flex: 1 }} />
