@@ -2,8 +2,16 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useFormFactor } from '../../components/useFormFactor';
@@ -139,6 +147,21 @@ export function WindowedLines<T>(props: {
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
+  // The line holding the keyboard focus stays in the page while scrolled away (End, Page Down), or the
+  // focus would fall to the document and the keys would stop scrolling the list.
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const onFocus = (event: FocusEvent) => {
+    const index = (event.target as HTMLElement).closest<HTMLElement>('[data-index]')?.dataset.index;
+    setFocused(index === undefined ? undefined : Number(index));
+  };
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      if (focused === undefined || focused >= range.count || shown.includes(focused)) return shown;
+      return [...shown, focused].sort((a, b) => a - b);
+    },
+    [focused],
+  );
   useLayoutEffect(() => {
     if (list.current) setScroller(scrollParentOf(list.current));
   }, []);
@@ -158,9 +181,15 @@ export function WindowedLines<T>(props: {
     overscan: overscanLines,
     scrollMargin: offset,
     getItemKey: (index) => keyOf(items[index]!, index),
+    rangeExtractor,
   });
   return (
-    <div ref={list} style={{ position: 'relative', height: lines.getTotalSize() }}>
+    <div
+      ref={list}
+      onFocus={onFocus}
+      onBlur={() => setFocused(undefined)}
+      style={{ position: 'relative', height: lines.getTotalSize() }}
+    >
       {lines.getVirtualItems().map((line) => (
         <div
           key={line.key}
