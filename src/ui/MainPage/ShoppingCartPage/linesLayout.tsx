@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   useCallback,
   useLayoutEffect,
@@ -182,6 +182,9 @@ export function WindowedLines<T>(props: {
     scrollMargin: offset,
     getItemKey: (index) => keyOf(items[index]!, index),
     rangeExtractor,
+    // A line measured 0 is not laid out (its tab is hidden): it keeps its usual height rather than
+    // collapsing, which would bring every line of the cart into the page at once.
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimate,
   });
   return (
     <div
