@@ -1,7 +1,7 @@
 import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
 import DoneIcon from '@mui/icons-material/Done';
 import { ButtonBase, IconButton } from '@mui/material';
-import { styled } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { memo, useState } from 'react';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import type { ProductModel } from '../../../data/model/ProductModel';
@@ -16,11 +16,11 @@ import { PromotionBadge } from './PromotionBadge';
 import { ProductImage } from './ProductImage';
 import { useInCartQuantity } from './useInCartQuantity';
 
-// Static styles, made once: a long grid draws hundreds of cards and each redraw would serialise them again.
-const Card = styled('div')({
+// Static styles, made once and set as plain inline styles: a long grid mounts hundreds of cards, and each
+// styled element would add components of its own and serialise its styles again on every draw.
+const card: CSSProperties = {
   // The card fills its grid cell; a row is as tall as its tallest card (`cardRowHeight`).
   height: '100%',
-  minHeight: '100%',
   margin: '0 2.5px',
   backgroundColor: '#fff',
   border: `${m.border}px solid ${AppStyle.catalogListItemBorderColor}`,
@@ -29,7 +29,7 @@ const Card = styled('div')({
   flexDirection: 'column',
   overflow: 'hidden',
   boxSizing: 'border-box',
-});
+};
 const openButtonSx = {
   display: 'flex',
   flexDirection: 'column',
@@ -41,37 +41,52 @@ const openButtonSx = {
   justifyContent: 'flex-start',
   '&.Mui-focusVisible': { outline: `2px solid ${AppStyle.appBarColor}`, outlineOffset: -2 },
 } as const;
-const Picture = styled('div')({ position: 'relative' });
-const Name = styled('div')({
+const picture: CSSProperties = { position: 'relative' };
+const nameStyle: CSSProperties = {
   fontSize: m.nameFont,
   lineHeight: `${m.nameLine}px`,
   color: '#000',
   margin: `${m.nameGap}px 0`,
   overflowWrap: 'anywhere',
-});
-const Fact = styled('div')({ fontSize: m.factFont, lineHeight: `${m.factLine}px`, color: '#000' });
-const PriceRow = styled('div')({
+};
+const factStyle: CSSProperties = { fontSize: m.factFont, lineHeight: `${m.factLine}px`, color: '#000' };
+const priceRow: CSSProperties = {
   display: 'flex',
   alignItems: 'flex-end',
   padding: `0 ${m.padding}px ${m.padding}px`,
   minHeight: m.buttonRow + m.padding,
   boxSizing: 'border-box',
-});
-const Prices = styled('div')({ flex: 1, minWidth: 0 });
-const OldPrice = styled('div')({
+};
+const pricesBox: CSSProperties = { flex: 1, minWidth: 0 };
+const oldPrice: CSSProperties = {
   fontSize: 12,
   lineHeight: `${m.oldPriceLine}px`,
   textDecoration: 'line-through',
   color: '#777',
+};
+const price = (colour: string): CSSProperties => ({
+  fontSize: 14,
+  lineHeight: `${m.priceLine}px`,
+  fontWeight: 700,
+  color: colour,
 });
-const Price = styled('div')({ fontSize: 14, lineHeight: `${m.priceLine}px`, fontWeight: 700 });
-const WithoutVat = styled('div')({
+const withoutVat = (colour: string): CSSProperties => ({
   fontSize: 10,
   lineHeight: `${m.withoutVatLine}px`,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
+  color: colour,
 });
+/** The clamp of a text block to its lines, one style object per count. */
+const clamps = Array.from({ length: 7 }, (_, lines) => lineClamp(lines) as CSSProperties);
+const clamp = (lines: number, style: CSSProperties) => ({ ...style, ...clamps[Math.min(lines, 6)] });
+const nameStyles = clamps.map((_, lines) => clamp(lines, nameStyle));
+const factStyles = clamps.map((_, lines) => clamp(lines, factStyle));
+const regularPrice = price(AppStyle.priceColor);
+const promotedPrice = price(AppStyle.withDiscountColor);
+const regularWithoutVat = withoutVat('#000');
+const promotedWithoutVat = withoutVat(AppStyle.withDiscountColor);
 const addButtonSx = { color: AppStyle.appBarColor } as const;
 const iconSx = { fontSize: 22 } as const;
 
@@ -102,7 +117,6 @@ export const ProductCard = memo(function ProductCard({
   const view = cardView(product, pricesVisible);
   const lines = cardTextLines(view, width);
   const { prices } = view;
-  const priceColour = prices?.promoted ? AppStyle.withDiscountColor : undefined;
 
   const add = async () => {
     if (busy) return;
@@ -120,33 +134,37 @@ export const ProductCard = memo(function ProductCard({
   };
 
   return (
-    <Card data-testid="product-card" data-art={product.art} style={{ width }}>
+    <div data-testid="product-card" data-art={product.art} style={{ ...card, width }}>
       <ButtonBase onClick={() => onOpen(product)} aria-label={view.name} sx={openButtonSx}>
-        <Picture>
+        <div style={picture}>
           <ProductImage product={product} width={m.image} height={m.image} eager={eagerImage} />
           {view.badge !== undefined && <PromotionBadge percent={view.badge} size={30} />}
-        </Picture>
-        <Name style={lineClamp(lines.name)}>{view.name}</Name>
+        </div>
+        <div style={nameStyles[lines.name]}>{view.name}</div>
         {view.facts.map((fact, i) => (
-          <Fact key={fact} style={lineClamp(lines.facts[i] ?? m.factMaxLines)}>
+          <div key={fact} style={factStyles[lines.facts[i] ?? m.factMaxLines]}>
             {fact}
-          </Fact>
+          </div>
         ))}
       </ButtonBase>
-      <PriceRow>
-        <Prices>
+      <div style={priceRow}>
+        <div style={pricesBox}>
           {prices && (
             <>
               {prices.oldPrice !== undefined && (
-                <OldPrice data-testid="old-price">{prices.oldPrice}</OldPrice>
+                <div data-testid="old-price" style={oldPrice}>
+                  {prices.oldPrice}
+                </div>
               )}
-              <Price data-testid="price" style={{ color: priceColour ?? AppStyle.priceColor }}>
+              <div data-testid="price" style={prices.promoted ? promotedPrice : regularPrice}>
                 {prices.price}
-              </Price>
-              <WithoutVat style={{ color: priceColour ?? '#000' }}>{prices.priceWithoutVat}</WithoutVat>
+              </div>
+              <div style={prices.promoted ? promotedWithoutVat : regularWithoutVat}>
+                {prices.priceWithoutVat}
+              </div>
             </>
           )}
-        </Prices>
+        </div>
         {view.addable && (
           <IconButton
             onClick={() => void add()}
@@ -159,7 +177,7 @@ export const ProductCard = memo(function ProductCard({
             {quantity > 0 ? <DoneIcon sx={iconSx} /> : <AddShoppingCartIcon sx={iconSx} />}
           </IconButton>
         )}
-      </PriceRow>
-    </Card>
+      </div>
+    </div>
   );
 });

@@ -1,16 +1,16 @@
 import NotInterestedIcon from '@mui/icons-material/NotInterested';
-import { styled } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { productImageUrl } from './productFacts';
 
-const Frame = styled('div')({
+const frame: CSSProperties = {
   width: '100%',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   overflow: 'hidden',
-});
+};
 const placeholderSx = { fontSize: 48, color: '#bbb' } as const;
 const fitted = { objectFit: 'contain', maxWidth: '100%', maxHeight: '100%' } as const;
 
@@ -33,7 +33,7 @@ export function ProductImage({
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = url === undefined || failedUrl === url;
   return (
-    <Frame style={{ height }}>
+    <div style={{ ...frame, height }}>
       {failed ? (
         <NotInterestedIcon data-testid="image-placeholder" sx={placeholderSx} />
       ) : (
@@ -48,6 +48,6 @@ export function ProductImage({
           style={fitted}
         />
       )}
-    </Frame>
+    </div>
   );
 }

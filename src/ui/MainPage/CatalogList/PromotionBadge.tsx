@@ -1,7 +1,7 @@
-import { styled } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { AppStyle } from '../../../resources/AppStyle';
 
-const Badge = styled('div')({
+const badge: CSSProperties = {
   position: 'absolute',
   top: 0,
   left: 0,
@@ -11,13 +11,16 @@ const Badge = styled('div')({
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-});
+};
 
 /** The red round "-N%" badge over a product's picture. */
 export function PromotionBadge({ percent, size }: { percent: number; size: number }) {
   return (
-    <Badge data-testid="promotion-badge" style={{ width: size, height: size, fontSize: size > 30 ? 14 : 10 }}>
+    <div
+      data-testid="promotion-badge"
+      style={{ ...badge, width: size, height: size, fontSize: size > 30 ? 14 : 10 }}
+    >
       -{percent}%
-    </Badge>
+    </div>
   );
 }
