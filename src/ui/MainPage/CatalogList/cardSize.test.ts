@@ -6,10 +6,10 @@ describe('the lines of a card text', () => {
   it.each([
     ['', 100, 1],
     ['one line', 200, 1],
-    // 100 px at 12 px a letter of 7.2 px: 13 letters a line.
-    ['Крупа гречневая ядрица', 100, 3],
-    ['Крупа гречневая ядрица высшего сорта фасованная', 100, 5],
-    ['Безразрывноеоченьдлинноеслово', 100, 3],
+    // 100 px at 12 px, a letter of 6.6 px: 15 letters a line.
+    ['Крупа гречневая ядрица', 100, 2],
+    ['Крупа гречневая ядрица высшего сорта фасованная', 100, 4],
+    ['Безразрывноеоченьдлинноеслово', 100, 2],
     ['a b c d e f g h i j k l m n o p q r s t u v w x y z a b c d e f g h i j k l m n', 40, 6],
   ])('%j in %d px takes %d lines (at most 6)', (text, width, lines) => {
     expect(wrappedLines(text, width, 12, 6)).toBe(lines);

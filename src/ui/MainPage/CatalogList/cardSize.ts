@@ -21,9 +21,9 @@ export const cardMetrics = {
   border: 1,
 } as const;
 
-// A wide letter of the card's font is about 0.6 of its size: the count of lines errs on the long side,
-// so a name is cut by its line limit rather than by a count that came out short.
-const letterWidth = 0.6;
+// The card's font averages about 0.53 of its size a letter over the shop's names and facts, in both
+// languages; 0.55 errs on the long side, so a text is cut by its line limit rather than by a short count.
+const letterWidth = 0.55;
 
 /** The lines a text takes at this font in this width, wrapped at spaces, at most `max`. */
 export function wrappedLines(text: string, width: number, fontSize: number, max: number): number {
