@@ -49,4 +49,27 @@ test.describe('a long cart', () => {
     for (let press = 0; press < 100 && !(await last.isVisible()); press++) await page.keyboard.press('End');
     await expect(last).toBeVisible();
   });
+
+  test('a finger swipes to the last line', async ({ page, demo }, info) => {
+    test.skip(info.project.name !== 'phone', 'a touch screen');
+    test.setTimeout(90_000);
+    const arts = await demo.longCart(300);
+    await openShopAsClient(page);
+    await openCartTab(page);
+    const last = page.locator(`[data-testid="cart-line"][data-art="${arts.at(-1)}"]`);
+    const box = (await lines(page).first().boundingBox())!;
+    // The browser's own touch input, as a finger gives it.
+    const touch = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    for (let swipe = 0; swipe < 120 && !(await last.isVisible()); swipe++) {
+      // One finger drawn up the screen: a press low in the list, ten moves, the lift.
+      const at = (y: number) => [{ x, y }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(520) });
+      for (let step = 1; step <= 10; step++)
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(520 - step * 40) });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await last.getByRole('button', { name: /^Choose quantity/ }).tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
 });
