@@ -60,6 +60,9 @@ export async function measureCartPage(count = 300, runs = 7): Promise<BenchResul
     const change: number[] = [];
     for (let run = 0; run < runs + 2; run++) {
       const host = document.createElement('div');
+      // The scrolling box the page sits in, as tall as a phone's screen (jsdom lays nothing out).
+      host.style.overflowY = 'auto';
+      Object.defineProperty(host, 'clientHeight', { value: 800 });
       document.body.appendChild(host);
       const root = createRoot(host);
       const state = new ShoppingCartPageState();
@@ -68,11 +71,13 @@ export async function measureCartPage(count = 300, runs = 7): Promise<BenchResul
       let t = performance.now();
       flushSync(() => root.render(kind === 'page' ? <CartContent state={state} /> : plain(cartOf(2))));
       const firstMs = performance.now() - t;
-      // A render that failed would measure nothing: both kinds draw one element per line.
+      // A render that failed would measure nothing: plain rows draw every line, the page the lines of
+      // its window.
       const drawn = host.querySelectorAll(
         kind === 'page' ? '[data-testid="cart-line"]' : ':scope > div > div',
       ).length;
-      if (drawn !== count) throw new Error(`Drew ${drawn} of ${count} lines`);
+      if (kind === 'page' ? drawn === 0 || drawn > 40 : drawn !== count)
+        throw new Error(`Drew ${drawn} of ${count} lines`);
       const next = cartOf(4);
       t = performance.now();
       flushSync(() => {

@@ -24,6 +24,15 @@ export const control = {
   async clearFaults(): Promise<void> {
     await fetch(`${controlUrl}/faults`, { method: 'DELETE' });
   },
+  /**
+   * Fills the demo client's cart at a vendor with that many lines (Ivan, user 101, at vendor 1 unless told);
+   * yields their articles in the cart's order.
+   */
+  async longCart(lines: number, vendorId = 1, userId = 101): Promise<string[]> {
+    const body = JSON.stringify({ vendorId, userId, lines });
+    const answer = await fetch(`${controlUrl}/cart`, { method: 'POST', body });
+    return ((await answer.json()) as { arts: string[] }).arts;
+  },
 };
 
 /** Signs the demo client in through the users module and yields the user token. */

@@ -26,9 +26,8 @@ export function BannersSection({ banners }: { banners: VendorBannerModel[] }) {
   const width = Math.min(windowWidth, 1440);
   const perPage = bannersPerPage(windowWidth, isMobile(platform.identity));
   const pages = bannerPages(banners, perPage);
-  // The pictures' own shape, so that a picture made for another ratio is not cut.
-  const [ratio, setRatio] = useState<number | undefined>(undefined);
-  const slide = slideSize(width, perPage, ratio);
+  // The slides' shape is known before any picture arrives, so the vendor list below never moves.
+  const slide = slideSize(width, perPage);
   const [page, setPage] = useState(0);
   const shown = Math.min(page, pages.length - 1);
   const pageCount = useRef(pages.length);
@@ -102,7 +101,6 @@ export function BannersSection({ banners }: { banners: VendorBannerModel[] }) {
                 banner={banner}
                 width={slide.width}
                 height={slide.height}
-                onRatio={(r) => setRatio((old) => old ?? r)}
               />
             ))}
           </Box>
@@ -163,11 +161,10 @@ interface BannerSlideProps {
   banner: VendorBannerModel;
   width: number;
   height: number;
-  /** Told the picture's width to height ratio once it has loaded. */
-  onRatio(ratio: number): void;
 }
 
-function BannerSlide({ banner, width, height, onRatio }: BannerSlideProps) {
+/** One slide: the picture shown whole inside the slide's fixed box, whatever the picture's own shape. */
+function BannerSlide({ banner, width, height }: BannerSlideProps) {
   const src = bannerImageUrl(banner.imageLink, ApiCore.currentVendorsUrl);
   const [look, setLook] = useState<'loading' | 'shown' | 'failed'>(src ? 'loading' : 'failed');
   return (
@@ -181,7 +178,7 @@ function BannerSlide({ banner, width, height, onRatio }: BannerSlideProps) {
         flex: '0 0 auto',
         borderRadius: '8px',
         overflow: 'hidden',
-        bgcolor: '#fff',
+        bgcolor: AppStyle.neutral100,
         position: 'relative',
       }}
     >
@@ -190,13 +187,9 @@ function BannerSlide({ banner, width, height, onRatio }: BannerSlideProps) {
           component="img"
           src={src}
           alt=""
-          onLoad={(e) => {
-            const img = e.currentTarget as HTMLImageElement;
-            if (img.naturalHeight > 0) onRatio(img.naturalWidth / img.naturalHeight);
-            setLook('shown');
-          }}
+          onLoad={() => setLook('shown')}
           onError={() => setLook('failed')}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
         />
       )}
       {look === 'loading' && (

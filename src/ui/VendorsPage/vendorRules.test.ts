@@ -68,11 +68,12 @@ describe('the carousel layout', () => {
     expect([nextBannerPage(0, 3), nextBannerPage(2, 3), nextBannerPage(0, 1)]).toEqual([1, 0, 0]);
   });
 
-  it('shares the width out after padding and gaps, at the pictures’ ratio within bounds', () => {
-    const third = (1000 - 32 - 2 * 20) / 3;
-    expect(slideSize(1000, 3)).toEqual({ width: third, height: third / (16 / 9) });
-    expect(slideSize(392, 1, 3).height).toBeCloseTo(120);
-    expect(slideSize(392, 1, 20).height).toBeCloseTo(360 / (16 / 9));
+  it.each([
+    [1000, 3, (1000 - 32 - 2 * 20) / 3],
+    [392, 1, 360],
+    [20, 1, 0],
+  ])('a carousel %d wide with %d per page has slides %d wide at 16:9', (width, perPage, slide) => {
+    expect(slideSize(width, perPage)).toEqual({ width: slide, height: slide / (16 / 9) });
   });
 });
 

@@ -40,21 +40,13 @@ export function bannerPages(banners: readonly VendorBannerModel[], perPage: numb
   );
 }
 
-/** The slides' shape until a picture says otherwise. */
-export const DEFAULT_BANNER_RATIO = 16 / 9;
+/** The slides' shape, reserved before any picture has loaded. */
+export const BANNER_RATIO = 16 / 9;
 
-/**
- * One slide's size: the width shared out after side padding (16 each) and gaps (20), at the pictures' width
- * to height ratio (16:9 until the first picture loads; a ratio outside 1:2 to 5:1 is not taken).
- */
-export function slideSize(
-  width: number,
-  perPage: number,
-  ratio = DEFAULT_BANNER_RATIO,
-): { width: number; height: number } {
+/** One slide's size: the width shared out after side padding (16 each) and gaps (20), at 16:9. */
+export function slideSize(width: number, perPage: number): { width: number; height: number } {
   const slide = Math.max(0, (width - 32 - 20 * (perPage - 1)) / perPage);
-  const shape = ratio >= 0.5 && ratio <= 5 ? ratio : DEFAULT_BANNER_RATIO;
-  return { width: slide, height: slide / shape };
+  return { width: slide, height: slide / BANNER_RATIO };
 }
 
 /** The page a turn of the carousel goes to: the next one, or back to the first after the last. */

@@ -170,3 +170,55 @@ describe('a vendor choice that goes through', () => {
     });
   });
 });
+
+describe('the requests of a vendor choice', () => {
+  /** Holds every answer until `release`; `inFlight` names the held requests by the parts of `happy`. */
+  function holdAnswers() {
+    const held: { part: string; answer: () => void }[] = [];
+    bed.services.http.handler = (request) => {
+      const part = Object.keys(happy).find((p) => request.url.includes(p)) ?? request.url;
+      const reply = happy[part]?.() ?? ok({ products: [] });
+      return new Promise((resolve) => held.push({ part, answer: () => resolve(reply) }));
+    };
+    return {
+      inFlight: () => held.map((h) => h.part).sort(),
+      release: () => held.splice(0).forEach((h) => h.answer()),
+    };
+  }
+
+  it('asks for the status and the vendor token together, then the four shop requests together', async () => {
+    const server = holdAnswers();
+    const done = selection().onPressedVendor(aVendor({ id: '44' }));
+    await vi.waitFor(() => expect(server.inFlight()).toEqual(['app-status', 'client-user-login']));
+    server.release();
+    await vi.waitFor(() => expect(server.inFlight()).toHaveLength(4));
+    expect(server.inFlight().join(' ')).toMatch(/\/visit .*flags=bestseller.*promotions.* pricing-rules/);
+    server.release();
+    await done;
+    expect(exits).toEqual(['priceRules 44']);
+  });
+
+  it.each<[string, Record<string, () => Answer>]>([
+    ['a blocked shop wins over a token request that got no answer', { 'client-user-login': dropped }],
+    ['a blocked shop wins over a refused token', { 'client-user-login': () => HttpResponse.text(403, '{}') }],
+  ])('%s', async (_name, over) => {
+    answerWith({ ...over, 'app-status': () => ok({ app_blocked: true }) });
+    await selection().onPressedVendor(aVendor({ id: '44' }));
+    expect(exits).toEqual(['engineeringWorks']);
+    expect(await chosenState()).toMatchObject({
+      vendorId: undefined,
+      storedToken: undefined,
+      token: undefined,
+    });
+  });
+
+  it('asks no vendor token for a guest', async () => {
+    answerWith({});
+    appState.isAnonymous = true;
+    await selection().onPressedVendor(
+      aVendor({ id: '44', settings: new ClientSettingsModel(true, true, true) }),
+    );
+    expect(exits).toEqual(['priceRules 44']);
+    expect(bed.services.http.requests.some((r) => r.url.includes('client-user-login'))).toBe(false);
+  });
+});

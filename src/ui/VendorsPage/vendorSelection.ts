@@ -53,7 +53,8 @@ class SelectionFailed extends Error {}
 
 /**
  * Makes a tapped vendor the current one: forget the previous vendor, store the new one and make its address
- * the shop address, ask its server whether the app is blocked there, then lead on (price-rule page, the shop,
+ * the shop address, ask its server whether the app is blocked there (a signed-in user's vendor token is
+ * asked for in the same moment), then lead on (price-rule page, the shop,
  * or the engineering-works page). A choice that fails at any step ends with the error snackbar and puts back
  * the previous vendor's stored data, shop address and vendor token, so no half-chosen vendor stays.
  */
@@ -85,7 +86,13 @@ export class VendorSelection {
     if (vendorId === undefined) throw new SelectionFailed();
     await this.clearVendorData();
     await this.setVendorData(vendor);
-    const blocked = await this.bloc.getAppVendorStatus();
+    // The token needs nothing from the status answer, so both questions go to the vendor's server at once;
+    // the answers are still read in order: a blocked shop wins over whatever the token request brought.
+    const guest = appState.isAnonymous;
+    const [blocked, tokenTaken] = await Promise.all([
+      this.bloc.getAppVendorStatus(),
+      guest ? Promise.resolve(true) : this.bloc.getVendorToken(),
+    ]);
     appState.navigationDone = true;
     if (blocked === undefined) throw new SelectionFailed();
     if (blocked) {
@@ -94,9 +101,9 @@ export class VendorSelection {
       this.exits.engineeringWorks();
       return;
     }
-    if (appState.isAnonymous) return this.chooseAsGuest(vendor, vendorId);
+    if (guest) return this.chooseAsGuest(vendor, vendorId);
 
-    if (!(await this.bloc.getVendorToken())) throw new SelectionFailed();
+    if (!tokenTaken) throw new SelectionFailed();
     const [rules] = await Promise.all([
       this.bloc.getVendorPricingRules(),
       PromotionManager.isPromotions(),

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aCart, aProduct } from '../../../data/model/testing/builders';
+import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
+import { aCart, aPrice, aProduct } from '../../../data/model/testing/builders';
 import { installRecordingPlatform } from '../../../platform/recordingPlatform';
 import { MainPageShellHolder, resetShopShellForTests } from '../MainPageShell';
 import type { ShopShellState } from '../shopContracts';
-import { ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
+import { CartError, ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
 import { ProductCard } from './ProductCard';
 
 let cartBloc: ShoppingCartBloc;
@@ -77,5 +79,76 @@ describe('a product card', () => {
       />,
     );
     expect(screen.queryByRole('button', { name: /cart/ })).toBeNull();
+  });
+});
+
+describe('a grid of cards and the cart', () => {
+  const arts = Array.from({ length: 24 }, (_, i) => `A-${i}`);
+  /** A cart as a reload brings it: new product objects for every line. */
+  const cartWith = (quantities: Record<string, number>) =>
+    aCart({ products: Object.entries(quantities).map(([art, q]) => aProduct({ art, quantityInCart: q })) });
+
+  function showGrid() {
+    const renders: string[] = [];
+    const products = arts.map((art) => aProduct({ art, name: `<b>Товар</b> ${art}` }));
+    render(
+      <>
+        {products.map((product) => (
+          <Profiler key={product.art} id={product.art!} onRender={(id) => renders.push(id)}>
+            <ProductCard
+              product={product}
+              width={180}
+              pricesVisible
+              eagerImage={false}
+              addProductToCart={() => Promise.resolve(undefined)}
+              onOpen={() => undefined}
+            />
+          </Profiler>
+        ))}
+      </>,
+    );
+    renders.length = 0;
+    return renders;
+  }
+
+  it('redraws only the card whose quantity changed, parsing no name again', () => {
+    cartBloc.cartSubject.add(cartWith({ 'A-3': 1, 'A-7': 2 }));
+    const renders = showGrid();
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    act(() => cartBloc.cartSubject.add(cartWith({ 'A-3': 1, 'A-7': 5, 'A-11': 1 })));
+    expect(renders.sort()).toEqual(['A-11', 'A-7']);
+    renders.length = 0;
+    act(() => cartBloc.cartSubject.add(cartWith({ 'A-3': 1, 'A-7': 5, 'A-11': 1 })));
+    expect(renders).toEqual([]);
+    expect(parse).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button', { name: 'Added to cart' })).toHaveLength(3);
+  });
+
+  it('redraws only the cards that were in a cart read as empty', () => {
+    cartBloc.cartSubject.add(cartWith({ 'A-3': 1 }));
+    const renders = showGrid();
+    act(() => cartBloc.cartSubject.addError(CartError.emptyCartError));
+    expect(renders).toEqual(['A-3']);
+    expect(screen.queryByRole('button', { name: 'Added to cart' })).toBeNull();
+  });
+
+  it('shows the prices of a newly chosen rule', () => {
+    PriceRuleController.selectedRuleId = 'r1';
+    const product = aProduct({
+      prices: [aPrice({ ruleId: 'r1', priceVat: 10 }), aPrice({ ruleId: 'r2', priceVat: 20 })],
+    });
+    render(
+      <ProductCard
+        product={product}
+        width={180}
+        pricesVisible
+        eagerImage
+        addProductToCart={() => Promise.resolve(undefined)}
+        onOpen={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('price').textContent).toMatch(/^10[.,]00/);
+    act(() => (PriceRuleController.selectedRuleId = 'r2'));
+    expect(screen.getByTestId('price').textContent).toMatch(/^20[.,]00/);
   });
 });

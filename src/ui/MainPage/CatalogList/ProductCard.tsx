@@ -1,22 +1,100 @@
 import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
 import DoneIcon from '@mui/icons-material/Done';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { ButtonBase, IconButton } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { memo, useState } from 'react';
+import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import type { ProductModel } from '../../../data/model/ProductModel';
-import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import { AppStyle } from '../../../resources/AppStyle';
+import { useAppValue } from '../../BasePage/useStream';
 import { tr } from '../../components/kit/labels';
+import { lineClamp } from '../../components/widgets/lineClamp';
 import type { AddProductToCart } from '../shopContracts';
-import { cardHeight } from './gridLayout';
+import { cardMetrics as m, cardTextLines } from './cardSize';
+import { cardView } from './cardView';
 import { PromotionBadge } from './PromotionBadge';
-import { canAddToCart, cardBadgePercent, cardFacts, shownPrices } from './productFacts';
 import { ProductImage } from './ProductImage';
 import { useInCartQuantity } from './useInCartQuantity';
-import { lineClamp } from '../../components/widgets/lineClamp';
 
-const imageSize = 160;
+// Static styles, made once and set as plain inline styles: a long grid mounts hundreds of cards, and each
+// styled element would add components of its own and serialise its styles again on every draw.
+const card: CSSProperties = {
+  // The card fills its grid cell; a row is as tall as its tallest card (`cardRowHeight`).
+  height: '100%',
+  margin: '0 2.5px',
+  backgroundColor: '#fff',
+  border: `${m.border}px solid ${AppStyle.catalogListItemBorderColor}`,
+  borderRadius: 4,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+};
+const openButtonSx = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  textAlign: 'left',
+  p: `${m.padding}px`,
+  pb: 0,
+  flex: 1,
+  justifyContent: 'flex-start',
+  '&.Mui-focusVisible': { outline: `2px solid ${AppStyle.appBarColor}`, outlineOffset: -2 },
+} as const;
+const picture: CSSProperties = { position: 'relative' };
+const nameStyle: CSSProperties = {
+  fontSize: m.nameFont,
+  lineHeight: `${m.nameLine}px`,
+  color: '#000',
+  margin: `${m.nameGap}px 0`,
+  overflowWrap: 'anywhere',
+};
+const factStyle: CSSProperties = { fontSize: m.factFont, lineHeight: `${m.factLine}px`, color: '#000' };
+const priceRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-end',
+  padding: `0 ${m.padding}px ${m.padding}px`,
+  minHeight: m.buttonRow + m.padding,
+  boxSizing: 'border-box',
+};
+const pricesBox: CSSProperties = { flex: 1, minWidth: 0 };
+const oldPrice: CSSProperties = {
+  fontSize: 12,
+  lineHeight: `${m.oldPriceLine}px`,
+  textDecoration: 'line-through',
+  color: '#777',
+};
+const price = (colour: string): CSSProperties => ({
+  fontSize: 14,
+  lineHeight: `${m.priceLine}px`,
+  fontWeight: 700,
+  color: colour,
+});
+const withoutVat = (colour: string): CSSProperties => ({
+  fontSize: 10,
+  lineHeight: `${m.withoutVatLine}px`,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  color: colour,
+});
+/** The clamp of a text block to its lines, one style object per count. */
+const clamps = Array.from({ length: 7 }, (_, lines) => lineClamp(lines) as CSSProperties);
+const clamp = (lines: number, style: CSSProperties) => ({ ...style, ...clamps[Math.min(lines, 6)] });
+const nameStyles = clamps.map((_, lines) => clamp(lines, nameStyle));
+const factStyles = clamps.map((_, lines) => clamp(lines, factStyle));
+const regularPrice = price(AppStyle.priceColor);
+const promotedPrice = price(AppStyle.withDiscountColor);
+const regularWithoutVat = withoutVat('#000');
+const promotedWithoutVat = withoutVat(AppStyle.withDiscountColor);
+const addButtonSx = { color: AppStyle.appBarColor } as const;
+const iconSx = { fontSize: 22 } as const;
 
-/** One product of the grid: picture, name, facts, prices (when shown) and the add button. */
+/**
+ * One product of the grid: picture, name, facts, prices (when shown) and the add button. It redraws when
+ * its own props change, when its article's quantity in the cart changes and when the price rule changes;
+ * the texts come from `cardView`, worked out once per product.
+ */
 export const ProductCard = memo(function ProductCard({
   product,
   width,
@@ -33,10 +111,12 @@ export const ProductCard = memo(function ProductCard({
   onOpen: (product: ProductModel) => void;
 }) {
   const { quantity, changed } = useInCartQuantity(product);
+  // Read for its redraw: a new rule shows the same products at other prices.
+  useAppValue(() => PriceRuleController.selectedRuleId);
   const [busy, setBusy] = useState(false);
-  const name = plainTextOfHtml(product.name);
-  const prices = shownPrices(product, pricesVisible);
-  const badge = cardBadgePercent(product, pricesVisible);
+  const view = cardView(product, pricesVisible);
+  const lines = cardTextLines(view, width);
+  const { prices } = view;
 
   const add = async () => {
     if (busy) return;
@@ -54,96 +134,50 @@ export const ProductCard = memo(function ProductCard({
   };
 
   return (
-    <Box
-      data-testid="product-card"
-      data-art={product.art}
-      sx={{
-        width,
-        height: pricesVisible ? cardHeight.withPrices : cardHeight.withoutPrices,
-        mx: '2.5px',
-        bgcolor: '#fff',
-        border: `1px solid ${AppStyle.catalogListItemBorderColor}`,
-        borderRadius: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-      }}
-    >
-      <ButtonBase
-        onClick={() => onOpen(product)}
-        aria-label={name}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          textAlign: 'left',
-          p: 1,
-          flex: 1,
-          justifyContent: 'flex-start',
-          '&.Mui-focusVisible': { outline: `2px solid ${AppStyle.appBarColor}`, outlineOffset: -2 },
-        }}
-      >
-        <Box sx={{ position: 'relative' }}>
-          <ProductImage product={product} width={imageSize} height={imageSize} eager={eagerImage} />
-          {badge !== undefined && <PromotionBadge percent={badge} size={30} />}
-        </Box>
-        {/* The facts follow the name at once; the card's spare height collects above the prices. */}
-        <Typography sx={{ ...lineClamp(6), fontSize: 13, color: '#000', maxHeight: 105, mt: 0.5, mb: 0.5 }}>
-          {name}
-        </Typography>
-        {cardFacts(product).map((fact) => (
-          <Typography key={fact} sx={{ ...lineClamp(2), fontSize: 12, color: '#000', lineHeight: '16px' }}>
+    <div data-testid="product-card" data-art={product.art} style={{ ...card, width }}>
+      <ButtonBase onClick={() => onOpen(product)} aria-label={view.name} sx={openButtonSx}>
+        <div style={picture}>
+          <ProductImage product={product} width={m.image} height={m.image} eager={eagerImage} />
+          {view.badge !== undefined && <PromotionBadge percent={view.badge} size={30} />}
+        </div>
+        <div style={nameStyles[lines.name]}>{view.name}</div>
+        {view.facts.map((fact, i) => (
+          <div key={fact} style={factStyles[lines.facts[i] ?? m.factMaxLines]}>
             {fact}
-          </Typography>
+          </div>
         ))}
       </ButtonBase>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', px: 1, pb: 1, minHeight: 40 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div style={priceRow}>
+        <div style={pricesBox}>
           {prices && (
             <>
-              <Typography
-                data-testid="old-price"
-                sx={{ height: 20, fontSize: 12, textDecoration: 'line-through', color: '#777' }}
-              >
-                {prices.oldPrice ?? ''}
-              </Typography>
-              <Typography
-                data-testid="price"
-                sx={{
-                  fontSize: 14,
-                  fontWeight: 700,
-                  color: prices.promoted ? AppStyle.withDiscountColor : AppStyle.priceColor,
-                }}
-              >
+              {prices.oldPrice !== undefined && (
+                <div data-testid="old-price" style={oldPrice}>
+                  {prices.oldPrice}
+                </div>
+              )}
+              <div data-testid="price" style={prices.promoted ? promotedPrice : regularPrice}>
                 {prices.price}
-              </Typography>
-              <Typography
-                noWrap
-                sx={{ fontSize: 10, color: prices.promoted ? AppStyle.withDiscountColor : '#000' }}
-              >
+              </div>
+              <div style={prices.promoted ? promotedWithoutVat : regularWithoutVat}>
                 {prices.priceWithoutVat}
-              </Typography>
+              </div>
             </>
           )}
-        </Box>
-        {canAddToCart(product) && (
+        </div>
+        {view.addable && (
           <IconButton
             onClick={() => void add()}
             disabled={busy}
             aria-label={tr(quantity > 0 ? 'added_to_cart' : 'add_to_cart')}
             data-in-cart={quantity > 0}
             disableRipple
-            sx={{ color: AppStyle.appBarColor }}
+            sx={addButtonSx}
           >
-            {quantity > 0 ? (
-              <DoneIcon sx={{ fontSize: 22 }} />
-            ) : (
-              <AddShoppingCartIcon sx={{ fontSize: 22 }} />
-            )}
+            {quantity > 0 ? <DoneIcon sx={iconSx} /> : <AddShoppingCartIcon sx={iconSx} />}
           </IconButton>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

@@ -1,8 +1,18 @@
 import NotInterestedIcon from '@mui/icons-material/NotInterested';
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { productImageUrl } from './productFacts';
+
+const frame: CSSProperties = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
+const placeholderSx = { fontSize: 48, color: '#bbb' } as const;
+const fitted = { objectFit: 'contain', maxWidth: '100%', maxHeight: '100%' } as const;
 
 /**
  * The product's picture from the vendor's server, through the browser's cache, fitted into its box; the
@@ -23,18 +33,9 @@ export function ProductImage({
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = url === undefined || failedUrl === url;
   return (
-    <Box
-      sx={{
-        width: '100%',
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div style={{ ...frame, height }}>
       {failed ? (
-        <NotInterestedIcon data-testid="image-placeholder" sx={{ fontSize: 48, color: '#bbb' }} />
+        <NotInterestedIcon data-testid="image-placeholder" sx={placeholderSx} />
       ) : (
         <img
           src={url}
@@ -44,9 +45,9 @@ export function ProductImage({
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           onError={() => setFailedUrl(url)}
-          style={{ objectFit: 'contain', maxWidth: '100%', maxHeight: '100%' }}
+          style={fitted}
         />
       )}
-    </Box>
+    </div>
   );
 }

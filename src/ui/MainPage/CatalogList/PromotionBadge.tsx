@@ -1,27 +1,26 @@
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { AppStyle } from '../../../resources/AppStyle';
+
+const badge: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  borderRadius: '50%',
+  backgroundColor: AppStyle.withDiscountColor,
+  color: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /** The red round "-N%" badge over a product's picture. */
 export function PromotionBadge({ percent, size }: { percent: number; size: number }) {
   return (
-    <Box
+    <div
       data-testid="promotion-badge"
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        bgcolor: AppStyle.withDiscountColor,
-        color: '#fff',
-        fontSize: size > 30 ? 14 : 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ ...badge, width: size, height: size, fontSize: size > 30 ? 14 : 10 }}
     >
       -{percent}%
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { Fragment, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import type { ProductModel } from '../../../data/model/ProductModel';
 import { formatAmount } from '../../../data/formatters/money';
 import { Translate } from '../../../data/localization/Translate';
 import type { CartModel } from '../../../data/model/CartModel';
@@ -15,7 +16,7 @@ import { TotalAmountWidget } from '../../components/widgets/TotalAmountWidget';
 import { problemLinesFirst, productHasQuantityError } from './cartRules';
 import { ProductCardWidget, QuantityWarning } from './ProductCardWidget';
 import { CartError } from './ShoppingCartBloc';
-import { EmptyPicturePanel, LinesWithSummary } from './linesLayout';
+import { EmptyPicturePanel, LinesWithSummary, WindowedLines } from './linesLayout';
 import type { ShoppingCartPageState } from './ShoppingCartPageState';
 
 /** The panel shown in place of an empty cart. */
@@ -45,17 +46,26 @@ export function SummaryWidget(props: { cart: CartModel; state: ShoppingCartPageS
 
 const LineDivider = styled('hr')({ border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '12px 0' });
 
+/** A line's usual height with its divider; each line is measured once drawn. */
+const lineEstimate = 150;
+
+const lineKey = (product: ProductModel, index: number) => product.art ?? `#${index}`;
+
 function CartLines({ cart, state }: { cart: CartModel; state: ShoppingCartPageState }): ReactNode {
   const lines = problemLinesFirst(cart.products);
+  const renderLine = useCallback(
+    (product: ProductModel, index: number) => (
+      <>
+        {index > 0 && <LineDivider />}
+        <ProductCardWidget product={product} state={state} />
+      </>
+    ),
+    [state],
+  );
   const list = (
     <Box>
       {lines.some(productHasQuantityError) && <QuantityWarning />}
-      {lines.map((product, i) => (
-        <Fragment key={product.art ?? i}>
-          {i > 0 && <LineDivider />}
-          <ProductCardWidget product={product} state={state} />
-        </Fragment>
-      ))}
+      <WindowedLines items={lines} keyOf={lineKey} estimate={lineEstimate} renderLine={renderLine} />
     </Box>
   );
   return <LinesWithSummary lines={list} summary={<SummaryWidget cart={cart} state={state} />} />;

@@ -123,7 +123,7 @@ function LineCard({
       onClick={() => void state.openProductPage(product)}
       style={view.problem ? problemCard : undefined}
     >
-      <ProductThumb image={view.image} />
+      <ProductThumb image={view.image} eager />
       <Middle>
         <Name type="button" onClick={stop(() => state.openProductPage(product))}>
           {view.name}

@@ -34,8 +34,14 @@ const Spinner = styled('span')({
   animation: `${spin} 0.8s linear infinite`,
 });
 
-/** The 52 by 52 picture of a cart or order line: the shop's image of that file name, cropped to fill. */
-export function ProductThumb(props: { image: string | undefined }): ReactNode {
+/**
+ * The 52 by 52 picture of a cart or order line: the shop's image of that file name, cropped to fill. An
+ * `eager` picture (a windowed list's, drawn only near the screen) loads at once and turns a ring while it
+ * does; a lazy one waits to be scrolled near and shows the plain frame meanwhile, so a long list runs no
+ * animation for pictures the browser is not loading.
+ */
+export function ProductThumb(props: { image: string | undefined; eager?: boolean }): ReactNode {
+  const eager = props.eager === true;
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   const src = `${ApiRepository.currentUrl}${UrlConfig.imageSource}${props.image ?? ''}`;
   return (
@@ -47,12 +53,13 @@ export function ProductThumb(props: { image: string | undefined }): ReactNode {
           key={src}
           src={src}
           alt=""
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
         />
       )}
-      {phase === 'loading' && <Spinner aria-hidden />}
+      {eager && phase === 'loading' && <Spinner aria-hidden />}
     </Frame>
   );
 }

@@ -169,6 +169,8 @@ export class ShoppingCartBloc extends BaseRxBloC {
   private readonly confirmed = new Map<string, Confirmed>();
   /** The tail of each article's queue of changes. */
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** Every cart published (a read, a refusal, a cart handed in) republishes the quantities by article. */
+  private readonly quantitiesFollowCart = this.cartSubject.stream.subscribe(() => this.publishQuantities());
 
   get cartStream() {
     return this.cartSubject;
@@ -184,7 +186,6 @@ export class ShoppingCartBloc extends BaseRxBloC {
   async addCartToSink(): Promise<void> {
     if (await this.isTokenEmpty()) {
       this.cartSubject.addError(CartError.emptyTokenError);
-      this.publishQuantities();
       return;
     }
     await this.getCart();
@@ -218,7 +219,6 @@ export class ShoppingCartBloc extends BaseRxBloC {
         for (const [art, change] of this.confirmed) if (change.at < sentAt) this.confirmed.delete(art);
         if (found === CartError.emptyCartError) this.cartSubject.addError(found);
         else this.cartSubject.add(found);
-        this.publishQuantities();
       }
       return found;
     }
@@ -228,7 +228,6 @@ export class ShoppingCartBloc extends BaseRxBloC {
     }
     if (latest) {
       this.cartSubject.addError(CartError.loadingError);
-      this.publishQuantities();
     }
     return CartError.loadingError;
   }
@@ -242,7 +241,6 @@ export class ShoppingCartBloc extends BaseRxBloC {
         unknown: CartError.loadingError,
       }),
     );
-    this.publishQuantities();
   }
 
   /**
@@ -342,7 +340,6 @@ export class ShoppingCartBloc extends BaseRxBloC {
       this.confirmed.clear();
       this.latestRead = ++this.clock;
       this.cartSubject.addError(CartError.emptyCartError);
-      this.publishQuantities();
     }
     return cleaned;
   }

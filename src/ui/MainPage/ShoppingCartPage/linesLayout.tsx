@@ -2,7 +2,16 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useFormFactor } from '../../components/useFormFactor';
@@ -106,5 +115,100 @@ export function ShopAppBar(props: { leading: ReactNode; title: string; titleSize
         </Typography>
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** The nearest box around `element` that scrolls vertically (the shell's tab box), or the document's. */
+function scrollParentOf(element: HTMLElement): HTMLElement {
+  const view = element.ownerDocument.defaultView;
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    const overflow = view?.getComputedStyle(box).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return box;
+  }
+  return element.ownerDocument.documentElement;
+}
+
+/** Lines drawn beyond each edge of the visible part, so a fast wheel or swipe never shows a blank. */
+const overscanLines = 6;
+
+/**
+ * A long column of lines in whatever box scrolls around it: only the lines near the visible part are in the
+ * page, each measured once drawn, so a cart of hundreds of lines opens and scrolls like a short one while
+ * the box keeps its full height (the last line is reached by wheel, touch and keys as in a plain list).
+ */
+export function WindowedLines<T>(props: {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => Key;
+  /** A line's usual height; lines are measured once drawn. */
+  estimate: number;
+  renderLine: (item: T, index: number) => ReactNode;
+}): ReactNode {
+  const { items, keyOf, estimate, renderLine } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  // The line holding the keyboard focus stays in the page while scrolled away (End, Page Down), or the
+  // focus would fall to the document and the keys would stop scrolling the list.
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const onFocus = (event: FocusEvent) => {
+    const index = (event.target as HTMLElement).closest<HTMLElement>('[data-index]')?.dataset.index;
+    setFocused(index === undefined ? undefined : Number(index));
+  };
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      if (focused === undefined || focused >= range.count || shown.includes(focused)) return shown;
+      return [...shown, focused].sort((a, b) => a - b);
+    },
+    [focused],
+  );
+  useLayoutEffect(() => {
+    if (list.current) setScroller(scrollParentOf(list.current));
+  }, []);
+  // Where the list starts inside the scrolling box: the page's padding and the warning row (which comes and
+  // goes with the lines) are above it.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element || !scroller) return;
+    const top =
+      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setOffset((old) => (Math.abs(old - top) < 1 ? old : top));
+  }, [scroller, items]);
+  const lines = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimate,
+    overscan: overscanLines,
+    scrollMargin: offset,
+    getItemKey: (index) => keyOf(items[index]!, index),
+    rangeExtractor,
+    // A line measured 0 is not laid out (its tab is hidden): it keeps its usual height rather than
+    // collapsing, which would bring every line of the cart into the page at once.
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimate,
+  });
+  return (
+    <div
+      ref={list}
+      onFocus={onFocus}
+      onBlur={() => setFocused(undefined)}
+      style={{ position: 'relative', height: lines.getTotalSize() }}
+    >
+      {lines.getVirtualItems().map((line) => (
+        <div
+          key={line.key}
+          data-index={line.index}
+          ref={lines.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${line.start - offset}px)`,
+          }}
+        >
+          {renderLine(items[line.index]!, line.index)}
+        </div>
+      ))}
+    </div>
   );
 }
