@@ -72,7 +72,7 @@ function withHexPictureNames(text: string): string {
 
 /** Every character past ASCII written as a \uXXXX escape, as servers that keep to ASCII write text. */
 function withEscapedText(text: string): string {
-  return text.replace(/[^\p{ASCII}]/gu, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return text.replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 /** Each product opens with a key that comes again later in it (the later one counts). */
