@@ -1,8 +1,20 @@
 import { badRequest, json, jsonBody, Router } from './core/http';
+import { benchFillCart, benchFillCategory } from './benchShapes';
 import type { Fault, Recorder } from './core/recorder';
+import type { DemoState } from './state';
 
-/** The test-only control interface: health, reset, journal and faults. */
-export function controlRoutes(recorder: Recorder, reset: () => void): Router {
+function countIn(body: Record<string, unknown>, key: string, most: number): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > most)
+    throw badRequest(`"${key}" must be a whole number from 1 to ${most}`);
+  return value;
+}
+
+/**
+ * The test-only control interface: health, reset, journal and faults, and the bench's shapes (a large
+ * category, a long cart), which a reset takes back.
+ */
+export function controlRoutes(recorder: Recorder, reset: () => void, current: () => DemoState): Router {
   return new Router()
     .add('GET', '/__control/health', () => json(200, { status: 'ok' }))
     .add('POST', '/__control/reset', () => {
@@ -25,6 +37,26 @@ export function controlRoutes(recorder: Recorder, reset: () => void): Router {
       } catch (error) {
         throw badRequest(`Bad path pattern: ${String(error)}`);
       }
+      return json(200, { status: 'ok' });
+    })
+    .add('POST', '/__control/bench/category', (req) => {
+      const body = jsonBody(req);
+      const category = benchFillCategory(
+        current(),
+        countIn(body, 'vendor', 99),
+        countIn(body, 'products', 5000),
+      );
+      return json(200, { status: 'ok', ...category });
+    })
+    .add('POST', '/__control/bench/cart', (req) => {
+      const body = jsonBody(req);
+      const state = current();
+      benchFillCart(
+        state,
+        countIn(body, 'vendor', 99),
+        countIn(body, 'user', 100000),
+        countIn(body, 'lines', 1000),
+      );
       return json(200, { status: 'ok' });
     })
     .add('DELETE', '/__control/faults', () => {

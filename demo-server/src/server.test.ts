@@ -358,3 +358,34 @@ describe('compression', () => {
     expect(JSON.parse(add?.body ?? '{}')).toEqual({ art: '10001', barcode: '', quantity: 1 });
   });
 });
+
+describe('bench shapes', () => {
+  it('fills the first category to 2,000 products and the cart to 300 lines, until a reset', async () => {
+    const { vendorToken } = await demo.signIn();
+    const category = await demo.call(`${demo.controlUrl}/bench/category`, {
+      method: 'POST',
+      body: { vendor: 1, products: 2000 },
+    });
+    expect(category.status).toBe(200);
+    const listed = await demo.call(`${demo.shop}${categoriesPath}/${String(category.json.slug)}/products`, {
+      token: vendorToken,
+    });
+    expect((listed.json.products as unknown[]).length).toBe(2000);
+    await demo.call(`${demo.controlUrl}/bench/cart`, {
+      method: 'POST',
+      body: { vendor: 1, user: 101, lines: 300 },
+    });
+    const cart = await demo.call(`${demo.shop}/api/v2/client/cart`, { token: vendorToken });
+    expect((cart.json.products as unknown[]).length).toBe(300);
+    const refused = await demo.call(`${demo.controlUrl}/bench/cart`, {
+      method: 'POST',
+      body: { vendor: 1, user: 101, lines: 0 },
+    });
+    expect(refused.status).toBe(400);
+    await demo.control.reset();
+    const again = await demo.call(`${demo.shop}/api/v2/client/cart`, {
+      token: (await demo.signIn()).vendorToken,
+    });
+    expect((again.json.products as unknown[]).length).toBeLessThan(300);
+  });
+});
