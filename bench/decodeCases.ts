@@ -12,6 +12,8 @@ export interface DecodeCaseFigures {
   decodeMs: number;
   /** The median over rounds of decode time / native time, each pair timed side by side. */
   ratio: number;
+  minRatio: number;
+  maxRatio: number;
 }
 
 function median(values: number[]): number {
@@ -126,6 +128,8 @@ export function measureDecodeCases(count: number, rounds: number, warmUp: number
       nativeMs: median(native),
       decodeMs: median(decode),
       ratio: median(decode.map((ms, round) => ms / native[round]!)),
+      minRatio: Math.min(...decode.map((ms, round) => ms / native[round]!)),
+      maxRatio: Math.max(...decode.map((ms, round) => ms / native[round]!)),
     };
   });
 }
