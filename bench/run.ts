@@ -41,7 +41,8 @@ function report(result: BenchResult): void {
   console.log(`${ok ? 'PASS' : 'FAIL'} ${result.name}`);
   for (const line of result.details) console.log(`  ${line}`);
   const range = result.min === undefined ? '' : ` (min ${figure(result.min)}, max ${figure(result.max)})`;
-  console.log(`  median: ${figure(result.value)} ${result.unit}${range}; goal: at most ${result.goal}`);
+  const label = result.min === undefined ? 'result' : 'median';
+  console.log(`  ${label}: ${figure(result.value)} ${result.unit}${range}; goal: at most ${result.goal}`);
 }
 
 const failed = results.filter((r) => !(r.value <= r.goal));

@@ -41,12 +41,18 @@ export function benchFillCategory(
   return { slug: top.slug, name: top.name };
 }
 
-/** Gives the user's cart at the vendor `lines` lines, each at its product's minimum order. */
+/**
+ * Gives the user's cart at the vendor `lines` lines, each at its product's minimum order and in stock
+ * for many more, so that every line can be changed.
+ */
 export function benchFillCart(state: DemoState, vendorId: number, userId: number, lines: number): void {
   const vendor = state.vendor(vendorId);
   if (vendor.products.length < lines)
     cloneProducts(vendor, [...vendor.products], lines - vendor.products.length);
   const cart = state.cart(vendorId, userId);
   cart.clear();
-  for (const product of vendor.products.slice(0, lines)) cart.set(product.art, Math.max(1, product.minOrder));
+  for (const product of vendor.products.slice(0, lines)) {
+    product.stock = Math.max(product.stock, 1000);
+    cart.set(product.art, Math.max(1, product.minOrder));
+  }
 }
