@@ -46,6 +46,7 @@ import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineering
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
 import { definePage, pageFactory } from './definePage';
+import { startsAtLogin } from '../../startup/startDecision';
 import { lazyPage } from './lazyPage';
 
 // Screens a start reaches only on a required update or a result link. The engineering-works page stays
@@ -133,7 +134,7 @@ const SearchPage = lazyPage(async () => (await import('../MainPage/SearchPage/Se
  */
 export const appPages = pageFactory([
   definePage(splashScreenEntry, () => {
-    void loadLoginPage();
+    if (startsAtLogin()) void loadLoginPage();
     return <SplashScreen />;
   }),
   definePage(LoginPageRoute, (args) => <LoginPage args={args} />),
