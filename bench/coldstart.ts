@@ -24,9 +24,15 @@ const SLOW_NETWORK = {
  * navigation's start.
  */
 const loginUsable = `__bench.frame(() => {
-  if (!__bench.visible(document.querySelector('[elementtiming="login-form"]'))) return false;
+  if (![...document.querySelectorAll('[elementtiming="login-form"]')].some((e) => __bench.visible(e))) return false;
   const fields = [...document.querySelectorAll('input')].filter((i) => __bench.visible(i));
   return fields.length > 0 && fields.every((i) => !i.disabled && Object.keys(i).some((k) => k.startsWith('__reactProps')));
+})`;
+/** In the page: the first frame painted with the login form's fields on screen and taking typing (wired or not). */
+const loginTypable = `__bench.frame(() => {
+  if (![...document.querySelectorAll('[elementtiming="login-form"]')].some((e) => __bench.visible(e))) return false;
+  const fields = [...document.querySelectorAll('input')].filter((i) => __bench.visible(i));
+  return fields.length > 0 && fields.every((i) => !i.disabled && !i.readOnly);
 })`;
 const blankPainted = `__bench.frame(() => __bench.visible(document.querySelector('p')))`;
 
@@ -38,6 +44,8 @@ type Kind = 'running' | 'slow';
 
 interface Load {
   ms: number;
+  /** When the fields first took typing, before the live form may have taken them over. */
+  typableMs: number;
   scripts: Array<{ name: string; encoded: number }>;
 }
 
@@ -55,7 +63,11 @@ async function loadOnce(browser: Browser, path: string, kind: Kind): Promise<Loa
       await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     }
     const blank = path === BLANK_PATH;
-    await page.addInitScript({ content: `window.__benchDone = ${blank ? blankPainted : loginUsable};` });
+    await page.addInitScript({
+      content: blank
+        ? `window.__benchDone = ${blankPainted}; window.__benchTypable = window.__benchDone;`
+        : `window.__benchDone = ${loginUsable}; window.__benchTypable = ${loginTypable};`,
+    });
     await page.goto(`${APP_ORIGIN}${path}`, { waitUntil: 'commit' });
     let timer: NodeJS.Timeout | undefined;
     const ms = await Promise.race([
@@ -64,8 +76,9 @@ async function loadOnce(browser: Browser, path: string, kind: Kind): Promise<Loa
         timer = setTimeout(() => reject(new Error(`${path}: not usable within 20 s`)), 20_000);
       }),
     ]).finally(() => clearTimeout(timer));
+    const typableMs = (await page.evaluate('window.__benchTypable')) as number;
     const scripts = blank ? [] : ((await page.evaluate(scriptsBefore(ms))) as Load['scripts']);
-    return { ms, scripts };
+    return { ms, typableMs, scripts };
   } finally {
     await context.close();
   }
@@ -82,8 +95,8 @@ export async function measureColdStart(runs = Number(process.env.BENCH_RUNS ?? 1
   const { browser } = await benchWorld();
   const kinds: Kind[] = ['running', 'slow'];
   const times = {
-    running: { app: [] as number[], blank: [] as number[] },
-    slow: { app: [] as number[], blank: [] as number[] },
+    running: { app: [] as number[], blank: [] as number[], typable: [] as number[] },
+    slow: { app: [] as number[], blank: [] as number[], typable: [] as number[] },
   };
   // Unmeasured loads warm the disk cache and the servers.
   for (const kind of kinds) {
@@ -96,17 +109,20 @@ export async function measureColdStart(runs = Number(process.env.BENCH_RUNS ?? 1
       for (const side of order) {
         const load = await loadOnce(browser, side === 'app' ? '/' : BLANK_PATH, kind);
         times[kind][side].push(load.ms);
+        if (side === 'app') times[kind].typable.push(load.typableMs);
         if (side === 'app' && kind === 'running') initialScripts = load.scripts;
       }
     }
   }
   const result = (kind: Kind, name: string, goal: number): BenchResult => {
-    const { app, blank } = times[kind];
+    const { app, blank, typable } = times[kind];
     return {
       name,
       details: [
         `login form painted and usable: ${describeMs(app)}`,
         `blank page painted: ${describeMs(blank)}`,
+        `login form painted with fields taking typing (the prerendered form counts): ${describeMs(typable)}, ` +
+          `${spread(ratios(typable, blank)).value.toFixed(2)} × a blank page (median)`,
         `${runs} pairs, page clock from the navigation's start, each load in a fresh context`,
       ],
       ...spread(ratios(app, blank)),

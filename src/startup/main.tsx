@@ -21,6 +21,7 @@ import { ConfigErrorPage } from '../ui/components/pages/ConfigErrorPage';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { wireKitPorts } from '../ui/components/kit/kitPortsWiring';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
+import { handOffLoginShell } from '../ui/Grenholt/loginShell';
 import { loadLoginPage } from '../ui/pages/appPages';
 import { composeRoot } from './composeRoot';
 import { replaceWholeStack } from './linkNavigation';
@@ -116,6 +117,8 @@ export async function main(container: HTMLElement): Promise<void> {
   new WindowUncaughtErrors().listen((error) => void platform.crashReports.recordError(error, false));
   followDocumentLanguage();
 
+  // The prerendered login form (a built page) gives way to the live app's first screen.
+  handOffLoginShell(container);
   const reactRoot = createRoot(container);
   try {
     UrlConfig.load(await parseJsonFromAssets());
