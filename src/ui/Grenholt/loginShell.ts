@@ -7,6 +7,18 @@
 const SHELL_ID = 'login-shell';
 const SPLASH_ROUTE = 'SplashScreenRoute';
 
+/**
+ * True while the prerendered login form covers the page: the splash need not be drawn beneath it, the
+ * start being on its way to a form the user already has.
+ */
+export function loginShellShown(): boolean {
+  return (
+    typeof document !== 'undefined' &&
+    document.documentElement.getAttribute('data-start') === 'login' &&
+    document.getElementById(SHELL_ID) !== null
+  );
+}
+
 /** The native value setter, so that React sees a value set from outside as the user's input. */
 function setLiveValue(input: HTMLInputElement, value: string): void {
   const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;

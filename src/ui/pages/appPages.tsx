@@ -47,6 +47,7 @@ import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
 import { definePage, pageFactory } from './definePage';
 import { startsAtLogin } from '../../startup/startDecision';
+import { loginShellShown } from '../Grenholt/loginShell';
 import { lazyPage } from './lazyPage';
 
 // Screens a start reaches only on a required update or a result link. The engineering-works page stays
@@ -135,7 +136,8 @@ const SearchPage = lazyPage(async () => (await import('../MainPage/SearchPage/Se
 export const appPages = pageFactory([
   definePage(splashScreenEntry, () => {
     if (startsAtLogin()) void loadLoginPage();
-    return <SplashScreen />;
+    // Under the prerendered login form the splash would only cost the start its drawing.
+    return loginShellShown() ? null : <SplashScreen />;
   }),
   definePage(LoginPageRoute, (args) => <LoginPage args={args} />),
   definePage(SignUpPageRoute, () => <SignUpPage />),
