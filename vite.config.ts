@@ -1,8 +1,73 @@
-import { defineConfig } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const SHELL_MARK = '<!-- login-shell: the build puts the prerendered login form here -->';
+
+/**
+ * Keeps the prerendered markup's ids apart from the live form's, which has the same ones meanwhile, and
+ * gives its fields a blank placeholder, by which the page's styles tell a filled field (its label moves up
+ * as the live form's does).
+ */
+function shellMarkup(html: string): string {
+  return prefixIds(html).replace(/<input (?![^>]*placeholder=)/g, '<input placeholder=" " ');
+}
+
+function prefixIds(html: string): string {
+  return html.replace(
+    /\b(id|for|aria-controls|aria-labelledby|aria-describedby)="([^"]+)"/g,
+    (_m, name: string, ids: string) =>
+      `${name}="${ids
+        .split(' ')
+        .map((id) => `shell-${id}`)
+        .join(' ')}"`,
+  );
+}
+
+/**
+ * At build time, renders the real login page in both languages (react-dom/server, through a Vite SSR
+ * loader of the sources) into index.html with its critical styles, so that a first start paints the form
+ * with the document; the page's start script shows it only when the start goes to login.
+ */
+function prerenderLoginShell(): Plugin {
+  return {
+    name: 'prerender-login-shell',
+    apply: 'build',
+    async transformIndexHtml(html) {
+      if (!html.includes(SHELL_MARK)) return html;
+      const loader = await createServer({
+        configFile: false,
+        root: import.meta.dirname,
+        plugins: [react(), prerenderLoginShell()],
+        server: { middlewareMode: true, hmr: false, ws: false },
+        appType: 'custom',
+        logLevel: 'error',
+      });
+      try {
+        const { prerenderLogin } = (await loader.ssrLoadModule('/src/ui/Grenholt/prerenderLogin.tsx')) as {
+          prerenderLogin: (language: 'en' | 'ru') => { html: string; rules: string[] };
+        };
+        const rendered = (['en', 'ru'] as const).map((language) => ({
+          language,
+          ...prerenderLogin(language),
+        }));
+        // Both languages use the same rules; each is written once.
+        const css = [...new Set(rendered.flatMap((r) => r.rules))].join('');
+        const languages = rendered.map(
+          (r) => `<div data-shell-lang="${r.language}" lang="${r.language}">${shellMarkup(r.html)}</div>`,
+        );
+        return html.replace(
+          SHELL_MARK,
+          `<div id="login-shell"><style>${css}</style>${languages.join('')}</div>`,
+        );
+      } finally {
+        await loader.close();
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), prerenderLoginShell()],
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

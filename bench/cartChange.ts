@@ -1,91 +1,100 @@
-import { startDemoServer } from '../demo-server/src/index';
-import { appState } from '../src/data/controllers/appState';
-import { UrlConfig } from '../src/data/controllers/UrlConfig';
-import { aProduct } from '../src/data/model/testing/builders';
-import { ApiCore } from '../src/data/repository/ApiCore';
-import { FetchHttpClient } from '../src/platform/http/FetchHttpClient';
-import { installRecordingPlatform } from '../src/platform/recordingPlatform';
-import { installPlatform } from '../src/platform/services';
-import { ShoppingCartBloc } from '../src/ui/MainPage/ShoppingCartPage/ShoppingCartBloc';
-import type { BenchResult } from './measure';
+import { benchWorld, freshContext, openShop, recordRequests, shellTab } from './browser';
+import { describeMs, ratios, spread, type BenchResult } from './measure';
 
-/** A cart change through the bloc may cost at most this many times the same bare request. */
+/** A cart change, as the user sees it on the card and the badge, may cost at most this many bare POSTs. */
 const CART_GOAL_RATIO = 1.2;
-const ROUNDS = 201;
-const WARM_UP = 20;
-// Its own ports, so that a bench beside a dev server or a browser-test run does not collide.
-const PORT_BASE = Number(process.env.BENCH_DEMO_PORT_BASE ?? 6200);
+const ROUNDS = Number(process.env.BENCH_CART_ROUNDS ?? 15);
 
-async function json<T>(response: Response): Promise<T> {
-  return (await response.json()) as T;
-}
+/** In the page: the frame in which the card of `art` shows it added and the badge no longer reads `badge`. */
+const markAndBadge = (art: string, badge: string) => `__bench.frame(() => {
+  if (__bench.tap < 0) return false;
+  const card = [...document.querySelectorAll('[data-testid="product-card"][data-art="${art}"]')].find((c) => __bench.visible(c));
+  const mark = card?.querySelector('button[aria-label="Added to cart"]');
+  const shown = document.querySelector('[data-testid="cart-badge"]')?.textContent ?? '';
+  return __bench.visible(mark) && shown !== ${JSON.stringify(badge)};
+}).then((end) => end - __bench.tap)`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+/** In the page: the same POST the app sent, with its headers and body, until its answer is read. */
+const barePost = (request: {
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+}) => `(async () => {
+  const start = performance.now();
+  const answer = await fetch(${JSON.stringify(request.url)}, {
+    method: 'POST',
+    headers: ${JSON.stringify(request.headers)},
+    body: ${JSON.stringify(request.body)},
+  });
+  await answer.text();
+  if (answer.status !== 200) throw new Error('The bare POST was refused: ' + answer.status);
+  return performance.now() - start;
+})()`;
 
 /**
- * The same cart line added again and again: once through `ShoppingCartBloc.editCart` (address, headers,
- * request function, answer folding), once as a bare `fetch` with the same address, headers and body,
- * interleaved so that both meet the server in the same state.
+ * A cart change through the app in Chromium against the demo server: in the first category's grid, the
+ * "Add" tap of a card's quantity dialog until the frame in which the card's mark and the cart badge
+ * changed, against the same POST (address, headers, body) sent bare from the same page. Rounds alternate
+ * which side goes first.
  */
 export async function measureCartChange(): Promise<BenchResult> {
-  const server = await startDemoServer({ portBase: PORT_BASE, log: () => undefined });
+  const world = await benchWorld();
+  await world.control('/reset');
+  const context = await freshContext(world.browser);
   try {
-    installRecordingPlatform();
-    installPlatform({ http: new FetchHttpClient() });
-    UrlConfig.load(server.urls);
-    ApiCore.resetForTests();
-    const login = await fetch(`${server.urls.usersModuleUrl}/api/v1/login/client-user`, {
-      method: 'POST',
-      body: JSON.stringify({ user_entity: 'ivan.kovalenko@example.by', password: 'demo1234', device: {} }),
-    });
-    const user = (await json<{ token: string }>(login)).token;
-    const vendor = await fetch(`${ApiCore.currentUrl}/api/v3/client-user-login`, {
-      headers: { authorization: `Bearer ${user}` },
-    });
-    const token = (await json<{ token: string }>(vendor)).token;
-    ApiCore.setToken(token);
-    appState.isAnonymous = false;
+    const page = await openShop(world, context);
+    const requests = recordRequests(page);
+    await shellTab(page, /catalogue|каталог/i).click();
+    await page.getByTestId('catalog-tree').getByRole('navigation').getByRole('button').first().click();
+    const grid = page.locator('[data-testid="catalog-list"]:visible');
+    await grid.getByTestId('product-card').first().waitFor();
 
-    const bloc = new ShoppingCartBloc();
-    const product = aProduct({ art: '10001', barcode: '' });
-    const body = JSON.stringify({ art: '10001', barcode: '', quantity: 1 });
-    const url = `${ApiCore.currentUrl}/api/v2/client/cart/add`;
-    const bare = async () => {
-      const answer = await fetch(url, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'text/plain; charset=utf-8' },
-        body,
-      });
-      await answer.text();
+    const app: number[] = [];
+    const bare: number[] = [];
+    const viaApp = async () => {
+      const card = grid
+        .getByTestId('product-card')
+        .filter({ has: page.getByRole('button', { name: 'Add to cart' }) })
+        .first();
+      const art = (await card.getAttribute('data-art')) ?? '';
+      await card.getByRole('button', { name: 'Add to cart' }).click();
+      const add = page.getByRole('dialog').getByRole('button', { name: 'Add' });
+      await add.waitFor();
+      const badge = (await page.getByTestId('cart-badge').textContent()) ?? '';
+      await page.evaluate('__bench.arm()');
+      const done = page.evaluate(markAndBadge(art, badge)) as Promise<number>;
+      await add.click();
+      const ms = await done;
+      await page.getByRole('dialog').waitFor({ state: 'hidden' });
+      return ms;
     };
-    const viaBloc = async () => {
-      if (!(await bloc.editCart(product, 1))) throw new Error('The cart change failed');
-    };
-    const blocTimes: number[] = [];
-    const bareTimes: number[] = [];
-    for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-      for (const [work, times] of [
-        [viaBloc, blocTimes],
-        [bare, bareTimes],
-      ] as const) {
-        const start = performance.now();
-        await work();
-        if (round >= WARM_UP) times.push(performance.now() - start);
+    const viaBare = async () =>
+      (await page.evaluate(barePost(requests.last('POST', /\/cart\/add$/)))) as number;
+
+    // One unmeasured round of each warms the code paths and the connections.
+    await viaApp();
+    await viaBare();
+    for (let round = 0; round < ROUNDS; round++) {
+      if (round % 2 === 0) {
+        app.push(await viaApp());
+        bare.push(await viaBare());
+      } else {
+        bare.push(await viaBare());
+        app.push(await viaApp());
       }
     }
-    const blocMs = median(blocTimes);
-    const bareMs = median(bareTimes);
     return {
-      name: 'a cart change through the cart bloc against the same bare request to the demo server',
-      details: [`bloc: ${blocMs.toFixed(2)} ms, bare fetch: ${bareMs.toFixed(2)} ms (medians of ${ROUNDS})`],
-      value: blocMs / bareMs,
+      name: 'a cart change in the app (the "Add" tap until the card mark and the badge are painted) against the bare POST',
+      details: [
+        `through the app: ${describeMs(app)}`,
+        `bare POST from the same page: ${describeMs(bare)}`,
+        `${ROUNDS} rounds, each a different product`,
+      ],
+      ...spread(ratios(app, bare)),
       goal: CART_GOAL_RATIO,
-      unit: '× bare request',
+      unit: '× the bare POST',
     };
   } finally {
-    await server.close();
+    await context.close();
   }
 }

@@ -1,6 +1,6 @@
 import { chromium } from 'playwright-core';
 import { benchScript } from './bundle';
-import { chromiumPath } from './coldstart';
+import { chromiumPath } from './browser';
 import { measureDecodeCases, type DecodeCaseFigures } from './decodeCases';
 import type { BenchResult } from './measure';
 
@@ -19,6 +19,8 @@ function results(where: string, figures: DecodeCaseFigures[]): BenchResult[] {
       `JSON.parse: ${f.nativeMs.toFixed(1)} ms, decodeJson + ProductModel.fromJson: ${f.decodeMs.toFixed(1)} ms (medians of ${ROUNDS} interleaved rounds)`,
     ],
     value: f.ratio,
+    min: f.minRatio,
+    max: f.maxRatio,
     goal: DECODE_GOAL_RATIO,
     unit: '× JSON.parse',
   }));

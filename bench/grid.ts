@@ -1,49 +1,67 @@
-import { chromium } from 'playwright-core';
-import { benchScript } from './bundle';
-import { chromiumPath } from './coldstart';
-import type { GridFigures, measureGrid } from './gridCases';
+import { benchWorld, freshContext, openShop, recordRequests, SHOP_VENDOR, shellTab } from './browser';
 import type { BenchResult } from './measure';
+import { CPU_RATES, measureScreen, openingResult, scrollResult } from './screens';
 
 const PRODUCTS = 2000;
-/** The windowed grid may take at most this many times the plain text rows to show its first frame. */
-const FIRST_RENDER_GOAL = 1;
-/** No task while scrolling the grid to its end may run longer than this. */
-const LONGEST_TASK_GOAL_MS = 50;
+/** The grid of a category may take at most this many times the same answer drawn as plain rows. */
+const OPENING_GOAL_RATIO = 1.2;
+/** The longest task allowed while scrolling the grid, by CPU rate. */
+const SCROLL_GOAL_MS: Record<number, number> = { 1: 50, 4: 100 };
+const ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 7);
+const SCROLL_STEPS = 60;
 
-/** The product grid of 2,000 products in headless Chromium, against 2,000 plain text rows in the same page. */
-export async function measureGridInChromium(): Promise<BenchResult[]> {
-  const script = await benchScript('gridCases.tsx', 'gridBench');
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+/**
+ * A 2,000-product category in the real app in Chromium, with its pictures: the tap on the category in
+ * the catalogue tree until the frame in which the grid's cards are painted, against the same answer
+ * fetched, parsed and drawn as plain rows in the same page; then the wheel through the grid. At full CPU
+ * and slowed four times.
+ */
+export async function measureGrid(): Promise<BenchResult[]> {
+  const world = await benchWorld();
+  await world.control('/reset');
+  const category = (await world.control('/bench/category', {
+    vendor: SHOP_VENDOR.id,
+    products: PRODUCTS,
+  })) as {
+    slug: string;
+    name: string;
+  };
+  const context = await freshContext(world.browser);
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.setContent('<!doctype html><html><head><title>grid</title></head><body></body></html>');
-    await page.addScriptTag({ content: script });
-    const f: GridFigures = await page.evaluate(
-      (count) =>
-        (globalThis as unknown as { gridBench: { measureGrid: typeof measureGrid } }).gridBench.measureGrid(
-          count,
-        ),
-      PRODUCTS,
-    );
-    return [
-      {
-        name: `first render of a ${PRODUCTS}-product grid against ${PRODUCTS} plain text rows`,
-        details: [`grid: ${f.gridMs.toFixed(1)} ms, plain rows: ${f.plainMs.toFixed(1)} ms`],
-        value: f.gridMs / f.plainMs,
-        goal: FIRST_RENDER_GOAL,
-        unit: '× plain rows',
+    const page = await openShop(world, context);
+    const cdp = await context.newCDPSession(page);
+    const requests = recordRequests(page);
+    await shellTab(page, /catalogue|каталог/i).click();
+    const tree = page.getByTestId('catalog-tree');
+    const row = () => tree.getByRole('navigation').getByRole('button', { name: category.name, exact: true });
+    await row().waitFor();
+    const grid = page.locator('[data-testid="catalog-list"]:visible');
+    const road = {
+      page,
+      cdp,
+      opener: row,
+      painted: '[data-testid="catalog-list"] [data-testid="product-card"]',
+      leave: async () => {
+        await page.goBack();
+        await row().waitFor();
       },
-      {
-        name: `longest task while scrolling the ${PRODUCTS}-product grid to its end`,
-        details: [
-          `${f.scrollSteps} scroll steps of 600 px, ${f.longTasks} tasks over 50 ms (only those are reported; 0 means none)`,
-        ],
-        value: f.longestScrollTaskMs,
-        goal: LONGEST_TASK_GOAL_MS,
-        unit: 'ms',
+      request: () => requests.last('GET', new RegExp(`/${category.slug}(/products)?(\\?|$)`)),
+      scrollAt: async () => {
+        const box = await grid.boundingBox();
+        if (box === null) throw new Error('The grid is not on screen');
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       },
-    ];
+      scrollSteps: SCROLL_STEPS,
+    };
+    const results: BenchResult[] = [];
+    for (const rate of CPU_RATES) {
+      const figures = await measureScreen(road, rate, ROUNDS);
+      const what = `a ${PRODUCTS.toLocaleString('en')}-product category`;
+      results.push(openingResult(what, figures, OPENING_GOAL_RATIO));
+      results.push(scrollResult(what, figures, SCROLL_STEPS, SCROLL_GOAL_MS[rate]!));
+    }
+    return results;
   } finally {
-    await browser.close();
+    await context.close();
   }
 }

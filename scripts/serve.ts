@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { join, relative } from 'node:path';
+import { build, createServer, preview, type Plugin } from 'vite';
 import { demoUrlConfig } from '../demo-server/src/config';
 import { startDemoServer } from '../demo-server/src/index';
 
@@ -48,13 +51,17 @@ export function demoUrlJson(portBase: number): Plugin {
   return {
     name: 'demo-url-json',
     configureServer(server) {
-      server.middlewares.use('/assets/url.json', (_req, res: ServerResponse) => {
-        res.setHeader('content-type', 'application/json');
-        res.setHeader('cache-control', 'no-store');
-        res.end(body);
-      });
+      server.middlewares.use('/assets/url.json', answer);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use('/assets/url.json', answer);
     },
   };
+  function answer(_req: unknown, res: ServerResponse) {
+    res.setHeader('content-type', 'application/json');
+    res.setHeader('cache-control', 'no-store');
+    res.end(body);
+  }
 }
 
 function portSetting(name: 'DEMO_PORT_BASE' | 'APP_PORT', fallback: number): number {
@@ -66,27 +73,104 @@ function portSetting(name: 'DEMO_PORT_BASE' | 'APP_PORT', fallback: number): num
   return port;
 }
 
-/** Starts the demo API server and the app's development server that points at it. */
-export async function startAll(options: { portBase?: number; appPort?: number } = {}): Promise<Served> {
+const root = join(import.meta.dirname, '..');
+/** What the build is made from: a change to any of these makes the next `npm start` build again. */
+const BUILD_INPUTS = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
+/** The file in the build folder that names the inputs it was built from. */
+export const BUILD_STAMP = '.build-stamp';
+
+function filesUnder(path: string): string[] {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .flatMap((entry) => filesUnder(join(path, entry.name)));
+}
+
+/** A hash of the build's inputs, names and contents, so that a touched but unchanged file costs no build. */
+export function buildInputsHash(base = root): string {
+  const hash = createHash('sha256');
+  for (const file of BUILD_INPUTS.flatMap((input) => filesUnder(join(base, input)))) {
+    hash.update(relative(base, file)).update('\0').update(readFileSync(file)).update('\0');
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * The production build in `outDir`, made when it is missing or its stamp names other inputs than the
+ * current ones. Resolves true when it built.
+ */
+export async function ensureBuild(outDir = join(root, 'dist'), log = console.log): Promise<boolean> {
+  const stampFile = join(outDir, BUILD_STAMP);
+  const wanted = buildInputsHash();
+  const stamp = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : undefined;
+  if (stamp === wanted && existsSync(join(outDir, 'index.html'))) return false;
+  log(
+    stamp === undefined ? 'Building the app (first start)…' : 'The sources changed: building the app again…',
+  );
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  writeFileSync(stampFile, `${wanted}\n`);
+  return true;
+}
+
+/** A server of the app, development or production; `close` stops it. */
+interface AppServer {
+  close(): Promise<void>;
+}
+
+async function startApp(mode: 'build' | 'dev', portBase: number, appPort: number): Promise<AppServer> {
+  if (mode === 'dev') {
+    const vite = await createServer({
+      root,
+      server: { host: '127.0.0.1', port: appPort, strictPort: true },
+      plugins: [demoUrlJson(portBase)],
+    });
+    try {
+      await vite.listen();
+    } catch (error) {
+      await vite.close();
+      throw error;
+    }
+    return vite;
+  }
+  const server = await preview({
+    root,
+    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+    plugins: [demoUrlJson(portBase)],
+  });
+  return { close: () => server.close() };
+}
+
+/**
+ * Starts the demo API server and the app pointing at it: the production build (made or refreshed first),
+ * as a user meets the app, or with `mode: 'dev'` the development server, which rebuilds as code changes.
+ */
+export async function startAll(
+  options: { portBase?: number; appPort?: number; mode?: 'build' | 'dev' } = {},
+): Promise<Served> {
+  const mode = options.mode ?? 'build';
   const portBase = options.portBase ?? portSetting('DEMO_PORT_BASE', DEFAULT_PORTS.demoPortBase);
   const appPort = options.appPort ?? portSetting('APP_PORT', DEFAULT_PORTS.appPort);
+  if (mode === 'build') await ensureBuild();
   const demo = await startDemoServer({ portBase, testMode: false }).catch((error: unknown) => {
     const port = portInUse(error);
     throw port === undefined ? error : new PortInUseError(port, 'DEMO_PORT_BASE');
   });
-  let vite: ViteDevServer | undefined;
+  let started: AppServer;
   try {
-    vite = await createServer({
-      server: { host: '127.0.0.1', port: appPort, strictPort: true },
-      plugins: [demoUrlJson(portBase)],
-    });
-    await vite.listen();
+    started = await startApp(mode, portBase, appPort);
   } catch (error) {
-    await vite?.close();
     await demo.close();
     throw portInUse(error) === undefined ? error : new PortInUseError(appPort, 'APP_PORT');
   }
-  const started = vite;
   return {
     appUrl: `http://127.0.0.1:${appPort}/`,
     async close() {
@@ -97,9 +181,9 @@ export async function startAll(options: { portBase?: number; appPort?: number } 
 }
 
 /** Runs `startAll` for a command line: a port in use or a bad setting ends the process with one line. */
-export async function startAllOrExit(): Promise<Served> {
+export async function startAllOrExit(mode: 'build' | 'dev' = 'build'): Promise<Served> {
   try {
-    return await startAll();
+    return await startAll({ mode });
   } catch (error) {
     if (!(error instanceof ServeSettingError)) throw error;
     console.error(error.message);

@@ -1,9 +1,20 @@
 import { badRequest, json, jsonBody, Router } from './core/http';
+import { benchFillCart, benchFillCategory } from './benchShapes';
 import type { Fault, Recorder } from './core/recorder';
 import type { DemoState } from './state';
 
-/** The test-only control interface: health, reset, journal, faults and a long cart. */
-export function controlRoutes(recorder: Recorder, reset: () => void, state?: () => DemoState): Router {
+function countIn(body: Record<string, unknown>, key: string, most: number): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > most)
+    throw badRequest(`"${key}" must be a whole number from 1 to ${most}`);
+  return value;
+}
+
+/**
+ * The test-only control interface: health, reset, journal and faults, and the shapes of the bench and the
+ * long-list tests (a large category, a long cart), which a reset takes back.
+ */
+export function controlRoutes(recorder: Recorder, reset: () => void, current: () => DemoState): Router {
   return new Router()
     .add('GET', '/__control/health', () => json(200, { status: 'ok' }))
     .add('POST', '/__control/reset', () => {
@@ -28,24 +39,30 @@ export function controlRoutes(recorder: Recorder, reset: () => void, state?: () 
       }
       return json(200, { status: 'ok' });
     })
+    .add('POST', '/__control/bench/category', (req) => {
+      const body = jsonBody(req);
+      const category = benchFillCategory(
+        current(),
+        countIn(body, 'vendor', 99),
+        countIn(body, 'products', 5000),
+      );
+      return json(200, { status: 'ok', ...category });
+    })
     .add('DELETE', '/__control/faults', () => {
       recorder.clearFaults();
       return json(200, { status: 'ok' });
     })
     .add('POST', '/__control/cart', (req) => {
-      // Fills a user's cart at a vendor with its first `lines` products in stock, each at its minimum, as
-      // many taps of "Add" would; a browser test of a long cart starts from here.
-      const body = jsonBody(req) as { vendorId?: unknown; userId?: unknown; lines?: unknown };
-      const { vendorId, userId, lines } = body;
-      if (!state || typeof vendorId !== 'number' || typeof userId !== 'number' || typeof lines !== 'number')
-        throw badRequest('A cart needs numbers "vendorId", "userId" and "lines"');
-      const products = state()
-        .vendor(vendorId)
-        .products.filter((p) => p.stock >= p.minOrder)
-        .slice(0, lines);
-      const cart = state().cart(vendorId, userId);
-      cart.clear();
-      for (const product of products) cart.set(product.art, product.minOrder);
-      return json(200, { status: 'ok', arts: [...cart.keys()] });
+      // Fills a user's cart at a vendor with that many lines, each at its minimum, as many taps of "Add"
+      // would (the vendor's range grows when it has fewer products); the long-cart browser tests and the
+      // bench start from here, and a reset takes it back.
+      const body = jsonBody(req);
+      const vendorId = countIn(body, 'vendorId', 99);
+      const state = current();
+      benchFillCart(state, vendorId, countIn(body, 'userId', 100000), countIn(body, 'lines', 1000));
+      return json(200, {
+        status: 'ok',
+        arts: [...state.cart(vendorId, countIn(body, 'userId', 100000)).keys()],
+      });
     });
 }

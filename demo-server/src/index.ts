@@ -19,6 +19,11 @@ export interface DemoServerOptions {
   portBase: number;
   /** Opens the control interface (journal, faults, reset) on the port base itself. */
   testMode?: boolean;
+  /**
+   * In test mode, keeps connections open between answers as outside it (the bench's timings), instead of
+   * closing each one so that a dropped connection reaches the app.
+   */
+  keepConnections?: boolean;
   /** Where the server's log lines go (SMS codes among them); the console when absent. */
   log?: (line: string) => void;
 }
@@ -89,7 +94,7 @@ export async function startDemoServer(opts: DemoServerOptions): Promise<DemoServ
         await startOrigin({
           ...origin,
           recorder: origin.name === 'control' ? undefined : recorder,
-          closeConnections: recorder !== undefined,
+          closeConnections: recorder !== undefined && !opts.keepConnections,
           log,
         }),
       );

@@ -1,5 +1,7 @@
 import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { categoriesPath } from './config';
 import { useDemoServer } from './testClient';
 
 const demo = useDemoServer();
@@ -308,5 +310,101 @@ describe('configuration asset', () => {
       probes.map(async ([base, path]) => (await demo.call(base + path)).status),
     );
     expect(statuses).toEqual([200, 200, 200, 200, 200, 401, 401, 405, 405, 200]);
+  });
+});
+
+describe('compression', () => {
+  /** One GET through node's plain client, which leaves the body as the server sent it. */
+  function rawGet(url: string, headers: Record<string, string>) {
+    return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(url, { headers });
+      req.on('response', (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['*', 'gzip', gunzipSync],
+  ])(
+    'answers JSON to "%s" in %s, the same text once unpacked, CORS kept',
+    async (accept, encoding, unpack) => {
+      const { vendorToken } = await demo.signIn();
+      const url = `${demo.shop}${categoriesPath}`;
+      const headers = { authorization: `Bearer ${vendorToken}`, Origin: 'http://127.0.0.1:4390' };
+      const plain = await rawGet(url, headers);
+      const packed = await rawGet(url, { ...headers, 'Accept-Encoding': accept });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4390');
+      expect(String(packed.headers['vary'])).toContain('Accept-Encoding');
+      expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+      expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+      expect(unpack(packed.body).toString('utf8')).toBe(plain.body.toString('utf8'));
+    },
+  );
+
+  it('leaves a short answer and a refused encoding as they are', async () => {
+    const health = await rawGet(`${demo.shop}/api/v2/app-status`, { 'Accept-Encoding': 'gzip, br' });
+    expect(health.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(health.body.toString('utf8'))).toMatchObject({ status: 'success' });
+    const { vendorToken } = await demo.signIn();
+    const refused = await rawGet(`${demo.shop}${categoriesPath}`, {
+      authorization: `Bearer ${vendorToken}`,
+      'Accept-Encoding': 'identity, gzip;q=0',
+    });
+    expect(refused.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('journals the bodies of requests whose answers go out compressed', async () => {
+    const { vendorToken } = await demo.signIn();
+    const answer = await demo.call(`${demo.shop}/api/v2/client/cart/add`, {
+      method: 'POST',
+      token: vendorToken,
+      body: { art: '10001', barcode: '', quantity: 1 },
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(answer.status).toBe(200);
+    const journal = await demo.control.journal();
+    const add = journal.find((entry) => entry.path === '/api/v2/client/cart/add');
+    expect(JSON.parse(add?.body ?? '{}')).toEqual({ art: '10001', barcode: '', quantity: 1 });
+  });
+});
+
+describe('bench shapes', () => {
+  it('fills the first category to 2,000 products and the cart to 300 lines, until a reset', async () => {
+    const { vendorToken } = await demo.signIn();
+    const category = await demo.call(`${demo.controlUrl}/bench/category`, {
+      method: 'POST',
+      body: { vendor: 1, products: 2000 },
+    });
+    expect(category.status).toBe(200);
+    const listed = await demo.call(`${demo.shop}${categoriesPath}/${String(category.json.slug)}/products`, {
+      token: vendorToken,
+    });
+    expect((listed.json.products as unknown[]).length).toBe(2000);
+    await demo.call(`${demo.controlUrl}/cart`, {
+      method: 'POST',
+      body: { vendorId: 1, userId: 101, lines: 300 },
+    });
+    const cart = await demo.call(`${demo.shop}/api/v2/client/cart`, { token: vendorToken });
+    expect((cart.json.products as unknown[]).length).toBe(300);
+    const refused = await demo.call(`${demo.controlUrl}/cart`, {
+      method: 'POST',
+      body: { vendorId: 1, userId: 101, lines: 0 },
+    });
+    expect(refused.status).toBe(400);
+    await demo.control.reset();
+    const again = await demo.call(`${demo.shop}/api/v2/client/cart`, {
+      token: (await demo.signIn()).vendorToken,
+    });
+    expect((again.json.products as unknown[]).length).toBeLessThan(300);
   });
 });

@@ -73,6 +73,8 @@ export async function startForTest() {
     call,
     signIn,
     shop: server.addresses['vendor:1']!,
+    /** The control interface's address. */
+    controlUrl: control,
     control: {
       reset: () => call(`${control}/reset`, { method: 'POST' }),
       journal: async () => (await call(`${control}/journal`)).json as unknown as JournalEntry[],

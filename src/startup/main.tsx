@@ -23,9 +23,11 @@ import { installKitPorts } from '../ui/components/kit/kitPorts';
 import { wireKitPorts } from '../ui/components/kit/kitPortsWiring';
 import { MainPageShellHolder } from '../ui/MainPage/MainPageShell';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
+import { handOffLoginShell } from '../ui/Grenholt/loginShell';
 import { loadLoginPage } from '../ui/pages/appPages';
 import { composeRoot } from './composeRoot';
 import { replaceWholeStack } from './linkNavigation';
+import { startsAtLogin } from '../ui/Grenholt/startDecision';
 
 /**
  * The configuration asset, read as text and decoded; it must be a JSON object. Rejects with
@@ -33,7 +35,9 @@ import { replaceWholeStack } from './linkNavigation';
  */
 export async function parseJsonFromAssets(): Promise<Record<string, unknown>> {
   const url = new URL(`${import.meta.env.BASE_URL}assets/url.json`, document.baseURI).href;
-  const response = await platform.http.send({ method: 'GET', url }).catch((error: unknown) => {
+  // The page's own start script asked for it first (index.html); a second start (tests) asks again.
+  const early = takeStartConfig();
+  const response = await (early ?? platform.http.send({ method: 'GET', url })).catch((error: unknown) => {
     debugLog('assets/url.json not fetched:', error);
     throw new UrlConfigError({ kind: 'unreadable' });
   });
@@ -47,6 +51,16 @@ export async function parseJsonFromAssets(): Promise<Record<string, unknown>> {
   if (typeof json !== 'object' || json === null || Array.isArray(json))
     throw new UrlConfigError({ kind: 'notObject' });
   return json as Record<string, unknown>;
+}
+
+type StartWindow = { __startConfig?: Promise<{ status: number; body: string }> };
+
+/** The configuration answer the page's start script fetched, once; undefined after or without it. */
+function takeStartConfig(): Promise<{ status: number; body: string }> | undefined {
+  const w = globalThis as StartWindow;
+  const answer = w.__startConfig;
+  w.__startConfig = undefined;
+  return answer;
 }
 
 /** Keeps `<html lang>` on the language the app shows, which follows the device's (screen readers, hyphenation). */
@@ -98,13 +112,16 @@ function wireUi(): void {
  * primary colour, then the root screen. The browser has no Firebase options, so no Firebase service starts.
  */
 export async function main(container: HTMLElement): Promise<void> {
-  // Not awaited: the code of the first screen comes while the configuration is read and checked.
-  void loadLoginPage();
+  // Not awaited: the login code comes while the configuration is read and checked, when the start goes
+  // there; a signed-in start never loads it.
+  if (startsAtLogin()) void loadLoginPage();
   installPlatform(createWebPlatform());
   // Errors nothing caught are reported and the app goes on; the browser still shows them in its console.
   new WindowUncaughtErrors().listen((error) => void platform.crashReports.recordError(error, false));
   followDocumentLanguage();
 
+  // The prerendered login form (a built page) gives way to the live app's first screen.
+  handOffLoginShell(container);
   const reactRoot = createRoot(container);
   try {
     UrlConfig.load(await parseJsonFromAssets());

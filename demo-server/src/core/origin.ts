@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import {
   ApiFailure,
   failureAnswer,
@@ -43,7 +44,7 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
     'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? defaultAllowedHeaders,
     'Access-Control-Expose-Headers': 'Content-Type, Content-Length, Content-Disposition',
     'Access-Control-Max-Age': '600',
-    Vary: 'Origin',
+    Vary: 'Origin, Accept-Encoding',
   };
 }
 
@@ -64,12 +65,44 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
+/** Answers shorter than this go out as they are: compressing them saves less than it costs. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * The encoding a JSON or text answer goes out in, as a real server chooses it from the request's
+ * Accept-Encoding: brotli where the client takes it, else gzip, else none. A name with "q=0" is refused.
+ */
+export function chooseEncoding(accept: string | undefined, contentType: string): 'br' | 'gzip' | undefined {
+  if (accept === undefined || !/^(application\/json|text\/)/.test(contentType)) return undefined;
+  const offered = new Set<string>();
+  for (const part of accept.toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim());
+    if (name && !params.some((p) => /^q=0(\.0*)?$/.test(p))) offered.add(name);
+  }
+  if (offered.has('br')) return 'br';
+  if (offered.has('gzip') || offered.has('*')) return 'gzip';
+  return undefined;
+}
+
+function encode(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  // Fast settings: the demo answers at once, and these already shrink JSON several times over.
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } })
+    : gzipSync(body, { level: 6 });
+}
+
 function send(res: ServerResponse, req: IncomingMessage, answer: DemoResponse): void {
-  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  const plain = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  const encoding =
+    plain.length >= COMPRESS_FROM_BYTES
+      ? chooseEncoding(req.headers['accept-encoding'], answer.contentType)
+      : undefined;
+  const body = encoding === undefined ? plain : encode(plain, encoding);
   res.writeHead(answer.status, {
     ...corsHeaders(req),
     'Content-Type': answer.contentType,
     'Content-Length': String(body.length),
+    ...(encoding !== undefined ? { 'Content-Encoding': encoding } : {}),
     ...(answer.fileName ? { 'Content-Disposition': `attachment; filename="${answer.fileName}"` } : {}),
   });
   res.end(body);

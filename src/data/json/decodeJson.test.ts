@@ -52,6 +52,18 @@ describe('decodeJson keeps integers apart from reals', () => {
       '{"a": {"x": 5.0, "y": [1.0]}, "a": {"x": 5, "y": [1]}}',
       { a: { x: 'int 5', y: ['int 1'] } },
     ],
+    [
+      'a duplicate key whose later subtree marks other places',
+      '{"a": {"x": 5.0, "z": [1.0, 2]}, "b": 1.0, "a": {"y": 2.0, "x": 5, "z": [1, 2.0]}}',
+      { a: { y: 'real 2', x: 'int 5', z: ['int 1', 'real 2'] }, b: 'real 1' },
+    ],
+    ['a key three times, the middle one a real', '{"a": 1, "a": 2.0, "a": 3}', { a: 'int 3' }],
+    ['a key three times, the last one a real', '{"a": 1.0, "a": [2.0], "a": 3.0}', { a: 'real 3' }],
+    [
+      'duplicate keys in sibling records',
+      '[{"q": 1.0, "q": 1}, {"q": 1, "q": 1.0}, {"q": 1.0}]',
+      [{ q: 'int 1' }, { q: 'real 1' }, { q: 'real 1' }],
+    ],
     ['a duplicate key written with an escape', '{"a": 6.0, "\\u0061": 6}', { a: 'int 6' }],
     ['a duplicate key whose last value is the real', '{"a": 6, "a": 6.0}', { a: 'real 6' }],
     ['an escaped key holding a real', '{"k\\"\\\\": [7.0]}', { 'k"\\': ['real 7'] }],

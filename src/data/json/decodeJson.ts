@@ -1,4 +1,11 @@
-import { isWholeReal, markWholeReal, type JsonObject, type JsonValue } from './jsonReal';
+import {
+  forgetWholeReals,
+  isWholeReal,
+  markWholeReal,
+  unmarkWholeReal,
+  type JsonObject,
+  type JsonValue,
+} from './jsonReal';
 
 export { isWholeReal } from './jsonReal';
 export type { JsonObject, JsonValue } from './jsonReal';
@@ -13,29 +20,30 @@ const UPPER_E = 69;
 const MINUS = 45;
 const PLUS = 43;
 const COMMA = 44;
+const COLON = 58;
+const LOWER_A = 97;
+const LOWER_F = 102;
 const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 
-type PathStep = string | number;
+type Container = JsonObject | JsonValue[];
 
-/** A whole real found in the text: where it sits (keys and indexes from the top) and its value. */
-interface WholeRealNote {
-  readonly path: PathStep[];
-  readonly value: number;
-}
+/** A level whose container in the decoded tree has not been looked up yet. */
+const UNRESOLVED = Symbol('unresolved');
 
 /**
  * One pass over text that the native parser has already accepted, finding the real tokens that decode to
  * whole numbers: a fraction of only zeros (5.0), an exponent with a whole value (1e3), or more significant
  * digits than a double keeps (1234567890123.0001; a double keeps any 15 digits, so a shorter real with a
- * non-zero fraction stays non-whole). It keeps the key or index of every open container, so each find is
- * noted with its path and placed in the decoded tree by path: objects list index-like keys ("2", "10")
- * first, so text order is not the tree's order.
+ * non-zero fraction stays non-whole). It follows the decoded tree as it goes: each open level knows its
+ * key or index and, once a find inside it asks, its container in the tree, so a find is marked where it
+ * stands without any path being kept for it.
  *
- * The native parser keeps the last of duplicate keys. When a key comes again in the same object after a
- * whole real was found under its earlier value, the finds under that earlier value are dropped.
+ * The native parser keeps the last of duplicate keys, so a container reached through a key stands for that
+ * key's last value. When a key comes again in the same object after a whole real was marked under its
+ * earlier value, the marks under that value are cleared, and the later value marks its own.
  */
 class WholeRealScanner {
   private readonly inArray: boolean[] = [];
@@ -45,14 +53,25 @@ class WholeRealScanner {
   private readonly keyEscaped: boolean[] = [];
   /** Per object level: the current key's text, once asked for. */
   private readonly keyText: Array<string | undefined> = [];
-  /** Per object level: the keys of the current object under which a whole real was noted. */
-  private readonly held: Array<Set<string> | undefined> = [];
-  /** Per object level: the lengths of those keys, so that most keys are passed over without being cut out. */
-  private readonly heldLengths: Array<Set<number> | undefined> = [];
+  /** Per level: its container in the decoded tree (undefined where the tree holds none there). */
+  private readonly live: Array<Container | undefined | typeof UNRESOLVED> = [];
+  /** Per object level: whether the current key is already in `held`. */
+  private readonly keyHeld: boolean[] = [];
+  /** Per object level: the keys of the current object under which a whole real was marked. */
+  private readonly held: Array<string[] | undefined> = [];
+  /**
+   * Per object level: a bit for each length under 31 of those keys (bit 31 for any longer one), so that
+   * most keys are passed over without being cut out.
+   */
+  private readonly heldLengths: number[] = [];
   private depth = -1;
-  notes: WholeRealNote[] = [];
+  /** Keys met so far, by length (see `internedKey`). */
+  private readonly interned: string[][] = [];
 
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    private readonly root: Container,
+  ) {}
 
   scan(): void {
     const text = this.text;
@@ -78,13 +97,35 @@ class WholeRealScanner {
           this.enterKey(i, end, nextBackslash < end);
         }
         i = end;
+      } else if (c === COLON) {
+        continue;
       } else if ((c >= ZERO && c <= NINE) || c === MINUS) {
-        // Integers are passed over here; only a token with a fraction or an exponent is read in full.
+        // Integers are passed over here; a fraction is looked at as it is passed, and only a fraction of
+        // more than 15 digits or an exponent is read as a number.
         let end = i + 1;
         let d = text.charCodeAt(end);
-        while (d >= ZERO && d <= NINE) d = text.charCodeAt(++end);
-        if (d === DOT || d === LOWER_E || d === UPPER_E) end = this.readNumber(i);
+        let digits = c === MINUS ? 0 : 1;
+        while (d >= ZERO && d <= NINE) {
+          digits++;
+          d = text.charCodeAt(++end);
+        }
+        if (d === DOT) {
+          let zeros = true;
+          d = text.charCodeAt(++end);
+          while (d >= ZERO && d <= NINE) {
+            digits++;
+            if (d !== ZERO) zeros = false;
+            d = text.charCodeAt(++end);
+          }
+          if (d === LOWER_E || d === UPPER_E) end = this.readExponent(i, end);
+          // A fraction of zeros alone leaves the value whole, whatever its size.
+          else if (zeros) this.mark();
+          else if (digits > 15 && Number.isInteger(Number(text.slice(i, end)))) this.mark();
+        } else if (d === LOWER_E || d === UPPER_E) end = this.readExponent(i, end);
         i = end - 1;
+      } else if (c >= LOWER_A && c < OPEN_BRACE) {
+        // true, false or null: the text is valid JSON, so the letters need no reading.
+        i += c === LOWER_F ? 4 : 3;
       } else if (c === COMMA) {
         const depth = this.depth;
         if (inArray[depth]) index[depth]!++;
@@ -105,18 +146,53 @@ class WholeRealScanner {
     const d = ++this.depth;
     this.inArray[d] = array;
     this.index[d] = 0;
+    this.live[d] = d === 0 ? this.root : UNRESOLVED;
     this.held[d] = undefined;
-    this.heldLengths[d] = undefined;
+    this.heldLengths[d] = 0;
   }
 
   private keyAt(d: number): string {
     let key = this.keyText[d];
     if (key === undefined) {
-      const raw = this.text.slice(this.keyStart[d]! + 1, this.keyEnd[d]);
-      key = this.keyEscaped[d] ? (JSON.parse(`"${raw}"`) as string) : raw;
+      const start = this.keyStart[d]! + 1;
+      const end = this.keyEnd[d]!;
+      if (this.keyEscaped[d]) key = JSON.parse(`"${this.text.slice(start, end)}"`) as string;
+      else key = this.internedKey(start, end);
       this.keyText[d] = key;
     }
     return key;
+  }
+
+  /**
+   * The key text between `start` and `end` (no escapes in it): records repeat the same keys, so a key met
+   * before is found by comparing in place, and only a new one is cut out of the text.
+   */
+  private internedKey(start: number, end: number): string {
+    const length = end - start;
+    const bucket = (this.interned[length] ??= []);
+    for (const key of bucket) if (this.text.startsWith(key, start)) return key;
+    const key = this.text.slice(start, end);
+    if (bucket.length < 8) bucket.push(key);
+    return key;
+  }
+
+  /** The key or index that level `d` is at now. */
+  private stepAt(d: number): string {
+    return this.inArray[d] ? String(this.index[d]) : this.keyAt(d);
+  }
+
+  /** The container of level `d` in the decoded tree, looked up through its parent once asked for. */
+  private containerAt(d: number): Container | undefined {
+    const known = this.live[d];
+    if (known !== UNRESOLVED) return known;
+    const parent = this.containerAt(d - 1);
+    let child: JsonValue | undefined;
+    if (parent === undefined) child = undefined;
+    else if (Array.isArray(parent)) child = this.inArray[d - 1] ? parent[this.index[d - 1]!] : undefined;
+    else child = this.inArray[d - 1] ? undefined : childOf(parent, this.keyAt(d - 1));
+    const container = isContainer(child) ? child : undefined;
+    this.live[d] = container;
+    return container;
   }
 
   private enterKey(start: number, end: number, escaped: boolean): void {
@@ -125,110 +201,88 @@ class WholeRealScanner {
     this.keyEnd[d] = end;
     this.keyEscaped[d] = escaped;
     this.keyText[d] = undefined;
+    this.keyHeld[d] = false;
     const held = this.held[d];
     if (held === undefined) return;
     // Without escapes a key's text is as long as its span; with them it may be shorter, so it is always read.
-    if (!escaped && !this.heldLengths[d]!.has(end - start - 1)) return;
-    if (!held.has(this.keyAt(d))) return;
-    // This key replaces an earlier value that held whole reals: those notes no longer describe the tree.
-    const prefix = this.pathTo(d);
-    this.notes = this.notes.filter((note) => !startsWith(note.path, prefix));
-    held.delete(prefix[d] as string);
+    let at: number;
+    if (escaped) at = held.indexOf(this.keyAt(d));
+    else {
+      const length = end - start - 1;
+      if ((this.heldLengths[d]! & lengthBit(length)) === 0) return;
+      // Compared in place, so that a key that is not held is never cut out of the text.
+      at = held.findIndex((k) => k.length === length && this.text.startsWith(k, start + 1));
+    }
+    if (at < 0) return;
+    const key = held[at]!;
+    // This key comes again: the marks made under its earlier value do not describe the tree.
+    held.splice(at, 1);
+    const container = this.containerAt(d);
+    if (container !== undefined) clearWholeReals(container, key);
   }
 
-  /** The keys and indexes from the top down to level `d`, both included. */
-  private pathTo(d: number): PathStep[] {
-    const path: PathStep[] = [];
-    for (let level = 0; level <= d; level++)
-      path.push(this.inArray[level] ? this.index[level]! : this.keyAt(level));
-    return path;
-  }
-
-  /** Reads the number token at `start` and notes it when it is a whole real; returns the offset after it. */
-  private readNumber(start: number): number {
+  /** Reads the exponent at `at` of the number token at `start`, marks the token when its value is whole. */
+  private readExponent(start: number, at: number): number {
     const text = this.text;
-    let i = text.charCodeAt(start) === MINUS ? start + 1 : start;
-    let digits = 0;
-    let risky = false;
+    let i = at + 1;
     let c = text.charCodeAt(i);
-    while (c >= ZERO && c <= NINE) {
-      digits++;
-      c = text.charCodeAt(++i);
-    }
-    if (c === DOT) {
-      let nonZero = false;
-      c = text.charCodeAt(++i);
-      while (c >= ZERO && c <= NINE) {
-        digits++;
-        if (c !== ZERO) nonZero = true;
-        c = text.charCodeAt(++i);
-      }
-      risky = !nonZero || digits > 15;
-    }
-    if (c === LOWER_E || c === UPPER_E) {
-      risky = true;
-      c = text.charCodeAt(++i);
-      while ((c >= ZERO && c <= NINE) || c === MINUS || c === PLUS) c = text.charCodeAt(++i);
-    }
-    if (risky && this.depth >= 0) {
-      const value = Number(text.slice(start, i));
-      if (Number.isInteger(value)) this.note(value);
-    }
+    while ((c >= ZERO && c <= NINE) || c === MINUS || c === PLUS) c = text.charCodeAt(++i);
+    if (Number.isInteger(Number(text.slice(start, i)))) this.mark();
     return i;
   }
 
-  private note(value: number): void {
-    const path = this.pathTo(this.depth);
-    this.notes.push({ path, value });
-    for (let d = 0; d < path.length; d++) {
-      if (this.inArray[d]) continue;
-      const key = path[d] as string;
-      (this.held[d] ??= new Set()).add(key);
-      (this.heldLengths[d] ??= new Set()).add(key.length);
+  private mark(): void {
+    const d = this.depth;
+    const container = this.containerAt(d);
+    const key = this.stepAt(d);
+    // The number stands at `key` in the tree unless a later duplicate of a key on the way replaces it, and
+    // that duplicate takes the mark back.
+    if (container !== undefined) markWholeReal(container, key);
+    // Every object on the way holds a mark under its current key, so that a repeat of that key clears it.
+    for (let level = d; level >= 0; level--) {
+      if (this.inArray[level]) continue;
+      if (this.keyHeld[level]) break;
+      this.keyHeld[level] = true;
+      const key = this.keyAt(level);
+      const held = this.held[level];
+      if (held === undefined) this.held[level] = [key];
+      else held.push(key);
+      this.heldLengths[level]! |= lengthBit(key.length);
     }
   }
+}
+
+function lengthBit(length: number): number {
+  return 1 << Math.min(length, 31);
 }
 
 function indexOrEnd(index: number, end: number): number {
   return index < 0 ? end : index;
 }
 
-function startsWith(path: PathStep[], prefix: PathStep[]): boolean {
-  if (path.length < prefix.length) return false;
-  for (let i = 0; i < prefix.length; i++) if (path[i] !== prefix[i]) return false;
-  return true;
-}
-
-function isContainer(value: JsonValue | undefined): value is JsonObject | JsonValue[] {
+function isContainer(value: JsonValue | undefined): value is Container {
   return typeof value === 'object' && value !== null;
 }
 
-/** Marks each noted whole real at its place in the decoded tree. */
-function markNotes(root: JsonObject | JsonValue[], notes: WholeRealNote[]): void {
-  // Neighbouring notes mostly share their containers; `chain[i]` is the container `previous` leads to at
-  // depth i, reused for as long as the next path begins the same way.
-  const chain: Array<JsonObject | JsonValue[] | undefined> = [root];
-  let previous: PathStep[] = [];
-  for (const { path, value } of notes) {
-    const last = path.length - 1;
-    let shared = 0;
-    while (shared < last && shared < previous.length - 1 && path[shared] === previous[shared]) shared++;
-    for (let i = shared; i < last; i++) {
-      const parent = chain[i];
-      const next = parent === undefined ? undefined : childOf(parent, path[i]!);
-      chain[i + 1] = isContainer(next) ? next : undefined;
-    }
-    previous = path;
-    const container = chain[last];
-    const key = path[last]!;
-    if (container !== undefined && childOf(container, key) === value) markWholeReal(container, String(key));
-  }
+/** Clears the marks at `key` of `container` and everywhere under the value it holds there. */
+function clearWholeReals(container: Container, key: string): void {
+  unmarkWholeReal(container, key);
+  const value = childOf(container, key);
+  if (isContainer(value)) clearAll(value);
 }
 
-function childOf(container: JsonObject | JsonValue[], step: PathStep): JsonValue | undefined {
-  if (Array.isArray(container)) return typeof step === 'number' ? container[step] : undefined;
-  const key = String(step);
-  return Object.hasOwn(container, key) ? container[key] : undefined;
+function clearAll(container: Container): void {
+  forgetWholeReals(container);
+  for (const value of Object.values(container)) if (isContainer(value)) clearAll(value);
+}
+
+/**
+ * The value at `key` of `container`. The decoded tree holds only its own keys, and what a missing key finds
+ * on the prototype is never a number or a decoded container, which is all the callers look for; a
+ * "__proto__" key decodes to an own property, which a read finds before the prototype's.
+ */
+function childOf(container: Container, key: string): JsonValue | undefined {
+  return (container as JsonObject)[key];
 }
 
 const exponentAfterDigit = /[0-9][eE]/;
@@ -270,9 +324,7 @@ function mayHoldWholeReal(text: string): boolean {
 export function decodeJson(text: string): JsonValue {
   const value = JSON.parse(text) as JsonValue;
   if (!isContainer(value) || !mayHoldWholeReal(text)) return value;
-  const scanner = new WholeRealScanner(text);
-  scanner.scan();
-  if (scanner.notes.length > 0) markNotes(value, scanner.notes);
+  new WholeRealScanner(text, value).scan();
   return value;
 }
 

@@ -10,6 +10,7 @@ import { buildTheme } from '../../resources/theme';
 import { SplashScreen } from '../components/pages/SplashScreen';
 import type { GrenholtState } from './GrenholtState';
 import { LazyDialogHost, LazySnackbarHost } from './LazyHosts';
+import { loginShellShown } from './loginShell';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 
 /** What the root screen makes in its start step: the one router and the start-up logic. */
@@ -62,7 +63,7 @@ export function Grenholt({ createRoot }: GrenholtProps): ReactNode {
         <TranslationsProvider
           deviceLocale={locale}
           prefs={SharedPrefRepository._singleton}
-          fallback={<SplashScreen />}
+          fallback={loginShellShown() ? null : <SplashScreen />}
         >
           <StartRouter router={root.router} />
           <LazyDialogHost />

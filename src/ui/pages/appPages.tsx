@@ -46,6 +46,8 @@ import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineering
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
 import { definePage, pageFactory } from './definePage';
+import { startsAtLogin } from '../Grenholt/startDecision';
+import { loginShellShown } from '../Grenholt/loginShell';
 import { lazyPage } from './lazyPage';
 
 // Screens a start reaches only on a required update or a result link. The engineering-works page stays
@@ -133,8 +135,9 @@ const SearchPage = lazyPage(async () => (await import('../MainPage/SearchPage/Se
  */
 export const appPageDefinitions = [
   definePage(splashScreenEntry, () => {
-    void loadLoginPage();
-    return <SplashScreen />;
+    if (startsAtLogin()) void loadLoginPage();
+    // Under the prerendered login form the splash would only cost the start its drawing.
+    return loginShellShown() ? null : <SplashScreen />;
   }),
   definePage(LoginPageRoute, (args) => <LoginPage args={args} />),
   definePage(SignUpPageRoute, () => <SignUpPage />),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { checkVersionOrBuild, compareVersions, DeepLinksChecker, parseVersion } from './DeepLinksChecker';
 import { UnauthorizedException } from '../../exceptions/UnauthorizedException';
 import { DeepLinksLogic } from './DeepLinksLogic';
@@ -59,6 +59,26 @@ describe('DeepLinksChecker.checkApplication', () => {
     const t = setUp(world, { initialUri });
     await t.checker.checkApplication();
     expect(t.navs()).toEqual(navs);
+  });
+
+  it('asks both start-up checks at once and still weighs the blocked shop first', async () => {
+    const asked: string[] = [];
+    let answerStatus!: (blocked: boolean) => void;
+    const t = setUp({ stored: { ...signedIn } });
+    t.ports.getAppStatus = () => {
+      asked.push('status');
+      return new Promise<boolean>((resolve) => (answerStatus = resolve));
+    };
+    t.ports.getAppModel = () => {
+      asked.push('model');
+      return Promise.reject(new Error('model unreachable'));
+    };
+    const done = t.checker.checkApplication();
+    await vi.waitFor(() => expect(asked).toEqual(['status', 'model']));
+    answerStatus(true);
+    await done;
+    // The model's failure does not matter to a blocked shop.
+    expect(t.navs()).toEqual(['nav works']);
   });
 
   it('clears the saved vendor on every exit but the resumed price-rule choice', async () => {

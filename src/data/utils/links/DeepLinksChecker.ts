@@ -162,12 +162,17 @@ export class DeepLinksChecker<P extends LinkProduct = LinkProduct> implements Ro
 
   private async decide(run: LinkRun, hasToken: boolean): Promise<void> {
     const { p } = this;
-    if (await run.step(p.getAppStatus())) {
+    // Both checks are asked at once; their answers are still weighed in order, the blocked shop first.
+    const status = p.getAppStatus();
+    const modelAnswer = p.getAppModel();
+    // A blocked shop never reads the model: its failure must not surface as an unhandled rejection.
+    modelAnswer.catch(() => undefined);
+    if (await run.step(status)) {
       await this.deepLinksLogic.clearVendorData(run);
       p.state.navigationDone = true;
       return p.nav.engineeringWorks();
     }
-    const model = await run.step(p.getAppModel());
+    const model = await run.step(modelAnswer);
     const optionalMet = this.isUpdateAvailableVersion(model, false);
     const forcedMet = this.isUpdateAvailableVersion(model, true);
     await run.step(p.store.setUpdateAvailable(!optionalMet));

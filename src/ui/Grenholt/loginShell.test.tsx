@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handOffLoginShell } from './loginShell';
+import { prerenderLogin } from './prerenderLogin';
+
+// The page as the build writes it: the prerendered form beside the app's root.
+function builtPage(start: 'login' | 'session'): { shell: HTMLElement; root: HTMLElement } {
+  document.documentElement.setAttribute('data-start', start);
+  document.body.innerHTML = `<div id="login-shell"><div data-shell-lang="en">${prerenderLogin('en').html}</div></div><div id="root"></div>`;
+  return { shell: document.getElementById('login-shell')!, root: document.getElementById('root')! };
+}
+
+/** The live form's stand-in: two controlled fields whose state shows what React received. */
+function LiveForm() {
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  return (
+    <div data-testid="login-page">
+      <input aria-label="live login" value={login} onChange={(e) => setLogin(e.target.value)} />
+      <input aria-label="live password" value={password} onChange={(e) => setPassword(e.target.value)} />
+      <output>{`${login}|${password}`}</output>
+    </div>
+  );
+}
+
+beforeEach(() => {
+  // jsdom lays nothing out: an element counts as shown unless it sits in a box hidden by its style.
+  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+    return (this.closest('[style*="display: none"]')
+      ? []
+      : [new DOMRect(0, 0, 10, 10)]) as unknown as DOMRectList;
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('handOffLoginShell', () => {
+  it('hands what the user typed, the focus and the caret over to the live form, then goes', async () => {
+    const { shell, root } = builtPage('login');
+    const [login, password] = [...shell.querySelectorAll('input')];
+    login!.value = 'ivan@example.by';
+    password!.value = 'secret';
+    password!.focus();
+    password!.setSelectionRange(2, 4);
+    handOffLoginShell(root);
+    const live = render(<LiveForm />, { container: root });
+    await waitFor(() => expect(document.getElementById('login-shell')).toBeNull());
+    expect(live.container.querySelector('output')?.textContent).toBe('ivan@example.by|secret');
+    const focused = document.activeElement as HTMLInputElement;
+    expect(focused.getAttribute('aria-label')).toBe('live password');
+    expect([focused.selectionStart, focused.selectionEnd]).toEqual([2, 4]);
+  });
+
+  it('keeps what the user typed into the live form already', async () => {
+    const { shell, root } = builtPage('login');
+    shell.querySelector('input')!.value = 'from the shell';
+    handOffLoginShell(root);
+    const live = render(<LiveForm />, { container: root });
+    await waitFor(() => expect(document.getElementById('login-shell')).toBeNull());
+    expect(live.container.querySelector('output')?.textContent).toBe('from the shell|');
+  });
+
+  it('goes at once when a session is stored, before anything is drawn', () => {
+    const { root } = builtPage('session');
+    handOffLoginShell(root);
+    expect(document.getElementById('login-shell')).toBeNull();
+  });
+
+  it.each([
+    ['the splash alone', '<div data-route="SplashScreenRoute"><p>…</p></div>', true],
+    ['a blocked shop', '<div data-route="CustomEngineeringWorkPageRoute"><p>works</p></div>', false],
+    ['a broken configuration', '<div data-testid="config-error-page"></div>', false],
+    [
+      'a covered login page under the recovery page',
+      '<div data-route="LoginPageRoute" style="display: none"><div data-testid="login-page"><input></div></div>' +
+        '<div data-route="RecoveryPasswordPageRoute"><input></div>',
+      false,
+    ],
+  ])('with %s drawn, stays: %s', async (_case, markup, stays) => {
+    const { root } = builtPage('login');
+    handOffLoginShell(root);
+    act(() => {
+      root.innerHTML = markup;
+    });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(document.getElementById('login-shell') !== null).toBe(stays);
+  });
+});

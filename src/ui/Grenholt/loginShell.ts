@@ -1,0 +1,100 @@
+// The built page carries the login form prerendered (`#login-shell`, see vite.config.ts), shown from the
+// first paint when the page's start script found no stored session. It holds no behaviour: it takes what
+// the user types until the live login form is there, then hands the typed values and the focus over to it
+// and goes. When the start goes elsewhere (a blocked shop, a forced update, a link, a broken
+// configuration), it goes as soon as that screen is drawn.
+
+const SHELL_ID = 'login-shell';
+const SPLASH_ROUTE = 'SplashScreenRoute';
+
+/**
+ * True while the prerendered login form covers the page: the splash need not be drawn beneath it, the
+ * start being on its way to a form the user already has.
+ */
+export function loginShellShown(): boolean {
+  return (
+    typeof document !== 'undefined' &&
+    document.documentElement.getAttribute('data-start') === 'login' &&
+    document.getElementById(SHELL_ID) !== null
+  );
+}
+
+/** The native value setter, so that React sees a value set from outside as the user's input. */
+function setLiveValue(input: HTMLInputElement, value: string): void {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  setter?.call(input, value);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+function shownInputs(scope: ParentNode): HTMLInputElement[] {
+  return [...scope.querySelectorAll('input')].filter(
+    (input) => input.type !== 'hidden' && input.getClientRects().length > 0,
+  );
+}
+
+/** Moves what the user typed into the shell, and the focus and caret, to the same fields of the live form. */
+function handOver(shell: HTMLElement, liveForm: HTMLElement): void {
+  const typed = shownInputs(shell);
+  const live = shownInputs(liveForm);
+  const focused = typed.findIndex((input) => input === shell.ownerDocument.activeElement);
+  typed.forEach((input, index) => {
+    const target = live[index];
+    if (target !== undefined && input.value !== '' && target.value === '') setLiveValue(target, input.value);
+  });
+  const target = focused >= 0 ? live[focused] : undefined;
+  if (target !== undefined) {
+    const { selectionStart, selectionEnd } = typed[focused]!;
+    target.focus();
+    if (selectionStart !== null && selectionEnd !== null) {
+      try {
+        target.setSelectionRange(selectionStart, selectionEnd);
+      } catch {
+        // Fields such as e-mail have no caret to place.
+      }
+    }
+  }
+}
+
+/** The live screen that replaces the shell, once one other than the splash is drawn in `root`. */
+function liveScreen(root: HTMLElement): { login?: HTMLElement } | undefined {
+  const login = root.querySelector<HTMLElement>('[data-testid="login-page"]');
+  if (login !== null && shownInputs(login).length > 0) return { login };
+  if (root.querySelector('[data-testid="config-error-page"]') !== null) return {};
+  const routes = [...root.querySelectorAll<HTMLElement>('[data-route]')];
+  const other = routes.some(
+    (r) =>
+      r.dataset.route !== SPLASH_ROUTE && r.dataset.route !== 'LoginPageRoute' && r.style.display !== 'none',
+  );
+  return other ? {} : undefined;
+}
+
+/**
+ * Hands the prerendered login form over to the live app rendered in `root`: at once when the start does
+ * not go to login, else once the live login form (or another screen) is drawn. Nothing happens on a page
+ * without the shell (the development server).
+ */
+export function handOffLoginShell(root: HTMLElement): void {
+  const doc = root.ownerDocument;
+  const shell = doc.getElementById(SHELL_ID);
+  if (shell === null) return;
+  if (doc.documentElement.getAttribute('data-start') !== 'login') {
+    shell.remove();
+    return;
+  }
+  // Looked at once per frame at most: the check measures the layout, which the app is still building.
+  let pending = false;
+  const look = () => {
+    pending = false;
+    const screen = liveScreen(root);
+    if (screen === undefined) return;
+    observer.disconnect();
+    if (screen.login !== undefined) handOver(shell, screen.login);
+    shell.remove();
+  };
+  const observer = new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(look);
+  });
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+}
