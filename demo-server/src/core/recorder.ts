@@ -30,6 +30,11 @@ export interface Fault {
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /**
+   * Answer with the real JSON answer whose every text became a number and every number or truth value a
+   * text (arrays and objects keep their shape), as a server whose fields changed kind would.
+   */
+  wrongKinds?: boolean;
   /** How many matching requests it applies to; 1 when absent. */
   times?: number;
 }

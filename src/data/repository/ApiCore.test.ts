@@ -234,6 +234,29 @@ describe('networkTrace on 401', () => {
     ]);
   });
 
+  it('after a logout in another tab, the next request ends the session here without going out', async () => {
+    await signIn(UserRoleEnum.customer, 'u1');
+    bed.services.http.respondWith(200, '{}');
+    ApiCore.sessionEndedInOtherTab();
+    await expect(api().getVendorsList()).rejects.toBeInstanceOf(UnauthorizedException);
+    expect(bed.services.http.requests).toHaveLength(0);
+    expect(appState.isAnonymous).toBe(true);
+    expect(bed.seams.filter((c) => c.name !== 'clearCachedUserInfo')).toEqual([
+      { name: 'replaceStackWithLogin', args: [] },
+      { name: 'showErrorSnackBar', args: ['reauthorization_required'] },
+    ]);
+    // Once: the request after it goes out as a guest's would.
+    expect((await api().getVendorsList())?.status).toBe(200);
+  });
+
+  it('a guest is not touched by a logout in another tab', async () => {
+    appState.isAnonymous = true;
+    bed.services.http.respondWith(200, '{}');
+    ApiCore.sessionEndedInOtherTab();
+    expect((await api().getVendorsListForAnonymousUser())?.status).toBe(200);
+    expect(bed.seams).toEqual([]);
+  });
+
   it('does not run a second reaction for a request sent before the first finished', async () => {
     await signIn(UserRoleEnum.salesRep, 'client', 'own');
     let releaseLate: () => void = () => undefined;

@@ -46,6 +46,8 @@ interface ApiState {
 let state: ApiState = {};
 /** The session reaction to a customers-API 401 that is running, if any. */
 let unauthorizedReaction: Promise<void> | undefined;
+/** Set when another tab signed out; the next request of a signed-in user ends the session here. */
+let sessionEndedElsewhere = false;
 /** Counts finished 401 reactions, so a request sent before one knows its 401 was already dealt with. */
 let sessionGeneration = 0;
 
@@ -191,6 +193,15 @@ export class ApiCore {
     state = {};
     unauthorizedReaction = undefined;
     sessionGeneration = 0;
+    sessionEndedElsewhere = false;
+  }
+
+  /**
+   * Another tab of the app removed the stored user token (a logout there): the next request of a signed-in
+   * user here ends this tab's session the way a 401 does, instead of going out.
+   */
+  static sessionEndedInOtherTab(): void {
+    sessionEndedElsewhere = true;
   }
 
   /**
@@ -203,8 +214,16 @@ export class ApiCore {
     url: string,
     options: TraceOptions = {},
   ): Promise<HttpResponse | undefined> {
-    const metric = isWindows(platform.identity) ? undefined : platform.metrics.newHttpMetric(url, method);
     const generation = sessionGeneration;
+    if (sessionEndedElsewhere) {
+      sessionEndedElsewhere = false;
+      // Another tab signed out: this request would go out with a session the user already ended.
+      if (!appState.isAnonymous) {
+        await endSessionOnce(generation);
+        throw new UnauthorizedException();
+      }
+    }
+    const metric = isWindows(platform.identity) ? undefined : platform.metrics.newHttpMetric(url, method);
     try {
       await metric?.start().catch(() => undefined);
       let response: HttpResponse;
@@ -289,8 +308,16 @@ async function reactToUnauthorized(
   sentIn: number,
 ): Promise<HttpResponse> {
   if (appState.isAnonymous || !isCustomersApiUrl(url)) return response;
-  // The requests of one burst share one reaction: the first runs it, the others wait for it, and a request
-  // sent before a finished reaction does not run another (it would take the restored session for a new one).
+  await endSessionOnce(sentIn);
+  throw new UnauthorizedException();
+}
+
+/**
+ * Ends the session for a request sent in session generation `sentIn`. The requests of one burst share one
+ * reaction: the first runs it, the others wait for it, and a request sent before a finished reaction does not
+ * run another (it would take the restored session for a new one).
+ */
+async function endSessionOnce(sentIn: number): Promise<void> {
   if (unauthorizedReaction === undefined && sentIn === sessionGeneration) {
     const reaction = endSession().finally(() => {
       sessionGeneration++;
@@ -303,7 +330,6 @@ async function reactToUnauthorized(
   } catch (error) {
     debugLog('Ending the session after a 401 failed:', error);
   }
-  throw new UnauthorizedException();
 }
 
 async function endSession(): Promise<void> {
