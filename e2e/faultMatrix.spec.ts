@@ -61,11 +61,10 @@ async function acceptRule(page: Page): Promise<void> {
 async function intoShop(page: Page, arm: () => Promise<void> = async () => {}): Promise<void> {
   await signedIn(page);
   await go(page, '/');
-  await page
-    .locator('[data-vendor-id]:visible')
-    .filter({ hasText: /Белторг/ })
-    .click();
+  const card = page.locator('[data-vendor-id]:visible').filter({ hasText: /Белторг/ });
+  await expect(card).toBeVisible();
   await arm();
+  await card.click();
   await acceptRule(page);
 }
 
@@ -139,6 +138,8 @@ interface Load {
   faults: FaultName[];
   /** What the user had before the fault and must still have: typed fields keep their text. */
   kept?: (page: Page) => Promise<void>;
+  /** The way on when it is not a button of the failed face (the page a failure returns to). */
+  back?: (page: Page) => Locator;
   /** The failed face must offer "Try again" (a load the user cannot redo by himself). */
   retry?: true;
   /** A secondary load whose failure leaves the screen working without a message of its own. */
@@ -287,11 +288,14 @@ const loads: Load[] = [
     name: 'product',
     method: 'GET',
     path: '^/api/v2/client/products/\\d+$',
+    // The product of a link is read before the shop opens: a failure ends on the vendor list, said.
     road: async (page, arm) => {
       await arm();
-      await link(page, '/vendors/1/products/10001');
+      await signedIn(page);
+      await go(page, '/vendors/1/products/10001');
     },
     faults: [500, 'malformed JSON', 'an answer past the limit'],
+    back: (page) => page.locator('[data-vendor-id]:visible').first(),
   },
   {
     name: 'bestsellers',
@@ -309,7 +313,9 @@ const loads: Load[] = [
     method: 'GET',
     path: '/api/v2/client/products/search',
     road: async (page, arm) => {
-      await link(page, '/vendors/1/search');
+      await intoShop(page);
+      await bar(page).getByRole('button', { name: 'Bestsellers' }).click();
+      await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
       const field = page
         .getByRole('searchbox')
         .or(page.getByRole('textbox', { name: /search/i }))
@@ -389,8 +395,13 @@ const loads: Load[] = [
       await intoShop(page);
       await fromDrawer(page, 'Profile');
       await expect(route(page, 'ProfilePageRoute').getByText(/ID: \d+/)).toBeVisible();
-      await arm();
       await route(page, 'ProfilePageRoute').getByRole('button', { name: 'Personal data' }).click();
+      await expect(
+        route(page, 'PersonalDataPageRoute').getByRole('button', { name: 'Delete account' }),
+      ).toBeVisible();
+      await arm();
+      // The page reloads the profile whenever the user comes back to the tab.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     },
     faults: [500, 'malformed JSON'],
   },
@@ -503,7 +514,9 @@ const loads: Load[] = [
 /** The way on of a failed face: a retry, a way back, or the login page after a refused session. */
 const wayOn = (page: Page) =>
   page
-    .getByRole('button', { name: /^(Try again|Back|Reload|Sign in|Continue|Send|Change password|Skip)$/ })
+    .getByRole('button', {
+      name: /^(Try again|Back|Reload|Sign in|Continue|Send|Change password|Skip|Ok|Close)$/,
+    })
     .filter({ visible: true })
     .first();
 
@@ -549,7 +562,7 @@ for (const load of loads) {
           await expect(load.quiet(page)).toBeVisible();
         } else {
           await expect(page.getByText(failureMessage).filter({ visible: true }).first()).toBeVisible();
-          await expect(load.retry ? retry(page) : wayOn(page)).toBeVisible();
+          await expect(load.back?.(page) ?? (load.retry ? retry(page) : wayOn(page))).toBeVisible();
           if (load.kept) await load.kept(page);
           if (tokenBefore !== null) expect(await storedToken(page)).toBe(tokenBefore);
         }

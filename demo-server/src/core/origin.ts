@@ -127,10 +127,14 @@ async function handle(options: OriginOptions, req: IncomingMessage, res: ServerR
         send(res, req, answer);
         return;
       }
-      if (fault.wrongKinds) {
+      if (fault.wrongKinds || fault.rewrite) {
         const answer = await dispatch(options, request);
         const text = typeof answer.body === 'string' ? answer.body : answer.body.toString('utf8');
-        send(res, req, { ...answer, body: JSON.stringify(withWrongKinds(JSON.parse(text))) });
+        const { rewrite } = fault;
+        const body = rewrite
+          ? text.split(rewrite.from).join(JSON.stringify(rewrite.to).slice(1, -1))
+          : JSON.stringify(withWrongKinds(JSON.parse(text)));
+        send(res, req, { ...answer, body });
         return;
       }
     }

@@ -35,6 +35,11 @@ export interface Fault {
    * text (arrays and objects keep their shape), as a server whose fields changed kind would.
    */
   wrongKinds?: boolean;
+  /**
+   * Answer with the real answer in which every `from` is replaced by `to` (written as JSON text would hold
+   * it), to put any text (markup, very long, right-to-left) into the server's own texts.
+   */
+  rewrite?: { from: string; to: string };
   /** How many matching requests it applies to; 1 when absent. */
   times?: number;
 }

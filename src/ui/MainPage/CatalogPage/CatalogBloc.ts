@@ -117,6 +117,12 @@ export class CatalogBloc extends BaseRxBloC {
     else this.productsStream.addError(catalogErrorOf(answer));
   }
 
+  /** Loads the open category's filters again (the filter sheet's retry after they failed). */
+  async reloadFilters(): Promise<void> {
+    const id = this.lastCategoryId;
+    if (id !== undefined) this.categoryFiltersStream.add(await this.getCategoryFilters(id));
+  }
+
   /** A category's filter attributes; undefined after any failure. */
   async getCategoryFilters(categoryId: string): Promise<FilterModel[] | undefined> {
     const answer = await requestAnswer(() => this.api.getCategoryFilters(categoryId), filtersOf);

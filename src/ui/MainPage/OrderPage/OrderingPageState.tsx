@@ -76,7 +76,8 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
           void shopBloc('cartBloc', ShoppingCartBloc).getCart();
           return;
         case 'failed':
-          showErrorSnackBar('ordering_error');
+          // After a session that ended meanwhile, the login page's message is the only one.
+          if (!appState.isAnonymous) showErrorSnackBar('ordering_error');
           return;
       }
     } finally {
