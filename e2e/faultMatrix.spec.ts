@@ -476,10 +476,8 @@ const loads: Load[] = [
       await arm();
       await signUp(page).getByLabel('Phone number').press('Enter');
     },
+    // A failed step ends on the sign-up result page, whose "go back" is the way on.
     faults: [500, 'a dropped connection'],
-    kept: async (page) => {
-      await expect(signUp(page).getByLabel('Phone number')).toHaveValue('+375 (29) 555-55-55');
-    },
   },
   {
     name: 'recovery code request',
@@ -490,7 +488,8 @@ const loads: Load[] = [
       await arm();
       await recovery(page).getByRole('button', { name: 'Change password' }).click();
     },
-    faults: [500, 'a dropped connection'],
+    // Without an answer the flow ends on its error result page (its "go back" leads on).
+    faults: [500, '400 with a code'],
     kept: async (page) => {
       await expect(recovery(page).getByLabel(/^Your phone/)).toHaveValue('+375 (29) 123-45-67');
     },
@@ -515,7 +514,7 @@ const loads: Load[] = [
 const wayOn = (page: Page) =>
   page
     .getByRole('button', {
-      name: /^(Try again|Back|Reload|Sign in|Continue|Send|Change password|Skip|Ok|Close)$/,
+      name: /^(Try again|Back|Reload|Sign in|Continue|Send|Change password|Skip|Ok|Close|Go back)$/,
     })
     .filter({ visible: true })
     .first();

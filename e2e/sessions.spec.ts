@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import en from '../src/data/lang/en.json' with { type: 'json' };
-import { expect as baseExpect, portBase, shownRoute, test } from './fixtures';
+import { expect as baseExpect, portBase, shownRoute, test, useDemoConfig } from './fixtures';
 import { openShopAsClient } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
@@ -113,25 +113,31 @@ test("after logout, Back shows none of the previous user's pages, and only a gue
   }
 });
 
-test('a logout in one tab ends the session of another tab at its next request', async ({
+test('a logout in one tab ends the session of another tab the same way', async ({
   page,
   context,
   demo: _demo,
 }) => {
   await openShopAsClient(page);
   const other = await context.newPage();
+  await useDemoConfig(other);
   await other.goto('/');
-  // The start-up decision reopens the shop the first tab chose.
-  await expect(other.getByTestId('shop-shell')).toBeVisible();
-  await other.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+  await other
+    .locator('[data-vendor-id]:visible')
+    .filter({ hasText: /Белторг/ })
+    .click();
+  const rules = other.getByTestId('price-rule-page').filter({ visible: true });
+  await rules.getByRole('radio').first().check();
+  await rules.getByRole('button', { name: 'Accept' }).click();
+  await other.getByRole('button', { name: 'Menu' }).click();
   await other.getByRole('button', { name: 'Profile', exact: true }).click();
   const profile = shownRoute(other, 'ProfilePageRoute');
   await profile.getByRole('button', { name: 'Sign out' }).click();
   await other.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await expect(shownRoute(other, 'LoginPageRoute')).toBeVisible();
 
-  await page.bringToFront();
-  await bar(page).getByRole('button', { name: 'Cart' }).click();
+  await other.close();
+  // The tab in the shop ends its session as soon as the other tab has signed out.
   await endedOnLogin(page);
-  await expect(page.getByTestId('cart-line')).toHaveCount(0);
+  await expect(page.getByTestId('shop-shell')).toHaveCount(0);
 });

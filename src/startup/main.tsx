@@ -97,7 +97,7 @@ function wireUi(): void {
   const store = platform.preferences;
   if (store instanceof WebPreferenceStore) {
     store.onRemovedInOtherTab((key) => {
-      if (key === PrefKeys.KEY_USER_TOKEN) ApiCore.sessionEndedInOtherTab();
+      if (key === PrefKeys.KEY_USER_TOKEN) void ApiCore.sessionEndedInOtherTab();
     });
   }
   wireKitPorts();

@@ -234,26 +234,21 @@ describe('networkTrace on 401', () => {
     ]);
   });
 
-  it('after a logout in another tab, the next request ends the session here without going out', async () => {
+  it('a logout in another tab ends the session here at once, as a 401 would', async () => {
     await signIn(UserRoleEnum.customer, 'u1');
-    bed.services.http.respondWith(200, '{}');
-    ApiCore.sessionEndedInOtherTab();
-    await expect(api().getVendorsList()).rejects.toBeInstanceOf(UnauthorizedException);
+    await ApiCore.sessionEndedInOtherTab();
     expect(bed.services.http.requests).toHaveLength(0);
     expect(appState.isAnonymous).toBe(true);
+    expect(ApiCore.ecommerceHeaders).toEqual({});
     expect(bed.seams.filter((c) => c.name !== 'clearCachedUserInfo')).toEqual([
       { name: 'replaceStackWithLogin', args: [] },
       { name: 'showErrorSnackBar', args: ['reauthorization_required'] },
     ]);
-    // Once: the request after it goes out as a guest's would.
-    expect((await api().getVendorsList())?.status).toBe(200);
   });
 
   it('a guest is not touched by a logout in another tab', async () => {
     appState.isAnonymous = true;
-    bed.services.http.respondWith(200, '{}');
-    ApiCore.sessionEndedInOtherTab();
-    expect((await api().getVendorsListForAnonymousUser())?.status).toBe(200);
+    await ApiCore.sessionEndedInOtherTab();
     expect(bed.seams).toEqual([]);
   });
 

@@ -46,8 +46,6 @@ interface ApiState {
 let state: ApiState = {};
 /** The session reaction to a customers-API 401 that is running, if any. */
 let unauthorizedReaction: Promise<void> | undefined;
-/** Set when another tab signed out; the next request of a signed-in user ends the session here. */
-let sessionEndedElsewhere = false;
 /** Counts finished 401 reactions, so a request sent before one knows its 401 was already dealt with. */
 let sessionGeneration = 0;
 
@@ -193,15 +191,14 @@ export class ApiCore {
     state = {};
     unauthorizedReaction = undefined;
     sessionGeneration = 0;
-    sessionEndedElsewhere = false;
   }
 
   /**
-   * Another tab of the app removed the stored user token (a logout there): the next request of a signed-in
-   * user here ends this tab's session the way a 401 does, instead of going out.
+   * Another tab of the app removed the stored user token (a logout there): a signed-in session here ends at
+   * once the way a 401 does, before its pages show anything more or send a request with the old tokens.
    */
-  static sessionEndedInOtherTab(): void {
-    sessionEndedElsewhere = true;
+  static async sessionEndedInOtherTab(): Promise<void> {
+    if (!appState.isAnonymous) await endSessionOnce(sessionGeneration);
   }
 
   /**
@@ -223,14 +220,6 @@ export class ApiCore {
     options: TraceOptions = {},
   ): Promise<HttpResponse | undefined> {
     const generation = sessionGeneration;
-    if (sessionEndedElsewhere) {
-      sessionEndedElsewhere = false;
-      // Another tab signed out: this request would go out with a session the user already ended.
-      if (!appState.isAnonymous) {
-        await endSessionOnce(generation);
-        throw new UnauthorizedException();
-      }
-    }
     const metric = isWindows(platform.identity) ? undefined : platform.metrics.newHttpMetric(url, method);
     try {
       await metric?.start().catch(() => undefined);
