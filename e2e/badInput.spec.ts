@@ -131,10 +131,7 @@ test('very long, right-to-left, zero-width and emoji texts keep the layout insid
   await expect(card.getByRole('button', { name: /Add to cart/ })).toBeInViewport();
 });
 
-test('what the user types in the order comment and the search reaches the server as typed', async ({
-  page,
-  demo,
-}) => {
+test('what the user types in the search reaches the server as typed', async ({ page, demo }) => {
   await openShopAsClient(page);
   await bar(page).getByRole('button', { name: 'Bestsellers' }).click();
   const typed = `Позвонить 🍞 ${mixed} <b>x</b> & "q"`;
