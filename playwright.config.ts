@@ -1,10 +1,43 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-// Browser tests run the demo server in test mode and the app, on ports that can be moved
-// (E2E_PORT_BASE, E2E_APP_PORT) so that two runs on one machine do not collide.
-const portBase = Number(process.env.E2E_PORT_BASE ?? 4300);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4390);
+// Browser tests run the demo server in test mode (fifteen ports from E2E_PORT_BASE), the app (E2E_APP_PORT)
+// and the kit's playground (E2E_APP_PORT + 17). Unset, the first block of free ports is chosen here and put
+// into the environment: the config is evaluated again in every worker, and the workers inherit the values
+// chosen by the main process, as do the servers below.
+const demoPortCount = 15;
+const appOffset = 90;
+const kitOffset = appOffset + 17;
+
+/** The first port base from 4300 up (in steps of 200) whose demo, app and kit ports are all free. */
+function freePortBase(): number {
+  const probe = `
+    const net = require('node:net');
+    const free = (port) => new Promise((done) => {
+      const server = net.createServer();
+      server.once('error', () => done(false));
+      server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
+    });
+    (async () => {
+      for (let base = 4300; base < 60000; base += 200) {
+        const ports = [...Array(${demoPortCount}).keys()].map((i) => base + i).concat([base + ${appOffset}, base + ${kitOffset}]);
+        let all = true;
+        for (const port of ports) if (!(await free(port))) { all = false; break; }
+        if (all) { process.stdout.write(String(base)); return; }
+      }
+      process.exit(1);
+    })();`;
+  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }));
+}
+
+if (!process.env.E2E_PORT_BASE) {
+  const base = freePortBase();
+  process.env.E2E_PORT_BASE = String(base);
+  process.env.E2E_APP_PORT ??= String(base + appOffset);
+}
+const portBase = Number(process.env.E2E_PORT_BASE);
+const appPort = Number(process.env.E2E_APP_PORT ?? portBase + appOffset);
+process.env.E2E_APP_PORT = String(appPort);
 const preview = process.env.E2E_PREVIEW === '1';
 
 function findChromium(): string | undefined {

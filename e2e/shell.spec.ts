@@ -151,6 +151,17 @@ test('the served app reaches every base address through CORS with its headers, a
   await stored(page, { KEY_USER_TOKEN: user });
   await page.goto('/');
   await expect(route(page, 'VendorsPageRoute')).toBeVisible();
+  // The vendor list's own requests (its list, its banners) must have arrived before the journal is cleared,
+  // or a late one is taken for one of the requests made below.
+  await expect
+    .poll(async () => {
+      const own = await demo.journal();
+      return ['/api/v1/client/banners', '/api/v1/client-users/vendors'].filter((path) =>
+        own.some((e) => e.method === 'GET' && e.path === path),
+      );
+    })
+    .toHaveLength(2);
+  await expect(page.locator('[data-vendor-id]:visible').first()).toBeVisible();
   await demo.clearJournal();
   const shopToken = await vendorToken(user);
   const statuses = await page.evaluate(
@@ -173,7 +184,14 @@ test('the served app reaches every base address through CORS with its headers, a
   );
   expect(statuses).toEqual([200, 200, 200, 200]);
   const journal = await demo.journal();
-  const seen = (server: string) => journal.find((e) => e.server === server);
+  // Each request is picked by its own path too, so one the page sends meanwhile cannot stand in for it.
+  const paths: Record<string, string> = {
+    prodServer: '/api/v2/client/products/search',
+    usersModuleUrl: '/api/v1/client-users/vendors',
+    vendorsModuleUrl: '/api/v1/client/settings/app-versions',
+    authUrl: '/api/phone/generate',
+  };
+  const seen = (server: string) => journal.find((e) => e.server === server && e.path === paths[server]);
   expect(seen('prodServer')?.query).toMatchObject({ q: 'молоко' });
   expect(seen('prodServer')?.headers.authorization).toBe(`Bearer ${shopToken}`);
   expect(seen('usersModuleUrl')?.headers.authorization).toBe(`Bearer ${user}`);

@@ -202,6 +202,17 @@ describe('control interface', () => {
     expect([answer.status, answer.contentType, answer.text]).toEqual([200, 'text/html', '<html>']);
   });
 
+  it('turns the kinds of a real answer, or rewrites a text in it', async () => {
+    const url = `${demo.server.urls.vendorsModuleUrl}/api/v1/app-status`;
+    await demo.control.fault({ match: { path: '/api/v1/app-status' }, wrongKinds: true });
+    expect(JSON.parse((await demo.call(url)).text)).toEqual({ status: 7, app_blocked: 'xfalse' });
+    await demo.control.fault({
+      match: { path: '/api/v1/app-status' },
+      rewrite: { from: 'success', to: '"<b>' },
+    });
+    expect(JSON.parse((await demo.call(url)).text)).toEqual({ status: '"<b>', app_blocked: false });
+  });
+
   it('delays an answer and drops a connection', async () => {
     await demo.control.fault({ match: { path: '/api/v1/app-status' }, delayMs: 300 });
     const started = Date.now();

@@ -3,6 +3,7 @@ import { ConsoleCrashReports } from './crash/ConsoleCrashReports';
 import { WebDeviceDetails } from './device/WebDeviceDetails';
 import { BrowserExternalLinks } from './external/BrowserExternalLinks';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { requestTimeLimitFromQuery } from './http/timeLimits';
 import { FixedPlatformIdentity } from './identity/PlatformIdentity';
 import { RecordingMetrics } from './metrics/RecordingMetrics';
 import { BrowserLocalNotifications } from './notifications/BrowserLocalNotifications';
@@ -30,7 +31,7 @@ export function createWebPlatform(): PlatformServices {
     metrics: new RecordingMetrics(50, true),
     signIn: new NoThirdPartySignIn(),
     packageInfo: new BundledPackageInfo(),
-    http: new FetchHttpClient(),
+    http: new FetchHttpClient(undefined, requestTimeLimitFromQuery(window.location.search)),
     device: new WebDeviceDetails(preferences),
     window: new BrowserWindowInfo(),
     externalLinks: new BrowserExternalLinks(),

@@ -6,14 +6,16 @@ import { UrlConfig, UrlConfigError, type UrlConfigProblem } from '../data/contro
 import { parseLocaleTag, resolveLocale } from '../data/localization/AppLocalizations';
 import { TranslationsProvider } from '../ui/components/kit/TranslationsProvider';
 import { ApiRepository } from '../data/repository/ApiRepository';
-import { SharedPrefRepository } from '../data/repository/SharedPrefRepository';
+import { ApiCore } from '../data/repository/ApiCore';
+import { PrefKeys, SharedPrefRepository } from '../data/repository/SharedPrefRepository';
 import { PromotionManager } from '../data/utils/PromotionManager';
 import { LoginPageRoute, SalesRepClientsPageRoute, VendorsPageRoute } from '../data/utils/router/routes';
-import { showErrorSnackBar } from '../data/utils/snackbar';
+import { showErrorSnackBar, snackbarQueue } from '../data/utils/snackbar';
 import { installUiSeams } from '../data/utils/uiSeams';
 import { debugLog } from '../platform/debugLog';
 import { WindowUncaughtErrors } from '../platform/errors/UncaughtErrors';
 import { installPlatform, platform } from '../platform/services';
+import { WebPreferenceStore } from '../platform/preferences/WebPreferenceStore';
 import { createWebPlatform } from '../platform/webPlatform';
 import { AppStyle } from '../resources/AppStyle';
 import { buildTheme } from '../resources/theme';
@@ -89,10 +91,16 @@ function wireUi(): void {
     const current = router();
     if (current !== undefined) void replaceWholeStack(current, routes);
   };
+  // A session that ends takes along everything shown over its pages: dialogs, sheets and waiting bars.
+  const leaveSession = (routes: RouteSpec[]) => {
+    dialogStack.closeAll();
+    snackbarQueue.clear();
+    replaceFromOutside(routes);
+  };
   installUiSeams({
-    replaceStackWithLogin: () => replaceFromOutside([new LoginPageRoute()]),
+    replaceStackWithLogin: () => leaveSession([new LoginPageRoute()]),
     replaceStackWithSalesRepClients: () =>
-      replaceFromOutside([new SalesRepClientsPageRoute({ pageType: 'initial' })]),
+      leaveSession([new SalesRepClientsPageRoute({ pageType: 'initial' })]),
     // Going to the vendor list leaves the shop, so the dialogs over it go too.
     navigateToVendors: (options) => {
       dialogStack.closeAll();
@@ -102,6 +110,12 @@ function wireUi(): void {
     showRuleNotAllowedDialog: async () =>
       (await import('../ui/components/dialogs/Dialogs')).Dialogs.showErrorRuleIsNotAllowed(),
   });
+  const store = platform.preferences;
+  if (store instanceof WebPreferenceStore) {
+    store.onRemovedInOtherTab((key) => {
+      if (key === PrefKeys.KEY_USER_TOKEN) void ApiCore.sessionEndedInOtherTab();
+    });
+  }
   wireKitPorts();
   installKitPorts({ shell: () => MainPageShellHolder.mainPageState });
   PromotionManager.source = ApiRepository._apiRepository;

@@ -167,9 +167,29 @@ async function handle(options: OriginOptions, req: IncomingMessage, res: ServerR
         send(res, req, answer);
         return;
       }
+      if (fault.wrongKinds || fault.rewrite) {
+        const answer = await dispatch(options, request);
+        const text = typeof answer.body === 'string' ? answer.body : answer.body.toString('utf8');
+        const { rewrite } = fault;
+        const body = rewrite
+          ? text.split(rewrite.from).join(JSON.stringify(rewrite.to).slice(1, -1))
+          : JSON.stringify(withWrongKinds(JSON.parse(text)));
+        send(res, req, { ...answer, body });
+        return;
+      }
     }
   }
   send(res, req, await dispatch(options, request));
+}
+
+/** The same shape with every leaf of another kind: texts become numbers, numbers and truth values texts. */
+export function withWrongKinds(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withWrongKinds);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, withWrongKinds(inner)]));
+  if (typeof value === 'string') return 7;
+  if (typeof value === 'number' || typeof value === 'boolean') return `x${String(value)}`;
+  return value;
 }
 
 async function dispatch(options: OriginOptions, request: DemoRequest): Promise<DemoResponse> {

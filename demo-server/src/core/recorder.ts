@@ -35,6 +35,16 @@ export interface Fault {
    * answer never came. Without it a dropped request is never applied.
    */
   applyFirst?: boolean;
+  /**
+   * Answer with the real JSON answer whose every text became a number and every number or truth value a
+   * text (arrays and objects keep their shape), as a server whose fields changed kind would.
+   */
+  wrongKinds?: boolean;
+  /**
+   * Answer with the real answer in which every `from` is replaced by `to` (written as JSON text would hold
+   * it), to put any text (markup, very long, right-to-left) into the server's own texts.
+   */
+  rewrite?: { from: string; to: string };
   /** How many matching requests it applies to; 1 when absent. */
   times?: number;
 }

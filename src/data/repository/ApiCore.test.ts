@@ -234,6 +234,24 @@ describe('networkTrace on 401', () => {
     ]);
   });
 
+  it('a logout in another tab ends the session here at once, as a 401 would', async () => {
+    await signIn(UserRoleEnum.customer, 'u1');
+    await ApiCore.sessionEndedInOtherTab();
+    expect(bed.services.http.requests).toHaveLength(0);
+    expect(appState.isAnonymous).toBe(true);
+    expect(ApiCore.ecommerceHeaders).toEqual({});
+    expect(bed.seams.filter((c) => c.name !== 'clearCachedUserInfo')).toEqual([
+      { name: 'replaceStackWithLogin', args: [] },
+      { name: 'showErrorSnackBar', args: ['reauthorization_required'] },
+    ]);
+  });
+
+  it('a guest is not touched by a logout in another tab', async () => {
+    appState.isAnonymous = true;
+    await ApiCore.sessionEndedInOtherTab();
+    expect(bed.seams).toEqual([]);
+  });
+
   it('does not run a second reaction for a request sent before the first finished', async () => {
     await signIn(UserRoleEnum.salesRep, 'client', 'own');
     let releaseLate: () => void = () => undefined;

@@ -190,6 +190,22 @@ export class ApiCore {
   }
 
   /**
+   * Another tab of the app removed the stored user token (a logout there): a signed-in session here ends at
+   * once the way a 401 does, before its pages show anything more or send a request with the old tokens.
+   */
+  static async sessionEndedInOtherTab(): Promise<void> {
+    if (!appState.isAnonymous) await endSessionOnce(sessionGeneration);
+  }
+
+  /**
+   * Ends a signed-in user's session the way a customers-API 401 does, for a caller whose own 401 (from a
+   * vendor's shop) means the session is over; shares the reaction of a burst of 401s.
+   */
+  static async endSessionAfterRefusal(): Promise<void> {
+    if (!appState.isAnonymous) await endSessionOnce(sessionGeneration);
+  }
+
+  /**
    * Sends one request and yields the answer; undefined when it could not be sent or no answer came.
    * HTTP 400 ends in `BadRequestException` or, for the codes that need it, a `ClientException` carrying the
    * code; a customers-API 401 of a signed-in user ends the session and raises `UnauthorizedException`.
@@ -199,8 +215,8 @@ export class ApiCore {
     url: string,
     options: TraceOptions = {},
   ): Promise<HttpResponse | undefined> {
-    const metric = isWindows(platform.identity) ? undefined : platform.metrics.newHttpMetric(url, method);
     const generation = sessionGeneration;
+    const metric = isWindows(platform.identity) ? undefined : platform.metrics.newHttpMetric(url, method);
     try {
       await metric?.start().catch(() => undefined);
       let response: HttpResponse;
@@ -267,8 +283,16 @@ async function reactToUnauthorized(
   sentIn: number,
 ): Promise<HttpResponse> {
   if (appState.isAnonymous || !isCustomersApiUrl(url)) return response;
-  // The requests of one burst share one reaction: the first runs it, the others wait for it, and a request
-  // sent before a finished reaction does not run another (it would take the restored session for a new one).
+  await endSessionOnce(sentIn);
+  throw new UnauthorizedException();
+}
+
+/**
+ * Ends the session for a request sent in session generation `sentIn`. The requests of one burst share one
+ * reaction: the first runs it, the others wait for it, and a request sent before a finished reaction does not
+ * run another (it would take the restored session for a new one).
+ */
+async function endSessionOnce(sentIn: number): Promise<void> {
   if (unauthorizedReaction === undefined && sentIn === sessionGeneration) {
     const reaction = endSession().finally(() => {
       sessionGeneration++;
@@ -281,7 +305,6 @@ async function reactToUnauthorized(
   } catch (error) {
     debugLog('Ending the session after a 401 failed:', error);
   }
-  throw new UnauthorizedException();
 }
 
 async function endSession(): Promise<void> {

@@ -11,3 +11,14 @@ export const RequestTimeLimits = {
    */
   startupCheckMs: 8_000,
 } as const;
+
+/**
+ * The default limit a page address asks for with "requestTimeLimitMs" (100 to 30,000 ms), or undefined. A
+ * test-only setting: browser tests shorten the limit so that an answer past it comes within the test's time.
+ */
+export function requestTimeLimitFromQuery(search: string): number | undefined {
+  const text = new URLSearchParams(search).get('requestTimeLimitMs');
+  if (text === null || !/^\d+$/.test(text)) return undefined;
+  const ms = Number(text);
+  return ms >= 100 && ms <= RequestTimeLimits.defaultMs ? ms : undefined;
+}

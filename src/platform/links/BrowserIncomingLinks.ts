@@ -26,6 +26,8 @@ export class BrowserIncomingLinks implements IncomingLinks {
 
   async getInitialLink(): Promise<URL | undefined> {
     const url = new URL(this.loadedAddress);
+    // The test-only request limit is a setting of the page, not part of a link.
+    url.searchParams.delete('requestTimeLimitMs');
     const atRoot = url.pathname === this.basePath || url.pathname === this.basePath.replace(/\/$/, '');
     return atRoot && url.search === '' ? undefined : url;
   }

@@ -42,6 +42,17 @@ export class WebPreferenceStore extends TypedPreferenceStore {
   protected delete(key: string): void {
     this.storage.removeItem(PREFIX + key);
   }
+
+  /**
+   * Calls `listener` with the key whenever another tab of this app removes a value (a logout there). The
+   * browser tells only the other tabs, never the one that made the change.
+   */
+  onRemovedInOtherTab(listener: (key: string) => void, target: EventTarget = window): void {
+    target.addEventListener('storage', (event) => {
+      const { key, newValue } = event as StorageEvent;
+      if (key?.startsWith(PREFIX) && newValue === null) listener(key.slice(PREFIX.length));
+    });
+  }
 }
 
 /** Storage that lasts as long as the page. */

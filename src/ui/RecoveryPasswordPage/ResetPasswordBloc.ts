@@ -6,7 +6,7 @@ import { CheckCodeResponseModel } from '../../data/model/LoginModels';
 import { requestAnswer } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { ActionResultPageRoute } from '../../data/utils/router/routes';
-import { showSuccessSnackBar } from '../../data/utils/snackbar';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../data/utils/snackbar';
 import { CheckCodeUseCase, GenerateCodeUseCase, ResetPasswordUseCase } from '../../use_case/passwordRecovery';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import { FormController } from '../components/form/FormController';
@@ -65,7 +65,10 @@ export class ResetPasswordBloc extends BaseRxBloC {
   async changePassword(): Promise<void> {
     if (!this.formKey.validate()) return;
     await this.launchPayload(async () => {
-      if ((await this.requestCode()) === 'sent') this.stepSubject.add(ResetPasswordStepsEnum.check);
+      const outcome = await this.requestCode();
+      if (outcome === 'sent') this.stepSubject.add(ResetPasswordStepsEnum.check);
+      // The form keeps what was typed; its button asks again.
+      if (outcome === 'notSent') showErrorSnackBar('something_went_wrong');
     });
   }
 
@@ -84,7 +87,10 @@ export class ResetPasswordBloc extends BaseRxBloC {
     );
     if (answer.kind === 'value') {
       const { status, token } = answer.value;
-      return status === 'success' ? new CheckCodeResponseModel(token, '', true) : undefined;
+      if (status === 'success') return new CheckCodeResponseModel(token, '', true);
+      // The code stays typed; "send" checks it again.
+      showErrorSnackBar('something_went_wrong');
+      return undefined;
     }
     this.navigateToErrorPage();
     return undefined;
@@ -94,6 +100,7 @@ export class ResetPasswordBloc extends BaseRxBloC {
   async resendSmsOnPhone(): Promise<void> {
     const outcome = await this.requestCode();
     if (outcome === 'sent') showSuccessSnackBar('new_code_has_been_sent_on_phone');
+    if (outcome === 'notSent') showErrorSnackBar('something_went_wrong');
     if (outcome === 'refused') throw new RefusedStepError('20007');
   }
 

@@ -9,9 +9,9 @@ import {
   MainPageRoute,
   SelectPriceRulePageRoute,
 } from '../../data/utils/router/routes';
-import { showErrorSnackBar } from '../../data/utils/snackbar';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
+import { showRetryDialog } from '../components/dialogs/Dialogs';
 import { engineeringWorksIcon } from '../components/pages/CustomEngineeringWorkPage';
 import { VendorsBloc } from './VendorsBloc';
 import { VendorsPage } from './VendorsPage';
@@ -48,7 +48,7 @@ const exits: SelectionExits = {
         message: Translate.text('engineering_works'),
       }),
     ),
-  error: (key) => showErrorSnackBar(key),
+  error: (key, retry) => void showRetryDialog(key, retry),
 };
 
 /** The vendor list: banners and vendors load side by side under one cover; a tap chooses a vendor. */

@@ -20,8 +20,8 @@ export interface SelectionExits {
   shop(vendorId: number): void;
   /** The engineering-works page, in place of the vendor list. */
   engineeringWorks(): void;
-  /** The error snackbar with this translation key. */
-  error(key: string): void;
+  /** Says the choice failed (the text of this translation key) and offers `retry`, which chooses again. */
+  error(key: string, retry: () => Promise<void>): void;
 }
 
 const STRING_KEYS = [
@@ -54,8 +54,8 @@ class SelectionFailed extends Error {}
 /**
  * Makes a tapped vendor the current one: forget the previous vendor, store the new one and make its address
  * the shop address, ask its server whether the app is blocked there (a signed-in user's vendor token is
- * asked for in the same moment), then lead on (price-rule page, the shop,
- * or the engineering-works page). A choice that fails at any step ends with the error snackbar and puts back
+ * asked for in the same moment), then lead on (price-rule page, the shop, or the engineering-works page).
+ * A choice that fails at any step ends with its error and a retry, and puts back
  * the previous vendor's stored data, shop address and vendor token, so no half-chosen vendor stays.
  */
 export class VendorSelection {
@@ -77,7 +77,7 @@ export class VendorSelection {
       if (!(error instanceof SelectionFailed)) void platform.crashReports.recordError(error, false);
       await this.restore(before).catch(() => undefined);
       this.setLoading(false);
-      this.exits.error('something_went_wrong');
+      this.exits.error('something_went_wrong', () => this.onPressedVendor(vendor));
     }
   }
 

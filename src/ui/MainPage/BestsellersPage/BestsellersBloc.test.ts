@@ -21,8 +21,9 @@ describe('BestsellersBloc.loadBestsellersProducts', () => {
       0,
       'emptyListResult',
     ],
-    ['a 500', () => bed.services.http.respondWith(500, '{}'), false, 0, 'errorLoadingData'],
-    ['no answer', () => bed.services.http.failWith(), false, 0, 'internetConnectionError'],
+    // A failed load keeps the tab, which then says it failed; only a refusal takes it away.
+    ['a 500', () => bed.services.http.respondWith(500, '{}'), true, 0, 'errorLoadingData'],
+    ['no answer', () => bed.services.http.failWith(), true, 0, 'internetConnectionError'],
     [
       'a refusal (400)',
       () => bed.services.http.respondWith(400, '{"msgno": "99999"}'),
@@ -43,13 +44,26 @@ describe('BestsellersBloc.loadBestsellersProducts', () => {
     ]).toEqual([has, count, state]);
   });
 
-  it('a failed load after a good one keeps the products shown but clears the app-wide list', async () => {
+  it('a failed load after a good one keeps the products shown and the tab, and clears the app-wide list', async () => {
     bed.services.http.respondWith(200, withProducts);
     const bloc = new BestsellersBloc();
     await bloc.loadBestsellersProducts();
     bed.services.http.respondWith(500, '{}');
     await bloc.loadBestsellersProducts();
     expect(bloc.productsSubject.value).toHaveLength(1);
-    expect([appState.hasBestsellers, BestsellersBloc.bestsellersList]).toEqual([false, []]);
+    expect([appState.hasBestsellers, BestsellersBloc.bestsellersList]).toEqual([true, []]);
+  });
+
+  it('a failed first load shows the failure on the grid; the tab opened later shows it too', async () => {
+    bed.services.http.failWith();
+    const bloc = new BestsellersBloc();
+    await bloc.loadBestsellersProducts();
+    expect(bloc.productsSubject.snapshot?.kind).toBe('error');
+    const tab = new BestsellersBloc();
+    tab.showLastLoad();
+    expect(tab.productsSubject.snapshot?.kind).toBe('error');
+    bed.services.http.respondWith(200, withProducts);
+    await tab.loadBestsellersProducts();
+    expect(tab.productsSubject.value).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import { readObjectList } from '../../../data/json/readers';
 import { ProductModel } from '../../../data/model/ProductModel';
 import { requestAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
+import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 
 /** How the last bestsellers load ended. */
@@ -20,6 +21,8 @@ export type BestsellersState =
 export class BestsellersBloc extends BaseRxBloC {
   /** The products of the last successful load; empty after a load that failed or was refused. */
   static bestsellersList: ProductModel[] = [];
+  /** The last load failed without a refusal: the tab opens on its failure panel. */
+  static lastLoadFailed = false;
 
   /** The last non-empty list loaded; an empty or failed load leaves it as it was. */
   readonly productsSubject = this.subject<ProductModel[] | undefined>();
@@ -29,7 +32,10 @@ export class BestsellersBloc extends BaseRxBloC {
     super();
   }
 
-  /** One load; sets `hasBestsellers` and `bestsellersList` (the last load to finish decides). Never rejects. */
+  /**
+   * One load; sets `hasBestsellers` and `bestsellersList` (the last load to finish decides). A failure shows
+   * on the grid when it has nothing yet, else in the error snackbar over the products kept. Never rejects.
+   */
   async loadBestsellersProducts(): Promise<void> {
     const answer = await requestAnswer(
       () => this.api.getBestsellerProducts(),
@@ -41,13 +47,27 @@ export class BestsellersBloc extends BaseRxBloC {
       this.stateSubject.add(products.length > 0 ? 'dataLoaded' : 'emptyListResult');
       appState.hasBestsellers = products.length > 0;
       BestsellersBloc.bestsellersList = products;
+      BestsellersBloc.lastLoadFailed = false;
       return;
     }
+    const refused = answer.kind === 'status' && answer.status === 400;
     this.stateSubject.add(
-      answer.kind === 'status' && answer.status !== 400 ? 'errorLoadingData' : 'internetConnectionError',
+      answer.kind === 'status' && !refused ? 'errorLoadingData' : 'internetConnectionError',
     );
-    appState.hasBestsellers = false;
+    // A load that failed does not say the vendor has none: the tab stays and says it failed, with a retry.
+    // A refusal does say so.
+    appState.hasBestsellers = !refused;
     BestsellersBloc.bestsellersList = [];
+    BestsellersBloc.lastLoadFailed = !refused;
+    if (refused) return;
+    if (this.productsSubject.value === undefined) this.productsSubject.addError(answer);
+    else showErrorSnackBar('product_load_error');
+  }
+
+  /** A tab opened after the vendor choice: the list that choice loaded, or its failure. */
+  showLastLoad(): void {
+    if (BestsellersBloc.bestsellersList.length > 0) this.refreshProductsList(BestsellersBloc.bestsellersList);
+    else if (BestsellersBloc.lastLoadFailed) this.productsSubject.addError('failed');
   }
 
   /** Shows this list in the grid. */

@@ -14,9 +14,7 @@ export class BestsellersPageState extends BaseRxState<BestsellersBloc> {
   }
 
   protected override preInitState(): void {
-    if (BestsellersBloc.bestsellersList.length > 0) {
-      this.bloc.refreshProductsList(BestsellersBloc.bestsellersList);
-    }
+    this.bloc.showLastLoad();
   }
 
   protected override buildStateContent() {

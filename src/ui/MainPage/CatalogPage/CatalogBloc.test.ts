@@ -5,6 +5,7 @@ import { PrefKeys } from '../../../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import { ClientException, HttpResponse } from '../../../platform/http/HttpClient';
 import type { RecordedRequest } from '../../../platform/http/RecordingHttpClient';
+import { snackbarQueue } from '../../../data/utils/snackbar';
 import { CatalogBloc } from './CatalogBloc';
 import { CatalogError, SortTypes } from './catalogTypes';
 
@@ -165,13 +166,33 @@ describe('CatalogBloc filtered requests', () => {
   });
 
   it.each([
-    ['a 500', () => HttpResponse.text(500, '{}'), undefined],
-    ['a dropped connection', () => new ClientException('reset'), CatalogError.internetConnectionError],
-  ])('a failed filtered request (%s) leaves the list as it was', async (_c, answer, dialog) => {
-    serve({ '*': answer });
-    await bloc.filterProducts();
-    expect(arts()).toEqual(['1', '2', '3']);
-    expect(bloc.errorStream.value).toBe(dialog);
+    ['a 500', () => HttpResponse.text(500, '{}'), undefined, 'error'],
+    ['a malformed answer', () => HttpResponse.text(200, '{"products": ['), undefined, 'error'],
+    [
+      'a dropped connection',
+      () => new ClientException('reset'),
+      CatalogError.internetConnectionError,
+      undefined,
+    ],
+  ])(
+    'a failed filtered request (%s) leaves the list as it was and says so',
+    async (_c, answer, dialog, bar) => {
+      snackbarQueue.clear();
+      serve({ '*': answer });
+      await bloc.filterProducts();
+      expect(arts()).toEqual(['1', '2', '3']);
+      expect(bloc.errorStream.value).toBe(dialog);
+      expect(snackbarQueue.current.value?.kind).toBe(bar);
+    },
+  );
+
+  it('the filter sheet loads failed filters again', async () => {
+    serve({ '/milk/filters': () => HttpResponse.text(500, '{}') });
+    await bloc.reloadFilters();
+    expect(bloc.categoryFiltersStream.value).toBeUndefined();
+    serve({ '/milk/filters': filters });
+    await bloc.reloadFilters();
+    expect(bloc.categoryFiltersStream.value?.map((f) => f.name)).toEqual(['Brand']);
   });
 
   it('clearing shows the full list at once and drops a filtered answer still on its way', async () => {

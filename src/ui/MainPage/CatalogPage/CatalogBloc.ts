@@ -6,6 +6,7 @@ import { requestAnswer, type ApiAnswer } from '../../../data/repository/ApiAnswe
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { CatalogError, CatalogStructure, FilterPairs, orderValueOf, SortTypes } from './catalogTypes';
+import { showErrorSnackBar } from '../../../data/utils/snackbar';
 
 /** The server code of a refusal because this user may not see the vendor's products. */
 const ACCESS_LIMITED = '11271';
@@ -128,6 +129,12 @@ export class CatalogBloc extends BaseRxBloC {
     else this.productsStream.addError(catalogErrorOf(answer));
   }
 
+  /** Loads the open category's filters again (the filter sheet's retry after they failed). */
+  async reloadFilters(): Promise<void> {
+    const id = this.lastCategoryId;
+    if (id !== undefined) this.categoryFiltersStream.add(await this.getCategoryFilters(id));
+  }
+
   /** A category's filter attributes; undefined after any failure. */
   async getCategoryFilters(categoryId: string): Promise<FilterModel[] | undefined> {
     const answer = await requestAnswer(() => this.api.getCategoryFilters(categoryId), filtersOf);
@@ -137,8 +144,8 @@ export class CatalogBloc extends BaseRxBloC {
 
   /**
    * Asks for the last category's products again with the applied filters and the chosen order; a
-   * successful answer becomes the shown list. Failures leave the list as it was (a lost connection is
-   * reported on `errorStream`).
+   * successful answer becomes the shown list. Failures leave the list as it was and are said: a lost
+   * connection on `errorStream`, any other in the error snackbar.
    */
   async filterProducts(): Promise<void> {
     const id = this.lastCategoryId;
@@ -150,6 +157,8 @@ export class CatalogBloc extends BaseRxBloC {
     if (tag !== this.listTag) return;
     if (answer.kind === 'value') this.refreshProductList(answer.value);
     else if (answer.kind === 'noAnswer') this.onError();
+    // The sheet that sent it is the way to try again; the list stays as it was.
+    else if (!(answer.kind === 'status' && answer.reacted)) showErrorSnackBar('product_load_error');
   }
 
   /** Shows a copy of the given list. */

@@ -16,6 +16,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStream, useStreamValue } from '../../BasePage/useStream';
 import { sortAndFilterSheets } from '../../components/dialogs/Dialogs';
+import { LoadingErrorWidget } from '../../components/errors/LoadingErrorWidget';
 import { ExpansionTileCard } from '../../components/expansionTileCard/ExpansionTileCard';
 import { tr } from '../../components/kit/labels';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
@@ -103,8 +104,9 @@ export function FilterSheet({ close }: SheetProps): ReactNode {
       />
       <Box sx={{ overflowY: 'auto', maxHeight: 'calc(100dvh - 220px)', px: 1 }}>
         {filters === undefined ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 3 }}>
             <AccessibilityNewOutlinedIcon sx={{ fontSize: 80, color: AppStyle.appBarColor }} />
+            <LoadingErrorWidget onRetry={() => state.bloc.reloadFilters()} />
           </Box>
         ) : (
           filters.map((filter, position) => (

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appState } from '../../../data/controllers/appState';
 import { OrderModel } from '../../../data/model/OrderModels';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import { OrderingBloc, type CheckoutOutcome } from './OrderingBloc';
@@ -46,6 +47,17 @@ describe('OrderingBloc.checkout', () => {
     bed.services.http.respondWith(status, body);
     expect(await new OrderingBloc().checkout(order, '125.40')).toEqual(outcome);
     expect(bed.services.analytics.events).toEqual(events);
+  });
+
+  it('a refused order ends a signed-in session the way a 401 of the user module does', async () => {
+    appState.isAnonymous = false;
+    bed.services.http.respondWith(401, '{"msgno":"10001"}');
+    expect(await new OrderingBloc().checkout(order, '125.40')).toEqual(failed);
+    expect(appState.isAnonymous).toBe(true);
+    expect(bed.seams.filter((c) => c.name !== 'clearCachedUserInfo')).toEqual([
+      { name: 'replaceStackWithLogin', args: [] },
+      { name: 'showErrorSnackBar', args: ['reauthorization_required'] },
+    ]);
   });
 
   it('reports a dropped connection as unanswered, not as failed', async () => {

@@ -2,6 +2,7 @@ import { decodeJson, isJsonObject, type JsonObject } from '../../../data/json/de
 import { JsonKindError } from '../../../data/json/readers';
 import { OrderListModel, type OrderModel } from '../../../data/model/OrderModels';
 import { requestAnswer, requestStatus, type ApiAnswer } from '../../../data/repository/ApiAnswer';
+import { ApiCore } from '../../../data/repository/ApiCore';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import type { HttpResponse } from '../../../platform/http/HttpClient';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
@@ -115,6 +116,8 @@ export class OrderingBloc extends BaseRxBloC {
   async checkout(order: OrderModel, total: string): Promise<CheckoutOutcome> {
     // Every status comes back as an answer, so that the rule above sees the 200 first.
     const answer = await requestStatus(() => this.api.checkout(order), { accept: () => true });
+    // A refused order means the session is over: the login page follows, not an order failure.
+    if (answer.kind === 'value' && answer.status === 401) await ApiCore.endSessionAfterRefusal();
     const { outcome, events } = checkoutOutcome(answer, total);
     for (const [name, parameters] of events) this.logEvent(name, parameters);
     return outcome;

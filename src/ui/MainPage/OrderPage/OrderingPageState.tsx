@@ -156,7 +156,8 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
         void this.cartBloc.getCart();
         return;
       case 'failed':
-        showErrorSnackBar('ordering_error');
+        // After a session that ended meanwhile, the login page's message is the only one.
+        if (!appState.isAnonymous) showErrorSnackBar('ordering_error');
         return;
       case 'unanswered':
         await this.verify();

@@ -101,6 +101,35 @@ export function showConnectionErrorDialog(): Promise<void> {
   });
 }
 
+/**
+ * A step that failed and can be tried again: the text of `textKey`, "retry" (closes, then runs `retry`) and
+ * "close". Resolves when it closes.
+ */
+export function showRetryDialog(textKey: string, retry: () => unknown): Promise<void> {
+  return dialogStack.open<void>({
+    name: 'RetryDialog',
+    label: tr(textKey),
+    render: (controls) => (
+      <>
+        <Title>{tr(textKey)}</Title>
+        <DialogActions sx={{ justifyContent: 'center', gap: 1, pb: 2 }}>
+          <Button
+            variant="contained"
+            sx={filled(AppStyle.appBarColor)}
+            onClick={() => {
+              controls.close();
+              void retry();
+            }}
+          >
+            {tr('retry')}
+          </Button>
+          <Button onClick={() => controls.close()}>{tr('close')}</Button>
+        </DialogActions>
+      </>
+    ),
+  });
+}
+
 /** Confirms removing a cart line; closes once the delete action has finished. */
 export function showDeleteConfirmDialog(onDelete: () => Promise<unknown>): Promise<void> {
   return dialogStack.open<void>({
@@ -266,6 +295,7 @@ export const Dialogs = {
   buildSortOrFilters,
   showNeedLoginDialog,
   showConnectionErrorDialog,
+  showRetryDialog,
   showDeleteConfirmDialog,
   showAddProductToCartDialog,
   showAccountDeletionConfirmation,
