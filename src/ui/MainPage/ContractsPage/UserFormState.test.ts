@@ -45,7 +45,7 @@ async function newFormStep() {
   wizard.getUserContractId(57);
   wizard.nextStep(WizardStep.reading);
   const state = new UserFormState(wizard);
-  await vi.waitFor(() => expect(state.load.value).not.toBe('loading'));
+  await vi.waitFor(() => expect(state.savedForm.busy).toBe(false));
   return { wizard, state };
 }
 
@@ -66,20 +66,35 @@ describe('prefilling', () => {
   it('a new form takes the saved requisites', async () => {
     tb().bed.services.http.respondWith(200, savedFormBody);
     const { state } = await newFormStep();
-    expect(state.load.value).toBe('done');
+    expect(state.savedForm.current.status).toBe('ready');
     expect(state.model.texts.name.text).toBe('Сохранённое ИП');
     expect(state.model.ticked).toEqual(['PURPOSEWHOLESALE']);
     expect(state.filled.value).toBe(false);
   });
 
-  it('a failed load is a failure with a retry, not an empty form', async () => {
+  it('a failed load is a failure with a retry, not an empty form; a second tap on retry sends nothing', async () => {
     tb().bed.services.http.respondWith(500, '{}');
     const { state } = await newFormStep();
-    expect(state.load.value).toBe('failed');
+    expect(state.savedForm.current.status).toBe('failed');
     tb().bed.services.http.respondWith(200, savedFormBody);
-    await state.loadSavedForm();
-    expect(state.load.value).toBe('done');
+    await Promise.all([state.savedForm.retry(), state.savedForm.retry()]);
+    expect(tb().bed.services.http.requests).toHaveLength(2);
+    expect(state.savedForm.current.status).toBe('ready');
     expect(state.model.texts.name.text).toBe('Сохранённое ИП');
+  });
+
+  it('after a failed load the user may fill the form in empty; a late answer then fills nothing', async () => {
+    let answer: () => void = () => undefined;
+    tb().bed.services.http.handler = () =>
+      new Promise((resolve) => (answer = () => resolve(HttpResponse.text(200, savedFormBody))));
+    const wizard = tb().wizard(aVendorContract(), true);
+    wizard.nextStep(WizardStep.reading);
+    const state = new UserFormState(wizard);
+    state.startEmpty();
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(state.savedForm.current).toEqual({ status: 'ready', value: undefined });
+    expect(state.model.texts.name.text).toBe('');
   });
 
   it('a filled draft opens with its own values and loads nothing', () => {
