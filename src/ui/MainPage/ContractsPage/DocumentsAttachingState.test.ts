@@ -4,7 +4,7 @@ import type { ContractFields } from '../../../data/model/ContractModel';
 import { ClientException, HttpResponse } from '../../../platform/http/HttpClient';
 import type { RecordedRequest } from '../../../platform/http/RecordingHttpClient';
 import { WizardStep } from './contractRules';
-import { DocumentsAttachingState, type PickerFile } from './DocumentsAttachingState';
+import type { DocumentsAttachingState, PickerFile } from './DocumentsAttachingState';
 import { contractUrl, openConfirmation, withWizardTestBed } from './testing';
 
 const tb = withWizardTestBed();
@@ -55,7 +55,8 @@ const file = (name: string, type: string, size = MB): PickerFile => ({
 async function attachingStep(fields: ContractFields = {}) {
   const wizard = tb().wizard(aContract({ filledForm: true, confirmFilling: true, ...fields }), false);
   wizard.nextStep(WizardStep.downloading);
-  const state = new DocumentsAttachingState(wizard);
+  const state = wizard.attachingStep;
+  if (!state) throw new Error('the wizard is not on the attaching step');
   await vi.waitFor(() => expect(state.saved.busy).toBe(false));
   return { wizard, state };
 }

@@ -17,7 +17,6 @@ import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { CustomCard } from '../../components/widgets/CustomCard';
 import { checkScanFile, maxFileSizeMb, scanTypes } from './contractRules';
 import { DocumentsAttachingState, type AttachedPhoto, type AttachingBusy } from './DocumentsAttachingState';
-import type { UserContractPageState } from './UserContractPageState';
 import { Instruction, StepTitle, UnknownOutcomePanel, outlined } from './wizardParts';
 
 const t = (key: string) => Translate.text(key);
@@ -193,8 +192,7 @@ function Picker(props: { disabled: boolean; onFiles: (files: File[]) => void }):
 }
 
 /** Step 3: photos of the signed pages, uploaded and confirmed, which sends the contract. */
-export function DocumentsAttachingStep(props: { wizard: UserContractPageState }): ReactNode {
-  const [state] = useState(() => new DocumentsAttachingState(props.wizard));
+export function DocumentsAttachingStep({ state }: { state: DocumentsAttachingState }): ReactNode {
   const attached = useStreamValue(state.attached, []);
   const busy = useStreamValue(state.busy, undefined);
   const confirmed = useStreamValue(state.scansConfirmed, false);

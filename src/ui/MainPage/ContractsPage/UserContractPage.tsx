@@ -77,11 +77,11 @@ function StepContent(props: { wizard: UserContractPageState; step: WizardStep })
     case WizardStep.reading:
       return <ContractReadingStep wizard={props.wizard} />;
     case WizardStep.form:
-      return <UserForm wizard={props.wizard} />;
+      return props.wizard.formStep && <UserForm state={props.wizard.formStep} />;
     case WizardStep.downloading:
       return <FileDownloadingStep wizard={props.wizard} />;
     case WizardStep.attaching:
-      return <DocumentsAttachingStep wizard={props.wizard} />;
+      return props.wizard.attachingStep && <DocumentsAttachingStep state={props.wizard.attachingStep} />;
     default:
       return null;
   }

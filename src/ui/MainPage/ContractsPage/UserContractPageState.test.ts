@@ -7,11 +7,13 @@ import { HttpResponse, ClientException } from '../../../platform/http/HttpClient
 import { contractUrl, fakePdf, openConfirmation, withWizardTestBed } from './testing';
 
 const tb = withWizardTestBed();
+/** The saved details' read, which entering the form step starts. */
+const savedForm = '/contract-saved-form';
 /** The list loads sent once the requests under way have gone out. */
 const reloads = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   return tb()
-    .bed.services.http.requests.filter((r) => r.method === 'GET')
+    .bed.services.http.requests.filter((r) => r.method === 'GET' && !r.url.endsWith(savedForm))
     .map((r) => r.url);
 };
 
@@ -92,6 +94,7 @@ describe('accepting on the reading step', () => {
     await wizard.acceptContract();
     expect(tb().bed.services.http.requests.map((r) => [r.method, r.url])).toEqual([
       ['PUT', contractUrl('/3/accept')],
+      ['GET', `http://127.0.0.1:4103/api/v1/client-users/vendors/contracts${savedForm}`],
     ]);
     expect(wizard.currentStep).toBe(WizardStep.form);
     expect(wizard.userContractId).toBe(57);
@@ -201,7 +204,9 @@ describe('an acceptance whose answer never came', () => {
     };
   });
   const sent = () =>
-    tb().bed.services.http.requests.map((r) => `${r.method} ${r.url.replace(contractUrl(''), '')}`);
+    tb()
+      .bed.services.http.requests.filter((r) => !r.url.endsWith(savedForm))
+      .map((r) => `${r.method} ${r.url.replace(contractUrl(''), '')}`);
 
   it.each([
     [

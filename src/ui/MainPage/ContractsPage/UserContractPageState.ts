@@ -12,7 +12,9 @@ import {
   WizardStep,
   type AnyContract,
 } from './contractRules';
+import { DocumentsAttachingState } from './DocumentsAttachingState';
 import { UnknownOutcome, type Shown } from './unknownOutcome';
+import { UserFormState } from './UserFormState';
 
 /** The text of the "there is unsaved data" question, the step's own question after it. */
 export function unsavedDataMessage(question: string): string {
@@ -37,6 +39,10 @@ export class UserContractPageState {
   formDraft: unknown = undefined;
   /** The reading step's acceptance runs. */
   readonly accepting = new ValueOrErrorSubject<boolean>(false);
+  /** The form step's state while the wizard shows that step; made as the wizard enters it. */
+  formStep: UserFormState | undefined;
+  /** The attaching step's state while the wizard shows that step; made as the wizard enters it. */
+  attachingStep: DocumentsAttachingState | undefined;
   /** The template's document, loaded when the reading step shows; "next" accepts only what the user could read. */
   readonly document: ContractDocument;
   /** The downloading step's download runs. */
@@ -57,7 +63,19 @@ export class UserContractPageState {
     );
     const url = ApiRepository.contractDownloadUrl(contract.vendorId ?? 0, contract.contractId ?? 0);
     this.document = new ContractDocument(ports, url);
-    if (this.currentStep === WizardStep.reading) this.document.open();
+    this.enter(this.currentStep);
+  }
+
+  /** Makes what the step shows: its state (or, for the reading step, the document's load). */
+  private enter(step: WizardStep): void {
+    this.formStep = step === WizardStep.form ? new UserFormState(this) : undefined;
+    this.attachingStep = step === WizardStep.attaching ? new DocumentsAttachingState(this) : undefined;
+    if (step === WizardStep.reading) this.document.open();
+  }
+
+  private show(step: WizardStep): void {
+    this.enter(step);
+    this.step.add(step);
   }
 
   /** The contract gateway. */
@@ -74,15 +92,14 @@ export class UserContractPageState {
     if (this.currentStep !== from || from === WizardStep.attaching) return;
     this.dataChanged = true;
     this.dataUnsaved = false;
-    this.step.add(from + 1);
+    this.show(from + 1);
   }
 
   /** Moves back from `from`; ignored when the wizard is no longer on `from`. */
   previousStep(from: WizardStep): void {
     if (this.currentStep !== from || from === WizardStep.reading) return;
     this.dataUnsaved = false;
-    this.step.add(from - 1);
-    if (from - 1 === WizardStep.reading) this.document.open();
+    this.show(from - 1);
   }
 
   /**

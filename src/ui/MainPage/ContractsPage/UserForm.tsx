@@ -11,14 +11,12 @@ import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { CustomCard } from '../../components/widgets/CustomCard';
 import { ContractCheckbox, ContractFormFields } from './ContractFormFields';
 import { StepTitle, UnknownOutcomePanel, outlined } from './wizardParts';
-import type { UserContractPageState } from './UserContractPageState';
-import { UserFormState } from './UserFormState';
+import type { UserFormState } from './UserFormState';
 
 const t = (key: string) => Translate.text(key);
 
 /** The form step: requisites, the two request ticks, save and confirm. */
-export function UserForm(props: { wizard: UserContractPageState }): ReactNode {
-  const [state] = useState(() => new UserFormState(props.wizard));
+export function UserForm({ state }: { state: UserFormState }): ReactNode {
   const [form] = useState(() => new FormController());
   const ready = useStreamValue(state.savedForm.state, { status: 'loading' }).status === 'ready';
   const busy = useStreamValue(state.busy, undefined);
