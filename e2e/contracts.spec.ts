@@ -164,7 +164,10 @@ test('a document that fails to load shows its panel with a retry', async ({ page
   const panel = page.locator('[data-dialog-name="ContractDocument"]').getByRole('alert');
   await expect(panel).toContainText('Could not open the contract');
   await shot(page, 'pdf-failed', info.project.name);
-  await panel.getByRole('button', { name: 'Try again' }).click();
+  await page
+    .locator('[data-dialog-name="ContractDocument"]')
+    .getByRole('button', { name: 'Try again' })
+    .click();
   await expect(page.locator('[data-dialog-name="ContractDocument"] canvas').first()).toBeVisible();
 });
 
@@ -236,7 +239,7 @@ test('"next" accepts only a document that was shown; an error stays clear of the
   const next = wizard(page).getByRole('button', { name: 'Next' });
   await expect(next).toHaveAttribute('aria-disabled', 'true');
   await next.click({ force: true });
-  await panel.getByRole('button', { name: 'Try again' }).click();
+  await wizard(page).getByRole('button', { name: 'Try again' }).click();
   await expect(wizard(page).locator('canvas').first()).toBeVisible();
   expect((await demo.journal()).filter((e) => e.path.endsWith('/accept'))).toHaveLength(0);
 

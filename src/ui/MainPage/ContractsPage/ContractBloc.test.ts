@@ -5,7 +5,7 @@ import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import { aContract } from '../../../data/model/testing/builders';
 import { HttpResponse } from '../../../platform/http/HttpClient';
-import { ContractBloc, ContractError } from './ContractBloc';
+import { ContractBloc } from './ContractBloc';
 import type { FileDownloader } from './FileDownloader';
 
 let bed: DataTestBed;
@@ -47,48 +47,42 @@ const userContract = (id: number) => ({
 describe('list loads', () => {
   it.each([
     ['a list', 200, { [`${C}ontracts`]: [template(1), template(2)] }, ['T1', 'T2']],
-    ['an empty list', 200, { [`${C}ontracts`]: [] }, ContractError.empty],
-    ['the key spelt with a Latin c', 200, { contracts: [template(1)] }, ContractError.empty],
-    ['another status', 500, {}, ContractError.loading],
-    [
-      'an element of the wrong kind',
-      200,
-      { [`${C}ontracts`]: [{ contract_id: 'x' }] },
-      ContractError.connection,
-    ],
+    ['an empty list', 200, { [`${C}ontracts`]: [] }, 'empty'],
+    ['the key spelt with a Latin c', 200, { contracts: [template(1)] }, 'empty'],
+    ['another status', 500, {}, 'status'],
+    ['an element of the wrong kind', 200, { [`${C}ontracts`]: [{ contract_id: 'x' }] }, 'unreadable'],
   ])('templates answered with %s', async (_case, status, body, expected) => {
     bed.services.http.respondWith(status, JSON.stringify(body));
-    await bloc.getVendorContracts('1');
+    const shown = await bloc.templates.load('1');
     expect(bed.services.http.last?.url).toBe(contracts(1));
-    const snap = bloc.vendorContractsSubject.snapshot;
-    if (Array.isArray(expected))
-      expect(snap?.kind === 'value' && snap.value?.map((t) => t.name)).toEqual(expected);
-    else expect(snap).toEqual({ kind: 'error', error: expected });
+    if (Array.isArray(expected)) expect(bloc.templates.value?.map((t) => t.name)).toEqual(expected);
+    else if (expected === 'empty') expect(shown).toEqual({ status: 'empty' });
+    else expect(shown.status === 'failed' && shown.failure.kind).toBe(expected);
   });
 
-  it('reads user contracts in the server order, with the user headers; no network is a connection error', async () => {
+  it('reads user contracts in the server order, with the user headers; no network is a failure', async () => {
     bed.services.http.respondWith(
       200,
       JSON.stringify({ [`user_${C}ontracts`]: [3, 1, 2].map(userContract) }),
     );
-    await bloc.getUserContracts('1');
-    expect(bloc.userContractsSubject.value?.map((c) => c.userContractId)).toEqual([3, 1, 2]);
+    expect((await bloc.getUserContracts('1'))?.map((c) => c.userContractId)).toEqual([3, 1, 2]);
+    expect(bloc.userContracts.value?.map((c) => c.userContractId)).toEqual([3, 1, 2]);
     expect(bed.services.http.last).toMatchObject({
       url: `${contracts(1)}/user-contracts`,
       headers: { authorization: 'Bearer user-token' },
     });
     bed.services.http.failWith();
-    await bloc.getUserContracts('1');
-    expect(bloc.userContractsSubject.snapshot).toEqual({ kind: 'error', error: ContractError.connection });
+    expect(await bloc.getUserContracts('1')).toBeUndefined();
+    expect(bloc.userContracts.current).toEqual({ status: 'failed', failure: { kind: 'noAnswer' } });
   });
 
-  it('refreshContracts empties both lists at once, then loads both', async () => {
-    bloc.vendorContractsSubject.add([]);
+  it('refreshContracts shows both lists loading at once, then loads both', async () => {
     bed.services.http.respondWith(200, '{}');
+    await bloc.templates.load('1');
     bloc.refreshContracts('1');
-    expect(bloc.vendorContractsSubject.snapshot).toEqual({ kind: 'value', value: undefined });
-    expect(bloc.userContractsSubject.snapshot).toEqual({ kind: 'value', value: undefined });
-    await vi.waitFor(() => expect(bed.services.http.requests).toHaveLength(2));
+    expect(bloc.templates.current).toEqual({ status: 'loading' });
+    expect(bloc.userContracts.current).toEqual({ status: 'loading' });
+    await vi.waitFor(() => expect(bed.services.http.requests).toHaveLength(3));
   });
 });
 
@@ -167,7 +161,10 @@ describe('contract operations', () => {
 
   it('a saved scan is fetched from its download address with the user headers', async () => {
     bed.services.http.handler = () => new HttpResponse(200, {}, new Uint8Array([1]));
-    await bloc.fetchDocument(ApiRepository.contractScanUrl(1, 2, 9, 7));
+    expect(await bloc.document(ApiRepository.contractScanUrl(1, 2, 9, 7))).toMatchObject({
+      kind: 'value',
+      value: new Uint8Array([1]),
+    });
     expect(bed.services.http.last).toMatchObject({
       method: 'GET',
       url: `${contracts(1)}/2/9/scans/7/download`,
@@ -219,42 +216,45 @@ describe('downloadUserContract', () => {
   });
 });
 
-describe('reads that reject', () => {
+describe('reads of the wizard and the saved details', () => {
   it.each([
     ['an empty object', 200, '{}', []],
     ['null ids', 200, '{"scan_ids":null}', []],
     ['ids', 200, '{"scan_ids":[4,5]}', [4, 5]],
-  ])('getScansContract with %s', async (_case, status, body, ids) => {
+  ])('scans with %s', async (_case, status, body, ids) => {
     bed.services.http.respondWith(status, body);
-    expect(await bloc.getScansContract(1, 2, 9)).toEqual(ids);
+    expect(await bloc.scans(1, 2, 9)).toMatchObject({ kind: 'value', value: ids });
   });
 
-  it('getScansContract rejects with the server message of a refusal, and without network', async () => {
+  it('scans are a failure after a refusal, without network and for an id that is no integer', async () => {
     bed.services.http.respondWith(403, '{"msg":"Нет доступа"}');
-    await expect(bloc.getScansContract(1, 2, 9)).rejects.toThrow('Нет доступа');
+    expect((await bloc.scans(1, 2, 9)).kind).toBe('status');
     bed.services.http.failWith();
-    await expect(bloc.getScansContract(1, 2, 9)).rejects.toThrow();
+    expect((await bloc.scans(1, 2, 9)).kind).toBe('noAnswer');
+    bed.services.http.respondWith(200, '{"scan_ids":["4"]}');
+    expect((await bloc.scans(1, 2, 9)).kind).toBe('unreadable');
   });
 
   it.each([
     ['null', '{"user_contract_saved_form":null}'],
     ['absent', '{}'],
     ['an object without any field', '{"user_contract_saved_form":{}}'],
-  ])('getContractSavedForm yields none when the form is %s', async (_case, body) => {
+  ])('savedForm yields none when the form is %s', async (_case, body) => {
     bed.services.http.respondWith(200, body);
-    expect(await bloc.getContractSavedForm()).toBeUndefined();
+    expect(await bloc.savedForm()).toMatchObject({ kind: 'value', value: undefined });
   });
 
-  it('getContractSavedForm reads a saved form and rejects on a failure instead of yielding none', async () => {
+  it('savedForm reads a saved form, and a failure is never "nothing saved"', async () => {
     bed.services.http.respondWith(
       200,
       '{"user_contract_saved_form":{"name":"ИП","purpose":"PURPOSERETAIL"}}',
     );
-    expect(await bloc.getContractSavedForm()).toMatchObject({ name: 'ИП', purpose: ['PURPOSERETAIL'] });
+    const answer = await bloc.savedForm();
+    expect(answer.kind === 'value' && answer.value).toMatchObject({ name: 'ИП', purpose: ['PURPOSERETAIL'] });
     expect(bed.services.http.last?.url).toBe(
       'http://127.0.0.1:4103/api/v1/client-users/vendors/contracts/contract-saved-form',
     );
     bed.services.http.respondWith(500, '{"msg":"Сбой"}');
-    await expect(bloc.getContractSavedForm()).rejects.toThrow('Сбой');
+    expect(await bloc.savedForm()).toMatchObject({ kind: 'status', status: 500 });
   });
 });

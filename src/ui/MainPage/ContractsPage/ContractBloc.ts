@@ -1,32 +1,15 @@
 import { ApiCore } from '../../../data/repository/ApiCore';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../data/json/decodeJson';
-import { JsonKindError, readInt, readList, readObject, readString } from '../../../data/json/readers';
+import { isJsonObject, type JsonObject } from '../../../data/json/decodeJson';
+import { JsonKindError, readInt, readList, readObject } from '../../../data/json/readers';
 import { ContractKeys, ContractModel, VendorContractModel } from '../../../data/model/ContractModel';
 import { requestAnswer, requestStatus, type ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository, type PickedFile } from '../../../data/repository/ApiRepository';
 import { LocalNotificationService } from '../../../data/utils/notifications';
 import type { HttpResponse } from '../../../platform/http/HttpClient';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
+import { Load } from '../../components/load/loadState';
 import { checkUnusedContracts } from './contractRules';
 import { FileDownloader } from './FileDownloader';
-
-/** Why a contract list cannot be shown. */
-export enum ContractError {
-  /** The request failed or its answer could not be read. */
-  connection = 'connection',
-  /** Answered 200, but the list is missing or empty. */
-  empty = 'empty',
-  /** Answered with another status. */
-  loading = 'loading',
-}
-
-/** A failed read of the scans or the saved form; its message is the server's "msg" when it sent one. */
-export class ContractRequestError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ContractRequestError';
-  }
-}
 
 type Id = string | number;
 
@@ -74,52 +57,42 @@ const formTexts = (f: ContractModel): (string | undefined)[] => [
 ];
 
 /**
- * The one gateway to a vendor's contracts: the two lists for the contract list, every step of the signing
- * wizard, and the user's saved requisites. No operation lets a request failure escape, except the two reads
- * whose callers show an error state (`getScansContract`, `getContractSavedForm`), which reject.
+ * The one gateway to a vendor's contracts: the two list loads of the contract list, every step of the signing
+ * wizard, and the user's saved requisites. No operation lets a request failure escape: reads yield an
+ * `ApiAnswer` (or fill a `Load`), writes a `WriteOutcome`.
  */
 export class ContractBloc extends BaseRxBloC {
-  /** The vendor's templates, none after a clear, or a `ContractError`. */
-  readonly vendorContractsSubject = this.subject<VendorContractModel[] | undefined>();
-  /** The user's contracts, none after a clear, or a `ContractError`. */
-  readonly userContractsSubject = this.subject<ContractModel[] | undefined>();
+  /** The vendor's templates, for a vendor id; a 200 without the list (or with an empty one) is empty. */
+  readonly templates = new Load((vendorId: string) =>
+    this.listAnswer(
+      () => this.api.getVendorContracts(vendorId),
+      ContractKeys.vendorContracts,
+      VendorContractModel.fromJson,
+    ),
+  );
+  /** The user's contracts with a vendor, likewise. */
+  readonly userContracts = new Load((vendorId: string) =>
+    this.listAnswer(
+      () => this.api.getUserContracts(vendorId),
+      ContractKeys.userContracts,
+      ContractModel.fromJson,
+    ),
+  );
   /** Makes the saver of each download (tests replace it). */
   newFileDownloader: () => FileDownloader = () => new FileDownloader();
 
   private readonly api = ApiRepository._apiRepository;
 
-  async getVendorContracts(vendorId: string): Promise<void> {
-    await this.loadList(
-      () => this.api.getVendorContracts(vendorId),
-      ContractKeys.vendorContracts,
-      VendorContractModel.fromJson,
-      (list) => this.vendorContractsSubject.add(list),
-      (error) => this.vendorContractsSubject.addError(error),
-    );
-  }
-
-  /** Loads the user's contracts into their subject; yields the list ([] when empty), or none when it failed. */
+  /** Loads the user's contracts anew; yields the list ([] when empty), or none when it failed. */
   async getUserContracts(vendorId: string): Promise<ContractModel[] | undefined> {
-    return this.loadList(
-      () => this.api.getUserContracts(vendorId),
-      ContractKeys.userContracts,
-      ContractModel.fromJson,
-      (list) => this.userContractsSubject.add(list),
-      (error) => this.userContractsSubject.addError(error),
-    );
+    const shown = await this.userContracts.reload(vendorId);
+    return shown.status === 'ready' ? shown.value : shown.status === 'empty' ? [] : undefined;
   }
 
-  /** Empties both lists, so the list shows its loading face until new answers come. */
-  clearStream(): void {
-    this.vendorContractsSubject.add(undefined);
-    this.userContractsSubject.add(undefined);
-  }
-
-  /** Clears both lists and starts both loads without waiting. */
+  /** Loads both lists anew without waiting; each shows its loading face until its answer comes. */
   refreshContracts(vendorId: string): void {
-    this.clearStream();
-    void this.getVendorContracts(vendorId);
-    void this.getUserContracts(vendorId);
+    void this.templates.reload(vendorId);
+    void this.userContracts.reload(vendorId);
   }
 
   checkUnusedContracts(
@@ -225,16 +198,15 @@ export class ContractBloc extends BaseRxBloC {
     return true;
   }
 
-  /** The bytes at a contract address (a document or a scan), fetched with the user's headers; rejects on failure. */
-  async fetchDocument(url: string): Promise<Uint8Array> {
+  /** The bytes at a contract address (a document or a scan), fetched with the user's headers. */
+  async document(url: string): Promise<ApiAnswer<Uint8Array>> {
     const answer = await requestStatus(() => this.userHeaders(url));
-    if (answer.kind !== 'value') throw new ContractRequestError(describe(answer));
-    return answer.value.bodyBytes;
+    return answer.kind === 'value' ? { ...answer, value: answer.value.bodyBytes } : answer;
   }
 
-  /** The ids of the saved scans; rejects with the server's "msg" (or why there was no answer). */
-  async getScansContract(vendorId: Id, contractId: Id, userContractId: Id): Promise<number[]> {
-    return this.readOrThrow(
+  /** The ids of the saved scans; none saved is an empty list. */
+  scans(vendorId: Id, contractId: Id, userContractId: Id): Promise<ApiAnswer<number[]>> {
+    return requestAnswer(
       () => this.api.getScansContract(vendorId, contractId, userContractId),
       (json) => {
         const list = isJsonObject(json) ? readList(json, 'scan_ids') : undefined;
@@ -284,10 +256,10 @@ export class ContractBloc extends BaseRxBloC {
 
   /**
    * The saved requisites, or none when the server keeps none (the key absent or null, or an object without
-   * any form field); rejects when the request fails, so a caller never takes a failure for "nothing saved".
+   * any form field); a failed request is a failure, never "nothing saved".
    */
-  async getContractSavedForm(): Promise<ContractModel | undefined> {
-    return this.readOrThrow(
+  savedForm(): Promise<ApiAnswer<ContractModel | undefined>> {
+    return requestAnswer(
       () => this.api.getContractSavedForm(),
       (json) => {
         if (!isJsonObject(json)) throw new JsonKindError(ContractKeys.savedForm, 'an object', json);
@@ -313,70 +285,17 @@ export class ContractBloc extends BaseRxBloC {
     return this.api.networkTrace('GET', url, { headers: ApiCore.ecommerceHeaders });
   }
 
-  private async readOrThrow<T>(
-    send: () => Promise<HttpResponse | undefined>,
-    decode: (json: JsonValue) => T,
-  ): Promise<T> {
-    const answer = await requestStatus(send, { accept: () => true });
-    if (answer.kind !== 'value') throw new ContractRequestError(describe(answer));
-    const response = answer.value;
-    if (response.status !== 200) {
-      throw new ContractRequestError(serverMessage(response.body) ?? `HTTP ${response.status}`);
-    }
-    try {
-      return decode(decodeJson(response.body));
-    } catch (error) {
-      throw new ContractRequestError(String(error));
-    }
-  }
-
-  private async loadList<T>(
+  private listAnswer<T>(
     send: () => Promise<HttpResponse | undefined>,
     key: string,
     read: (json: JsonObject) => T,
-    onList: (list: T[]) => void,
-    onError: (error: ContractError) => void,
-  ): Promise<T[] | undefined> {
-    const answer = await requestAnswer(send, (json) => {
+  ): Promise<ApiAnswer<T[]>> {
+    return requestAnswer(send, (json) => {
       if (!isJsonObject(json)) throw new JsonKindError(key, 'an object', json);
-      const list = readList(json, key);
-      return list === undefined || list.length === 0
-        ? undefined
-        : list.map((element, i) => {
-            if (!isJsonObject(element)) throw new JsonKindError(`${key}[${i}]`, 'an object', element);
-            return read(element);
-          });
+      return (readList(json, key) ?? []).map((element, i) => {
+        if (!isJsonObject(element)) throw new JsonKindError(`${key}[${i}]`, 'an object', element);
+        return read(element);
+      });
     });
-    if (answer.kind === 'value') {
-      if (answer.value === undefined) onError(ContractError.empty);
-      else onList(answer.value);
-      return answer.value ?? [];
-    }
-    onError(answer.kind === 'status' && !answer.reacted ? ContractError.loading : ContractError.connection);
-    return undefined;
-  }
-}
-
-function describe(answer: ApiAnswer<unknown>): string {
-  switch (answer.kind) {
-    case 'noAnswer':
-      return 'No answer';
-    case 'status':
-      return `HTTP ${answer.status}`;
-    case 'unreadable':
-      return String(answer.error);
-    default:
-      return 'Unexpected answer';
-  }
-}
-
-/** The "msg" of a refused answer's body, when it is JSON carrying one as text. */
-function serverMessage(body: string): string | undefined {
-  try {
-    const json = decodeJson(body);
-    const msg = isJsonObject(json) ? readString(json, 'msg') : undefined;
-    return msg === undefined || msg === '' ? undefined : msg;
-  } catch {
-    return undefined;
   }
 }

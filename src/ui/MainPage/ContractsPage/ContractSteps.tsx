@@ -1,15 +1,12 @@
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import Box from '@mui/material/Box';
-import { useCallback, useState, type ReactNode } from 'react';
-import { appState } from '../../../data/controllers/appState';
+import type { ReactNode } from 'react';
 import { Translate } from '../../../data/localization/Translate';
-import { ApiRepository } from '../../../data/repository/ApiRepository';
-import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { AppStyle } from '../../../resources/AppStyle';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { CustomCard } from '../../components/widgets/CustomCard';
 import { useStreamValue } from '../../BasePage/useStream';
-import { userContractFileName, WizardStep } from './contractRules';
+import { WizardStep } from './contractRules';
 import { PdfViewer } from './PdfViewer';
 import type { UserContractPageState } from './UserContractPageState';
 import { InstructionItem, StepTitle, UnknownOutcomePanel, outlined } from './wizardParts';
@@ -21,17 +18,11 @@ export function ContractReadingStep(props: { wizard: UserContractPageState }): R
   const { wizard } = props;
   const { contract } = wizard;
   const accepting = useStreamValue(wizard.accepting, false);
-  const shown = useStreamValue(wizard.documentShown, false);
-  const onShown = useCallback((on: boolean) => wizard.documentShown.add(on), [wizard]);
+  const shown = useStreamValue(wizard.document.load.state, { status: 'loading' }).status === 'ready';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <UnknownOutcomePanel outcome={wizard.acceptOutcome} />
-      <PdfViewer
-        url={ApiRepository.contractDownloadUrl(contract.vendorId ?? 0, contract.contractId ?? 0)}
-        bloc={wizard.bloc}
-        label={contract.name ?? t('delivery_contract')}
-        onShown={onShown}
-      />
+      <PdfViewer document={wizard.document} label={contract.name ?? t('delivery_contract')} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <ButtonWithLoader
           isBusy={accepting}
@@ -48,21 +39,7 @@ export function ContractReadingStep(props: { wizard: UserContractPageState }): R
 /** Step 2: the filled contract as a PDF to print and sign. */
 export function FileDownloadingStep(props: { wizard: UserContractPageState }): ReactNode {
   const { wizard } = props;
-  const [downloading, setDownloading] = useState(false);
-  const download = async () => {
-    if (downloading) return;
-    setDownloading(true);
-    const name = userContractFileName(t('delivery_contract'), appState.vendorName, new Date());
-    const { contract } = wizard;
-    const ok = await wizard.bloc.downloadUserContract(
-      name,
-      contract.vendorId ?? 0,
-      contract.contractId ?? 0,
-      wizard.userContractId,
-    );
-    setDownloading(false);
-    if (ok === false) showErrorSnackBar('error_contract_downloading_msg');
-  };
+  const downloading = useStreamValue(wizard.downloading, false);
   return (
     <Box>
       <CustomCard
@@ -74,7 +51,7 @@ export function FileDownloadingStep(props: { wizard: UserContractPageState }): R
               <ButtonWithLoader
                 isBusy={downloading}
                 text={t('download_contract')}
-                onTap={() => void download()}
+                onTap={() => void wizard.downloadContract()}
                 child={
                   <Box
                     component="span"

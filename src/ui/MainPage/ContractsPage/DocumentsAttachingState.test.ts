@@ -4,7 +4,7 @@ import type { ContractFields } from '../../../data/model/ContractModel';
 import { ClientException, HttpResponse } from '../../../platform/http/HttpClient';
 import type { RecordedRequest } from '../../../platform/http/RecordingHttpClient';
 import { WizardStep } from './contractRules';
-import { DocumentsAttachingState, type PickerFile } from './DocumentsAttachingState';
+import type { DocumentsAttachingState, PickerFile } from './DocumentsAttachingState';
 import { contractUrl, openConfirmation, withWizardTestBed } from './testing';
 
 const tb = withWizardTestBed();
@@ -55,8 +55,9 @@ const file = (name: string, type: string, size = MB): PickerFile => ({
 async function attachingStep(fields: ContractFields = {}) {
   const wizard = tb().wizard(aContract({ filledForm: true, confirmFilling: true, ...fields }), false);
   wizard.nextStep(WizardStep.downloading);
-  const state = new DocumentsAttachingState(wizard);
-  await vi.waitFor(() => expect(state.saved.value?.kind).not.toBe('loading'));
+  const state = wizard.attachingStep;
+  if (!state) throw new Error('the wizard is not on the attaching step');
+  await vi.waitFor(() => expect(state.saved.busy).toBe(false));
   return { wizard, state };
 }
 const names = (state: DocumentsAttachingState) => state.attached.value?.map((p) => p.name);
@@ -94,7 +95,7 @@ describe('picking and saving', () => {
     ]);
     expect(state.attached.value).toEqual([]);
     expect(wizard.dataUnsaved).toBe(false);
-    expect(state.saved.value).toEqual({ kind: 'done', ids: [7, 8] });
+    expect(state.saved.value).toEqual([7, 8]);
   });
 
   it('a refused upload keeps the photos for another try; "save" with none asks for them', async () => {
@@ -129,11 +130,28 @@ describe('picking and saving', () => {
   it('a failed load of the saved scans is a failure that a retry mends', async () => {
     statusOf.scans = 500;
     const { state } = await attachingStep();
-    expect(state.saved.value).toEqual({ kind: 'failed' });
+    expect(state.saved.current.status).toBe('failed');
     statusOf.scans = 200;
     scans = [4];
+    await Promise.all([state.saved.retry(), state.saved.retry()]);
+    expect(state.saved.value).toEqual([4]);
+    expect(sent()).toEqual(['GET /3/11/scans', 'GET /3/11/scans']);
+  });
+
+  it('loads each listed scan’s picture once, with the user’s headers through the ports', async () => {
+    scans = [4, 5];
+    const { state } = await attachingStep();
+    await vi.waitFor(() => expect(state.picture(5).current.status).toBe('ready'));
+    expect(tb().ports.read).toEqual([
+      contractUrl('/3/11/scans/4/download'),
+      contractUrl('/3/11/scans/5/download'),
+    ]);
+    tb().ports.bytesAnswer = async () => ({ kind: 'status', status: 404 });
+    scans = [4, 5, 6];
     await state.loadSaved();
-    expect(state.saved.value).toEqual({ kind: 'done', ids: [4] });
+    await vi.waitFor(() => expect(state.picture(6).current.status).toBe('failed'));
+    expect(tb().ports.read).toHaveLength(3);
+    expect(state.picture(4).current.status).toBe('ready');
   });
 });
 
@@ -144,7 +162,7 @@ it('deleting a saved scan asks, deletes it and loads the scans again', async () 
   expect(openConfirmation()?.message).toBe('Delete the photo?');
   scans = [4];
   openConfirmation()?.confirm();
-  await vi.waitFor(() => expect(state.saved.value).toEqual({ kind: 'done', ids: [4] }));
+  await vi.waitFor(() => expect(state.saved.value).toEqual([4]));
   expect(sent()).toEqual(['GET /3/11/scans', 'DELETE /3/11/scans/5', 'GET /3/11/scans']);
 });
 
@@ -222,7 +240,7 @@ describe('writes whose answer never came', () => {
     dropAfter.upload = applied;
     await state.savePhotos();
     expect(sent()).toEqual(['GET /3/11/scans', 'PUT /3/11/scans/upload', 'GET /3/11/scans']);
-    expect(state.saved.value).toEqual({ kind: 'done', ids });
+    expect(state.saved.value).toEqual(ids);
     expect(names(state)).toEqual(left);
     expect(tb().snackbars).toEqual([message]);
     expect(state.isBusy).toBe(false);
@@ -245,7 +263,7 @@ describe('writes whose answer never came', () => {
     await state.savePhotos();
     expect(uploads()).toBe(1);
     expect(sent().filter((r) => r === 'GET /3/11/scans')).toHaveLength(5);
-    expect(state.saved.value).toEqual({ kind: 'done', ids: [4, 9] });
+    expect(state.saved.value).toEqual([4, 9]);
     expect(names(state)).toEqual([]);
   });
 

@@ -1,9 +1,9 @@
 import { Translate } from '../../../data/localization/Translate';
 import type { ContractModel } from '../../../data/model/ContractModel';
-import type { PickedFile } from '../../../data/repository/ApiRepository';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../../data/utils/snackbar';
+import { ApiRepository, type PickedFile } from '../../../data/repository/ApiRepository';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
-import { closeTopDialog, showContractConfirmation } from '../../components/dialogs/Dialogs';
+import { Load } from '../../components/load/loadState';
+import type { ContractPorts } from './contractPorts';
 import { checkScanFile, isUserContract, maxFileSizeMb, WizardStep } from './contractRules';
 import type { WriteOutcome } from './ContractBloc';
 import { UnknownOutcome, type Shown } from './unknownOutcome';
@@ -16,9 +16,6 @@ export interface AttachedPhoto extends PickedFile {
   /** The picture itself, shown as its preview before it is sent. */
   readonly preview: Blob;
 }
-
-/** The saved scans' load. */
-export type SavedScans = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; ids: readonly number[] };
 
 /** Which request of the step runs. */
 export type AttachingBusy = 'save' | 'confirm' | 'send' | 'delete' | undefined;
@@ -39,7 +36,8 @@ const sizeText = () => `${Translate.text('file_size_should_not_exceed')} - ${max
  */
 export class DocumentsAttachingState {
   readonly attached = new ValueOrErrorSubject<readonly AttachedPhoto[]>([]);
-  readonly saved = new ValueOrErrorSubject<SavedScans>({ kind: 'loading' });
+  /** The saved scans' ids; none saved is the step itself, not an empty face. */
+  readonly saved: Load<readonly number[]>;
   readonly busy = new ValueOrErrorSubject<AttachingBusy>(undefined);
   /** The scans are confirmed on the server; only sending remains. */
   readonly scansConfirmed: ValueOrErrorSubject<boolean>;
@@ -48,13 +46,60 @@ export class DocumentsAttachingState {
    * every button of the step only reads again.
    */
   readonly outcome = new UnknownOutcome();
+  /** Each saved scan's picture, by id, loaded once its id is known. */
+  private readonly pictures = new Map<number, Load<Blob>>();
 
   constructor(readonly wizard: UserContractPageState) {
     const c = wizard.contract;
     this.scansConfirmed = new ValueOrErrorSubject<boolean>(
       !wizard.isNewContract && isUserContract(c) && c.contractUploaded === true,
     );
-    void this.loadSaved();
+    this.saved = new Load<readonly number[]>(
+      async () => {
+        const answer = await this.ports.api.scans(...this.ids);
+        if (answer.kind === 'value') this.loadPictures(answer.value);
+        return answer;
+      },
+      () => false,
+    );
+    void this.saved.load();
+  }
+
+  private get ports(): ContractPorts {
+    return this.wizard.ports;
+  }
+
+  /** A saved scan's picture (loading until its id was listed). */
+  picture(scanId: number): Load<Blob> {
+    let picture = this.pictures.get(scanId);
+    if (picture === undefined) {
+      const url = ApiRepository.contractScanUrl(...this.ids, scanId);
+      picture = new Load(
+        async () => {
+          const answer = await this.ports.readBytes(url);
+          return answer.kind === 'value'
+            ? { ...answer, value: new Blob([answer.value as BlobPart]) }
+            : answer;
+        },
+        () => false,
+      );
+      this.pictures.set(scanId, picture);
+    }
+    return picture;
+  }
+
+  /** Starts the pictures of newly listed scans; one already shown or loading is not fetched again. */
+  private loadPictures(ids: readonly number[]): void {
+    for (const id of ids) {
+      const picture = this.picture(id);
+      if (!picture.started) void picture.load();
+    }
+  }
+
+  /** Shows the saved scans a read found. */
+  private showSaved(ids: readonly number[]): void {
+    this.saved.show(ids);
+    this.loadPictures(ids);
   }
 
   private get ids(): [number, number, number] {
@@ -78,13 +123,9 @@ export class DocumentsAttachingState {
     this.busy.add(undefined);
   }
 
+  /** Reads the saved scans anew. */
   async loadSaved(): Promise<void> {
-    this.saved.add({ kind: 'loading' });
-    try {
-      this.saved.add({ kind: 'done', ids: await this.wizard.bloc.getScansContract(...this.ids) });
-    } catch {
-      this.saved.add({ kind: 'failed' });
-    }
+    await this.saved.reload();
   }
 
   /** Adds the picked pictures; files of another type are left out and named in one message. */
@@ -106,9 +147,9 @@ export class DocumentsAttachingState {
         }),
     );
     if (wrong.length > 0) {
-      showErrorSnackBar(`${Translate.text('wrong_file_type')}: ${wrong.map((f) => f.name).join(', ')}`, {
-        isKey: false,
-      });
+      this.ports.showErrorText(
+        `${Translate.text('wrong_file_type')}: ${wrong.map((f) => f.name).join(', ')}`,
+      );
     }
     if (added.length === 0) return;
     this.setAttached([...this.photos, ...added]);
@@ -118,7 +159,7 @@ export class DocumentsAttachingState {
   /** Shows the size message when a photo is too large; true when one is. */
   checkForLargeSizePhotos(): boolean {
     const tooLarge = this.photos.some((p) => checkScanFile(p) === 'tooLarge');
-    if (tooLarge) showErrorSnackBar(sizeText(), { isKey: false });
+    if (tooLarge) this.ports.showErrorText(sizeText());
     return tooLarge;
   }
 
@@ -131,14 +172,13 @@ export class DocumentsAttachingState {
     if (this.isBusy) return;
     if (!this.outcome.isUnresolved) {
       if (this.photos.length === 0) {
-        showErrorSnackBar('attach_contract_and_certificate');
+        this.ports.showError('attach_contract_and_certificate');
         return;
       }
       if (this.checkForLargeSizePhotos()) return;
     }
     await this.run('save', async () => {
-      const saved = this.saved.value;
-      const before = saved?.kind === 'done' ? saved.ids : [];
+      const before = this.saved.value ?? [];
       const outcome = await this.wizard.bloc.uploadScans(...this.ids, this.photos);
       switch (outcome.kind) {
         case 'done':
@@ -146,19 +186,19 @@ export class DocumentsAttachingState {
           await this.loadSaved();
           return;
         case 'refused':
-          showErrorSnackBar('error_contract_scans_saving_msg');
+          this.ports.showError('error_contract_scans_saving_msg');
           return;
         case 'unknown':
           await this.outcome.settle(
             () => this.findUploaded(before),
             (shown) => {
-              this.saved.add({ kind: 'done', ids: shown.value });
+              this.showSaved(shown.value);
               if (!shown.happened) {
-                showErrorSnackBar('scans_not_saved_after_lost_connection');
+                this.ports.showError('scans_not_saved_after_lost_connection');
                 return;
               }
               this.setAttached([]);
-              showSuccessSnackBar('scans_saved_after_lost_connection');
+              this.ports.showSuccess('scans_saved_after_lost_connection');
             },
           );
           return;
@@ -169,8 +209,10 @@ export class DocumentsAttachingState {
   }
 
   /** Reads the saved scans: the upload happened when scans appeared that were not there before it. */
-  private async findUploaded(before: readonly number[]): Promise<Shown<readonly number[]>> {
-    const ids = await this.wizard.bloc.getScansContract(...this.ids);
+  private async findUploaded(before: readonly number[]): Promise<Shown<readonly number[]> | undefined> {
+    const answer = await this.ports.api.scans(...this.ids);
+    if (answer.kind !== 'value') return undefined;
+    const ids = answer.value;
     return { happened: ids.some((id) => !before.includes(id)), value: ids };
   }
 
@@ -180,14 +222,10 @@ export class DocumentsAttachingState {
       void this.run('delete', () => Promise.resolve());
       return;
     }
-    void showContractConfirmation(
-      () => {
-        closeTopDialog();
-        void this.deleteSaved(scanId);
-      },
-      'delete',
-      Translate.text('delete_photo_confirmation_message'),
-    );
+    this.ports.confirm(Translate.text('delete_photo_confirmation_message'), 'delete', () => {
+      this.ports.closeDialog();
+      void this.deleteSaved(scanId);
+    });
   }
 
   private async deleteSaved(scanId: number): Promise<void> {
@@ -205,15 +243,11 @@ export class DocumentsAttachingState {
       this.wizard.previousStep(WizardStep.attaching);
       return;
     }
-    void showContractConfirmation(
-      () => {
-        closeTopDialog();
-        this.setAttached([]);
-        this.wizard.previousStep(WizardStep.attaching);
-      },
-      'back',
-      unsavedDataMessage('unsaved_photos_lost_message'),
-    );
+    this.ports.confirm(unsavedDataMessage('unsaved_photos_lost_message'), 'back', () => {
+      this.ports.closeDialog();
+      this.setAttached([]);
+      this.wizard.previousStep(WizardStep.attaching);
+    });
   }
 
   askConfirm(): void {
@@ -226,14 +260,10 @@ export class DocumentsAttachingState {
       this.photos.length > 0
         ? unsavedDataMessage('confirm_scans_confirmation_message')
         : Translate.text('confirm_scans_confirmation_message');
-    void showContractConfirmation(
-      () => {
-        closeTopDialog();
-        void this.confirmPhotosSaving();
-      },
-      'confirm',
-      message,
-    );
+    this.ports.confirm(message, 'confirm', () => {
+      this.ports.closeDialog();
+      void this.confirmPhotosSaving();
+    });
   }
 
   private async confirmPhotosSaving(): Promise<void> {
@@ -243,7 +273,7 @@ export class DocumentsAttachingState {
         case 'done':
           return this.afterSending(await this.wizard.bloc.send(...this.ids));
         case 'refused':
-          showErrorSnackBar('error_contract_scans_confirmation_msg');
+          this.ports.showError('error_contract_scans_confirmation_msg');
           return;
         case 'unknown':
           return this.settleSending();
@@ -264,7 +294,7 @@ export class DocumentsAttachingState {
         return;
       case 'refused':
         this.scansConfirmed.add(true);
-        showErrorSnackBar('error_contract_sending_msg');
+        this.ports.showError('error_contract_sending_msg');
         return;
       case 'unknown':
         return this.settleSending();
@@ -295,14 +325,14 @@ export class DocumentsAttachingState {
           return;
         }
         if (shown.value?.contractUploaded === true) this.scansConfirmed.add(true);
-        showErrorSnackBar('contract_not_sent_after_lost_connection');
+        this.ports.showError('contract_not_sent_after_lost_connection');
       },
     );
   }
 
   private sent(messageKey: string): void {
     this.wizard.finish(true);
-    showSuccessSnackBar(messageKey);
+    this.ports.showSuccess(messageKey);
   }
 
   private setAttached(photos: readonly AttachedPhoto[]): void {

@@ -8,16 +8,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Translate } from '../../../data/localization/Translate';
-import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
+import { LoadFaces } from '../../components/load/LoadFaces';
+import type { Load } from '../../components/load/loadState';
 import { useFormFactor } from '../../components/useFormFactor';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { CustomCard } from '../../components/widgets/CustomCard';
 import { checkScanFile, maxFileSizeMb, scanTypes } from './contractRules';
-import { DocumentsAttachingState } from './DocumentsAttachingState';
-import { LoadFailed } from './UserForm';
-import type { UserContractPageState } from './UserContractPageState';
+import { DocumentsAttachingState, type AttachedPhoto, type AttachingBusy } from './DocumentsAttachingState';
 import { Instruction, StepTitle, UnknownOutcomePanel, outlined } from './wizardParts';
 
 const t = (key: string) => Translate.text(key);
@@ -90,36 +89,13 @@ function Tile(props: {
   );
 }
 
-/** A saved scan, fetched with the user's headers and shown from memory. */
-function SavedScan(props: {
-  state: DocumentsAttachingState;
-  scanId: number;
-  onRemove?: () => void;
-}): ReactNode {
-  const [blob, setBlob] = useState<Blob>();
-  const [failed, setFailed] = useState(false);
-  const { wizard } = props.state;
-  useEffect(() => {
-    let live = true;
-    const c = wizard.contract;
-    const url = ApiRepository.contractScanUrl(
-      c.vendorId ?? 0,
-      c.contractId ?? 0,
-      wizard.userContractId,
-      props.scanId,
-    );
-    wizard.bloc.fetchDocument(url).then(
-      (bytes) => live && setBlob(new Blob([bytes as BlobPart])),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [wizard, props.scanId]);
+/** A saved scan's tile: its picture as its load shows it. */
+function SavedScan(props: { picture: Load<Blob>; scanId: number; onRemove?: () => void }): ReactNode {
+  const shown = useStreamValue(props.picture.state, { status: 'loading' });
   return (
     <Tile
-      blob={blob}
-      failed={failed}
+      blob={shown.status === 'ready' ? shown.value : undefined}
+      failed={shown.status === 'failed'}
       tooLarge={false}
       alt={`${t('saved_photos')} ${props.scanId}`}
       onRemove={props.onRemove}
@@ -216,23 +192,29 @@ function Picker(props: { disabled: boolean; onFiles: (files: File[]) => void }):
 }
 
 /** Step 3: photos of the signed pages, uploaded and confirmed, which sends the contract. */
-export function DocumentsAttachingStep(props: { wizard: UserContractPageState }): ReactNode {
-  const [state] = useState(() => new DocumentsAttachingState(props.wizard));
+export function DocumentsAttachingStep({ state }: { state: DocumentsAttachingState }): ReactNode {
   const attached = useStreamValue(state.attached, []);
-  const saved = useStreamValue(state.saved, { kind: 'loading' });
   const busy = useStreamValue(state.busy, undefined);
   const confirmed = useStreamValue(state.scansConfirmed, false);
+  return (
+    <LoadFaces load={state.saved}>
+      {(ids) => (
+        <AttachingContent state={state} ids={ids} busy={busy} confirmed={confirmed} attached={attached} />
+      )}
+    </LoadFaces>
+  );
+}
+
+function AttachingContent(props: {
+  state: DocumentsAttachingState;
+  ids: readonly number[];
+  busy: AttachingBusy;
+  confirmed: boolean;
+  attached: readonly AttachedPhoto[];
+}): ReactNode {
+  const { state, ids, busy, confirmed, attached } = props;
   const isBusy = busy !== undefined;
   const removable = !confirmed && !isBusy;
-  if (saved.kind === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress sx={{ color: AppStyle.accentColor }} aria-label={t('loading')} />
-      </Box>
-    );
-  }
-  if (saved.kind === 'failed')
-    return <CustomCard child={<LoadFailed onRetry={() => void state.loadSaved()} />} />;
   const gap = { top: 8, right: 0, bottom: 8, left: 12 };
   return (
     <Box>
@@ -268,10 +250,10 @@ export function DocumentsAttachingStep(props: { wizard: UserContractPageState })
               ))}
             </Grid>
             <Grid titleKey="saved_photos">
-              {saved.ids.map((id) => (
+              {ids.map((id) => (
                 <SavedScan
                   key={id}
-                  state={state}
+                  picture={state.picture(id)}
                   scanId={id}
                   onRemove={removable ? () => state.askDeleteSaved(id) : undefined}
                 />
@@ -305,7 +287,7 @@ export function DocumentsAttachingStep(props: { wizard: UserContractPageState })
               {...outlined}
               margin={gap}
             />
-            {saved.ids.length > 0 && (
+            {ids.length > 0 && (
               <ButtonWithLoader
                 isBusy={busy === 'confirm'}
                 text={t('send')}

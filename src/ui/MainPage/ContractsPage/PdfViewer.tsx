@@ -1,28 +1,11 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
-import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
-import type { ContractBloc } from './ContractBloc';
-
-type PdfDocument = import('pdfjs-dist').PDFDocumentProxy;
-
-/** pdf.js with its worker, loaded the first time a document is shown. */
-async function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
-  const [pdfjs, worker] = await Promise.all([
-    import('pdfjs-dist'),
-    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]);
-  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  return pdfjs;
-}
-
-/** Opens a document from bytes already in memory. */
-async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
-  const pdfjs = await loadPdfJs();
-  return pdfjs.getDocument({ data: bytes }).promise;
-}
+import { useStreamValue } from '../../BasePage/useStream';
+import { LoadFaces } from '../../components/load/LoadFaces';
+import type { ContractDocument } from './contractDocument';
+import type { PdfDocument } from './contractPorts';
 
 /** One page drawn into a canvas as wide as the viewer. */
 function PdfPage(props: { doc: PdfDocument; number: number; width: number }): ReactNode {
@@ -57,51 +40,13 @@ function PdfPage(props: { doc: PdfDocument; number: number; width: number }): Re
 }
 
 /**
- * A contract document fetched with the user's headers and shown from memory (the token never goes into an
- * address). A document that cannot be fetched or read shows a panel with its error and a retry.
+ * A contract document shown from memory (fetched by its `ContractDocument`; the token never goes into an
+ * address). A document that cannot be fetched or read shows the failure panel with its text and a retry.
  */
-export function PdfViewer(props: {
-  url: string;
-  bloc: ContractBloc;
-  label: string;
-  /** Told whether the document is on screen, each time that changes. */
-  onShown?: (shown: boolean) => void;
-}): ReactNode {
-  const { url, bloc, onShown } = props;
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<
-    { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; doc: PdfDocument }
-  >({
-    kind: 'loading',
-  });
+export function PdfViewer(props: { document: ContractDocument; label: string }): ReactNode {
+  const state = useStreamValue(props.document.load.state, { status: 'loading' });
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-
-  useEffect(() => {
-    let cancelled = false;
-    let opened: PdfDocument | undefined;
-    setState({ kind: 'loading' });
-    bloc
-      .fetchDocument(url)
-      .then(openPdf)
-      .then(
-        (doc) => {
-          opened = doc;
-          if (cancelled) void doc.destroy();
-          else setState({ kind: 'done', doc });
-        },
-        () => {
-          if (!cancelled) setState({ kind: 'failed' });
-        },
-      );
-    return () => {
-      cancelled = true;
-      void opened?.destroy();
-    };
-  }, [bloc, url, attempt]);
-
-  const shown = state.kind === 'done';
-  useEffect(() => onShown?.(shown), [onShown, shown]);
 
   useEffect(() => {
     const element = box.current;
@@ -116,28 +61,18 @@ export function PdfViewer(props: {
       ref={box}
       role="document"
       aria-label={props.label}
-      aria-busy={state.kind === 'loading'}
+      aria-busy={state.status === 'loading'}
       sx={{ flex: 1, minHeight: 0, overflow: 'auto', bgcolor: AppStyle.neutral300, p: 1, borderRadius: 1 }}
     >
-      {state.kind === 'loading' && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress sx={{ color: AppStyle.accentColor }} aria-label={Translate.text('loading')} />
-        </Box>
-      )}
-      {state.kind === 'failed' && (
-        <Box role="alert" sx={{ textAlign: 'center', p: 3, bgcolor: AppStyle.primaryColor, borderRadius: 1 }}>
-          <Box sx={{ mb: 1 }}>{Translate.text('error_contract_opening_msg')}</Box>
-          <ButtonWithLoader
-            isBusy={false}
-            text={Translate.text('retry')}
-            onTap={() => setAttempt((n) => n + 1)}
-          />
-        </Box>
-      )}
-      {state.kind === 'done' &&
-        Array.from({ length: state.doc.numPages }, (_, i) => (
-          <PdfPage key={i} doc={state.doc} number={i + 1} width={width - 16} />
-        ))}
+      <Box sx={state.status === 'failed' ? { bgcolor: AppStyle.primaryColor, borderRadius: 1, py: 3 } : {}}>
+        <LoadFaces load={props.document.load} failedText={Translate.text('error_contract_opening_msg')}>
+          {(doc) =>
+            Array.from({ length: doc.numPages }, (_, i) => (
+              <PdfPage key={i} doc={doc} number={i + 1} width={width - 16} />
+            ))
+          }
+        </LoadFaces>
+      </Box>
     </Box>
   );
 }

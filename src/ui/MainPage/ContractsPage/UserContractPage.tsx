@@ -13,7 +13,7 @@ import { platform } from '../../../platform/services';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
 import { dialogStack } from '../../components/dialogs/dialogStack';
-import type { ContractBloc } from './ContractBloc';
+import type { ContractPorts } from './contractPorts';
 import { WizardStep, type AnyContract } from './contractRules';
 import { ContractReadingStep, FileDownloadingStep } from './ContractSteps';
 import { DocumentsAttachingStep } from './DocumentsAttachingStep';
@@ -77,11 +77,11 @@ function StepContent(props: { wizard: UserContractPageState; step: WizardStep })
     case WizardStep.reading:
       return <ContractReadingStep wizard={props.wizard} />;
     case WizardStep.form:
-      return <UserForm wizard={props.wizard} />;
+      return props.wizard.formStep && <UserForm state={props.wizard.formStep} />;
     case WizardStep.downloading:
       return <FileDownloadingStep wizard={props.wizard} />;
     case WizardStep.attaching:
-      return <DocumentsAttachingStep wizard={props.wizard} />;
+      return props.wizard.attachingStep && <DocumentsAttachingStep state={props.wizard.attachingStep} />;
     default:
       return null;
   }
@@ -140,9 +140,13 @@ export function UserContractPage(props: { wizard: UserContractPageState }): Reac
 }
 
 /** Opens the wizard full-screen for a template (a new contract) or a draft; Back asks like the close button. */
-export function openContractWizard(contract: AnyContract, isNewContract: boolean, bloc: ContractBloc): void {
+export function openContractWizard(
+  contract: AnyContract,
+  isNewContract: boolean,
+  ports: ContractPorts,
+): void {
   let close: () => void = () => undefined;
-  const wizard = new UserContractPageState(contract, isNewContract, bloc, () => close());
+  const wizard = new UserContractPageState(contract, isNewContract, ports, () => close());
   void dialogStack.open<void>({
     name: 'UserContractPage',
     layout: 'fullScreen',

@@ -1,16 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { aContract, aVendorContract } from '../../../data/model/testing/builders';
 import { WizardStep } from './contractRules';
 import { appState } from '../../../data/controllers/appState';
 import { HttpResponse, ClientException } from '../../../platform/http/HttpClient';
-import { contractUrl, openConfirmation, withWizardTestBed } from './testing';
+import { contractUrl, fakePdf, openConfirmation, withWizardTestBed } from './testing';
 
 const tb = withWizardTestBed();
+/** The saved details' read, which entering the form step starts. */
+const savedForm = '/contract-saved-form';
 /** The list loads sent once the requests under way have gone out. */
 const reloads = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   return tb()
-    .bed.services.http.requests.filter((r) => r.method === 'GET')
+    .bed.services.http.requests.filter((r) => r.method === 'GET' && !r.url.endsWith(savedForm))
     .map((r) => r.url);
 };
 
@@ -34,18 +37,41 @@ describe('starting step', () => {
 });
 
 /** A new contract's wizard whose template document is on screen. */
-function shownTemplate() {
+async function shownTemplate() {
   const wizard = tb().wizard(aVendorContract(), true);
-  wizard.documentShown.add(true);
+  await vi.waitFor(() => expect(wizard.document.isShown).toBe(true));
   return wizard;
 }
 
+describe('the template document', () => {
+  it('is read once from the template address when the reading step shows, and dropped on close', async () => {
+    const destroyed: string[] = [];
+    tb().ports.openPdf = async () => ({ ...fakePdf(), destroy: async () => void destroyed.push('doc') });
+    const wizard = await shownTemplate();
+    wizard.document.open();
+    expect(tb().ports.read).toEqual([contractUrl('/3/download')]);
+    wizard.finish(false);
+    expect(destroyed).toEqual(['doc']);
+  });
+
+  it('is not read by a wizard that opens past the reading step', () => {
+    tb().wizard(aContract({ filledForm: true }), false);
+    expect(tb().ports.read).toEqual([]);
+  });
+});
+
 describe('accepting on the reading step', () => {
-  it('sends nothing until the document was shown, and again nothing once it failed to show', async () => {
+  it('sends nothing until the document was shown, and nothing when it failed to show', async () => {
+    let answer: (a: ApiAnswer<Uint8Array>) => void = () => undefined;
+    tb().ports.bytesAnswer = () => new Promise((resolve) => (answer = resolve));
     const wizard = tb().wizard(aVendorContract(), true);
     await wizard.acceptContract();
-    wizard.documentShown.add(true);
-    wizard.documentShown.add(false);
+    answer({ kind: 'noAnswer' });
+    await vi.waitFor(() => expect(wizard.document.load.current.status).toBe('failed'));
+    await wizard.acceptContract();
+    tb().ports.openPdf = () => Promise.reject(new Error('no PDF'));
+    tb().ports.bytesAnswer = async () => ({ kind: 'value', value: new Uint8Array([1]), status: 200 });
+    expect((await wizard.document.load.retry()).status).toBe('failed');
     await wizard.acceptContract();
     expect(tb().bed.services.http.requests).toEqual([]);
     expect(wizard.currentStep).toBe(WizardStep.reading);
@@ -54,7 +80,7 @@ describe('accepting on the reading step', () => {
   it('a 401 that ended the session says nothing more and stays', async () => {
     appState.isAnonymous = false;
     tb().bed.services.http.respondWith(401, '{"msgno":"10001"}');
-    const wizard = shownTemplate();
+    const wizard = await shownTemplate();
     await wizard.acceptContract();
     expect(tb().snackbars).toEqual([]);
     expect(tb().bed.seams.map((c) => c.name)).toContain('replaceStackWithLogin');
@@ -63,11 +89,12 @@ describe('accepting on the reading step', () => {
 
   it('a double tap makes one contract and lands on the form with its id', async () => {
     tb().bed.services.http.respondWith(200, '{"user_contract_id":57}');
-    const wizard = shownTemplate();
+    const wizard = await shownTemplate();
     await Promise.all([wizard.acceptContract(), wizard.acceptContract()]);
     await wizard.acceptContract();
     expect(tb().bed.services.http.requests.map((r) => [r.method, r.url])).toEqual([
       ['PUT', contractUrl('/3/accept')],
+      ['GET', `http://127.0.0.1:4103/api/v1/client-users/vendors/contracts${savedForm}`],
     ]);
     expect(wizard.currentStep).toBe(WizardStep.form);
     expect(wizard.userContractId).toBe(57);
@@ -76,7 +103,7 @@ describe('accepting on the reading step', () => {
 
   it('a refusal stays on the step with its message, and "next" can be tapped again', async () => {
     tb().bed.services.http.respondWith(500, '{}');
-    const wizard = shownTemplate();
+    const wizard = await shownTemplate();
     await wizard.acceptContract();
     expect(wizard.currentStep).toBe(WizardStep.reading);
     expect(wizard.userContractId).toBe(-1);
@@ -84,6 +111,21 @@ describe('accepting on the reading step', () => {
     tb().bed.services.http.respondWith(200, '{"user_contract_id":57}');
     await wizard.acceptContract();
     expect(wizard.currentStep).toBe(WizardStep.form);
+  });
+});
+
+describe('the downloading step', () => {
+  it('saves the filled contract once however often it is tapped; a refusal says so', async () => {
+    const wizard = tb().wizard(aContract({ filledForm: true, confirmFilling: true }), false);
+    wizard.bloc.newFileDownloader = () => ({ downloadFileOnPhone: () => true }) as never;
+    tb().bed.services.http.respondWith(200, '%PDF');
+    await Promise.all([wizard.downloadContract(), wizard.downloadContract()]);
+    expect(tb().bed.services.http.requests.map((r) => r.url)).toEqual([contractUrl('/3/11/download')]);
+    expect(tb().snackbars).toEqual([]);
+    tb().bed.services.http.respondWith(404, '{}');
+    await wizard.downloadContract();
+    expect(tb().snackbars).toEqual(['error:error_contract_downloading_msg']);
+    expect(wizard.downloading.value).toBe(false);
   });
 });
 
@@ -162,7 +204,9 @@ describe('an acceptance whose answer never came', () => {
     };
   });
   const sent = () =>
-    tb().bed.services.http.requests.map((r) => `${r.method} ${r.url.replace(contractUrl(''), '')}`);
+    tb()
+      .bed.services.http.requests.filter((r) => !r.url.endsWith(savedForm))
+      .map((r) => `${r.method} ${r.url.replace(contractUrl(''), '')}`);
 
   it.each([
     [
@@ -187,8 +231,8 @@ describe('an acceptance whose answer never came', () => {
       -1,
     ],
   ])('a read of the contracts that %s', async (_case, after, message, step, id) => {
-    const wizard = shownTemplate();
-    wizard.bloc.userContractsSubject.add([aContract({ userContractId: 11 })]);
+    const wizard = await shownTemplate();
+    wizard.bloc.userContracts.show([aContract({ userContractId: 11 })]);
     drafts = after;
     await wizard.acceptContract();
     expect(sent()).toEqual(['PUT /3/accept', 'GET /user-contracts']);
@@ -198,7 +242,7 @@ describe('an acceptance whose answer never came', () => {
   });
 
   it('while the read fails too, "next" only reads again, never accepts a second time', async () => {
-    const wizard = shownTemplate();
+    const wizard = await shownTemplate();
     drafts = 'dropped';
     await wizard.acceptContract();
     expect(wizard.acceptOutcome.unresolved.value).toBe(true);
@@ -216,7 +260,7 @@ describe('an acceptance whose answer never came', () => {
   });
 
   it('after a read that shows it was not made, "next" accepts again', async () => {
-    const wizard = shownTemplate();
+    const wizard = await shownTemplate();
     await wizard.acceptContract();
     acceptAnswer = 57;
     await wizard.acceptContract();

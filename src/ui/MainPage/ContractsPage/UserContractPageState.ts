@@ -1,11 +1,20 @@
 import { Translate } from '../../../data/localization/Translate';
 import type { ContractModel } from '../../../data/model/ContractModel';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../../data/utils/snackbar';
+import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
-import { closeTopDialog, showContractConfirmation } from '../../components/dialogs/Dialogs';
 import type { ContractBloc } from './ContractBloc';
-import { checkInitialStep, isUserContract, WizardStep, type AnyContract } from './contractRules';
+import { ContractDocument } from './contractDocument';
+import type { ContractPorts } from './contractPorts';
+import {
+  checkInitialStep,
+  isUserContract,
+  userContractFileName,
+  WizardStep,
+  type AnyContract,
+} from './contractRules';
+import { DocumentsAttachingState } from './DocumentsAttachingState';
 import { UnknownOutcome, type Shown } from './unknownOutcome';
+import { UserFormState } from './UserFormState';
 
 /** The text of the "there is unsaved data" question, the step's own question after it. */
 export function unsavedDataMessage(question: string): string {
@@ -30,15 +39,21 @@ export class UserContractPageState {
   formDraft: unknown = undefined;
   /** The reading step's acceptance runs. */
   readonly accepting = new ValueOrErrorSubject<boolean>(false);
-  /** The template's document is on screen; "next" accepts only what the user could read. */
-  readonly documentShown = new ValueOrErrorSubject<boolean>(false);
+  /** The form step's state while the wizard shows that step; made as the wizard enters it. */
+  formStep: UserFormState | undefined;
+  /** The attaching step's state while the wizard shows that step; made as the wizard enters it. */
+  attachingStep: DocumentsAttachingState | undefined;
+  /** The template's document, loaded when the reading step shows; "next" accepts only what the user could read. */
+  readonly document: ContractDocument;
+  /** The downloading step's download runs. */
+  readonly downloading = new ValueOrErrorSubject<boolean>(false);
   /** An acceptance that got no answer, until a read of the user's contracts shows what became of it. */
   readonly acceptOutcome = new UnknownOutcome();
 
   constructor(
     readonly contract: AnyContract,
     readonly isNewContract: boolean,
-    readonly bloc: ContractBloc,
+    readonly ports: ContractPorts,
     private readonly closeWizard: () => void,
   ) {
     const continued = !isNewContract && isUserContract(contract);
@@ -46,6 +61,26 @@ export class UserContractPageState {
     this.step = new ValueOrErrorSubject(
       continued ? checkInitialStep(contract as ContractModel) : WizardStep.reading,
     );
+    const url = ApiRepository.contractDownloadUrl(contract.vendorId ?? 0, contract.contractId ?? 0);
+    this.document = new ContractDocument(ports, url);
+    this.enter(this.currentStep);
+  }
+
+  /** Makes what the step shows: its state (or, for the reading step, the document's load). */
+  private enter(step: WizardStep): void {
+    this.formStep = step === WizardStep.form ? new UserFormState(this) : undefined;
+    this.attachingStep = step === WizardStep.attaching ? new DocumentsAttachingState(this) : undefined;
+    if (step === WizardStep.reading) this.document.open();
+  }
+
+  private show(step: WizardStep): void {
+    this.enter(step);
+    this.step.add(step);
+  }
+
+  /** The contract gateway. */
+  get bloc(): ContractBloc {
+    return this.ports.api;
   }
 
   get currentStep(): WizardStep {
@@ -57,14 +92,14 @@ export class UserContractPageState {
     if (this.currentStep !== from || from === WizardStep.attaching) return;
     this.dataChanged = true;
     this.dataUnsaved = false;
-    this.step.add(from + 1);
+    this.show(from + 1);
   }
 
   /** Moves back from `from`; ignored when the wizard is no longer on `from`. */
   previousStep(from: WizardStep): void {
     if (this.currentStep !== from || from === WizardStep.reading) return;
     this.dataUnsaved = false;
-    this.step.add(from - 1);
+    this.show(from - 1);
   }
 
   /**
@@ -75,7 +110,7 @@ export class UserContractPageState {
    * "next" only reads again.
    */
   async acceptContract(): Promise<void> {
-    if (this.accepting.value || this.currentStep !== WizardStep.reading || !this.documentShown.value) return;
+    if (this.accepting.value || this.currentStep !== WizardStep.reading || !this.document.isShown) return;
     this.accepting.add(true);
     if (this.acceptOutcome.isUnresolved) {
       await this.acceptOutcome.checkAgain();
@@ -83,24 +118,24 @@ export class UserContractPageState {
       return;
     }
     const { vendorId, contractId } = this.contract;
-    const before = this.draftsOfTemplate(this.bloc.userContractsSubject.value ?? []);
+    const before = this.draftsOfTemplate(this.bloc.userContracts.value ?? []);
     const outcome = await this.bloc.acceptTemplate(vendorId ?? 0, contractId ?? 0);
     switch (outcome.kind) {
       case 'done':
         this.accepted(outcome.value);
         break;
       case 'refused':
-        showErrorSnackBar('error_contract_accept_msg');
+        this.ports.showError('error_contract_accept_msg');
         break;
       case 'unknown':
         await this.acceptOutcome.settle(
           () => this.findAccepted(before),
           (shown) => {
             if (!shown.happened) {
-              showErrorSnackBar('contract_not_created_after_lost_connection');
+              this.ports.showError('contract_not_created_after_lost_connection');
               return;
             }
-            showSuccessSnackBar('contract_created_after_lost_connection');
+            this.ports.showSuccess('contract_created_after_lost_connection');
             this.accepted(shown.value);
           },
         );
@@ -131,6 +166,22 @@ export class UserContractPageState {
     return made.length === 0 ? { happened: false, value: -1 } : { happened: true, value: Math.max(...made) };
   }
 
+  /** The downloading step's button: saves the filled contract as a file; a tap while one runs does nothing. */
+  async downloadContract(now = new Date()): Promise<void> {
+    if (this.downloading.value) return;
+    this.downloading.add(true);
+    const name = userContractFileName(Translate.text('delivery_contract'), this.ports.vendorName(), now);
+    const { vendorId, contractId } = this.contract;
+    const ok = await this.bloc.downloadUserContract(
+      name,
+      vendorId ?? 0,
+      contractId ?? 0,
+      this.userContractId,
+    );
+    this.downloading.add(false);
+    if (ok === false) this.ports.showError('error_contract_downloading_msg');
+  }
+
   isDataUnsaved(value: boolean): void {
     this.dataUnsaved = value;
   }
@@ -149,19 +200,20 @@ export class UserContractPageState {
       this.finish(this.dataChanged);
       return;
     }
-    void showContractConfirmation(
+    this.ports.confirm(
+      `${Translate.text('there_is_unsaved_data')}\n${Translate.text('filling_contract_exit_confirmation_message')}`,
+      'leave',
       () => {
-        closeTopDialog();
+        this.ports.closeDialog();
         this.finish(true);
       },
-      'leave',
-      `${Translate.text('there_is_unsaved_data')}\n${Translate.text('filling_contract_exit_confirmation_message')}`,
     );
   }
 
   /** Closes the wizard, reloading the lists when asked. */
   finish(reload: boolean): void {
     this.dataUnsaved = false;
+    this.document.close();
     this.closeWizard();
     if (reload) this.bloc.refreshContracts(String(this.contract.vendorId ?? ''));
   }

@@ -5,7 +5,8 @@ import { ClientException, HttpResponse } from '../../../platform/http/HttpClient
 import { formGroups, phoneFormatter, phoneOnTap, type FormFieldSpec, type FormTextKey } from './contractForm';
 import { WizardStep } from './contractRules';
 import { contractUrl, openConfirmation, withWizardTestBed } from './testing';
-import { UserFormState } from './UserFormState';
+import type { UserContractPageState } from './UserContractPageState';
+import type { UserFormState } from './UserFormState';
 
 const tb = withWizardTestBed();
 const fields = formGroups.flat();
@@ -39,13 +40,26 @@ function type(state: UserFormState, texts: Partial<Record<FormTextKey, string>>)
 const validateAll = (state: UserFormState) => () =>
   fields.every((f) => fieldError(f.key, state.model.texts[f.key].text) === undefined);
 
+/** The form step's state the wizard made as it entered the step. */
+function formStepOf(wizard: UserContractPageState): UserFormState {
+  if (!wizard.formStep) throw new Error('the wizard is not on the form step');
+  return wizard.formStep;
+}
+
+/** Back to the reading step and on to the form again: the step's new state. */
+function backAndForth(wizard: UserContractPageState): UserFormState {
+  wizard.previousStep(WizardStep.form);
+  wizard.nextStep(WizardStep.reading);
+  return formStepOf(wizard);
+}
+
 /** The form step of a new contract (user contract 57) whose saved-form load answered. */
 async function newFormStep() {
   const wizard = tb().wizard(aVendorContract(), true);
   wizard.getUserContractId(57);
   wizard.nextStep(WizardStep.reading);
-  const state = new UserFormState(wizard);
-  await vi.waitFor(() => expect(state.load.value).not.toBe('loading'));
+  const state = formStepOf(wizard);
+  await vi.waitFor(() => expect(state.savedForm.busy).toBe(false));
   return { wizard, state };
 }
 
@@ -66,36 +80,52 @@ describe('prefilling', () => {
   it('a new form takes the saved requisites', async () => {
     tb().bed.services.http.respondWith(200, savedFormBody);
     const { state } = await newFormStep();
-    expect(state.load.value).toBe('done');
+    expect(state.savedForm.current.status).toBe('ready');
     expect(state.model.texts.name.text).toBe('Сохранённое ИП');
     expect(state.model.ticked).toEqual(['PURPOSEWHOLESALE']);
     expect(state.filled.value).toBe(false);
   });
 
-  it('a failed load is a failure with a retry, not an empty form', async () => {
+  it('a failed load is a failure with a retry, not an empty form; a second tap on retry sends nothing', async () => {
     tb().bed.services.http.respondWith(500, '{}');
     const { state } = await newFormStep();
-    expect(state.load.value).toBe('failed');
+    expect(state.savedForm.current.status).toBe('failed');
     tb().bed.services.http.respondWith(200, savedFormBody);
-    await state.loadSavedForm();
-    expect(state.load.value).toBe('done');
+    await Promise.all([state.savedForm.retry(), state.savedForm.retry()]);
+    expect(tb().bed.services.http.requests).toHaveLength(2);
+    expect(state.savedForm.current.status).toBe('ready');
     expect(state.model.texts.name.text).toBe('Сохранённое ИП');
+  });
+
+  it('after a failed load the user may fill the form in empty; a late answer then fills nothing', async () => {
+    let answer: () => void = () => undefined;
+    tb().bed.services.http.handler = () =>
+      new Promise((resolve) => (answer = () => resolve(HttpResponse.text(200, savedFormBody))));
+    const wizard = tb().wizard(aVendorContract(), true);
+    wizard.nextStep(WizardStep.reading);
+    const state = formStepOf(wizard);
+    state.startEmpty();
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(state.savedForm.current).toEqual({ status: 'ready', value: undefined });
+    expect(state.model.texts.name.text).toBe('');
   });
 
   it('a filled draft opens with its own values and loads nothing', () => {
     const wizard = tb().wizard(aContract({ filledForm: true, ...valid, phone: '+375291234567' }), false);
-    const state = new UserFormState(wizard);
+    const state = formStepOf(wizard);
     expect(state.model.texts.phone.text).toBe('+375 (29) 123-45-67');
     expect(state.filled.value).toBe(true);
     expect(tb().bed.services.http.requests).toEqual([]);
   });
 
-  it('a new view over the same wizard finds the input it left, without loading again', async () => {
+  it('leaving the step and coming back finds the input it left, without loading again', async () => {
     tb().bed.services.http.respondWith(200, '{}');
     const { wizard, state } = await newFormStep();
     type(state, { name: 'Набранное' });
     state.model.setPurpose('PURPOSERETAIL', true);
-    const again = new UserFormState(wizard);
+    const again = backAndForth(wizard);
+    expect(again).not.toBe(state);
     expect(again.model.texts.name.text).toBe('Набранное');
     expect(again.model.ticked).toEqual(['PURPOSERETAIL']);
     expect(tb().bed.services.http.requests).toHaveLength(1);
@@ -214,13 +244,13 @@ describe('saving', () => {
     expect(tb().snackbars).toEqual(['success:data_is_saved', 'error:data_already_saved']);
   });
 
-  it('a failed save keeps the input, and a new view over the wizard still has it to save again', async () => {
+  it('a failed save keeps the input, and the step entered again still has it to save again', async () => {
     let status = 500;
     const { wizard, state } = await savedNewForm(() => status);
     expect(tb().snackbars).toEqual(['error:error_contract_form_save_msg']);
     expect(state.filled.value).toBe(false);
     expect(state.busy.value).toBeUndefined();
-    const again = new UserFormState(wizard);
+    const again = backAndForth(wizard);
     expect(again.model.texts.name.text).toBe('  ИП Петров  ');
     status = 200;
     await again.save(validateAll(again));

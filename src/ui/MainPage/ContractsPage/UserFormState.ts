@@ -1,15 +1,12 @@
 import { ContractModel } from '../../../data/model/ContractModel';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../../data/utils/snackbar';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
-import { closeTopDialog, showContractConfirmation } from '../../components/dialogs/Dialogs';
 import { Translate } from '../../../data/localization/Translate';
+import { Load } from '../../components/load/loadState';
+import type { ContractPorts } from './contractPorts';
 import { ContractFormModel, formTextKeys } from './contractForm';
 import { isUserContract, WizardStep } from './contractRules';
 import { UnknownOutcome, type Shown } from './unknownOutcome';
 import { unsavedDataMessage, type UserContractPageState } from './UserContractPageState';
-
-/** The saved requisites' load before a new form: running, failed (with a retry) or done. */
-export type SavedFormLoad = 'loading' | 'failed' | 'done';
 
 /** What the form step keeps across its views: a new view over the same wizard finds the input it left. */
 interface FormDraft {
@@ -26,7 +23,11 @@ interface FormDraft {
  */
 export class UserFormState {
   readonly draft: FormDraft;
-  readonly load = new ValueOrErrorSubject<SavedFormLoad>('done');
+  /**
+   * The saved requisites a new form starts from. Nothing saved is a form to fill in, not an empty face; a
+   * failure is shown with a retry and a way on with an empty form, never as an empty form unasked.
+   */
+  readonly savedForm: Load<ContractModel | undefined>;
   /** A request runs: every field and button is disabled. */
   readonly busy = new ValueOrErrorSubject<'save' | 'confirm' | undefined>(undefined);
   readonly filled = new ValueOrErrorSubject<boolean>(false);
@@ -36,6 +37,14 @@ export class UserFormState {
   readonly outcome = new UnknownOutcome();
 
   constructor(readonly wizard: UserContractPageState) {
+    this.savedForm = new Load(
+      async () => {
+        const answer = await this.ports.api.savedForm();
+        if (answer.kind === 'value') this.prefill(answer.value);
+        return answer;
+      },
+      () => false,
+    );
     const existing = wizard.formDraft as FormDraft | undefined;
     if (existing) {
       this.draft = existing;
@@ -57,30 +66,28 @@ export class UserFormState {
       }
     }
     this.filled.add(this.draft.isFormFilled);
-    if (!this.draft.prefilled) void this.loadSavedForm();
+    if (this.draft.prefilled) this.savedForm.show(undefined);
+    else void this.savedForm.load();
+  }
+
+  private get ports(): ContractPorts {
+    return this.wizard.ports;
   }
 
   get model(): ContractFormModel {
     return this.draft.model;
   }
 
-  /** Prefills a new form from the saved requisites; a failure is shown with a retry, never as an empty form. */
-  async loadSavedForm(): Promise<void> {
-    this.load.add('loading');
-    try {
-      const saved = await this.wizard.bloc.getContractSavedForm();
-      if (saved && !this.draft.prefilled && this.draft.lastSavedForm === undefined) this.model.fill(saved);
-      this.draft.prefilled = true;
-      this.load.add('done');
-    } catch {
-      this.load.add('failed');
-    }
+  /** Fills a form not yet filled from the saved requisites, once. */
+  private prefill(saved: ContractModel | undefined): void {
+    if (saved && !this.draft.prefilled && this.draft.lastSavedForm === undefined) this.model.fill(saved);
+    this.draft.prefilled = true;
   }
 
   /** Fills the form in empty, after a failed load the user chose not to retry. */
   startEmpty(): void {
     this.draft.prefilled = true;
-    this.load.add('done');
+    this.savedForm.show(undefined);
   }
 
   /** After every edit of a field or purpose tick. */
@@ -116,11 +123,11 @@ export class UserFormState {
     if (this.outcome.isUnresolved) return this.run('save', () => Promise.resolve());
     const purposesOk = this.model.checkPurposes();
     if (!validate() || !purposesOk) {
-      showErrorSnackBar('necessary_fill_data');
+      this.ports.showError('necessary_fill_data');
       return;
     }
     if (!this.draft.hasUnsavedChanges) {
-      showErrorSnackBar('data_already_saved');
+      this.ports.showError('data_already_saved');
       return;
     }
     await this.run('save', async () => {
@@ -135,7 +142,7 @@ export class UserFormState {
           this.saved(form, 'data_is_saved');
           return;
         case 'refused':
-          showErrorSnackBar('error_contract_form_save_msg');
+          this.ports.showError('error_contract_form_save_msg');
           return;
         case 'unknown':
           await this.outcome.settle(
@@ -146,7 +153,7 @@ export class UserFormState {
             },
             (shown) => {
               if (shown.happened) this.saved(form, 'data_saved_after_lost_connection');
-              else showErrorSnackBar('data_not_saved_after_lost_connection');
+              else this.ports.showError('data_not_saved_after_lost_connection');
             },
           );
           return;
@@ -163,7 +170,7 @@ export class UserFormState {
     this.draft.isFormFilled = true;
     this.draft.hasUnsavedChanges = false;
     this.filled.add(true);
-    showSuccessSnackBar(messageKey);
+    this.ports.showSuccess(messageKey);
   }
 
   /** Asks, then confirms the form the server holds and moves on to the download. */
@@ -176,14 +183,10 @@ export class UserFormState {
     const message = this.draft.hasUnsavedChanges
       ? unsavedDataMessage('confirm_form_confirmation_message')
       : Translate.text('confirm_form_confirmation_message');
-    void showContractConfirmation(
-      () => {
-        closeTopDialog();
-        void this.confirmForm();
-      },
-      'confirm',
-      message,
-    );
+    this.ports.confirm(message, 'confirm', () => {
+      this.ports.closeDialog();
+      void this.confirmForm();
+    });
   }
 
   private async confirmForm(): Promise<void> {
@@ -195,7 +198,7 @@ export class UserFormState {
           this.confirmed();
           return;
         case 'refused':
-          showErrorSnackBar('error_contract_form_confirmation_msg');
+          this.ports.showError('error_contract_form_confirmation_msg');
           return;
         case 'unknown':
           await this.outcome.settle(
@@ -205,10 +208,10 @@ export class UserFormState {
             },
             (shown) => {
               if (!shown.happened) {
-                showErrorSnackBar('data_not_confirmed_after_lost_connection');
+                this.ports.showError('data_not_confirmed_after_lost_connection');
                 return;
               }
-              showSuccessSnackBar('data_confirmed_after_lost_connection');
+              this.ports.showSuccess('data_confirmed_after_lost_connection');
               this.confirmed();
             },
           );

@@ -5,14 +5,13 @@ import type { ReactNode } from 'react';
 import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { dialogStack } from '../../components/dialogs/dialogStack';
-import type { ContractBloc } from './ContractBloc';
+import type { ContractDocument } from './contractDocument';
 import { PdfViewer } from './PdfViewer';
 
 /** The full-screen page of one document: a close button over the viewer. */
 function PdfDialogContent(props: {
-  url: string;
+  document: ContractDocument;
   title: string;
-  bloc: ContractBloc;
   close: () => void;
 }): ReactNode {
   return (
@@ -55,22 +54,25 @@ function PdfDialogContent(props: {
           boxSizing: 'border-box',
         }}
       >
-        <PdfViewer url={props.url} bloc={props.bloc} label={props.title} />
+        <PdfViewer document={props.document} label={props.title} />
       </Box>
     </Box>
   );
 }
 
-/** Shows a contract document full-screen; a tap outside does not close it, Back and the close button do. */
-export function showPdfDialog(url: string, title: string, bloc: ContractBloc): Promise<void> {
+/**
+ * Shows a contract document full-screen; a tap outside does not close it, Back and the close button do.
+ * The document is dropped when the page closes.
+ */
+export function showPdfDialog(document: ContractDocument, title: string): Promise<void> {
   return dialogStack
     .open<void>({
       name: 'ContractDocument',
       layout: 'fullScreen',
       label: title,
       render: (controls) => (
-        <PdfDialogContent url={url} title={title} bloc={bloc} close={() => controls.close()} />
+        <PdfDialogContent document={document} title={title} close={() => controls.close()} />
       ),
     })
-    .then(() => undefined);
+    .then(() => document.close());
 }

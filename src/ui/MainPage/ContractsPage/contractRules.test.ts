@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aContract, aVendorContract } from '../../../data/model/testing/builders';
+import type { ContractModel, VendorContractModel } from '../../../data/model/ContractModel';
+import type { LoadState } from '../../components/load/loadState';
 import {
   buildSections,
   checkInitialStep,
@@ -123,23 +125,39 @@ describe('checkScanFile', () => {
 });
 
 describe('contractListFace', () => {
-  const EMPTY = 'empty';
-  const pending = { kind: 'value', value: undefined } as const;
-  const failed = (error: string) => ({ kind: 'error', error }) as const;
-  const templates = { kind: 'value', value: [aVendorContract()] } as const;
-  const mine = { kind: 'value', value: [aContract()] } as const;
-  it.each([
-    ['both empty', failed(EMPTY), failed(EMPTY), 'empty'],
-    ['neither answered yet', pending, undefined, 'loading'],
-    ['one empty, the other not answered', failed(EMPTY), pending, 'loading'],
-    ['a lost connection while the other has not answered', failed('connection'), pending, 'failed'],
-    ['a refusal while the other has not answered', pending, failed('loading'), 'failed'],
-    ['a refusal and an empty list', failed('loading'), failed(EMPTY), 'failed'],
-    ['templates only', templates, failed(EMPTY), 'sections'],
-    ['templates, the user contracts refused', templates, failed('loading'), 'partial'],
-    ['user contracts, the templates lost', failed('connection'), mine, 'partial'],
+  const loading = { status: 'loading' } as const;
+  const empty = { status: 'empty' } as const;
+  const lost = { status: 'failed', failure: { kind: 'noAnswer' } } as const;
+  const refused = { status: 'failed', failure: { kind: 'status', status: 500 } } as const;
+  const templates = { status: 'ready', value: [aVendorContract()] } as const;
+  const mine = { status: 'ready', value: [aContract()] } as const;
+  it.each<[string, LoadState<readonly VendorContractModel[]>, LoadState<readonly ContractModel[]>, string]>([
+    ['both empty', empty, empty, 'empty'],
+    ['neither answered yet', loading, loading, 'loading'],
+    ['one empty, the other not answered', empty, loading, 'loading'],
+    ['a lost connection while the other has not answered', lost, loading, 'failed'],
+    ['a refusal while the other has not answered', loading, refused, 'failed'],
+    ['a refusal and an empty list', refused, empty, 'failed'],
+    ['templates only', templates, empty, 'ready'],
+    ['templates, the other still loading', templates, loading, 'ready'],
+    ['templates, the user contracts refused', templates, refused, 'partial'],
+    ['user contracts, the templates lost', lost, mine, 'partial'],
   ])('%s', (_case, t, u, face) => {
-    const shown = contractListFace(t, u, EMPTY);
-    expect(shown.kind === 'sections' && shown.partial ? 'partial' : shown.kind).toBe(face);
+    const shown = contractListFace(t, u);
+    expect(shown.status === 'ready' && shown.value.partial ? 'partial' : shown.status).toBe(face);
+  });
+
+  it('keeps the first failure for the panel, and puts the unused templates before the drafts', () => {
+    expect(contractListFace(lost, refused)).toBe(lost);
+    const shown = contractListFace(
+      { status: 'ready', value: [aVendorContract({ contractId: 1 }), aVendorContract({ contractId: 2 })] },
+      { status: 'ready', value: [aContract({ contractId: 1, status: 'draft' })] },
+    );
+    expect(
+      shown.status === 'ready' && shown.value.sections.map((s) => [s.titleKey, s.contracts.length]),
+    ).toEqual([
+      ['contracts', 1],
+      ['drafts', 1],
+    ]);
   });
 });

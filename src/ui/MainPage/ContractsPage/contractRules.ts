@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { ContractModel, type VendorContractModel } from '../../../data/model/ContractModel';
+import type { LoadState } from '../../components/load/loadState';
 
 /** The wizard's steps, in order; each move names the step it goes to. */
 export enum WizardStep {
@@ -151,39 +152,28 @@ export function checkScanFile(file: {
   return undefined;
 }
 
-/** What the contract list shows for the two lists' latest snapshots. */
-export type ContractListFace =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'failed' }
-  | {
-      readonly kind: 'sections';
-      readonly sections: ContractSection[];
-      /** The other list failed to load: what is shown is not all there is. */
-      readonly partial: boolean;
-    };
-
-type ListSnapshot<T> =
-  { kind: 'value'; value: readonly T[] | undefined } | { kind: 'error'; error: unknown } | undefined;
+/** What the contract list shows once something loaded. */
+export interface ContractListView {
+  readonly sections: ContractSection[];
+  /** The other list failed to load: what is shown is not all there is. */
+  readonly partial: boolean;
+}
 
 /**
- * Both lists empty: the placeholder. Neither holds a list: failed as soon as either failed to load (a lost
- * connection or a refusal; the other need not answer first), else loading. Otherwise the sections of whatever
- * lists there are, marked partial when the other list failed.
+ * The list's one load state made of its two loads. Both empty: empty. Neither holds a list: failed as soon as
+ * either failed (the other need not answer first; the first failure is kept), else loading. Otherwise the
+ * sections of whatever lists there are, marked partial when the other list failed.
  */
 export function contractListFace(
-  templates: ListSnapshot<VendorContractModel>,
-  userContracts: ListSnapshot<ContractModel>,
-  emptyError: unknown,
-): ContractListFace {
-  const list = <T>(s: ListSnapshot<T>): readonly T[] | undefined =>
-    s?.kind === 'value' ? s.value : undefined;
-  const isEmpty = (s: ListSnapshot<unknown>) => s?.kind === 'error' && s.error === emptyError;
-  const isFailed = (s: ListSnapshot<unknown>) => s?.kind === 'error' && s.error !== emptyError;
-  if (isEmpty(templates) && isEmpty(userContracts)) return { kind: 'empty' };
+  templates: LoadState<readonly VendorContractModel[]>,
+  userContracts: LoadState<readonly ContractModel[]>,
+): LoadState<ContractListView> {
+  if (templates.status === 'empty' && userContracts.status === 'empty') return { status: 'empty' };
+  const list = <T>(s: LoadState<readonly T[]>) => (s.status === 'ready' ? s.value : undefined);
   const t = list(templates);
   const u = list(userContracts);
-  const failed = isFailed(templates) || isFailed(userContracts);
-  if (t === undefined && u === undefined) return failed ? { kind: 'failed' } : { kind: 'loading' };
-  return { kind: 'sections', sections: buildSections(t ?? [], u ?? []), partial: failed };
+  const failure = [templates, userContracts].find((s) => s.status === 'failed');
+  if (t === undefined && u === undefined) return failure ?? { status: 'loading' };
+  const view = { sections: buildSections(t ?? [], u ?? []), partial: failure !== undefined };
+  return { status: 'ready', value: view };
 }

@@ -1,54 +1,121 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
+import type { ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiCore } from '../../../data/repository/ApiCore';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import en from '../../../data/lang/en.json';
-import { snackbarQueue } from '../../../data/utils/snackbar';
-import { dialogStack } from '../../components/dialogs/dialogStack';
 import { ContractBloc } from './ContractBloc';
+import type { ContractPorts, PdfDocument } from './contractPorts';
 import type { AnyContract } from './contractRules';
 import { UserContractPageState } from './UserContractPageState';
+
+/** A confirmation the state asked for and that is still open. */
+export interface AskedConfirmation {
+  readonly message: string;
+  readonly confirmKey: string;
+  /** Presses the confirm button (as often as a test likes: the dialog stays until the state closes it). */
+  readonly confirm: () => void;
+  /** Closes the dialog unanswered. */
+  readonly cancel: () => void;
+}
+
+/** Contract ports that record what the states asked for. */
+export interface RecordingContractPorts extends ContractPorts {
+  /** The snackbars shown, in order, as "kind:key", or "kind:text" for a text given as it stands. */
+  readonly snackbars: string[];
+  /** The confirmations still open, the top one last. */
+  readonly confirmations: AskedConfirmation[];
+  /** Where the navigator went, in order: "wizard:<contract id>:new|continue", "document:<address>". */
+  readonly opened: string[];
+  /** The addresses read for bytes, in order. */
+  readonly read: string[];
+  /** The answer to a read of bytes; a PDF's first bytes unless a test says otherwise. */
+  bytesAnswer: (url: string) => Promise<ApiAnswer<Uint8Array>>;
+}
+
+/** A stand-in for an opened PDF of one page. */
+export const fakePdf = (): PdfDocument =>
+  ({
+    numPages: 1,
+    getPage: () => Promise.reject(new Error('not drawn')),
+    destroy: async () => undefined,
+  }) as never;
+
+/** Recording ports over a contract bloc (a fresh one unless given). */
+export function recordingContractPorts(api = new ContractBloc()): RecordingContractPorts {
+  const ports: RecordingContractPorts = {
+    api,
+    snackbars: [],
+    confirmations: [],
+    opened: [],
+    read: [],
+    bytesAnswer: async () => ({ kind: 'value', value: new Uint8Array([37, 80, 68, 70]), status: 200 }),
+    nav: {
+      openWizard: (contract, isNew) =>
+        void ports.opened.push(`wizard:${contract.contractId}:${isNew ? 'new' : 'continue'}`),
+      openDocument: async (document) => void ports.opened.push(`document:${document.url}`),
+    },
+    readBytes: (url) => {
+      ports.read.push(url);
+      return ports.bytesAnswer(url);
+    },
+    openPdf: async () => fakePdf(),
+    confirm: (message, confirmKey, onConfirm) => {
+      const asked: AskedConfirmation = {
+        message,
+        confirmKey,
+        confirm: onConfirm,
+        cancel: () => ports.confirmations.splice(ports.confirmations.indexOf(asked), 1),
+      };
+      ports.confirmations.push(asked);
+    },
+    closeDialog: () => void ports.confirmations.pop(),
+    showError: (key) => void ports.snackbars.push(`error:${key}`),
+    showErrorText: (text) => void ports.snackbars.push(`error:${text}`),
+    showSuccess: (key) => void ports.snackbars.push(`success:${key}`),
+    vendorName: () => 'Vendor',
+  };
+  return ports;
+}
 
 /** What a wizard test reads back. */
 export interface WizardTestBed {
   bed: DataTestBed;
+  /** The recording ports every wizard of the test gets. */
+  ports: RecordingContractPorts;
   /** The snackbars shown, in order, as "kind:key", or "kind:text" for a text given as it stands. */
   snackbars: string[];
   /** How often the wizard closed itself. */
   closes: () => number;
-  /** A wizard over a fresh bloc. */
+  /** A wizard over the ports' fresh bloc. */
   wizard: (contract: AnyContract, isNewContract: boolean) => UserContractPageState;
 }
 
+let current: WizardTestBed | undefined;
+
 /**
- * For the tests of one file: before each, recording services with a signed-in client, the English texts, no
- * dialogs and recorded snackbars; after each, the spies go. Returns the current test's bed.
+ * For the tests of one file: before each, recording services with a signed-in client, the English texts and
+ * recording contract ports; after each, the spies go. Returns the current test's bed.
  */
 export function withWizardTestBed(): () => WizardTestBed {
-  let current: WizardTestBed | undefined;
   beforeEach(() => {
     const bed = setUpDataTest();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     ApiCore.setEcommerceToken('user-token');
     AppLocalizations.localizedStrings = en;
-    dialogStack.closeAll();
-    const snackbars: string[] = [];
-    vi.spyOn(snackbarQueue, 'enqueue').mockImplementation((r) => {
-      snackbars.push(`${r.kind}:${r.keys?.text ?? r.text}`);
-      return 0;
-    });
+    const ports = recordingContractPorts();
     let closes = 0;
     current = {
       bed,
-      snackbars,
+      ports,
+      snackbars: ports.snackbars,
       closes: () => closes,
       wizard: (contract, isNewContract) =>
-        new UserContractPageState(contract, isNewContract, new ContractBloc(), () => closes++),
+        new UserContractPageState(contract, isNewContract, ports, () => closes++),
     };
   });
   afterEach(() => {
-    dialogStack.closeAll();
+    current = undefined;
     vi.restoreAllMocks();
   });
   return () => {
@@ -57,13 +124,9 @@ export function withWizardTestBed(): () => WizardTestBed {
   };
 }
 
-/** The contract confirmation on top of the dialogs: its message and its two answers. */
-export function openConfirmation(): { message: string; confirm: () => void; cancel: () => void } | undefined {
-  const top = dialogStack.entries.value?.at(-1);
-  if (top?.name !== 'ContractConfirmation') return undefined;
-  const close = () => dialogStack.close(top.id);
-  const content = top.render({ close }) as ReactElement<{ message: string; onConfirm: () => void }>;
-  return { message: content.props.message, confirm: content.props.onConfirm, cancel: close };
+/** The contract confirmation on top of the current test's dialogs: its message and its two answers. */
+export function openConfirmation(): AskedConfirmation | undefined {
+  return current?.ports.confirmations.at(-1);
 }
 
 /** The address of a contract request of vendor 44 (the builders' vendor). */

@@ -1,24 +1,22 @@
-import { ContractBloc } from '../../MainPage/ContractsPage/ContractBloc';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { formatPhone } from '../../../data/formatters';
 import { Translate } from '../../../data/localization/Translate';
 import type { ContractModel } from '../../../data/model/ContractModel';
 import { AppStyle } from '../../../resources/AppStyle';
-import { PageFrame } from '../../BasePage/PageFrame';
+import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { useStreamValue } from '../../BasePage/useStream';
-import { AppBarWidget } from '../../components/appbar/AppBarWidget';
 import { FormController } from '../../components/form/FormController';
 import { FormScope } from '../../components/form/FormScope';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { CustomCard } from '../../components/widgets/CustomCard';
 import { ContractCheckbox, ContractFormFields } from '../../MainPage/ContractsPage/ContractFormFields';
 import { formGroups, purposesList } from '../../MainPage/ContractsPage/contractForm';
-import { shopBloc } from '../../MainPage/MainPageShell';
+import { LoadFaces } from '../../components/load/LoadFaces';
+import { appContractPorts } from '../../MainPage/ContractsPage/appContractPorts';
 import { outlined } from '../../MainPage/ContractsPage/wizardParts';
 import { ContractDetailsState } from './ContractDetailsState';
 
@@ -59,91 +57,88 @@ function ContractDetailsData(props: { form: ContractModel }): ReactNode {
   );
 }
 
+/** The page's body: the saved form's load, then the form read-only or in edit. */
+export function ContractDetailsBody({ state }: { state: ContractDetailsState }): ReactNode {
+  return (
+    <Box sx={{ bgcolor: AppStyle.backgroundColor, minHeight: '100%' }}>
+      <Box sx={{ width: '100%', maxWidth: 900, mx: 'auto', p: 2, boxSizing: 'border-box' }}>
+        <LoadFaces load={state.saved} failedText={t('saved_details_load_error')}>
+          {(current) => <ContractDetailsContent state={state} current={current} />}
+        </LoadFaces>
+      </Box>
+    </Box>
+  );
+}
+
+function ContractDetailsContent({
+  state,
+  current,
+}: {
+  state: ContractDetailsState;
+  current: ContractModel | undefined;
+}): ReactNode {
+  const [form] = useState(() => new FormController());
+  const mode = useStreamValue(state.mode, 'view');
+  const saving = useStreamValue(state.saving, false);
+  const updateAll = useStreamValue(state.updateAllContracts, false);
+  if (mode === 'view' && current) {
+    return (
+      <CustomCard
+        child={
+          <Box>
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <IconButton aria-label={t('edit')} onClick={() => state.edit()}>
+                <EditOutlined />
+              </IconButton>
+            </Box>
+            <ContractDetailsData form={current} />
+          </Box>
+        }
+      />
+    );
+  }
+  return (
+    <>
+      <CustomCard
+        child={
+          <FormScope controller={form}>
+            <Box sx={{ pt: 2 }}>
+              <ContractFormFields model={state.model} busy={saving} />
+            </Box>
+            <Divider />
+            <Box sx={{ pt: 2 }}>
+              <ContractCheckbox
+                label={t('update_the_data')}
+                caption={t('update_the_data_info')}
+                checked={updateAll}
+                disabled={saving}
+                onChange={(on) => state.updateAllContracts.add(on)}
+              />
+            </Box>
+          </FormScope>
+        }
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, mt: 2 }}>
+        {current && (
+          <ButtonWithLoader
+            isBusy={false}
+            text={t('to_cancel')}
+            onTap={saving ? undefined : () => state.cancel()}
+            {...outlined}
+            borderColor="transparent"
+          />
+        )}
+        <ButtonWithLoader
+          isBusy={saving}
+          text={t('save')}
+          onTap={() => void state.save(() => form.validate())}
+        />
+      </Box>
+    </>
+  );
+}
+
 /** The profile's saved contract requisites, shown read-only and edited in place. */
 export function ContractDetailsPage(): ReactNode {
-  const [state] = useState(() => new ContractDetailsState(shopBloc('contractBloc', ContractBloc)));
-  const [form] = useState(() => new FormController());
-  useEffect(() => {
-    void state.load();
-  }, [state]);
-  const face = useStreamValue(state.face, 'loading');
-  const saving = useStreamValue(state.saving, false);
-  const current = useStreamValue(state.currentForm, undefined);
-  const updateAll = useStreamValue(state.updateAllContracts, false);
-  return (
-    <PageFrame appBar={<AppBarWidget titleKey="contract_details" isLight={false} />}>
-      <Box sx={{ bgcolor: AppStyle.backgroundColor, minHeight: '100%' }}>
-        <Box sx={{ width: '100%', maxWidth: 900, mx: 'auto', p: 2, boxSizing: 'border-box' }}>
-          {face === 'loading' && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-              <CircularProgress sx={{ color: AppStyle.accentColor }} aria-label={t('loading')} />
-            </Box>
-          )}
-          {face === 'failed' && (
-            <CustomCard
-              child={
-                <Box role="alert" sx={{ textAlign: 'center', py: 3 }}>
-                  <Box sx={{ mb: 1 }}>{t('saved_details_load_error')}</Box>
-                  <ButtonWithLoader isBusy={false} text={t('retry')} onTap={() => void state.load()} />
-                </Box>
-              }
-            />
-          )}
-          {face === 'view' && current && (
-            <CustomCard
-              child={
-                <Box>
-                  <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-                    <IconButton aria-label={t('edit')} onClick={() => state.edit()}>
-                      <EditOutlined />
-                    </IconButton>
-                  </Box>
-                  <ContractDetailsData form={current} />
-                </Box>
-              }
-            />
-          )}
-          {face === 'edit' && (
-            <>
-              <CustomCard
-                child={
-                  <FormScope controller={form}>
-                    <Box sx={{ pt: 2 }}>
-                      <ContractFormFields model={state.model} busy={saving} />
-                    </Box>
-                    <Divider />
-                    <Box sx={{ pt: 2 }}>
-                      <ContractCheckbox
-                        label={t('update_the_data')}
-                        caption={t('update_the_data_info')}
-                        checked={updateAll}
-                        disabled={saving}
-                        onChange={(on) => state.updateAllContracts.add(on)}
-                      />
-                    </Box>
-                  </FormScope>
-                }
-              />
-              <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, mt: 2 }}>
-                {current && (
-                  <ButtonWithLoader
-                    isBusy={false}
-                    text={t('to_cancel')}
-                    onTap={saving ? undefined : () => state.cancel()}
-                    {...outlined}
-                    borderColor="transparent"
-                  />
-                )}
-                <ButtonWithLoader
-                  isBusy={saving}
-                  text={t('save')}
-                  onTap={() => void state.save(() => form.validate())}
-                />
-              </Box>
-            </>
-          )}
-        </Box>
-      </Box>
-    </PageFrame>
-  );
+  return <BaseRxPage create={() => new ContractDetailsState(appContractPorts())} />;
 }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import type { ApiAnswer } from '../../../data/repository/ApiAnswer';
-import { LoadFaces } from './LoadFaces';
+import { LoadFaces, LoadStateFaces } from './LoadFaces';
 import { Load } from './loadState';
 
 beforeEach(() => {
@@ -60,5 +60,21 @@ describe('LoadFaces', () => {
     expect(screen.getByRole('status').textContent).toBe('Nothing here');
     expect(screen.getByRole('alert').textContent).toBe('The rules did not load');
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('draws a state a screen’s rule made, with the screen’s second way on under the failure panel', () => {
+    let skipped = 0;
+    render(
+      <LoadStateFaces
+        state={{ status: 'failed', failure: { kind: 'noAnswer' } }}
+        onRetry={() => Promise.resolve()}
+        failedAction={<button onClick={() => skipped++}>Fill in empty</button>}
+      >
+        {() => null}
+      </LoadStateFaces>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Fill in empty' }));
+    expect(skipped).toBe(1);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });

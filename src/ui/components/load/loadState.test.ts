@@ -86,4 +86,20 @@ describe('Load', () => {
     await Promise.resolve();
     expect(load.current).toEqual({ status: 'empty' });
   });
+
+  it('takes its request’s parameters; a retry repeats the last ones, joins one that runs, and before any load sends nothing', async () => {
+    const asked: string[] = [];
+    const load = new Load(async (vendorId: string) => {
+      asked.push(vendorId);
+      return asked.length === 2 ? value([vendorId]) : ({ kind: 'noAnswer' } as const);
+    });
+    expect(await load.retry()).toEqual({ status: 'loading' });
+    expect(load.started).toBe(false);
+    await load.load('44');
+    expect(load.current.status).toBe('failed');
+    const [first, second] = [load.retry(), load.retry()];
+    expect(await first).toEqual(await second);
+    expect(asked).toEqual(['44', '44']);
+    expect(load.value).toEqual(['44']);
+  });
 });

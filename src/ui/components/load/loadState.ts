@@ -26,19 +26,27 @@ export function loadStateOf<T>(
   return isEmpty(answer.value) ? { status: 'empty' } : { status: 'ready', value: answer.value };
 }
 
+/** What a view needs of a load, whatever its request's parameters: its state and its retry. */
+export interface ShownLoad<T> {
+  readonly state: ValueOrErrorSubject<LoadState<T>>;
+  retry(): Promise<LoadState<T>>;
+}
+
 /**
  * The one load of a screen state or bloc: publishes its `LoadState` through a value-or-error holder (read by
  * the view with `useStream`). `load` while a load runs joins it, so a second tap on "retry" sends nothing;
  * `reload` starts anew (new parameters: another category, another price rule) and an older answer that
- * comes after it is dropped.
+ * comes after it is dropped. A request that takes parameters (`A`) gets them from `load`/`reload`; `retry`
+ * repeats the last ones.
  */
-export class Load<T> {
+export class Load<T, A extends unknown[] = []> implements ShownLoad<T> {
   readonly state = new ValueOrErrorSubject<LoadState<T>>();
   private running: Promise<LoadState<T>> | undefined;
   private generation = 0;
+  private lastArgs: A | undefined;
 
   constructor(
-    private readonly request: () => Promise<ApiAnswer<T>>,
+    private readonly request: (...args: A) => Promise<ApiAnswer<T>>,
     private readonly isEmpty: (value: T) => boolean = isEmptyValue,
   ) {}
 
@@ -48,19 +56,36 @@ export class Load<T> {
     return snapshot?.kind === 'value' ? snapshot.value : { status: 'loading' };
   }
 
+  /** The loaded value, while one is shown. */
+  get value(): T | undefined {
+    const now = this.current;
+    return now.status === 'ready' ? now.value : undefined;
+  }
+
   /** True while a load runs. */
   get busy(): boolean {
     return this.running !== undefined;
   }
 
+  /** True once a load was started (or a value shown). */
+  get started(): boolean {
+    return this.generation > 0;
+  }
+
   /** Loads, or joins the load that runs; resolves with what it showed. */
-  load(): Promise<LoadState<T>> {
-    return this.running ?? this.start();
+  load(...args: A): Promise<LoadState<T>> {
+    return this.running ?? this.start(args);
   }
 
   /** Loads anew even while one runs; the older one's answer is then dropped. */
-  reload(): Promise<LoadState<T>> {
-    return this.start();
+  reload(...args: A): Promise<LoadState<T>> {
+    return this.start(args);
+  }
+
+  /** The failure panel's retry: loads again with the last parameters, or joins the load that runs. */
+  retry(): Promise<LoadState<T>> {
+    if (this.running) return this.running;
+    return this.lastArgs === undefined ? Promise.resolve(this.current) : this.start(this.lastArgs);
   }
 
   /** Shows a value that came another way (a cache, a change the user just made). */
@@ -70,13 +95,14 @@ export class Load<T> {
     this.state.add(this.isEmpty(value) ? { status: 'empty' } : { status: 'ready', value });
   }
 
-  private start(): Promise<LoadState<T>> {
+  private start(args: A): Promise<LoadState<T>> {
     const mine = ++this.generation;
+    this.lastArgs = args;
     this.state.add({ status: 'loading' });
     const run = (async () => {
       let next: LoadState<T>;
       try {
-        next = loadStateOf(await this.request(), this.isEmpty);
+        next = loadStateOf(await this.request(...args), this.isEmpty);
       } catch (error) {
         // A fault of the caller's own decoding: the screen still shows a failure it can retry.
         next = { status: 'failed', failure: { kind: 'unreadable', error } };
