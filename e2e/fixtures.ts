@@ -24,6 +24,10 @@ export const control = {
   async clearFaults(): Promise<void> {
     await fetch(`${controlUrl}/faults`, { method: 'DELETE' });
   },
+  /** Makes a vendor's catalogue `copies` times as large (until the next reset). */
+  async catalogue(vendorId: number, copies: number): Promise<void> {
+    await fetch(`${controlUrl}/catalogue`, { method: 'POST', body: JSON.stringify({ vendorId, copies }) });
+  },
 };
 
 /** Signs the demo client in through the users module and yields the user token. */

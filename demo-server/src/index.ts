@@ -77,7 +77,7 @@ export async function startDemoServer(opts: DemoServerOptions): Promise<DemoServ
     origins.unshift({
       name: 'control',
       port: portBase + portOffsets.control,
-      router: controlRoutes(recorder, reset),
+      router: controlRoutes(recorder, reset, current),
     });
   }
 

@@ -19,6 +19,8 @@ import { ListKind, type AddProductToCart } from '../shopContracts';
 import { CatalogBloc } from './CatalogBloc';
 import { MainPageShellHolder, shopAddToCart, shopBloc } from '../MainPageShell';
 import { CatalogErrorPanel } from './CatalogErrorPanel';
+import type { Category } from '../../../data/model/Category';
+import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import { registerCatalogSheets } from './CatalogSheets';
 
 registerCatalogSheets();
@@ -64,12 +66,8 @@ export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
     void this.bloc.addProductsToSink(this.props.categoryId);
   };
 
-  get title(): string {
-    return this.props.categoryName ?? tr('catalog_page');
-  }
-
   protected override buildTopToolbarTitleWidget(): ReactNode {
-    return <CategoryAppBar title={this.title} />;
+    return <CategoryAppBar state={this} />;
   }
 
   protected override buildStateContent(): ReactNode {
@@ -77,7 +75,29 @@ export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
   }
 }
 
-function CategoryAppBar({ title }: { title: string }): ReactNode {
+/** A category somewhere in the tree, by the id its links and requests use. */
+function findCategory(nodes: readonly Category[], id: string): Category | undefined {
+  for (const node of nodes) {
+    if (node.humanReadableId === id) return node;
+    const found = findCategory(node.children ?? [], id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * The category's name: the tree's once it is loaded (a page opened from a link knows only the id), else the
+ * name the route carried, else the tab's name.
+ */
+function useCategoryTitle({ bloc, props }: ProductsListByCategoryState): string {
+  const tree = useStream(bloc.categoriesStream);
+  const found = tree?.kind === 'value' ? findCategory(tree.value.toList(), props.categoryId) : undefined;
+  const name = found?.name === undefined ? undefined : plainTextOfHtml(found.name);
+  return name || props.categoryName || tr('catalog_page');
+}
+
+function CategoryAppBar({ state }: { state: ProductsListByCategoryState }): ReactNode {
+  const title = useCategoryTitle(state);
   const hasRules = useAppValue(() => PriceRuleController.priceRules !== undefined);
   return (
     <AppBar
@@ -121,7 +141,7 @@ function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactN
   // This edition's server neither filters nor sorts.
   const canRefine = AppVC.appVersion !== AppVersion.Grenholt;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box>
       {ready && (
         <Box
           sx={{
@@ -149,7 +169,7 @@ function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactN
           )}
         </Box>
       )}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box>
         {snapshot === undefined || (snapshot.kind === 'value' && snapshot.value === undefined) ? (
           <Loading />
         ) : snapshot.kind === 'error' ? (

@@ -3,17 +3,19 @@ import { useEffect, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { RouterOutlet, useTabsRouter, type OutletPageStyle } from '../../../platform/router/react';
 import type { TabbedFrameParts } from '../../BasePage/BaseRxState';
-import { PageFrame } from '../../BasePage/PageFrame';
+import { PageFrame, TabBoxScope } from '../../BasePage/PageFrame';
 import { shellTabRoutes } from '../../BasePage/tabRoutes';
 import { useAppValue } from '../../BasePage/useStream';
 import { MainPageState } from '../MainPageState';
 import { tabInfo } from './shellTabs';
 import { useShellDepths } from './useShellDepths';
 
-// Each tab scrolls in a box of its own that stays laid out while hidden, so a tab shown again is where it was.
+// Each tab lives in a box of its own that fills the space between the shell's bars. A tab not selected is not
+// displayed and is inert (it paints nothing and no key or screen reader reaches it); the frame around the
+// shell puts every scrolling box back where it was when its tab shows again.
 const tabBoxes: OutletPageStyle = {
   shown: { position: 'absolute', inset: 0, overflow: 'auto' },
-  hidden: { position: 'absolute', inset: 0, overflow: 'auto', visibility: 'hidden', pointerEvents: 'none' },
+  hidden: { display: 'none' },
 };
 
 /** The list of tab routes the router holds, as one comparable text. */
@@ -51,7 +53,9 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
   return (
     <PageFrame appBar={parts.appBar} bottomBar={parts.bottomBar()} drawer={drawer}>
       <Box data-testid="shop-shell" sx={{ position: 'relative', height: '100%' }}>
-        <RouterOutlet pageStyle={tabBoxes} />
+        <TabBoxScope>
+          <RouterOutlet pageStyle={tabBoxes} />
+        </TabBoxScope>
       </Box>
     </PageFrame>
   );
