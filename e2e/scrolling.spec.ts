@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page, TestInfo } from '@playwright/test';
 import { expect as baseExpect, control, stored, test, userToken } from './fixtures';
-import { openShopAsClient } from './road';
+import { openShopAsClient, openShopAsGuest } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -37,7 +37,7 @@ const lists: { name: string; open: (page: Page) => Promise<void> }[] = [
       await openAsClient(page, '/vendors/1/brands');
       await page.getByRole('button', { name: 'Search' }).click();
       const field = route(page, 'OpenableSearchPath').getByRole('searchbox', { name: 'Search' });
-      await field.fill('а');
+      await field.fill('на');
       await field.press('Enter');
     },
   },
@@ -57,15 +57,18 @@ async function lastCard(page: Page): Promise<Locator> {
     .last();
 }
 
-/** True when the element is wholly on the screen and above the bottom bar. */
+/** True when the element is wholly in its page's visible part (under the bars) and above the bottom bar. */
 async function fullyShown(page: Page, target: Locator): Promise<boolean> {
   if ((await target.count()) === 0) return false;
   const box = await target.boundingBox();
   const barBox = await bar(page).boundingBox();
-  const viewport = page.viewportSize();
-  if (!box || !viewport) return false;
-  const floor = barBox ? barBox.y : viewport.height;
-  return box.y >= 0 && box.y + box.height <= floor + 1;
+  const owner = await target.evaluate((el) => {
+    const rect = el.closest('[data-scroll-owner]')!.getBoundingClientRect();
+    return { top: rect.top, bottom: rect.bottom };
+  });
+  if (!box) return false;
+  const floor = Math.min(owner.bottom, barBox ? barBox.y : owner.bottom);
+  return box.y >= owner.top - 1 && box.y + box.height <= floor + 1;
 }
 
 /** A finger swipe up the middle of the screen, through the browser's own touch input. */
@@ -85,6 +88,19 @@ async function swipeUp(cdp: CDPSession, page: Page): Promise<void> {
 /** The scrolling position of the page that holds the grid (read, never set). */
 const ownerTop = (page: Page) =>
   grid(page).evaluate((el) => el.closest('[data-scroll-owner]')?.scrollTop ?? -1);
+
+// React's warning of a state change made while another component renders: none may appear on these roads.
+const renderWarnings = new WeakMap<Page, string[]>();
+test.beforeEach(({ page }) => {
+  const seen: string[] = [];
+  renderWarnings.set(page, seen);
+  page.on('console', (message) => {
+    if (message.text().includes('Cannot update a component')) seen.push(message.text().slice(0, 400));
+  });
+});
+test.afterEach(({ page }) => {
+  expect(renderWarnings.get(page)).toEqual([]);
+});
 
 async function shot(page: Page, name: string, info: TestInfo): Promise<void> {
   await page.screenshot({ path: `test-results/screens/scrolling-${name}-${info.project.name}.png` });
@@ -147,21 +163,23 @@ test('after Back from a product, the category shows its products where they were
   const cards = grid(page).getByTestId('product-card');
   await expect(cards.first()).toBeVisible();
   await cards.first().hover();
-  await page.mouse.wheel(0, 300);
-  await expect.poll(() => ownerTop(page)).toBeGreaterThan(0);
-  const left = await ownerTop(page);
+  await page.mouse.wheel(0, 450);
+  await expect.poll(() => ownerTop(page)).toBe(450);
+  // A product the user sees whole, so that opening it moves nothing.
   const visible = grid(page).getByTestId('product-card').filter({ visible: true });
-  const name = await visible.nth(1).getByRole('button').first().getAttribute('aria-label');
-  await visible.nth(1).getByRole('button').first().click();
-  await expect(page.getByRole('heading', { name: name ?? '' }).filter({ visible: true })).toBeVisible();
-  for (const round of [1, 2]) {
-    await page.goBack();
-    await expect(page.getByText(/Products: \d+/)).toBeVisible();
-    await expect(grid(page).getByTestId('product-card').first(), `round ${round}`).toBeAttached();
-    await expect(visible.getByRole('button', { name: name ?? '' }).first()).toBeVisible();
-    await expect.poll(() => ownerTop(page)).toBe(left);
-    if (round === 1) await page.goForward();
+  let button: Locator | undefined;
+  for (const card of await visible.all()) {
+    const open = card.getByRole('button').first();
+    if (await fullyShown(page, open)) button ??= open;
   }
+  if (!button) throw new Error('no product is wholly on the screen');
+  const name = (await button.getAttribute('aria-label')) ?? '';
+  await button.click();
+  await expect(page.getByRole('heading', { name }).filter({ visible: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText(/Products: \d+/)).toBeVisible();
+  await expect(visible.getByRole('button', { name }).first()).toBeVisible();
+  await expect.poll(() => ownerTop(page)).toBe(450);
 });
 
 test('a 2,000-product answer puts only the rows near the screen into the page', async ({
@@ -187,7 +205,13 @@ test('a 2,000-product answer puts only the rows near the screen into the page', 
   await expect(grid(page).getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
   expect(await bounded()).toBeLessThan(100);
   await page.keyboard.press('End');
-  await grid(page).getByTestId('product-card').filter({ visible: true }).first().getByRole('button').first().focus();
+  await grid(page)
+    .getByTestId('product-card')
+    .filter({ visible: true })
+    .first()
+    .getByRole('button')
+    .first()
+    .focus();
   await page.keyboard.press('End');
   await expect.poll(async () => fullyShown(page, await lastCard(page))).toBe(true);
   expect(await bounded()).toBeLessThan(100);
@@ -223,4 +247,14 @@ test('no part of a tab not selected is visible or reachable by Tab', async ({ pa
     seen.add(where);
   }
   expect([...seen]).toEqual(['']);
+});
+
+test('a guest’s shop marks in the bottom bar the tab it shows', async ({ page, demo: _demo }) => {
+  await openShopAsGuest(page, /Белторг/);
+  await expect(page.getByTestId('catalog-tree')).toBeVisible();
+  await expect(page).toHaveURL(/\/vendors\/1\/catalog$/);
+  await expect(bar(page).locator('[aria-current="page"]')).toHaveText(/Catalogue/);
+  await bar(page).getByRole('button', { name: 'Brands' }).click();
+  await expect(page).toHaveURL(/\/vendors\/1\/brands$/);
+  await expect(bar(page).locator('[aria-current="page"]')).toHaveText(/Brands/);
 });

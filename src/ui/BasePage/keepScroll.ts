@@ -31,22 +31,41 @@ export function keepScrollPositions(root: HTMLElement): () => void {
             record.shown = shown;
           }
         });
-  const onScroll = (event: Event) => {
-    const element = event.target;
-    if (!(element instanceof HTMLElement) || !isShown(element)) return;
-    const record = kept.get(element);
-    if (record) {
-      record.top = element.scrollTop;
-      record.left = element.scrollLeft;
+  const tracked = new Set<HTMLElement>();
+  const record = (element: HTMLElement) => {
+    if (!isShown(element)) return;
+    const known = kept.get(element);
+    if (known) {
+      known.top = element.scrollTop;
+      known.left = element.scrollLeft;
       return;
     }
     kept.set(element, { top: element.scrollTop, left: element.scrollLeft, shown: true });
+    tracked.add(element);
     observer?.observe(element);
+  };
+  const onScroll = (event: Event) => {
+    if (event.target instanceof HTMLElement) record(event.target);
+  };
+  // A scroll event comes a frame after the scroll; a tap or key that covers the page may come sooner, so
+  // each one first takes the positions as they are.
+  const recordAll = () => {
+    for (const element of tracked) {
+      if (element.isConnected) record(element);
+      else {
+        tracked.delete(element);
+        observer?.unobserve(element);
+      }
+    }
   };
   // Scroll events do not bubble; the capturing phase sees every box's.
   root.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  root.addEventListener('pointerdown', recordAll, { capture: true, passive: true });
+  root.addEventListener('keydown', recordAll, { capture: true, passive: true });
   return () => {
     root.removeEventListener('scroll', onScroll, { capture: true });
+    root.removeEventListener('pointerdown', recordAll, { capture: true });
+    root.removeEventListener('keydown', recordAll, { capture: true });
     observer?.disconnect();
   };
 }

@@ -45,11 +45,10 @@ export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
   }
 
   protected override preInitState(): void {
-    // Built from a location rather than from the tree: nothing has loaded this category yet.
-    if (this.bloc.lastCategoryId !== this.props.categoryId) {
-      this.bloc.markLoading();
-      void this.bloc.addProductsToSink(this.props.categoryId);
-    }
+    // Built from a location rather than from the tree: nothing has loaded this category yet. The start runs
+    // while the page renders; the load's first publication (the loader) waits until that render is done, as
+    // other components read the bloc's streams.
+    if (this.bloc.lastCategoryId !== this.props.categoryId) queueMicrotask(this.retry);
   }
 
   /** The page goes (arrow or Back): the shell's stack shrinks, the category's products and filters are dropped. */

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { RouterOutlet, useTabsRouter, type OutletPageStyle } from '../../../platform/router/react';
 import type { TabbedFrameParts } from '../../BasePage/BaseRxState';
@@ -40,9 +40,12 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
   const names = useTabNames();
   const depths = useShellDepths(shell);
   const setTabs = tabs?.setTabs;
+  const lastList = useRef<Promise<unknown>>(Promise.resolve());
 
   useEffect(() => {
-    void setTabs?.(names.split(','));
+    // Lists are set one after another: while the tab the last list showed is still on its way (its guards
+    // run), the router knows no shown tab and would show the new list's first one instead of the selected.
+    lastList.current = lastList.current.then(() => setTabs?.(names.split(','))).catch(() => undefined);
     // The router's tab control is made afresh on each render; the list itself is what changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [names]);
