@@ -23,7 +23,7 @@ import type { AddProductToCart, ListKind } from '../shopContracts';
 import type { BrandsError } from '../BrandsPage/BrandsBloc';
 import { MainPageShellHolder } from '../MainPageShell';
 import { gridFace, pullThreshold } from './gridFace';
-import { cardGap, cardHeight, gridLayout, visibleRows } from './gridLayout';
+import { cardGap, cardHeight, gridLayout, rowsToRender, visibleRows } from './gridLayout';
 import { ProductCard } from './ProductCard';
 import { productRouteFor } from './productFacts';
 import { CatalogScrollOffsets } from './scrollOffsets';
@@ -272,20 +272,6 @@ function ProductRows({
 function rowOf(target: EventTarget): number | undefined {
   const row = target instanceof Element ? target.closest('[data-row]')?.getAttribute('data-row') : null;
   return row === null || row === undefined ? undefined : Number(row);
-}
-
-/** The rows to put into the page: the visible window and, beside it, the row that holds the focus. */
-export function rowsToRender(
-  first: number,
-  end: number,
-  focusedRow: number | undefined,
-  rowCount: number,
-): number[] {
-  const rows: number[] = [];
-  if (focusedRow !== undefined && focusedRow < first && focusedRow < rowCount) rows.push(focusedRow);
-  for (let row = first; row < end; row++) rows.push(row);
-  if (focusedRow !== undefined && focusedRow >= end && focusedRow < rowCount) rows.push(focusedRow);
-  return rows;
 }
 
 /**
