@@ -3,6 +3,7 @@ import { appState } from '../src/data/controllers/appState';
 import { aProduct } from '../src/data/model/testing/builders';
 import { installRecordingPlatform } from '../src/platform/recordingPlatform';
 import { ValueOrErrorSubject } from '../src/platform/stream/ValueOrErrorSubject';
+import { PageFrame, TabBoxScope } from '../src/ui/BasePage/PageFrame';
 import { CatalogList } from '../src/ui/MainPage/CatalogList/CatalogList';
 import { ListKind } from '../src/ui/MainPage/shopContracts';
 import type { ProductModel } from '../src/data/model/ProductModel';
@@ -78,8 +79,8 @@ export async function measureGrid(count: number): Promise<GridFigures> {
     }
   });
   observer.observe({ type: 'longtask', buffered: false });
-  const scroller = grid.element.querySelector<HTMLElement>('[data-testid="catalog-list"]');
-  if (!scroller) throw new Error('The grid did not render its scroller');
+  const scroller = grid.element.querySelector<HTMLElement>('[data-scroll-owner]');
+  if (!scroller) throw new Error('The grid did not render inside its frame');
   let steps = 0;
   while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
     scroller.scrollTop += 600;
@@ -124,11 +125,18 @@ function renderGrid(list: ProductModel[]) {
   return timeToFirstRender(
     (element) =>
       createRoot(element).render(
-        <CatalogList
-          products={subject}
-          addProductToCart={() => Promise.resolve(undefined)}
-          listKind={ListKind.bestsellersOrSearch}
-        />,
+        // The grid as a tab shows it: in the tab frame, whose body scrolls it.
+        <div style={{ position: 'relative', height: '100%' }}>
+          <TabBoxScope>
+            <PageFrame>
+              <CatalogList
+                products={subject}
+                addProductToCart={() => Promise.resolve(undefined)}
+                listKind={ListKind.bestsellersOrSearch}
+              />
+            </PageFrame>
+          </TabBoxScope>
+        </div>,
       ),
     (element) => element.querySelector('[data-testid="product-card"]') !== null,
   );
