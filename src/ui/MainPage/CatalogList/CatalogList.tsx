@@ -194,11 +194,11 @@ function ProductRows({
   const list = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(owner, reload);
   const top = reload ? headerHeight : 0;
-  const { width, window: seen } = useListWindow(owner, list, listKind);
+  const rowHeight = (pricesVisible ? cardHeight.withPrices : cardHeight.withoutPrices) + 2 * cardGap;
+  const { width, window: seen } = useListWindow(owner, list, listKind, rowHeight);
   const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
 
   const { cardWidth, columns } = gridLayout(width, formFactor);
-  const rowHeight = (pricesVisible ? cardHeight.withPrices : cardHeight.withoutPrices) + 2 * cardGap;
   const rowCount = Math.ceil(items.length / columns);
 
   const onOpen = useCallback(
@@ -284,6 +284,7 @@ function useListWindow(
   owner: RefObject<HTMLElement | null>,
   list: RefObject<HTMLElement | null>,
   listKind: ListKind,
+  rowHeight: number,
 ): { width: number; window: { top: number; height: number } } {
   const [width, setWidth] = useState(0);
   const [seen, setSeen] = useState({ top: 0, height: 0 });
@@ -299,7 +300,9 @@ function useListWindow(
       if (scroller.clientHeight === 0) return;
       const offset =
         element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const next = { top: scroller.scrollTop - offset, height: scroller.clientHeight };
+      // Kept to whole rows: the grid renders again only when a row comes or goes, not at every pixel.
+      const top = Math.floor((scroller.scrollTop - offset) / rowHeight) * rowHeight;
+      const next = { top, height: Math.ceil(scroller.clientHeight / rowHeight + 1) * rowHeight };
       setSeen((last) => (last.top === next.top && last.height === next.height ? last : next));
       setWidth(element.clientWidth);
     };
@@ -330,7 +333,7 @@ function useListWindow(
       scroller.removeEventListener('scroll', onScroll);
       observer?.disconnect();
     };
-  }, [owner, list, listKind]);
+  }, [owner, list, listKind, rowHeight]);
 
   return { width, window: seen };
 }

@@ -131,7 +131,7 @@ function CategoryTree({ state }: { state: CatalogComponentState }): ReactNode {
             ? {
                 // A desktop screen shows the top-level categories side by side, across the grids' width.
                 display: 'grid',
-                gridTemplateColumns: 'repeat(auto-fill, minmax(300px, 1fr))',
+                gridTemplateColumns: 'repeat(auto-fit, minmax(300px, 1fr))',
                 alignItems: 'start',
                 gap: 1.5,
                 p: 2,
