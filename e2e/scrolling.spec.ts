@@ -190,8 +190,8 @@ test('a 2,000-product answer puts only the rows near the screen into the page', 
   await control.catalogue(1, 100);
   await openShopAsClient(page);
   await expect(grid(page).getByTestId('product-card').first()).toBeVisible();
-  const rows = await rowCount(page);
-  expect(rows).toBeGreaterThanOrEqual(2000 / 8);
+  await expect(page.getByText('Products shown: 2000')).toBeAttached();
+  expect(await rowCount(page)).toBeGreaterThanOrEqual(2000 / 8);
   const bounded = async () => grid(page).getByTestId('product-card').count();
   expect(await bounded()).toBeLessThan(100);
   if (info.project.name === 'desktop') {
@@ -204,7 +204,6 @@ test('a 2,000-product answer puts only the rows near the screen into the page', 
   await expect.poll(() => ownerTop(page)).toBeGreaterThan(1500);
   await expect(grid(page).getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
   expect(await bounded()).toBeLessThan(100);
-  await page.keyboard.press('End');
   await grid(page)
     .getByTestId('product-card')
     .filter({ visible: true })
@@ -216,6 +215,11 @@ test('a 2,000-product answer puts only the rows near the screen into the page', 
   await expect.poll(async () => fullyShown(page, await lastCard(page))).toBe(true);
   expect(await bounded()).toBeLessThan(100);
   expect(await page.locator('*').count()).toBeLessThan(6000);
+  // The 2,000th product is a product like any other: it opens.
+  const open = (await lastCard(page)).getByRole('button').first();
+  const name = (await open.getAttribute('aria-label')) ?? '';
+  await open.click();
+  await expect(page.getByRole('heading', { name }).filter({ visible: true })).toBeVisible();
 });
 
 test('no part of a tab not selected is visible or reachable by Tab', async ({ page, demo: _demo }) => {
