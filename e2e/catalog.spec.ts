@@ -212,26 +212,37 @@ test('the tree keeps where it was left, and a category opened again starts its g
   });
   await openCatalogue(page);
   const nav = tree(page).getByRole('navigation');
-  await expect(nav.getByRole('button', { name: 'Category 39' })).toBeAttached();
-  const left = await nav.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const last = nav.getByRole('button', { name: 'Category 39' });
+  await expect(last).toBeAttached();
+  // The page's frame scrolls the tree and the grid; the test reads where it is, it never sets it.
+  const ownerTop = (el: Element) => el.closest('[data-scroll-owner]')?.scrollTop ?? -1;
+  // Wheeled to the tree's end, where it comes to rest.
+  const atEnd = (el: Element) => {
+    const owner = el.closest('[data-scroll-owner]')!;
+    return owner.scrollTop > 0 && owner.scrollTop + owner.clientHeight >= owner.scrollHeight - 1;
+  };
+  await nav.getByRole('button').first().hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 800);
+      return nav.evaluate(atEnd);
+    })
+    .toBe(true);
+  await expect(last).toBeInViewport();
+  const left = await nav.evaluate(ownerTop);
   expect(left).toBeGreaterThan(0);
-  const scrollTop = (el: Element) => el.scrollTop;
 
   for (const round of [1, 2]) {
-    await nav.getByRole('button', { name: 'Category 39' }).click();
+    await last.click();
     const list = category(page).getByTestId('catalog-list');
     await expect(list.getByTestId('product-card').first()).toBeVisible();
-    await expect.poll(() => list.evaluate(scrollTop), `round ${round}`).toBe(0);
-    await list.evaluate(
-      (el) =>
-        new Promise((scrolled) => {
-          el.addEventListener('scroll', scrolled, { once: true });
-          el.scrollTop = 600;
-        }),
-    );
+    await expect.poll(() => list.evaluate(ownerTop), `round ${round}`).toBe(0);
+    await list.getByTestId('product-card').first().hover();
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => list.evaluate(ownerTop)).toBeGreaterThan(0);
     await page.goBack();
     await expect(nav).toBeVisible();
-    expect(await nav.evaluate(scrollTop)).toBeGreaterThan(0);
+    await expect.poll(() => nav.evaluate(ownerTop)).toBe(left);
   }
 });
 

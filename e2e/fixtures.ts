@@ -33,6 +33,10 @@ export const control = {
     const answer = await fetch(`${controlUrl}/cart`, { method: 'POST', body });
     return ((await answer.json()) as { arts: string[] }).arts;
   },
+  /** Makes a vendor's catalogue `copies` times as large (until the next reset). */
+  async catalogue(vendorId: number, copies: number): Promise<void> {
+    await fetch(`${controlUrl}/catalogue`, { method: 'POST', body: JSON.stringify({ vendorId, copies }) });
+  },
 };
 
 /** Signs the demo client in through the users module and yields the user token. */

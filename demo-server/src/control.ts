@@ -12,7 +12,7 @@ function countIn(body: Record<string, unknown>, key: string, most: number): numb
 
 /**
  * The test-only control interface: health, reset, journal and faults, and the shapes of the bench and the
- * long-list tests (a large category, a long cart), which a reset takes back.
+ * long-list tests (a large category, a grown catalogue, a long cart), which a reset takes back.
  */
 export function controlRoutes(recorder: Recorder, reset: () => void, current: () => DemoState): Router {
   return new Router()
@@ -47,6 +47,13 @@ export function controlRoutes(recorder: Recorder, reset: () => void, current: ()
         countIn(body, 'products', 5000),
       );
       return json(200, { status: 'ok', ...category });
+    })
+    .add('POST', '/__control/catalogue', (req) => {
+      const { vendorId, copies } = jsonBody(req);
+      if (typeof vendorId !== 'number' || typeof copies !== 'number' || !(copies >= 1 && copies <= 1000))
+        throw badRequest('A catalogue needs a "vendorId" and "copies" from 1 to 1000');
+      current().growCatalogue(vendorId, Math.floor(copies));
+      return json(200, { status: 'ok' });
     })
     .add('DELETE', '/__control/faults', () => {
       recorder.clearFaults();

@@ -243,6 +243,28 @@ describe('control interface', () => {
     expect(await cart()).toBe(1);
   });
 
+  it('grows a vendor’s catalogue for every list until the next reset, and refuses a bad size', async () => {
+    const { vendorToken: token } = await demo.signIn();
+    const count = async (path: string) =>
+      ((await demo.call(`${demo.shop}${path}`, { token })).json.products as unknown[]).length;
+    const lists = [
+      '/api/v2/client/promotions',
+      '/api/v2/client/brands/12',
+      '/api/v2/client/products/search?q=на',
+    ];
+    const before = await Promise.all(lists.map(count));
+    const grown = await demo.control.catalogue(1, 100);
+    expect(grown.status).toBe(200);
+    expect(await Promise.all(lists.map(count))).toEqual(before.map((n) => n * 100));
+    expect((await demo.call(`${demo.shop}/api/v2/client/products/10001-100`, { token })).status).toBe(200);
+    const bad = await demo.control.catalogue(1, 0);
+    expect(bad.status).toBe(400);
+    await demo.control.reset();
+    const fresh = (await demo.signIn()).vendorToken;
+    const promotions = await demo.call(`${demo.shop}${lists[0]}`, { token: fresh });
+    expect((promotions.json.products as unknown[]).length).toBe(before[0]);
+  });
+
   it('resets carts, journal and faults to a fresh start', async () => {
     const { vendorToken: token } = await demo.signIn();
     await demo.call(`${demo.shop}/api/v2/client/cart/clean`, { method: 'DELETE', token });

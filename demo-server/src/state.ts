@@ -153,6 +153,21 @@ export class DemoState {
     return found;
   }
 
+  /**
+   * Test mode: makes a vendor's catalogue `copies` times as large, each product followed by copies of itself
+   * under new articles ("10001-2", "10001-3" ...), so every list the shop sends (promotions, a brand, a
+   * category, bestsellers, search) grows by the same factor.
+   */
+  growCatalogue(vendorId: number, copies: number): void {
+    const vendor = this.vendor(vendorId);
+    const products = vendor.products.flatMap((product) => [
+      product,
+      ...Array.from({ length: copies - 1 }, (_, i) => ({ ...product, art: `${product.art}-${i + 2}` })),
+    ]);
+    vendor.products = products;
+    vendor.byArt = new Map(products.map((p) => [p.art, p]));
+  }
+
   userById(id: number): UserState | undefined {
     return this.users.find((u) => u.id === id);
   }

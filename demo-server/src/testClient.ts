@@ -79,6 +79,8 @@ export async function startForTest() {
       reset: () => call(`${control}/reset`, { method: 'POST' }),
       journal: async () => (await call(`${control}/journal`)).json as unknown as JournalEntry[],
       fault: (fault: Fault) => call(`${control}/faults`, { method: 'POST', body: fault }),
+      catalogue: (vendorId: number, copies: number) =>
+        call(`${control}/catalogue`, { method: 'POST', body: { vendorId, copies } }),
     },
   };
 }

@@ -59,10 +59,14 @@ describe('RouterView', () => {
       await flush();
     });
     expect(screen.getByText('detail Soap')).toBeTruthy();
-    expect(screen.getByTestId('count-List').closest('[data-route="List"]')?.getAttribute('style')).toContain(
-      'display: none',
-    );
+    const below = screen.getByTestId('count-List').closest('[data-route="List"]');
+    expect(below?.getAttribute('style')).toContain('display: none');
+    // Covered, it takes no focus and is not read aloud; the top page is neither.
+    expect([below?.hasAttribute('hidden'), below?.hasAttribute('inert')]).toEqual([true, true]);
+    const top = screen.getByText('detail Soap').closest('[data-route="Detail"]');
+    expect([top?.hasAttribute('hidden'), top?.hasAttribute('inert')]).toEqual([false, false]);
     act(() => void router.pop());
+    expect(below?.hasAttribute('inert')).toBe(false);
     expect(screen.queryByText('detail Soap')).toBeNull();
     expect(screen.getByTestId('count-List').textContent).toBe('2');
   });

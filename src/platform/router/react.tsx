@@ -55,10 +55,14 @@ function HostView({
   pageStyle?: OutletPageStyle;
 }): ReactNode {
   const top = shownPage(host);
+  // A page not shown is hidden and inert: nothing of it paints, takes focus or is read aloud, while it stays
+  // mounted with its state.
   return hostPages(host).map((page) => (
     <div
       key={page.data.id}
       style={page === top ? pageStyle.shown : pageStyle.hidden}
+      hidden={page !== top}
+      inert={page !== top}
       data-route={page.data.name}
     >
       <PageContext.Provider value={page}>

@@ -27,7 +27,14 @@ const tabbedFrameInputs = () =>
 /** Drives a screen state's life (start before the first render, end when the view goes) and renders its parts. */
 export function BaseRxPage<B extends BaseRxBloC>({ routeName, ...props }: BaseRxPageProps<B>) {
   const page = <StatePage {...props} />;
-  return routeName === undefined ? page : <div data-route-name={routeName}>{page}</div>;
+  // The mark's box is as tall as what holds it, so that a frame filling a tab box inside it is seen inside it.
+  return routeName === undefined ? (
+    page
+  ) : (
+    <div data-route-name={routeName} style={{ height: '100%' }}>
+      {page}
+    </div>
+  );
 }
 
 function StatePage<B extends BaseRxBloC>({

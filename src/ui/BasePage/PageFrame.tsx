@@ -1,6 +1,7 @@
 import { Box, Drawer } from '@mui/material';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../resources/AppStyle';
+import { keepScrollPositions } from './keepScroll';
 
 /** What a page's parts can ask of the frame that holds them. */
 export interface PageFrameControls {
@@ -20,6 +21,22 @@ export function usePageFrame(): PageFrameControls {
   return useContext(PageFrameContext);
 }
 
+/**
+ * The element that scrolls the page an element is part of: the body of the nearest frame (marked
+ * `data-scroll-owner`). A list that windows its rows measures and follows this element rather than scrolling
+ * by itself.
+ */
+export function scrollOwnerOf(element: Element): HTMLElement | null {
+  return element.closest<HTMLElement>('[data-scroll-owner]');
+}
+
+const InTabContext = createContext(false);
+
+/** Marks everything below as the content of a tab box: a frame inside fills the box instead of the screen. */
+export function TabBoxScope({ children }: { children: ReactNode }) {
+  return <InTabContext.Provider value={true}>{children}</InTabContext.Provider>;
+}
+
 /** Props of `PageFrame`. */
 export interface PageFrameProps {
   /** The app bar, or none. */
@@ -33,39 +50,63 @@ export interface PageFrameProps {
 }
 
 /**
- * A page laid out as app bar, body, bottom bar and a side drawer on the primary colour. The body scrolls and
- * keeps clear of notches and system bars (safe-area insets); it shrinks with the on-screen keyboard because
- * the frame is as tall as the visible viewport.
+ * A page laid out as app bar, body, bottom bar and a side drawer. The body is the page's one scroll owner.
+ *
+ * - On its own (no tab box around it) the frame is as tall as the visible viewport (`100dvh`, so it shrinks
+ *   with the on-screen keyboard), its body keeps clear of notches and system bars (safe-area insets), and
+ *   every scrolling box inside it keeps its position while a page above covers it.
+ * - Inside the shop shell's tab box the frame fills that box, which the shell's app bar and bottom bar
+ *   already shorten, so the body's last row ends above the bottom bar.
  */
 export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProps) {
+  const inTab = useContext(InTabContext);
   const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
   const hasDrawer = drawer !== undefined && drawer !== null && drawer !== false;
   const controls = useMemo<PageFrameControls>(
     () => ({ hasDrawer, openDrawer: () => setOpen(hasDrawer), closeDrawer: () => setOpen(false) }),
     [hasDrawer],
   );
+  useEffect(() => {
+    const element = root.current;
+    if (inTab || !element) return;
+    return keepScrollPositions(element);
+  }, [inTab]);
+  // A tab's frame without a drawer of its own leaves the shell's drawer to the parts inside it.
+  const outer = useContext(PageFrameContext);
   return (
-    <PageFrameContext.Provider value={controls}>
+    <PageFrameContext.Provider value={inTab && !hasDrawer ? outer : controls}>
       <Box
+        ref={root}
+        data-frame={inTab ? 'tab' : 'page'}
         sx={{
           display: 'flex',
           flexDirection: 'column',
-          height: '100dvh',
-          bgcolor: AppStyle.primaryColor,
           overflow: 'hidden',
+          ...(inTab
+            ? { position: 'absolute', inset: 0 }
+            : { height: '100dvh', bgcolor: AppStyle.primaryColor }),
         }}
       >
         {appBar}
         <Box
-          component="main"
+          component={inTab ? 'div' : 'main'}
+          data-scroll-owner=""
           sx={{
             flex: 1,
             minHeight: 0,
-            overflow: 'auto',
-            pt: 'env(safe-area-inset-top, 0px)',
-            pl: 'env(safe-area-inset-left, 0px)',
-            pr: 'env(safe-area-inset-right, 0px)',
-            pb: bottomBar ? 0 : 'env(safe-area-inset-bottom, 0px)',
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            // A pull at the top belongs to the page's own refresh, not the browser's reload.
+            overscrollBehaviorY: 'contain',
+            ...(inTab
+              ? {}
+              : {
+                  pt: 'env(safe-area-inset-top, 0px)',
+                  pl: 'env(safe-area-inset-left, 0px)',
+                  pr: 'env(safe-area-inset-right, 0px)',
+                  pb: bottomBar ? 0 : 'env(safe-area-inset-bottom, 0px)',
+                }),
           }}
         >
           {children}

@@ -1,16 +1,15 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppStyle } from '../../resources/AppStyle';
+import { PageFrame } from '../BasePage/PageFrame';
 import { tr } from '../components/kit/labels';
 
-/** A tab's page inside the shell's tab box: its own app bar (when it has one) over a scrolling body. */
+/**
+ * A tab's page inside the shell's tab box: its own app bar (when it has one) over the body that scrolls the
+ * page (the tab frame of `PageFrame`).
+ */
 export function TabPageLayout({ appBar, children }: { appBar?: ReactNode; children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      {appBar}
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</Box>
-    </Box>
-  );
+  return <PageFrame appBar={appBar}>{children}</PageFrame>;
 }
 
 /** A centred message in place of a list; with `onRetry` it offers to load again. */

@@ -16,6 +16,7 @@ import { useAppValue, useStream, useStreamValue } from '../BasePage/useStream';
 import { ContactTechSupportWidget } from '../components/errors/ContactTechSupportWidget';
 import { EmptyTokenErrorWidget } from '../components/errors/EmptyTokenErrorWidget';
 import { LoadingErrorWidget } from '../components/errors/LoadingErrorWidget';
+import { useFormFactor } from '../components/useFormFactor';
 import { loading } from '../components/widgets/LoadingWidget';
 import { readableOnWhite } from '../components/widgets/readableColour';
 import { getLocalizedOrderStatus, orderPriceText, orderStatusColor, orderTimeText } from './orderTexts';
@@ -108,15 +109,39 @@ function OrderCardWidget(props: { order: UserOrderModel; state: OrdersHistoryPag
   );
 }
 
+/** The history's width on a desktop screen, where the orders stand in a grid of cards. */
+const wideWidth = 1200;
+
 function HistoryBody({ state }: { state: OrdersHistoryPageState }): ReactNode {
   const snapshot = useStream(state.bloc.orderListStream);
+  const wide = useFormFactor() === 'desktop';
   if (snapshot === undefined || (snapshot.kind === 'value' && snapshot.value === undefined)) return loading;
   if (snapshot.kind === 'value') {
     return (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, py: 1, maxWidth: 760, mx: 'auto' }}>
+      <Box
+        component="ul"
+        data-layout={wide ? 'grid' : 'list'}
+        sx={
+          wide
+            ? {
+                listStyle: 'none',
+                m: 0,
+                mx: 'auto',
+                px: 2,
+                py: 2,
+                maxWidth: wideWidth,
+                boxSizing: 'border-box',
+                display: 'grid',
+                gridTemplateColumns: 'repeat(auto-fill, minmax(260px, 1fr))',
+                gap: 2,
+                '& > li': { border: '1px solid #E0E0E0', borderRadius: 2, px: 1.5 },
+              }
+            : { listStyle: 'none', m: 0, px: 2, py: 1, maxWidth: 760, mx: 'auto' }
+        }
+      >
         {snapshot.value!.orders.map((order, i) => (
           <Fragment key={order.orderId ?? i}>
-            {i > 0 && <Divider component="li" />}
+            {i > 0 && !wide && <Divider component="li" />}
             <li>
               <OrderCardWidget order={order} state={state} />
             </li>
@@ -141,16 +166,30 @@ function HistoryBody({ state }: { state: OrdersHistoryPageState }): ReactNode {
   }
 }
 
-/** The history's body: the period selector above, which stays in every state, and the list or its panel. */
+/**
+ * The history's body: the period selector above, which stays in every state and in sight as the page
+ * scrolls, and the list or its panel. The page's frame scrolls it.
+ */
 export function OrdersHistoryContent({ state }: { state: OrdersHistoryPageState }): ReactNode {
+  const wide = useFormFactor() === 'desktop';
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ maxWidth: 760, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
+    <Box>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          bgcolor: '#fff',
+          maxWidth: wide ? wideWidth : 760,
+          width: '100%',
+          mx: 'auto',
+          boxSizing: 'border-box',
+          '& > *': wide ? { maxWidth: 420 } : {},
+        }}
+      >
         <PeriodFilterDropdown state={state} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <HistoryBody state={state} />
-      </Box>
+      <HistoryBody state={state} />
     </Box>
   );
 }

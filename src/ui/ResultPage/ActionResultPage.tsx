@@ -10,6 +10,9 @@ import { APP_ICON_ASSET } from '../components/pages/SplashScreen';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
 import { actionResultTexts, type ActionResult } from './actionResultTexts';
 
+/** The widest the page's column grows, so that its button does not stretch across a desktop screen. */
+const readableWidth = 480;
+
 /**
  * How an account action ended. Its fields may come from a link, so they only ever pick translation keys
  * and are shown as text.
@@ -30,6 +33,10 @@ export function ActionResultPage(props: ActionResult): ReactNode {
           justifyContent: 'center',
           textAlign: 'center',
           minHeight: 0,
+          // A readable column in the middle of a wide screen; the whole width of a phone.
+          width: '100%',
+          maxWidth: readableWidth,
+          mx: 'auto',
         }}
       >
         <Box

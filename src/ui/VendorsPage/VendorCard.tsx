@@ -13,11 +13,15 @@ export function VendorCard({
   vendor,
   serverType,
   onChoose,
+  roomy = false,
 }: {
   vendor: VendorModel;
   serverType: ServerTypes;
   onChoose: (vendor: VendorModel) => void;
+  /** A desktop screen's card: larger type in a taller card, as the grid's wider columns allow. */
+  roomy?: boolean;
 }) {
+  const size = roomy ? roomySizes : compactSizes;
   const description = vendor.description?.trim() ? vendor.description : undefined;
   return (
     <ButtonBase
@@ -26,7 +30,7 @@ export function VendorCard({
       sx={{
         width: '100%',
         height: '100%',
-        minHeight: 150,
+        minHeight: size.card,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -42,30 +46,45 @@ export function VendorCard({
       <Typography
         sx={{
           ...lineClamp(2),
-          fontSize: 13,
+          fontSize: size.name,
           fontWeight: 700,
           color: '#000',
           textTransform: 'uppercase',
-          minHeight: 32,
+          minHeight: size.name * 2.5,
         }}
       >
         {vendor.name ?? ''}
       </Typography>
       <Typography
-        sx={{ ...lineClamp(3), fontSize: 10, fontWeight: 600, color: '#000', mt: 1, minHeight: 42 }}
+        sx={{
+          ...lineClamp(3),
+          fontSize: size.text,
+          fontWeight: 600,
+          color: '#000',
+          mt: 1,
+          minHeight: size.text * 4.2,
+        }}
       >
         {description ?? ''}
       </Typography>
       {serverType === ServerTypes.ALL && (
-        <Typography sx={{ fontSize: 10, color: '#000' }}>
+        <Typography sx={{ fontSize: size.text, color: '#000' }}>
           {tr(vendor.forTesting === true ? 'qa_server' : 'productive_server')}
         </Typography>
       )}
       {vendor.paymentMethod ? (
-        <InfoRow icon={<AccountBalanceWalletOutlinedIcon sx={iconSx} />} value={vendor.paymentMethod} />
+        <InfoRow
+          icon={<AccountBalanceWalletOutlinedIcon sx={iconSx} />}
+          value={vendor.paymentMethod}
+          size={size.info}
+        />
       ) : null}
       {vendor.amountOfProducts ? (
-        <InfoRow icon={<LocalShippingOutlinedIcon sx={iconSx} />} value={vendor.amountOfProducts} />
+        <InfoRow
+          icon={<LocalShippingOutlinedIcon sx={iconSx} />}
+          value={vendor.amountOfProducts}
+          size={size.info}
+        />
       ) : null}
     </ButtonBase>
   );
@@ -73,11 +92,15 @@ export function VendorCard({
 
 const iconSx = { fontSize: 15, color: AppStyle.drawerItemsIconColor };
 
-function InfoRow({ icon, value }: { icon: ReactNode; value: string }) {
+/** Type sizes and the card's least height, for a phone's two columns and for a desktop's wider ones. */
+const compactSizes = { card: 150, name: 13, text: 10, info: 12 };
+const roomySizes = { card: 190, name: 16, text: 13, info: 14 };
+
+function InfoRow({ icon, value, size }: { icon: ReactNode; value: string; size: number }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: 0.5, minWidth: 0 }}>
       {icon}
-      <Typography noWrap sx={{ fontSize: 12, color: AppStyle.vendorsListTextColor }}>
+      <Typography noWrap sx={{ fontSize: size, color: AppStyle.vendorsListTextColor }}>
         {value}
       </Typography>
     </Box>

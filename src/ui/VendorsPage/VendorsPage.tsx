@@ -10,6 +10,7 @@ import { LoadingErrorWidget } from '../components/errors/LoadingErrorWidget';
 import { Loading } from '../components/widgets/LoadingWidget';
 import { BannersSection } from './BannersSection';
 import { VendorCard } from './VendorCard';
+import { useFormFactor } from '../components/useFormFactor';
 import type { VendorsContent, VendorsPageState } from './VendorsPageState';
 
 /** The vendor list page: its own frame (app bar, drawer), then the cover, the error panel or the lists. */
@@ -76,6 +77,7 @@ function VendorLists({
   content: VendorsContent;
   onChoose: VendorsPageState['choose'];
 }) {
+  const roomy = useFormFactor() === 'desktop';
   return (
     <Box sx={{ maxWidth: 1440, mx: 'auto', pb: 2 }}>
       {content.banners.length > 0 && <BannersSection banners={content.banners} />}
@@ -93,16 +95,17 @@ function VendorLists({
             p: '10px',
             display: 'grid',
             gap: '12px',
-            // Two columns on a phone, as many 200-pixel cards as fit on wider screens.
-            gridTemplateColumns: {
-              xs: 'repeat(2, minmax(0, 1fr))',
-              sm: 'repeat(auto-fill, minmax(200px, 1fr))',
-            },
+            // Two columns on a phone, as many 200-pixel cards as fit on a tablet; on a desktop screen cards
+            // of at least 280 pixels share the whole width, however few vendors there are.
+            gridTemplateColumns: roomy
+              ? 'repeat(auto-fit, minmax(280px, 1fr))'
+              : { xs: 'repeat(2, minmax(0, 1fr))', sm: 'repeat(auto-fill, minmax(200px, 1fr))' },
+            ...(roomy ? { p: 2, gap: 2 } : {}),
           }}
         >
           {content.vendors.map((vendor) => (
             <li key={vendor.id}>
-              <VendorCard vendor={vendor} serverType={content.serverType} onChoose={onChoose} />
+              <VendorCard vendor={vendor} serverType={content.serverType} onChoose={onChoose} roomy={roomy} />
             </li>
           ))}
         </Box>

@@ -36,10 +36,14 @@ export class BrandsPageState extends BaseRxState<BrandsBloc> {
   }
 
   protected override preInitState(): void {
-    void this.bloc.getBrandsList();
-    const brand = linkedBrand(this.redirectData);
-    if (brand !== undefined) void this.onPressedButton(brand);
-    if (this.redirectData !== undefined) appState.isOpenedFromLink = false;
+    // The start runs while the page renders; what other components read (the brands bloc's streams, the
+    // shell's link flag) changes once that render is done.
+    queueMicrotask(() => {
+      void this.bloc.getBrandsList();
+      const brand = linkedBrand(this.redirectData);
+      if (brand !== undefined) void this.onPressedButton(brand);
+      if (this.redirectData !== undefined) appState.isOpenedFromLink = false;
+    });
   }
 
   protected override buildOwnPage() {

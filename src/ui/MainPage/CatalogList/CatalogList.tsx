@@ -1,11 +1,20 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { appState } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { AppStyle } from '../../../resources/AppStyle';
+import { scrollOwnerOf } from '../../BasePage/PageFrame';
 import { useAppValue, useStream } from '../../BasePage/useStream';
 import { tr } from '../../components/kit/labels';
 import { useFormFactor } from '../../components/useFormFactor';
@@ -14,7 +23,7 @@ import type { AddProductToCart, ListKind } from '../shopContracts';
 import type { BrandsError } from '../BrandsPage/BrandsBloc';
 import { MainPageShellHolder } from '../MainPageShell';
 import { gridFace, pullThreshold } from './gridFace';
-import { cardGap, cardHeight, gridLayout, visibleRows } from './gridLayout';
+import { cardGap, cardHeight, gridLayout, rowsToRender, visibleRows } from './gridLayout';
 import { ProductCard } from './ProductCard';
 import { productRouteFor } from './productFacts';
 import { CatalogScrollOffsets } from './scrollOffsets';
@@ -43,8 +52,9 @@ const headerHeight = 36;
 const brandsTab = 1;
 
 /**
- * The one product grid of the shop. It fills its parent's height and scrolls inside itself; only the rows
- * near the visible area are in the page, so a list of thousands scrolls as lightly as a short one.
+ * The one product grid of the shop. It scrolls with its page (the frame's body, the page's one scroll owner)
+ * and only the rows near the visible part of that owner are in the page, so a list of thousands scrolls as
+ * lightly as a short one.
  */
 export function CatalogList(props: CatalogListProps): ReactNode {
   const snapshot = useStream(props.products);
@@ -180,61 +190,34 @@ function ProductRows({
   reload: (() => Promise<void>) | undefined;
 }) {
   const formFactor = useFormFactor();
-  const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(scroller, reload);
+  const owner = useRef<HTMLElement | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(owner, reload);
   const top = reload ? headerHeight : 0;
-  const [viewport, setViewport] = useState({ width: 0, height: 0 });
-  const [scrollTop, setScrollTop] = useState(0);
-  const restored = useRef(false);
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const measure = () => setViewport({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const { cardWidth, columns } = gridLayout(viewport.width, formFactor);
   const rowHeight = (pricesVisible ? cardHeight.withPrices : cardHeight.withoutPrices) + 2 * cardGap;
+  const { width, window: seen } = useListWindow(owner, list, listKind, rowHeight);
+  const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
+
+  const { cardWidth, columns } = gridLayout(width, formFactor);
   const rowCount = Math.ceil(items.length / columns);
-
-  // Restores the offset saved for the selected tab once, when the grid first has products and a size.
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (restored.current || !element || viewport.height === 0) return;
-    restored.current = true;
-    const offset = CatalogScrollOffsets.restoreOffsetFor(appState.selectedTabIndex);
-    if (offset > 0) {
-      element.scrollTop = offset;
-      setScrollTop(element.scrollTop);
-    }
-  }, [viewport.height]);
-
-  const onScroll = useCallback(() => {
-    const element = scroller.current;
-    if (!element) return;
-    setScrollTop(element.scrollTop);
-    if (restored.current) CatalogScrollOffsets.save(listKind, element.scrollTop);
-  }, [listKind]);
 
   const onOpen = useCallback(
     (product: ProductModel) => void openProduct(product, listKind, sectionId, addProductToCart),
     [listKind, sectionId, addProductToCart],
   );
 
-  const [first, end] = visibleRows(Math.max(0, scrollTop - top), viewport.height, rowHeight, rowCount);
-  const rows: ReactNode[] = [];
-  for (let row = first; row < end; row++) {
+  const [first, end] = visibleRows(Math.max(0, seen.top - top), seen.height, rowHeight, rowCount);
+  // The row holding the keyboard focus stays in the page while it scrolls away, so the focus is not lost.
+  const shown = rowsToRender(first, end, focusedRow, rowCount);
+  const rows = shown.map((row) => {
     const cards = items.slice(row * columns, (row + 1) * columns);
-    rows.push(
+    return (
       <Box
         key={row}
         data-testid="cards-grid-row"
+        data-row={row}
         role="row"
+        aria-rowindex={row + 1}
         sx={{
           position: 'absolute',
           top: row * rowHeight,
@@ -257,36 +240,100 @@ function ProductRows({
             />
           </Box>
         ))}
-      </Box>,
+      </Box>
     );
-  }
+  });
 
   return (
     <Box
-      ref={scroller}
-      onScroll={onScroll}
+      ref={list}
       {...pull.handlers}
       data-testid="catalog-list"
       data-list-kind={listKind}
-      sx={{
-        height: '100%',
-        minHeight: 0,
-        flex: 1,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        // The browser's own pull would reload the whole page instead of the list.
-        overscrollBehaviorY: 'contain',
-        px: '13.5px',
-      }}
+      sx={{ px: '13.5px' }}
     >
       {reload && <RefreshHeader busy={busy} reload={reload} pull={pull.offset} />}
       <Box
         role="grid"
         aria-rowcount={rowCount}
+        onFocus={(event) => setFocusedRow(rowOf(event.target))}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedRow(undefined);
+        }}
         sx={{ position: 'relative', height: rowCount * rowHeight, pt: `${cardGap}px` }}
       >
-        {viewport.width > 0 && rows}
+        {width > 0 && rows}
       </Box>
     </Box>
   );
+}
+
+/** The grid row an element is part of. */
+function rowOf(target: EventTarget): number | undefined {
+  const row = target instanceof Element ? target.closest('[data-row]')?.getAttribute('data-row') : null;
+  return row === null || row === undefined ? undefined : Number(row);
+}
+
+/**
+ * The part of the list inside its page's scroll owner (found once the list is in the page, and put into
+ * `owner`): the list's width, and the owner's scroll position
+ * measured from the list's top with the owner's height. Restores the offset saved for the selected tab
+ * once, when the list first has a size, and saves the owner's position under the list's kind as it scrolls.
+ */
+function useListWindow(
+  owner: RefObject<HTMLElement | null>,
+  list: RefObject<HTMLElement | null>,
+  listKind: ListKind,
+  rowHeight: number,
+): { width: number; window: { top: number; height: number } } {
+  const [width, setWidth] = useState(0);
+  const [seen, setSeen] = useState({ top: 0, height: 0 });
+  const restored = useRef(false);
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    const scroller = element ? scrollOwnerOf(element) : null;
+    owner.current = scroller;
+    if (!scroller || !element) return;
+    const measure = () => {
+      // A box not displayed (a hidden tab or a covered page) measures nothing; keep the last window.
+      if (scroller.clientHeight === 0) return;
+      const offset =
+        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      // Kept to whole rows: the grid renders again only when a row comes or goes, not at every pixel.
+      const top = Math.floor((scroller.scrollTop - offset) / rowHeight) * rowHeight;
+      const next = { top, height: Math.ceil(scroller.clientHeight / rowHeight + 1) * rowHeight };
+      setSeen((last) => (last.top === next.top && last.height === next.height ? last : next));
+      setWidth(element.clientWidth);
+    };
+    const restoreOnce = () => {
+      if (restored.current || scroller.clientHeight === 0) return;
+      restored.current = true;
+      const saved = CatalogScrollOffsets.restoreOffsetFor(appState.selectedTabIndex);
+      if (saved > 0) scroller.scrollTop = saved;
+    };
+    restoreOnce();
+    measure();
+    const onScroll = () => {
+      measure();
+      if (restored.current && scroller.clientHeight > 0)
+        CatalogScrollOffsets.save(listKind, scroller.scrollTop);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            restoreOnce();
+            measure();
+          });
+    observer?.observe(scroller);
+    observer?.observe(element);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [owner, list, listKind, rowHeight]);
+
+  return { width, window: seen };
 }

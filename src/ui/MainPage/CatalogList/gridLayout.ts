@@ -42,3 +42,17 @@ export function visibleRows(
   );
   return [Math.min(first, end), end];
 }
+
+/** The rows to put into the page: the visible window and, beside it, the row that holds the focus. */
+export function rowsToRender(
+  first: number,
+  end: number,
+  focusedRow: number | undefined,
+  rowCount: number,
+): number[] {
+  const rows: number[] = [];
+  if (focusedRow !== undefined && focusedRow < first && focusedRow < rowCount) rows.push(focusedRow);
+  for (let row = first; row < end; row++) rows.push(row);
+  if (focusedRow !== undefined && focusedRow >= end && focusedRow < rowCount) rows.push(focusedRow);
+  return rows;
+}

@@ -4,7 +4,7 @@ import { AppVC, AppVersion } from '../../../data/controllers/AppVC';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { aPrice, aProduct } from '../../../data/model/testing/builders';
 import { ListKind } from '../shopContracts';
-import { gridLayout, visibleRows } from './gridLayout';
+import { gridLayout, rowsToRender, visibleRows } from './gridLayout';
 import { cardBadgePercent, cardFacts, productRouteFor, promotionPercent, shownPrices } from './productFacts';
 
 afterEach(() => {
@@ -118,6 +118,16 @@ describe('the grid', () => {
     ['renders nothing without rows', 0, 800, 0, [0, 0]],
   ])('%s', (_name, top, height, rows, expected) => {
     expect(visibleRows(top, height, 415, rows)).toEqual(expected);
+  });
+
+  it.each<[string, number, number, number | undefined, number[]]>([
+    ['the window alone without a focus', 4, 8, undefined, [4, 5, 6, 7]],
+    ['the window alone when the focus is inside it', 4, 8, 5, [4, 5, 6, 7]],
+    ['a focused row scrolled above the window first', 4, 8, 1, [1, 4, 5, 6, 7]],
+    ['a focused row scrolled below the window last', 4, 8, 12, [4, 5, 6, 7, 12]],
+    ['no focused row the grid no longer has', 4, 8, 40, [4, 5, 6, 7]],
+  ])('renders %s', (_name, first, end, focused, expected) => {
+    expect(rowsToRender(first, end, focused, 20)).toEqual(expected);
   });
 
   it.each<[number, 'phone' | 'tablet' | 'desktop', number]>([

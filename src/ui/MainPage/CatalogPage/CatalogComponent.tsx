@@ -19,6 +19,8 @@ import { Loading } from '../../components/widgets/LoadingWidget';
 import { CatalogBloc } from './CatalogBloc';
 import { MainPageShellHolder, shopBloc } from '../MainPageShell';
 import { CatalogErrorPanel } from './CatalogErrorPanel';
+import { scrollOwnerOf } from '../../BasePage/PageFrame';
+import { useFormFactor } from '../../components/useFormFactor';
 import { CatalogScrollOffsets } from '../CatalogList/scrollOffsets';
 import { ListKind } from '../shopContracts';
 
@@ -49,8 +51,11 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
     const roots = this.redirectData?.categories;
     const found = Array.isArray(roots) ? categoryNamed(roots as Category[], id) : undefined;
     const name = found ? plainTextOfHtml(found.name) : tr('catalog_page');
-    void this.goProductsPage(name, id);
-    appState.isOpenedFromLink = false;
+    // The start runs while the page renders; what the shell reads changes once that render is done.
+    queueMicrotask(() => {
+      void this.goProductsPage(name, id);
+      appState.isOpenedFromLink = false;
+    });
   }
 
   /** Opens a category's products inside the catalogue tab. */
@@ -88,38 +93,59 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
 
 function CategoryTree({ state }: { state: CatalogComponentState }): ReactNode {
   const snapshot = useStream(state.bloc.categoriesStream);
-  const scroller = useRef<HTMLElement>(null);
+  const nav = useRef<HTMLElement>(null);
   const restored = useRef(false);
+  const wide = useFormFactor() === 'desktop';
   const shown = snapshot?.kind === 'value';
-  // Once per page, when the tree first shows: back to where it was left.
+  // The page's frame scrolls the tree. Once per page, when the tree first shows: back to where it was left;
+  // from then on where it is left is kept.
   useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!shown || restored.current || !element) return;
-    restored.current = true;
-    element.scrollTop = categoryTreeScroll.categoryTreeScrollOffset;
+    const element = nav.current;
+    const owner = element ? scrollOwnerOf(element) : null;
+    if (!shown || !owner) return;
+    if (!restored.current) {
+      restored.current = true;
+      owner.scrollTop = categoryTreeScroll.categoryTreeScrollOffset;
+    }
+    const onScroll = () => {
+      if (owner.clientHeight > 0) categoryTreeScroll.categoryTreeScrollOffset = owner.scrollTop;
+    };
+    owner.addEventListener('scroll', onScroll, { passive: true });
+    return () => owner.removeEventListener('scroll', onScroll);
   }, [shown]);
-  const onScroll = () => {
-    const element = scroller.current;
-    if (restored.current && element) categoryTreeScroll.categoryTreeScrollOffset = element.scrollTop;
-  };
   if (snapshot === undefined) return <Loading />;
   if (snapshot.kind === 'error') {
     return <CatalogErrorPanel error={snapshot.error} retry={state.retry} />;
   }
   return (
     <Box
-      ref={scroller}
-      onScroll={onScroll}
+      ref={nav}
       component="nav"
       aria-label={tr('catalog_page')}
-      sx={{ bgcolor: AppStyle.catalogItemColor, height: '100%', overflowY: 'auto' }}
+      data-layout={wide ? 'grid' : 'list'}
+      sx={{ bgcolor: AppStyle.catalogItemColor, minHeight: '100%' }}
     >
-      <Box sx={{ maxWidth: 960, mx: 'auto' }}>
+      <Box
+        sx={
+          wide
+            ? {
+                // A desktop screen shows the top-level categories side by side, across the grids' width.
+                display: 'grid',
+                gridTemplateColumns: 'repeat(auto-fit, minmax(300px, 1fr))',
+                alignItems: 'start',
+                gap: 1.5,
+                p: 2,
+                '& > *': { borderRadius: 1, overflow: 'hidden', border: '1px solid rgba(0, 0, 0, 0.08)' },
+              }
+            : { maxWidth: 960, mx: 'auto' }
+        }
+      >
         {snapshot.value.toList().map((category, index) => (
           <EntryItem
             key={category.humanReadableId ?? index}
             category={category}
             onTap={state.goProductsPage}
+            index={wide ? 0 : undefined}
           />
         ))}
       </Box>

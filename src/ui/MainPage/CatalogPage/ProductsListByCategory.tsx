@@ -20,6 +20,8 @@ import { CatalogBloc } from './CatalogBloc';
 import { MainPageShellHolder, shopAddToCart, shopBloc } from '../MainPageShell';
 import { CatalogErrorPanel } from './CatalogErrorPanel';
 import { SortTypes } from './catalogTypes';
+import type { Category } from '../../../data/model/Category';
+import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import { registerCatalogSheets } from './CatalogSheets';
 
 registerCatalogSheets();
@@ -46,11 +48,10 @@ export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
   protected override preInitState(): void {
     // A new grid starts in the default order; the choice of the last category does not carry over.
     this.bloc.sortType = SortTypes.def;
-    // Built from a location rather than from the tree: nothing has loaded this category yet.
-    if (this.bloc.lastCategoryId !== this.props.categoryId) {
-      this.bloc.markLoading();
-      void this.bloc.addProductsToSink(this.props.categoryId);
-    }
+    // Built from a location rather than from the tree: nothing has loaded this category yet. The start runs
+    // while the page renders; the load's first publication (the loader) waits until that render is done, as
+    // other components read the bloc's streams.
+    if (this.bloc.lastCategoryId !== this.props.categoryId) queueMicrotask(this.retry);
   }
 
   /** The page goes (arrow or Back): the shell's stack shrinks, the category's products and filters are dropped. */
@@ -67,12 +68,8 @@ export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
     void this.bloc.addProductsToSink(this.props.categoryId);
   };
 
-  get title(): string {
-    return this.props.categoryName ?? tr('catalog_page');
-  }
-
   protected override buildTopToolbarTitleWidget(): ReactNode {
-    return <CategoryAppBar title={this.title} />;
+    return <CategoryAppBar state={this} />;
   }
 
   protected override buildStateContent(): ReactNode {
@@ -80,7 +77,29 @@ export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
   }
 }
 
-function CategoryAppBar({ title }: { title: string }): ReactNode {
+/** A category somewhere in the tree, by the id its links and requests use. */
+function findCategory(nodes: readonly Category[], id: string): Category | undefined {
+  for (const node of nodes) {
+    if (node.humanReadableId === id) return node;
+    const found = findCategory(node.children ?? [], id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * The category's name: the tree's once it is loaded (a page opened from a link knows only the id), else the
+ * name the route carried, else the tab's name.
+ */
+function useCategoryTitle({ bloc, props }: ProductsListByCategoryState): string {
+  const tree = useStream(bloc.categoriesStream);
+  const found = tree?.kind === 'value' ? findCategory(tree.value.toList(), props.categoryId) : undefined;
+  const name = found?.name === undefined ? undefined : plainTextOfHtml(found.name);
+  return name || props.categoryName || tr('catalog_page');
+}
+
+function CategoryAppBar({ state }: { state: ProductsListByCategoryState }): ReactNode {
+  const title = useCategoryTitle(state);
   const hasRules = useAppValue(() => PriceRuleController.priceRules !== undefined);
   return (
     <AppBar
@@ -124,7 +143,7 @@ function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactN
   // This edition's server neither filters nor sorts.
   const canRefine = AppVC.appVersion !== AppVersion.Grenholt;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box>
       {ready && (
         <Box
           sx={{
@@ -152,7 +171,7 @@ function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactN
           )}
         </Box>
       )}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box>
         {snapshot === undefined || (snapshot.kind === 'value' && snapshot.value === undefined) ? (
           <Loading />
         ) : snapshot.kind === 'error' ? (

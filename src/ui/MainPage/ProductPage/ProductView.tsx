@@ -21,6 +21,7 @@ import { useStream, useStreamValue } from '../../BasePage/useStream';
 import { pushOverlayEntry } from '../../components/kit/kitNavigation';
 import { tr } from '../../components/kit/labels';
 import { Loading } from '../../components/widgets/LoadingWidget';
+import { useFormFactor } from '../../components/useFormFactor';
 import { PromotionBadge } from '../CatalogList/PromotionBadge';
 import { ProductImage } from '../CatalogList/ProductImage';
 import { promotionPercent, shownPrices } from '../CatalogList/productFacts';
@@ -28,6 +29,8 @@ import type { ProductViewState } from './ProductViewState';
 
 /** The header picture's box: about 30 % of a phone's height. */
 const imageHeight = 250;
+/** The picture's box in the left column of a desktop screen. */
+const desktopImageHeight = 440;
 
 const FullScreenProductImage = lazy(async () => ({
   default: (await import('./FullScreenProductImage')).FullScreenProductImage,
@@ -38,6 +41,9 @@ export function ProductView({ state }: { state: ProductViewState }) {
   const product = state.product;
   const pricesVisible = useStream(state.pricesVisible);
   const [zoomed, setZoomed] = useState(false);
+  // A desktop screen shows the page in two columns; a phone or tablet in one, the picture on top.
+  const wide = useFormFactor() === 'desktop';
+  const picture = wide ? desktopImageHeight : imageHeight;
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppStyle.appBarColor }}>
@@ -58,17 +64,44 @@ export function ProductView({ state }: { state: ProductViewState }) {
       ) : pricesVisible?.kind !== 'value' || pricesVisible.value === undefined ? (
         <Loading />
       ) : (
-        <Box sx={{ width: '100%', maxWidth: 720, mx: 'auto', pb: 3 }}>
+        <Box
+          data-layout={wide ? 'columns' : 'column'}
+          sx={
+            wide
+              ? {
+                  width: '100%',
+                  maxWidth: 1200,
+                  mx: 'auto',
+                  px: 3,
+                  py: 3,
+                  boxSizing: 'border-box',
+                  display: 'grid',
+                  // The picture on the left; the facts and the buying on the right.
+                  gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+                  columnGap: 4,
+                  alignItems: 'start',
+                }
+              : { width: '100%', maxWidth: 720, mx: 'auto', pb: 3 }
+          }
+        >
           <ButtonBase
             aria-label={tr('open_image')}
             onClick={() => setZoomed(true)}
-            sx={{ display: 'block', width: '100%', position: 'relative', height: imageHeight }}
+            sx={{
+              display: 'block',
+              width: '100%',
+              position: wide ? 'sticky' : 'relative',
+              top: wide ? 80 : undefined,
+              height: picture,
+            }}
           >
-            <ProductImage product={product} width={imageHeight} height={imageHeight} eager />
+            <ProductImage product={product} width={picture} height={picture} eager />
             {pricesVisible.value && <PageBadge product={product} />}
           </ButtonBase>
-          <Box sx={{ px: 2 }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 600, textAlign: 'center', my: 2 }}>
+          <Box sx={{ px: wide ? 0 : 2 }}>
+            <Typography
+              sx={{ fontSize: wide ? 22 : 18, fontWeight: 600, textAlign: wide ? 'left' : 'center', my: 2 }}
+            >
               {state.productName}
             </Typography>
             <PriceBlock product={product} visible={pricesVisible.value} />

@@ -8,13 +8,14 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { Translate } from '../../../data/localization/Translate';
+import { useTabsRouter } from '../../../platform/router/react';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useAppValue, useStream } from '../../BasePage/useStream';
 import type { ShellTab } from '../../BasePage/tabRoutes';
 import { CustomNavigationBar } from '../../components/navigationBar/CustomNavigationBar';
 import type { CustomNavigationBarTheme } from '../../components/navigationBar/CustomNavigationBarTheme';
 import type { MainPageState } from '../MainPageState';
-import { bottomBarTabs, positionOf } from './shellTabs';
+import { bottomBarTabs, positionOf, tabOfRoute } from './shellTabs';
 
 const theme: CustomNavigationBarTheme = {
   backgroundColor: '#FFFFFF',
@@ -88,7 +89,10 @@ function CartBadge({ shell, color }: { shell: MainPageState; color: string }): R
  * a centred strip so they do not drift to the far edges.
  */
 export function ShellBottomBar({ shell }: { shell: MainPageState }): ReactNode {
-  const selected = useAppValue(() => appState.selectedTabIndex);
+  const chosen = useAppValue(() => appState.selectedTabIndex);
+  // The bar marks the tab the router shows; the chosen index only until the router shows one.
+  const shown = tabOfRoute(useTabsRouter()?.active)?.index;
+  const selected = shown ?? chosen;
   const offset = useAppValue(() => appState.promotionsTabOffset);
   const hasBestsellers = useAppValue(() => appState.hasBestsellers);
   const tabs = bottomBarTabs(offset, hasBestsellers);

@@ -1,19 +1,21 @@
 import { Box } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { RouterOutlet, useTabsRouter, type OutletPageStyle } from '../../../platform/router/react';
 import type { TabbedFrameParts } from '../../BasePage/BaseRxState';
-import { PageFrame } from '../../BasePage/PageFrame';
+import { PageFrame, TabBoxScope } from '../../BasePage/PageFrame';
 import { shellTabRoutes } from '../../BasePage/tabRoutes';
 import { useAppValue } from '../../BasePage/useStream';
 import { MainPageState } from '../MainPageState';
 import { tabInfo } from './shellTabs';
 import { useShellDepths } from './useShellDepths';
 
-// Each tab scrolls in a box of its own that stays laid out while hidden, so a tab shown again is where it was.
+// Each tab lives in a box of its own that fills the space between the shell's bars. A tab not selected is not
+// displayed and is inert (it paints nothing and no key or screen reader reaches it); the frame around the
+// shell puts every scrolling box back where it was when its tab shows again.
 const tabBoxes: OutletPageStyle = {
   shown: { position: 'absolute', inset: 0, overflow: 'auto' },
-  hidden: { position: 'absolute', inset: 0, overflow: 'auto', visibility: 'hidden', pointerEvents: 'none' },
+  hidden: { display: 'none' },
 };
 
 /** The list of tab routes the router holds, as one comparable text. */
@@ -38,9 +40,12 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
   const names = useTabNames();
   const depths = useShellDepths(shell);
   const setTabs = tabs?.setTabs;
+  const lastList = useRef<Promise<unknown>>(Promise.resolve());
 
   useEffect(() => {
-    void setTabs?.(names.split(','));
+    // Lists are set one after another: while the tab the last list showed is still on its way (its guards
+    // run), the router knows no shown tab and would show the new list's first one instead of the selected.
+    lastList.current = lastList.current.then(() => setTabs?.(names.split(','))).catch(() => undefined);
     // The router's tab control is made afresh on each render; the list itself is what changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [names]);
@@ -51,7 +56,9 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
   return (
     <PageFrame appBar={parts.appBar} bottomBar={parts.bottomBar()} drawer={drawer}>
       <Box data-testid="shop-shell" sx={{ position: 'relative', height: '100%' }}>
-        <RouterOutlet pageStyle={tabBoxes} />
+        <TabBoxScope>
+          <RouterOutlet pageStyle={tabBoxes} />
+        </TabBoxScope>
       </Box>
     </PageFrame>
   );
