@@ -2,8 +2,20 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { AppStyle } from './AppStyle';
 import { APP_FONT_FAMILY } from './fonts';
 
-/** The toolkit's blue swatch: the base colour scheme; screens take their own colours from `AppStyle`. */
-export const BASE_SCHEME_BLUE = '#2196F3';
+/**
+ * The toolkit's blue swatch, darkened in its own hue so that text buttons and links read on white (4.5:1): the
+ * base colour scheme; screens take their own colours from `AppStyle`.
+ */
+export const BASE_SCHEME_BLUE = '#0B76CC';
+
+/**
+ * The keyboard focus ring: 2 px in the app-bar colour (over 9:1 on white), drawn outside the control so that
+ * it never hides the control's own colours.
+ */
+export const focusRing = {
+  outline: `2px solid ${AppStyle.appBarColor}`,
+  outlineOffset: 2,
+} as const;
 
 /** The light MUI theme built from the palette; build it after the stored primary colour has been applied. */
 export function buildTheme(): Theme {
@@ -22,7 +34,21 @@ export function buildTheme(): Theme {
     typography: { fontFamily: APP_FONT_FAMILY, button: { textTransform: 'none' } },
     transitions: { easing: { easeInOut: 'linear' }, duration: { standard: 200 } },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: AppStyle.primaryColor } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: AppStyle.primaryColor },
+          // Every control the keyboard reaches shows where it is, once for the whole app.
+          ':focus-visible': focusRing,
+        },
+      },
+      // The toolkit's buttons, tabs, list entries and cards drop the browser's outline; they get the ring back.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing } } },
+      // On the app-bar colour the ring is white.
+      MuiAppBar: {
+        styleOverrides: {
+          root: { '& .Mui-focusVisible, & :focus-visible': { outlineColor: AppStyle.appBarTextColor } },
+        },
+      },
     },
   });
 }
