@@ -17,6 +17,14 @@ export const focusRing = {
   outlineOffset: 2,
 } as const;
 
+/**
+ * The main landmark of the page on screen (pages kept under it are not shown), or the body when there is none.
+ */
+function shownMainLandmark(): HTMLElement {
+  const shown = Array.from(document.querySelectorAll('main')).find((main) => main.getClientRects().length > 0);
+  return shown ?? document.body;
+}
+
 /** The light MUI theme built from the palette; build it after the stored primary colour has been applied. */
 export function buildTheme(): Theme {
   return createTheme({
@@ -43,6 +51,8 @@ export function buildTheme(): Theme {
       },
       // The toolkit's buttons, tabs, list entries and cards drop the browser's outline; they get the ring back.
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing } } },
+      // A popup menu or list opens inside the shown page's main landmark, not after it at the end of the body.
+      MuiPopover: { defaultProps: { container: shownMainLandmark } },
       // On the app-bar colour the ring is white.
       MuiAppBar: {
         styleOverrides: {

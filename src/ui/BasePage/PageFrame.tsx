@@ -1,6 +1,8 @@
 import { Box, Drawer } from '@mui/material';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../resources/AppStyle';
+import { ariaLabel } from '../components/kit/labels';
+import { MainLandmark } from '../components/landmarks/MainLandmark';
 
 /** What a page's parts can ask of the frame that holds them. */
 export interface PageFrameControls {
@@ -56,8 +58,7 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
         }}
       >
         {appBar}
-        <Box
-          component="main"
+        <MainLandmark
           sx={{
             flex: 1,
             minHeight: 0,
@@ -69,14 +70,14 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
           }}
         >
           {children}
-        </Box>
+        </MainLandmark>
         {bottomBar}
       </Box>
       {hasDrawer && (
         <Drawer
           open={open}
           onClose={() => setOpen(false)}
-          slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+          slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') } }}
         >
           {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
               closing slide; the drawer unmounts it once closed. */}

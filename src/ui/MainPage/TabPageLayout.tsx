@@ -2,13 +2,17 @@ import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppStyle } from '../../resources/AppStyle';
 import { tr } from '../components/kit/labels';
+import { MainLandmark } from '../components/landmarks/MainLandmark';
 
-/** A tab's page inside the shell's tab box: its own app bar (when it has one) over a scrolling body. */
+/**
+ * A tab's page inside the shell's tab box: its own app bar (when it has one) over a scrolling body. Opened above
+ * the shell (search from a link), its body is the document's main landmark.
+ */
 export function TabPageLayout({ appBar, children }: { appBar?: ReactNode; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {appBar}
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</Box>
+      <MainLandmark sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</MainLandmark>
     </Box>
   );
 }

@@ -2,11 +2,10 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appState } from '../../data/controllers/appState';
 import { Translate } from '../../data/localization/Translate';
 import type { UserOrderModel } from '../../data/model/OrderModels';
@@ -115,12 +114,14 @@ function HistoryBody({ state }: { state: OrdersHistoryPageState }): ReactNode {
     return (
       <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, py: 1, maxWidth: 760, mx: 'auto' }}>
         {snapshot.value!.orders.map((order, i) => (
-          <Fragment key={order.orderId ?? i}>
-            {i > 0 && <Divider component="li" />}
-            <li>
-              <OrderCardWidget order={order} state={state} />
-            </li>
-          </Fragment>
+          // The rule between orders is each entry's top border: a list holds list items only.
+          <Box
+            component="li"
+            key={order.orderId ?? i}
+            sx={i > 0 ? { borderTop: 1, borderColor: 'divider' } : undefined}
+          >
+            <OrderCardWidget order={order} state={state} />
+          </Box>
         ))}
       </Box>
     );

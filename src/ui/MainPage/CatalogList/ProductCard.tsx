@@ -104,7 +104,7 @@ export const ProductCard = memo(function ProductCard({
             <>
               <Typography
                 data-testid="old-price"
-                sx={{ height: 20, fontSize: 12, textDecoration: 'line-through', color: '#777' }}
+                sx={{ height: 20, fontSize: 12, textDecoration: 'line-through', color: '#757575' }}
               >
                 {prices.oldPrice ?? ''}
               </Typography>

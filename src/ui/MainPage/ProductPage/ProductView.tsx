@@ -16,6 +16,7 @@ import {
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { sanitizeServerHtml } from '../../../data/utils/serverHtml';
+import { MainLandmark } from '../../components/landmarks/MainLandmark';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStream, useStreamValue } from '../../BasePage/useStream';
 import { pushOverlayEntry } from '../../components/kit/kitNavigation';
@@ -51,6 +52,7 @@ export function ProductView({ state }: { state: ProductViewState }) {
           <PageMenu onCopyLink={state.copyLink} />
         </Toolbar>
       </AppBar>
+      <MainLandmark sx={{ flex: 1 }}>
       {product === undefined ? (
         <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
           {tr('load_error')}
@@ -77,6 +79,7 @@ export function ProductView({ state }: { state: ProductViewState }) {
           </Box>
         </Box>
       )}
+      </MainLandmark>
       {zoomed && product && (
         <Suspense fallback={null}>
           <FullScreenProductImage product={product} onClose={() => setZoomed(false)} />
@@ -135,7 +138,7 @@ function PriceBlock({ product, visible }: { product: ProductModel; visible: bool
   const color = prices.promoted ? AppStyle.withDiscountColor : AppStyle.priceColor;
   return (
     <Box sx={{ mb: 2 }}>
-      <Typography sx={{ minHeight: 20, fontSize: 13, textDecoration: 'line-through', color: '#888' }}>
+      <Typography sx={{ minHeight: 20, fontSize: 13, textDecoration: 'line-through', color: '#757575' }}>
         {prices.oldPrice ?? ''}
       </Typography>
       <Typography data-testid="price" sx={{ fontSize: 24, fontWeight: 700, color }}>
@@ -152,7 +155,7 @@ function CartButton({ state, product }: { state: ProductViewState; product: Prod
   const inCart = useStreamValue(state.isInCart, false);
   const busy = useStreamValue(state.busy, false);
   if (product.quantity === 0) {
-    return <Typography sx={{ color: 'red', fontWeight: 700, my: 2 }}>{tr('out_of_stock')}</Typography>;
+    return <Typography sx={{ color: AppStyle.errorColor, fontWeight: 700, my: 2 }}>{tr('out_of_stock')}</Typography>;
   }
   return (
     <Button

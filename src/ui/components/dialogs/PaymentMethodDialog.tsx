@@ -1,5 +1,5 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { AppStyle } from '../../../resources/AppStyle';
 import { tr } from '../kit/labels';
@@ -25,8 +25,8 @@ export function PaymentMethodDialog({ onChoose }: PaymentMethodDialogProps) {
         {rules.map((rule, index) => {
           const isSelected = rule.ruleId !== undefined && rule.ruleId === selected;
           return (
+            <ListItem key={`${rule.ruleId ?? ''}-${index}`} disablePadding>
             <ListItemButton
-              key={`${rule.ruleId ?? ''}-${index}`}
               selected={isSelected}
               aria-current={isSelected ? 'true' : undefined}
               disabled={rule.ruleId === undefined}
@@ -39,6 +39,7 @@ export function PaymentMethodDialog({ onChoose }: PaymentMethodDialogProps) {
                 </ListItemIcon>
               )}
             </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
