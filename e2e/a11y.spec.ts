@@ -49,12 +49,18 @@ const dialog = (page: Page) => page.getByRole('dialog').last();
 const shownGrid = (page: Page) => page.locator('[data-testid="catalog-list"]:visible');
 
 async function openTab(page: Page, key: string): Promise<void> {
-  await bottomBar(page).getByRole('button', { name: named(key) }).click();
+  await bottomBar(page)
+    .getByRole('button', { name: named(key) })
+    .click();
   await expect(bottomBar(page).locator('[aria-current="page"]')).toHaveAccessibleName(named(key));
 }
 
 async function openFromDrawer(page: Page, key: string): Promise<void> {
-  await page.getByRole('button', { name: named('menu') }).locator('visible=true').first().click();
+  await page
+    .getByRole('button', { name: named('menu') })
+    .locator('visible=true')
+    .first()
+    .click();
   await page.getByRole('button', { name: named(key) }).click();
 }
 
@@ -70,7 +76,9 @@ async function intoShop(page: Page, check = false): Promise<void> {
   await expect(vendorCards(page).first()).toBeVisible();
   await expect(page.locator('[data-banner-id]').first()).toBeVisible();
   if (check) await audit(page, 'vendor list');
-  await vendorCards(page).filter({ hasText: /Белторг/ }).click();
+  await vendorCards(page)
+    .filter({ hasText: /Белторг/ })
+    .click();
   const rules = page.getByTestId('price-rule-page').filter({ visible: true });
   await expect(rules.getByRole('radio').first()).toBeVisible();
   if (check) await audit(page, 'price rule');
@@ -134,7 +142,10 @@ for (const locale of ['en-US', 'ru-RU']) {
       await expect(dialog(page).getByRole('radio').first()).toBeVisible();
       await audit(page, 'sort sheet');
       await closeDialog(page);
-      await page.getByRole('button', { name: named('choose_payments_method') }).locator('visible=true').click();
+      await page
+        .getByRole('button', { name: named('choose_payments_method') })
+        .locator('visible=true')
+        .click();
       await expect(dialog(page).getByRole('button').first()).toBeVisible();
       await audit(page, 'price rule dialog');
       await closeDialog(page);
@@ -155,16 +166,27 @@ for (const locale of ['en-US', 'ru-RU']) {
       await page.goBack();
       await page.goBack();
       await expect(tree.getByRole('navigation')).toBeVisible();
-      await page.getByRole('button', { name: named('search') }).locator('visible=true').first().click();
+      await page
+        .getByRole('button', { name: named('search') })
+        .locator('visible=true')
+        .first()
+        .click();
       const search = page.getByRole('searchbox', { name: named('search') }).locator('visible=true');
       await search.fill('чай');
       await search.press('Enter');
       await expect(firstProductCard(page)).toBeVisible();
       await audit(page, 'search results');
-      await page.getByRole('button', { name: named('back') }).locator('visible=true').first().click();
+      await page
+        .getByRole('button', { name: named('back') })
+        .locator('visible=true')
+        .first()
+        .click();
 
-
-      if (await bottomBar(page).getByRole('button', { name: named('bestsellers') }).count()) {
+      if (
+        await bottomBar(page)
+          .getByRole('button', { name: named('bestsellers') })
+          .count()
+      ) {
         await openTab(page, 'bestsellers');
         await expect(firstProductCard(page)).toBeVisible();
         await audit(page, 'bestsellers');
@@ -179,7 +201,11 @@ for (const locale of ['en-US', 'ru-RU']) {
       await audit(page, 'checkout');
       await page.goBack();
 
-      await page.getByRole('button', { name: named('menu') }).locator('visible=true').first().click();
+      await page
+        .getByRole('button', { name: named('menu') })
+        .locator('visible=true')
+        .first()
+        .click();
       await expect(page.getByRole('button', { name: named('logout') })).toBeVisible();
       await audit(page, 'drawer');
       await page.getByRole('button', { name: named('logout') }).click();
@@ -216,7 +242,9 @@ for (const locale of ['en-US', 'ru-RU']) {
       await expect(profile).toBeVisible();
 
       await openFromDrawer(page, 'delivery_contract');
-      const actions = page.getByRole('button', { name: new RegExp(`^(${tables.en.contract_actions}|${tables.ru.contract_actions}): `) });
+      const actions = page.getByRole('button', {
+        name: new RegExp(`^(${tables.en.contract_actions}|${tables.ru.contract_actions}): `),
+      });
       await expect(actions.first()).toBeVisible();
       await audit(page, 'contracts list');
       await actions.first().click();
@@ -254,8 +282,11 @@ for (const locale of ['en-US', 'ru-RU']) {
     test("a sales representative's client list", async ({ page, demo: _ }) => {
       await page.goto('/');
       await page.getByLabel(named('email_or_phone')).pressSequentially('a.sidorovich@beltorg-opt.by');
-      await page.locator('input').and(page.getByLabel(named('password'))).fill('rep12345');
-      await page.getByRole('button', { name: named('enter') }).click();
+      await page
+        .locator('input')
+        .and(page.getByLabel(named('password')))
+        .fill('rep12345');
+      await page.getByRole('button', { name: named('login') }).click();
       const list = shownRoute(page, 'SalesRepClientsPageRoute');
       await expect(list.getByRole('checkbox').first()).toBeVisible();
       await audit(page, 'client list');

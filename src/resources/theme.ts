@@ -21,7 +21,9 @@ export const focusRing = {
  * The main landmark of the page on screen (pages kept under it are not shown), or the body when there is none.
  */
 function shownMainLandmark(): HTMLElement {
-  const shown = Array.from(document.querySelectorAll('main')).find((main) => main.getClientRects().length > 0);
+  const shown = Array.from(document.querySelectorAll('main')).find(
+    (main) => main.getClientRects().length > 0,
+  );
   return shown ?? document.body;
 }
 

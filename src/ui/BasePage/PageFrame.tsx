@@ -77,7 +77,9 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
         <Drawer
           open={open}
           onClose={() => setOpen(false)}
-          slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') } }}
+          slotProps={{
+            paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') },
+          }}
         >
           {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
               closing slide; the drawer unmounts it once closed. */}

@@ -53,32 +53,32 @@ export function ProductView({ state }: { state: ProductViewState }) {
         </Toolbar>
       </AppBar>
       <MainLandmark sx={{ flex: 1 }}>
-      {product === undefined ? (
-        <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
-          {tr('load_error')}
-        </Typography>
-      ) : pricesVisible?.kind !== 'value' || pricesVisible.value === undefined ? (
-        <Loading />
-      ) : (
-        <Box sx={{ width: '100%', maxWidth: 720, mx: 'auto', pb: 3 }}>
-          <ButtonBase
-            aria-label={tr('open_image')}
-            onClick={() => setZoomed(true)}
-            sx={{ display: 'block', width: '100%', position: 'relative', height: imageHeight }}
-          >
-            <ProductImage product={product} width={imageHeight} height={imageHeight} eager />
-            {pricesVisible.value && <PageBadge product={product} />}
-          </ButtonBase>
-          <Box sx={{ px: 2 }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 600, textAlign: 'center', my: 2 }}>
-              {state.productName}
-            </Typography>
-            <PriceBlock product={product} visible={pricesVisible.value} />
-            <CartButton state={state} product={product} />
-            <ProductTabs product={product} />
+        {product === undefined ? (
+          <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
+            {tr('load_error')}
+          </Typography>
+        ) : pricesVisible?.kind !== 'value' || pricesVisible.value === undefined ? (
+          <Loading />
+        ) : (
+          <Box sx={{ width: '100%', maxWidth: 720, mx: 'auto', pb: 3 }}>
+            <ButtonBase
+              aria-label={tr('open_image')}
+              onClick={() => setZoomed(true)}
+              sx={{ display: 'block', width: '100%', position: 'relative', height: imageHeight }}
+            >
+              <ProductImage product={product} width={imageHeight} height={imageHeight} eager />
+              {pricesVisible.value && <PageBadge product={product} />}
+            </ButtonBase>
+            <Box sx={{ px: 2 }}>
+              <Typography sx={{ fontSize: 18, fontWeight: 600, textAlign: 'center', my: 2 }}>
+                {state.productName}
+              </Typography>
+              <PriceBlock product={product} visible={pricesVisible.value} />
+              <CartButton state={state} product={product} />
+              <ProductTabs product={product} />
+            </Box>
           </Box>
-        </Box>
-      )}
+        )}
       </MainLandmark>
       {zoomed && product && (
         <Suspense fallback={null}>
@@ -155,7 +155,11 @@ function CartButton({ state, product }: { state: ProductViewState; product: Prod
   const inCart = useStreamValue(state.isInCart, false);
   const busy = useStreamValue(state.busy, false);
   if (product.quantity === 0) {
-    return <Typography sx={{ color: AppStyle.errorColor, fontWeight: 700, my: 2 }}>{tr('out_of_stock')}</Typography>;
+    return (
+      <Typography sx={{ color: AppStyle.errorColor, fontWeight: 700, my: 2 }}>
+        {tr('out_of_stock')}
+      </Typography>
+    );
   }
   return (
     <Button

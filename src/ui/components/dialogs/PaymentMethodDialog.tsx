@@ -26,19 +26,19 @@ export function PaymentMethodDialog({ onChoose }: PaymentMethodDialogProps) {
           const isSelected = rule.ruleId !== undefined && rule.ruleId === selected;
           return (
             <ListItem key={`${rule.ruleId ?? ''}-${index}`} disablePadding>
-            <ListItemButton
-              selected={isSelected}
-              aria-current={isSelected ? 'true' : undefined}
-              disabled={rule.ruleId === undefined}
-              onClick={() => rule.ruleId !== undefined && onChoose(rule.ruleId)}
-            >
-              <ListItemText primary={rule.ruleName ?? ''} />
-              {isSelected && (
-                <ListItemIcon sx={{ minWidth: 0 }}>
-                  <CheckIcon sx={{ color: AppStyle.appBarColor }} />
-                </ListItemIcon>
-              )}
-            </ListItemButton>
+              <ListItemButton
+                selected={isSelected}
+                aria-current={isSelected ? 'true' : undefined}
+                disabled={rule.ruleId === undefined}
+                onClick={() => rule.ruleId !== undefined && onChoose(rule.ruleId)}
+              >
+                <ListItemText primary={rule.ruleName ?? ''} />
+                {isSelected && (
+                  <ListItemIcon sx={{ minWidth: 0 }}>
+                    <CheckIcon sx={{ color: AppStyle.appBarColor }} />
+                  </ListItemIcon>
+                )}
+              </ListItemButton>
             </ListItem>
           );
         })}

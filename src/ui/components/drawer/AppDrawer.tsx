@@ -201,10 +201,7 @@ const infoRule = {
 function Entry({ entry, icon, onTap }: { entry: DrawerEntry; icon: ReactNode; onTap: () => void }) {
   return (
     // The rule before "info" is drawn by its item: a list holds list items only.
-    <ListItem
-      disablePadding
-      sx={entry.id === 'info' ? { '&::before': infoRule } : undefined}
-    >
+    <ListItem disablePadding sx={entry.id === 'info' ? { '&::before': infoRule } : undefined}>
       <ListItemButton onClick={onTap} data-drawer-entry={entry.id}>
         <ListItemIcon sx={{ minWidth: 44 }}>{icon}</ListItemIcon>
         <ListItemText
