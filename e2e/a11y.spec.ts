@@ -29,7 +29,12 @@ async function audit(page: Page, screen: string, options: { excludeFrame?: strin
   let builder = new AxeBuilder({ page });
   // The privacy policy is the vendor's own web page in a frame: its markup is not this app's to fix.
   if (options.excludeFrame) builder = builder.exclude(options.excludeFrame);
-  const { violations } = await builder.analyze();
+  // A cold dev server may reload the page once while it prepares a newly seen dependency: axe runs again.
+  const { violations } = await builder.analyze().catch(async (error: Error) => {
+    if (!/Execution context was destroyed/.test(error.message)) throw error;
+    await page.waitForLoadState();
+    return builder.analyze();
+  });
   const found = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || isLandmarkRule(v.id))
     .map(
@@ -251,16 +256,21 @@ for (const locale of ['en-US', 'ru-RU']) {
       await expect(page.getByRole('menuitem').first()).toBeVisible();
       await audit(page, 'contract actions menu');
       await page.keyboard.press('Escape');
-      const template = page.getByRole('button', { name: /Договор на доставку товаров/ });
-      if (await template.count()) {
-        await template.first().click();
-        await page.getByRole('menuitem', { name: named('sign_a_contract') }).click();
-        const wizard = page.locator('[data-dialog-name="UserContractPage"]');
+      // The seeded draft opens the signing wizard where it was left.
+      await page
+        .getByRole('button', { name: /: DRAFT$/ })
+        .first()
+        .click();
+      await page.getByRole('menuitem', { name: named('continue_filling') }).click();
+      const wizard = page.locator('[data-dialog-name="UserContractPage"]');
+      await expect(wizard.locator('[aria-current="step"]')).toBeVisible();
+      await expect(wizard.getByRole('button').first()).toBeVisible();
+      await audit(page, 'contract wizard');
+      const back = wizard.getByRole('button', { name: named('previous') });
+      if (await back.count()) {
+        await back.first().click();
         await expect(wizard.locator('canvas').first()).toBeVisible();
-        await audit(page, 'contract wizard: reading');
-        await wizard.getByRole('button', { name: named('next') }).click();
-        await expect(wizard.getByRole('button', { name: named('save') })).toBeVisible();
-        await audit(page, 'contract wizard: form');
+        await audit(page, 'contract wizard: the document');
       }
     });
 

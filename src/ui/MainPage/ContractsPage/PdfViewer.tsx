@@ -107,6 +107,8 @@ export function PdfViewer(props: { url: string; bloc: ContractBloc; label: strin
       ref={box}
       role="document"
       aria-label={props.label}
+      // The document scrolls: the keyboard reaches it to scroll it with the arrow keys.
+      tabIndex={0}
       aria-busy={state.kind === 'loading'}
       sx={{ flex: 1, minHeight: 0, overflow: 'auto', bgcolor: AppStyle.neutral300, p: 1, borderRadius: 1 }}
     >
