@@ -29,12 +29,7 @@ async function audit(page: Page, screen: string, options: { excludeFrame?: strin
   let builder = new AxeBuilder({ page });
   // The privacy policy is the vendor's own web page in a frame: its markup is not this app's to fix.
   if (options.excludeFrame) builder = builder.exclude(options.excludeFrame);
-  // A cold dev server may reload the page once while it prepares a newly seen dependency: axe runs again.
-  const { violations } = await builder.analyze().catch(async (error: Error) => {
-    if (!/Execution context was destroyed/.test(error.message)) throw error;
-    await page.waitForLoadState();
-    return builder.analyze();
-  });
+  const { violations } = await builder.analyze();
   const found = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || isLandmarkRule(v.id))
     .map(
