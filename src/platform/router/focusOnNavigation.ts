@@ -29,9 +29,10 @@ function shownHeading(box: Element): HTMLElement | undefined {
  * alone. Waits a little for a heading that is drawn once the page's data has come. Returns a cancel function.
  */
 export function focusShownPage(pageIds: readonly string[]): () => void {
+  const all = Array.from(document.querySelectorAll<HTMLElement>('[data-page-id]'));
   const boxes = pageIds
-    .map((id) => document.querySelector(`[data-page-id="${CSS.escape(id)}"]`))
-    .filter((box): box is Element => box !== null)
+    .map((id) => all.find((box) => box.dataset.pageId === id))
+    .filter((box): box is HTMLElement => box !== undefined)
     .reverse();
   const innermost = boxes[0];
   if (!innermost) return () => {};
