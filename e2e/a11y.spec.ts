@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect as baseExpect, shownRoute, stored, test, userToken } from './fixtures';
+import { expect as baseExpect, portBase, shownRoute, stored, test, userToken } from './fixtures';
 
 // Every screen, at both sizes and in both languages, is checked by axe-core: no violation of serious or
 // critical impact, and none of the landmark rules. Each test walks one group of screens the way a user goes,
@@ -69,9 +69,18 @@ async function closeDialog(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** Signs in as the demo client and opens the vendor's shop under its first price rule, checking on the way. */
-async function intoShop(page: Page, check = false): Promise<void> {
-  await stored(page, { KEY_USER_TOKEN: await userToken() });
+/** A user token of the users module, got as the login page would. */
+async function tokenOf(login: string, password: string): Promise<string> {
+  const answer = await fetch(`http://127.0.0.1:${portBase + 3}/api/v1/login/client-user`, {
+    method: 'POST',
+    body: JSON.stringify({ user_entity: login, password, device: {} }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** Signs in (the demo client unless told) and opens the vendor's shop under its first price rule. */
+async function intoShop(page: Page, check = false, token?: string): Promise<void> {
+  await stored(page, { KEY_USER_TOKEN: token ?? (await userToken()) });
   await page.goto('/');
   await expect(vendorCards(page).first()).toBeVisible();
   await expect(page.locator('[data-banner-id]').first()).toBeVisible();
@@ -298,3 +307,77 @@ for (const locale of ['en-US', 'ru-RU']) {
     });
   });
 }
+
+test.describe('pictures, notices and motion', () => {
+  test('the empty cart shows its picture, addressed from the site root', async ({ page, demo: _ }) => {
+    // This client of the demo has nothing in his cart at the first vendor.
+    await intoShop(page, false, await tokenOf('zakupki@vkusny-dom.by', 'client102'));
+    await openTab(page, 'cart_page');
+    const picture = page.locator('img[src$="shopping_cart.svg"]').locator('visible=true');
+    await expect(picture).toHaveAttribute('src', '/assets/shopping_cart.svg');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await audit(page, 'empty cart');
+  });
+
+  test('"Added to cart" is opaque, above the bottom bar and up long enough to read', async ({
+    page,
+    demo: _,
+  }) => {
+    await page.clock.install();
+    await intoShop(page);
+    await openTab(page, 'catalog_page');
+    await page.getByTestId('catalog-tree').getByRole('navigation').getByRole('button').first().click();
+    await expect(bottomBar(page)).toBeVisible();
+    const addable = shownGrid(page)
+      .getByTestId('product-card')
+      .filter({ has: page.getByRole('button', { name: 'Add to cart' }) })
+      .first();
+    await addable.getByRole('button', { name: 'Add to cart' }).click();
+    await dialog(page).getByRole('button', { name: 'Add', exact: true }).click();
+    const notice = page.locator('[data-snackbar-kind="infoBottom"]');
+    await expect(notice).toHaveText('Added to cart');
+    const background = await notice.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgb(23, 25, 34)');
+    const [noticeBox, barBox] = [await notice.boundingBox(), await bottomBar(page).boundingBox()];
+    expect(noticeBox!.y + noticeBox!.height).toBeLessThanOrEqual(barBox!.y);
+    await page.clock.runFor(2500);
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(notice).toHaveCount(0);
+  });
+
+  test.describe('under reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+    test('the banners stand still until the user starts them', async ({ page, demo: _ }) => {
+      await page.clock.install();
+      await stored(page, { KEY_USER_TOKEN: await userToken() });
+      await page.goto('/');
+      const shownSlide = page.locator('[aria-roledescription="slide"]:not([aria-hidden="true"])');
+      await expect(shownSlide.locator('[data-banner-id]').first()).toBeVisible();
+      const first = await shownSlide.locator('[data-banner-id]').first().getAttribute('data-banner-id');
+      await page.clock.runFor(11_000);
+      await expect(shownSlide.locator('[data-banner-id]').first()).toHaveAttribute('data-banner-id', first!);
+      await page.getByRole('button', { name: 'Play the banners' }).click();
+      await page.mouse.move(0, 0);
+      await page.clock.runFor(6_000);
+      await expect(shownSlide.locator('[data-banner-id]').first()).not.toHaveAttribute(
+        'data-banner-id',
+        first!,
+      );
+    });
+  });
+
+  test('the pause control stops the turning banners', async ({ page, demo: _ }) => {
+    await page.clock.install();
+    await stored(page, { KEY_USER_TOKEN: await userToken() });
+    await page.goto('/');
+    const shownSlide = page.locator('[aria-roledescription="slide"]:not([aria-hidden="true"])');
+    await expect(shownSlide.locator('[data-banner-id]').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Pause the banners' }).click();
+    await page.mouse.move(0, 0);
+    const first = await shownSlide.locator('[data-banner-id]').first().getAttribute('data-banner-id');
+    await page.clock.runFor(11_000);
+    await expect(shownSlide.locator('[data-banner-id]').first()).toHaveAttribute('data-banner-id', first!);
+    await expect(page.getByRole('button', { name: 'Play the banners' })).toBeVisible();
+  });
+});
