@@ -262,7 +262,7 @@ for (const locale of ['en-US', 'ru-RU']) {
       await page.keyboard.press('Escape');
       // The seeded draft opens the signing wizard where it was left.
       await page
-        .getByRole('button', { name: /: DRAFT$/ })
+        .getByRole('button', { name: new RegExp(`: (${tables.en.draft}|${tables.ru.draft})$`, 'i') })
         .first()
         .click();
       await page.getByRole('menuitem', { name: named('continue_filling') }).click();

@@ -14,7 +14,7 @@ import {
 } from '../../../data/utils/snackbar';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
-import { currentNoticeBottomOffset, readingDurationMs } from './keepClear';
+import { currentNoticeBottomOffset, readableDurationMs } from './keepClear';
 
 /**
  * The bar's distance from the screen's bottom edge, measured when it opens: its own margin, lifted above the
@@ -156,12 +156,11 @@ function Bar({
   onGone: () => void;
 }) {
   const { message, background, floating } = barContent(request);
-  const { title, text } = shownTexts(request);
   const bottom = useBottomOffset(floating ? request.bottomMargin : 0);
   return (
     <Snackbar
       open={open}
-      autoHideDuration={readingDurationMs(`${title} ${text}`, request.durationMs)}
+      autoHideDuration={readableDurationMs(request.durationMs)}
       onClose={(_event, reason) => {
         // A click elsewhere must not cut a bar short; it hides after its duration.
         if (reason !== 'clickaway') onHide();
@@ -213,7 +212,7 @@ function ToastBar({ toast, open, onHide }: { toast: Toast; open: boolean; onHide
   return (
     <Snackbar
       open={open}
-      autoHideDuration={readingDurationMs(toast.text, toast.durationMs)}
+      autoHideDuration={readableDurationMs(toast.durationMs)}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onHide(toast.id);
       }}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noticeBottomOffset, readingDurationMs, type ScreenBox } from './keepClear';
+import { noticeBottomOffset, readableDurationMs, type ScreenBox } from './keepClear';
 
 const box = (top: number, height: number, width = 360): ScreenBox => ({
   top,
@@ -23,11 +23,11 @@ describe('where a notice sits', () => {
 });
 
 describe('how long a notice stays', () => {
-  it.each<[string, string, number, number]>([
-    ['a short text gets the time to notice and read it', 'Added to cart', 1000, 3150],
-    ['a kind that sets longer keeps its duration', 'Added to cart', 5000, 5000],
-    ['a long text stays longer', 'x'.repeat(100), 3000, 7500],
-  ])('%s', (_name, text, duration, expected) => {
-    expect(readingDurationMs(text, duration)).toBe(expected);
+  it.each([
+    ['the one-second bar gets the time to read it', 1000, 3000],
+    ['a kind that sets 3 seconds keeps them', 3000, 3000],
+    ['a longer duration is kept', 5000, 5000],
+  ])('%s', (_name, duration, expected) => {
+    expect(readableDurationMs(duration)).toBe(expected);
   });
 });

@@ -46,10 +46,13 @@ export function currentNoticeBottomOffset(minimum: number): number {
   return noticeBottomOffset(boxes, document.documentElement.clientHeight, minimum);
 }
 
+/** The shortest time a notice stays up: the time the other bars take, enough to notice and read a line. */
+const READABLE_MS = 3000;
+
 /**
- * How long a notice stays up: at least the duration its kind sets, and long enough to read its text
- * (a couple of seconds to notice it, then about 20 characters a second).
+ * How long a notice stays up: the duration its kind sets, but never less than the other bars' 3 seconds (the
+ * one-second "Added to cart" was gone before it could be read).
  */
-export function readingDurationMs(text: string, durationMs: number): number {
-  return Math.max(durationMs, 2500 + 50 * text.length);
+export function readableDurationMs(durationMs: number): number {
+  return Math.max(durationMs, READABLE_MS);
 }
