@@ -18,9 +18,12 @@ export const focusRing = {
 } as const;
 
 /**
- * The main landmark of the page on screen (pages kept under it are not shown), or the body when there is none.
+ * Where a popover opens: the main landmark of the page on screen (pages kept under it are not shown), or the
+ * body when there is none or the popover opens from a dialog.
  */
 function shownMainLandmark(): HTMLElement {
+  // Opened from a dialog (which hides the page beneath from assistive technology), it stays with the dialog.
+  if (document.activeElement?.closest('.MuiModal-root, [role="dialog"]')) return document.body;
   const shown = Array.from(document.querySelectorAll('main')).find(
     (main) => main.getClientRects().length > 0,
   );
