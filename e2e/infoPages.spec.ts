@@ -3,7 +3,7 @@ import { expect as baseExpect, portBase, test, userToken } from './fixtures';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-const privacyOrigin = `https://privacy.localhost:${portBase + 9}`;
+const privacyOrigin = `http://privacy.localhost:${portBase + 9}`;
 
 /**
  * Opens the vendor list as a signed-in client in a language, with the given stored texts, recording every
@@ -116,6 +116,28 @@ test.describe('information page', () => {
     await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Privacy policy of the demo');
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
     await expect(page.locator('[data-route-name="InfoPageRoute"]:visible')).toBeVisible();
+  });
+
+  test('the privacy policy comes from the demo server, and a site that does not answer is said in words', async ({
+    page,
+    demo: _,
+  }) => {
+    await openApp(page, 'en');
+    await page.unroute(`${privacyOrigin}/**`);
+    await openInfo(page);
+    await page.getByRole('button', { name: 'Privacy policy' }).click();
+    await expect(page.frameLocator('iframe').getByRole('heading').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+
+    await page.route(`${privacyOrigin}/**`, (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Privacy policy' }).click();
+    const privacy = page.locator('[data-route-name="PrivacyPolicyPageRoute"]:visible');
+    await expect(privacy.getByRole('alert')).toHaveText(
+      'The page cannot be shown here. Open it in the browser.',
+    );
+    await expect(privacy.locator('iframe')).toHaveCount(0);
+    await privacy.getByRole('button', { name: 'Open in browser' }).click();
+    expect(await opened(page)).toEqual([`${privacyOrigin}/`]);
   });
 
   test('the fifth tap on the version switches the server, logs out and says so', async ({ page, demo }) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppStyle, parseColorText } from './AppStyle';
-import { buildTheme } from './theme';
+import { getContrastRatio } from '@mui/material/styles';
+import { BASE_SCHEME_BLUE, buildTheme } from './theme';
 
 afterEach(() => {
   AppStyle.setPrimaryColor('#FFFFFF');
@@ -50,5 +51,21 @@ describe('palette', () => {
     expect(theme.palette.error.main).toBe(AppStyle.errorColor);
     expect(theme.palette.background.default).toBe('#FFFFFF');
     expect(theme.typography.fontFamily).toMatch(/^"AvenirNextCyr", .*sans-serif$/);
+  });
+});
+
+describe('colours drawn as small text read at 4.5:1', () => {
+  it.each([
+    ['field labels, hints and instructions', AppStyle.neutral400, '#FFFFFF'],
+    ['text buttons and links', BASE_SCHEME_BLUE, '#FFFFFF'],
+    ['discount prices and badges', AppStyle.withDiscountColor, '#FFFFFF'],
+    ['errors on white', AppStyle.errorColor, '#FFFFFF'],
+    ['the cart warning on its tint', AppStyle.errorColor, '#FEF7F7'],
+    ['white on the error bar', '#FFFFFF', AppStyle.errorColor],
+    ['white on the success bar', '#FFFFFF', AppStyle.successTextColor],
+    ['white on the notices', '#FFFFFF', AppStyle.neutral900],
+    ['the focus ring on white (3:1 would do)', AppStyle.appBarColor, '#FFFFFF'],
+  ])('%s', (_name, colour, background) => {
+    expect(getContrastRatio(colour, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

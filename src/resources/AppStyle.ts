@@ -61,16 +61,16 @@ export class AppStyle {
   static readonly userAccountsDrawerHeaderIconColor: ColorText = '#FFFFFF';
   /** Texts of the drawer header. */
   static readonly drawerHeaderTextColor: ColorText = '#FFFFFF';
-  /** Errors: error snackbar, destructive dialogs, the cart badge. */
-  static readonly errorColor: ColorText = '#E45757';
+  /** Errors: error snackbar, destructive dialogs, the cart badge; dark enough for text on white and on its own tint. */
+  static readonly errorColor: ColorText = '#DB2323';
   /** Success snackbar and statuses. */
   static readonly successColor: ColorText = '#48BB78';
   /** The success green dark enough for small text on white. */
   static readonly successTextColor: ColorText = '#2F855A';
   /** Warning statuses. */
   static readonly warningColor: ColorText = '#FFAC2F';
-  /** Discounted prices and promotion badges. */
-  static readonly withDiscountColor: ColorText = '#E45050';
+  /** Discounted prices and promotion badges; dark enough for small text on white. */
+  static readonly withDiscountColor: ColorText = '#DF2D2D';
   /** Prices. */
   static readonly priceColor: ColorText = '#111111';
   /** Product names. */
@@ -89,8 +89,8 @@ export class AppStyle {
   static readonly neutral100: ColorText = '#EEF2F7';
   /** Neutral borders. */
   static readonly neutral300: ColorText = '#CDD5DF';
-  /** Secondary texts and field outlines. */
-  static readonly neutral400: ColorText = '#A3AEBF';
+  /** Secondary texts (field labels, hints, instructions) and field outlines; dark enough for small text on white. */
+  static readonly neutral400: ColorText = '#647590';
   /** Main text colour. */
   static readonly neutral900: ColorText = '#171922';
 }

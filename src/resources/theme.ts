@@ -2,8 +2,33 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { AppStyle } from './AppStyle';
 import { APP_FONT_FAMILY } from './fonts';
 
-/** The toolkit's blue swatch: the base colour scheme; screens take their own colours from `AppStyle`. */
-export const BASE_SCHEME_BLUE = '#2196F3';
+/**
+ * The toolkit's blue swatch, darkened in its own hue so that text buttons and links read on white (4.5:1): the
+ * base colour scheme; screens take their own colours from `AppStyle`.
+ */
+export const BASE_SCHEME_BLUE = '#0B76CC';
+
+/**
+ * The keyboard focus ring: 2 px in the app-bar colour (over 9:1 on white), drawn outside the control so that
+ * it never hides the control's own colours.
+ */
+export const focusRing = {
+  outline: `2px solid ${AppStyle.appBarColor}`,
+  outlineOffset: 2,
+} as const;
+
+/**
+ * Where a popover opens: the main landmark of the page on screen (pages kept under it are not shown), or the
+ * body when there is none or the popover opens from a dialog.
+ */
+function shownMainLandmark(): HTMLElement {
+  // Opened from a dialog (which hides the page beneath from assistive technology), it stays with the dialog.
+  if (document.activeElement?.closest('.MuiModal-root, [role="dialog"]')) return document.body;
+  const shown = Array.from(document.querySelectorAll('main')).find(
+    (main) => main.getClientRects().length > 0,
+  );
+  return shown ?? document.body;
+}
 
 /** The light MUI theme built from the palette; build it after the stored primary colour has been applied. */
 export function buildTheme(): Theme {
@@ -22,7 +47,23 @@ export function buildTheme(): Theme {
     typography: { fontFamily: APP_FONT_FAMILY, button: { textTransform: 'none' } },
     transitions: { easing: { easeInOut: 'linear' }, duration: { standard: 200 } },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: AppStyle.primaryColor } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: AppStyle.primaryColor },
+          // Every control the keyboard reaches shows where it is, once for the whole app.
+          ':focus-visible': focusRing,
+        },
+      },
+      // The toolkit's buttons, tabs, list entries and cards drop the browser's outline; they get the ring back.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing } } },
+      // A popup menu or list opens inside the shown page's main landmark, not after it at the end of the body.
+      MuiPopover: { defaultProps: { container: shownMainLandmark } },
+      // On the app-bar colour the ring is white.
+      MuiAppBar: {
+        styleOverrides: {
+          root: { '& .Mui-focusVisible, & :focus-visible': { outlineColor: AppStyle.appBarTextColor } },
+        },
+      },
     },
   });
 }

@@ -1,9 +1,31 @@
 import { allowedExternalUrl, type ExternalLinks } from './ExternalLinks';
 
+/** How long `canReach` waits for a server to answer. */
+const REACH_TIMEOUT_MS = 10_000;
+
 /** Opens web pages in a new tab and hands other schemes to the system's handler. */
 export class BrowserExternalLinks implements ExternalLinks {
   canLaunch(url: string): boolean {
     return allowedExternalUrl(url) !== undefined;
+  }
+
+  async canReach(url: string): Promise<boolean> {
+    const parsed = allowedExternalUrl(url);
+    if (parsed === undefined || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return false;
+    try {
+      // An opaque answer is enough: it says the server answered; nothing of it is read.
+      await fetch(parsed.href, {
+        mode: 'no-cors',
+        credentials: 'omit',
+        cache: 'no-store',
+        referrerPolicy: 'no-referrer',
+        signal: AbortSignal.timeout(REACH_TIMEOUT_MS),
+      });
+      return true;
+    } catch (error) {
+      console.debug('Page not reachable:', url, error);
+      return false;
+    }
   }
 
   async launch(url: string): Promise<boolean> {

@@ -4,6 +4,11 @@ export interface ExternalLinks {
   launch(url: string): Promise<boolean>;
   /** True when `launch` would accept the address. */
   canLaunch(url: string): boolean;
+  /**
+   * Whether a web page's server answers at all (any status), without reading the answer: tells a page that
+   * cannot be shown in a frame because its site is down or unreachable. False for a refused address.
+   */
+  canReach(url: string): Promise<boolean>;
 }
 
 /** Schemes the app hands to the system; anything else could run script or reach local files. */

@@ -7,6 +7,13 @@ export class RecordingExternalLinks implements ExternalLinks {
   /** Addresses refused, oldest first. */
   readonly refused: string[] = [];
 
+  /** Addresses whose server does not answer (`canReach` yields false); every other allowed address answers. */
+  unreachable = new Set<string>();
+
+  async canReach(url: string): Promise<boolean> {
+    return allowedExternalUrl(url) !== undefined && !this.unreachable.has(url);
+  }
+
   canLaunch(url: string): boolean {
     return allowedExternalUrl(url) !== undefined;
   }

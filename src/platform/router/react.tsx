@@ -1,4 +1,13 @@
-import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { focusShownPage, shownPageIds } from './focusOnNavigation';
 import type { Router } from './Router';
 import { hostPages, shownPage, type Host, type Page } from './tree';
 import type { NavigationOutcome, RouteData } from './types';
@@ -19,11 +28,27 @@ function useVersion(router: Router): number {
 /** Shows the router's root stack. Every page of a stack stays mounted; only the top one is shown. */
 export function RouterView({ router }: { router: Router }): ReactNode {
   useVersion(router);
+  useFocusOnNavigation(router);
   return (
     <RouterContext.Provider value={router}>
       <HostView router={router} host={router.root} />
     </RouterContext.Provider>
   );
+}
+
+/**
+ * Each time the shown page changes (not at the first page: the browser starts at the document), the focus
+ * moves to its heading (`focusShownPage`).
+ */
+function useFocusOnNavigation(router: Router): void {
+  const shownKey = JSON.stringify(shownPageIds(router.root));
+  const last = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const previous = last.current;
+    last.current = shownKey;
+    if (previous === undefined || previous === shownKey) return;
+    return focusShownPage(JSON.parse(shownKey) as string[]);
+  }, [shownKey]);
 }
 
 /** How an outlet holds each of its pages: the shown one and the others. */
@@ -64,6 +89,7 @@ function HostView({
       hidden={page !== top}
       inert={page !== top}
       data-route={page.data.name}
+      data-page-id={page.data.id}
     >
       <PageContext.Provider value={page}>
         <PageBody router={router} page={page} />

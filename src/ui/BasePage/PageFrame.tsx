@@ -2,6 +2,8 @@ import { Box, Drawer } from '@mui/material';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../resources/AppStyle';
 import { keepScrollPositions } from './keepScroll';
+import { ariaLabel } from '../components/kit/labels';
+import { MainLandmark } from '../components/landmarks/MainLandmark';
 
 /** What a page's parts can ask of the frame that holds them. */
 export interface PageFrameControls {
@@ -89,8 +91,7 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
         }}
       >
         {appBar}
-        <Box
-          component={inTab ? 'div' : 'main'}
+        <MainLandmark
           data-scroll-owner=""
           sx={{
             flex: 1,
@@ -110,14 +111,16 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
           }}
         >
           {children}
-        </Box>
+        </MainLandmark>
         {bottomBar}
       </Box>
       {hasDrawer && (
         <Drawer
           open={open}
           onClose={() => setOpen(false)}
-          slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+          slotProps={{
+            paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') },
+          }}
         >
           {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
               closing slide; the drawer unmounts it once closed. */}

@@ -2,11 +2,10 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appState } from '../../data/controllers/appState';
 import { Translate } from '../../data/localization/Translate';
 import type { UserOrderModel } from '../../data/model/OrderModels';
@@ -140,12 +139,14 @@ function HistoryBody({ state }: { state: OrdersHistoryPageState }): ReactNode {
         }
       >
         {snapshot.value!.orders.map((order, i) => (
-          <Fragment key={order.orderId ?? i}>
-            {i > 0 && !wide && <Divider component="li" />}
-            <li>
-              <OrderCardWidget order={order} state={state} />
-            </li>
-          </Fragment>
+          // The rule between orders is each entry's top border: a list holds list items only.
+          <Box
+            component="li"
+            key={order.orderId ?? i}
+            sx={i > 0 && !wide ? { borderTop: 1, borderColor: 'divider' } : undefined}
+          >
+            <OrderCardWidget order={order} state={state} />
+          </Box>
         ))}
       </Box>
     );

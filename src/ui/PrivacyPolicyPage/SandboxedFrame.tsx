@@ -1,6 +1,6 @@
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
-import { Box, Button } from '@mui/material';
-import { useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { platform } from '../../platform/services';
 import { tr } from '../components/kit/labels';
 import { Loading } from '../components/widgets/LoadingWidget';
@@ -20,18 +20,35 @@ export interface SandboxedFrameProps {
  */
 export function SandboxedFrame({ src, title }: SandboxedFrameProps) {
   const [loaded, setLoaded] = useState(false);
+  // A frame whose site does not answer shows the browser's own error page; the app says so in words instead.
+  const [reachable, setReachable] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void platform.externalLinks.canReach(src.href).then((answer) => live && setReachable(answer));
+    return () => {
+      live = false;
+    };
+  }, [src.href]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#fff' }}>
-        <iframe
-          src={src.href}
-          title={title}
-          sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
-          referrerPolicy="no-referrer"
-          onLoad={() => setLoaded(true)}
-          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-        />
-        {!loaded && (
+        {reachable === false ? (
+          <Typography role="alert" sx={{ p: 3, textAlign: 'center', color: '#171922' }}>
+            {tr('page_cannot_be_shown')}
+          </Typography>
+        ) : (
+          reachable && (
+            <iframe
+              src={src.href}
+              title={title}
+              sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+              referrerPolicy="no-referrer"
+              onLoad={() => setLoaded(true)}
+              style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+            />
+          )
+        )}
+        {reachable !== false && !loaded && (
           <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#fff' }}>
             <Loading />
           </Box>

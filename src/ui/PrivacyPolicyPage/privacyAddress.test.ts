@@ -22,6 +22,30 @@ describe('privacyPolicyAddress', () => {
     ],
     ['Larkmart over plain http', AppVersion.Larkmart, { larkmartUrl: 'http://larkmart.by' }, undefined],
     [
+      'Larkmart at a demo server on this machine',
+      AppVersion.Larkmart,
+      { larkmartUrl: 'http://127.0.0.1:4109' },
+      'http://127.0.0.1:4109/privacy.html',
+    ],
+    [
+      'a demo domain on this machine',
+      AppVersion.Mainline,
+      { kordamexUrl: 'localhost:4109' },
+      'http://privacy.localhost:4109/',
+    ],
+    [
+      'a host that only starts like this machine',
+      AppVersion.Mainline,
+      { kordamexUrl: 'localhost.evil.example' },
+      'https://privacy.localhost.evil.example/',
+    ],
+    [
+      'plain http to a host that ends like this machine',
+      AppVersion.Larkmart,
+      { larkmartUrl: 'http://127.0.0.1.evil.example' },
+      undefined,
+    ],
+    [
       'a domain that smuggles another host',
       AppVersion.Mainline,
       { kordamexUrl: 'kordamex.by@evil.example' },

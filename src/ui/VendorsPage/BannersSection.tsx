@@ -2,24 +2,24 @@ import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { VendorBannerModel } from '../../data/model/Banners';
 import { ApiCore } from '../../data/repository/ApiCore';
-import { PeriodicTimer } from '../../data/utils/PausableTimer';
 import { isMobile } from '../../platform/identity/PlatformIdentity';
 import { platform } from '../../platform/services';
 import { AppStyle } from '../../resources/AppStyle';
 import { ariaLabel, tr } from '../components/kit/labels';
 import { useWindowSize } from '../components/useWindowSize';
 import { openBannerLink } from './bannerLinks';
+import { CarouselPauseButton, useCarouselMotion } from './carouselMotion';
 import { bannerImageUrl, bannerPages, bannersPerPage, nextBannerPage, slideSize } from './vendorRules';
 
-const TURN_MS = 5000;
 const SWIPE_PX = 40;
 
 /**
- * The banner carousel: pages of slides that turn every 5 seconds, paused while the pointer or the keyboard
- * focus is inside and while the browser tab is hidden. Turned also by its arrow buttons and by a swipe.
+ * The banner carousel: pages of slides that turn every 5 seconds (see `useCarouselMotion`: a pause control,
+ * still under reduced motion, held while the pointer or the focus is inside). Turned also by its arrow
+ * buttons and by a swipe.
  */
 export function BannersSection({ banners }: { banners: VendorBannerModel[] }) {
   const { width: windowWidth } = useWindowSize();
@@ -34,7 +34,7 @@ export function BannersSection({ banners }: { banners: VendorBannerModel[] }) {
   pageCount.current = pages.length;
   const section = useRef<HTMLElement>(null);
   // A page under another one on the stack is kept but not shown; its carousel does not turn meanwhile.
-  const timer = useCarouselTimer(() => {
+  const motion = useCarouselMotion(() => {
     if (section.current?.offsetParent !== null) setPage((p) => nextBannerPage(p, pageCount.current));
   });
   const swipeFrom = useRef<number | undefined>(undefined);
@@ -42,7 +42,7 @@ export function BannersSection({ banners }: { banners: VendorBannerModel[] }) {
 
   const turn = (to: number) => {
     setPage((to + pages.length) % pages.length);
-    timer.current?.reset();
+    motion.holds.reset();
   };
   return (
     <Box
@@ -50,10 +50,10 @@ export function BannersSection({ banners }: { banners: VendorBannerModel[] }) {
       component="section"
       aria-roledescription="carousel"
       aria-label={ariaLabel('banners', 'Banners')}
-      onPointerEnter={() => timer.current?.pause()}
-      onPointerLeave={() => timer.current?.start()}
-      onFocus={() => timer.current?.pause()}
-      onBlur={() => timer.current?.start()}
+      onPointerEnter={motion.holds.hold}
+      onPointerLeave={motion.holds.release}
+      onFocus={motion.holds.hold}
+      onBlur={motion.holds.release}
       onPointerDown={(e) => (swipeFrom.current = e.clientX)}
       onPointerUp={(e) => {
         const from = swipeFrom.current;
@@ -110,30 +110,11 @@ export function BannersSection({ banners }: { banners: VendorBannerModel[] }) {
         <>
           <Arrow side="left" label={ariaLabel('previous', 'Previous')} onClick={() => turn(shown - 1)} />
           <Arrow side="right" label={ariaLabel('next', 'Next')} onClick={() => turn(shown + 1)} />
+          <CarouselPauseButton playing={motion.playing} onToggle={motion.toggle} />
         </>
       )}
     </Box>
   );
-}
-
-/** The 5-second turn: made once, cancelled when the carousel goes, paused while the browser tab is hidden. */
-function useCarouselTimer(onTurn: () => void) {
-  const timer = useRef<PeriodicTimer | undefined>(undefined);
-  const turn = useRef(onTurn);
-  turn.current = onTurn;
-  useEffect(() => {
-    const made = new PeriodicTimer(TURN_MS, () => turn.current());
-    timer.current = made;
-    made.start();
-    const onVisibility = () => (document.hidden ? made.pause() : made.start());
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      made.cancel();
-      timer.current = undefined;
-    };
-  }, []);
-  return timer;
 }
 
 function Arrow({ side, label, onClick }: { side: 'left' | 'right'; label: string; onClick: () => void }) {

@@ -62,7 +62,7 @@ const oldPrice: CSSProperties = {
   fontSize: 12,
   lineHeight: `${m.oldPriceLine}px`,
   textDecoration: 'line-through',
-  color: '#777',
+  color: '#757575',
 };
 const price = (colour: string): CSSProperties => ({
   fontSize: 14,

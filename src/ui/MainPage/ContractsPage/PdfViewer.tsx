@@ -61,6 +61,8 @@ export function PdfViewer(props: { document: ContractDocument; label: string }):
       ref={box}
       role="document"
       aria-label={props.label}
+      // The document scrolls: the keyboard reaches it to scroll it with the arrow keys.
+      tabIndex={0}
       aria-busy={state.status === 'loading'}
       sx={{ flex: 1, minHeight: 0, overflow: 'auto', bgcolor: AppStyle.neutral300, p: 1, borderRadius: 1 }}
     >

@@ -1,5 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
+import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { tr } from '../../components/kit/labels';
@@ -44,51 +45,54 @@ export function FullScreenProductImage({ product, onClose }: { product: ProductM
   const onWheel = (e: WheelEvent) => setScale((s) => clampScale(s * Math.exp(-e.deltaY / 300)));
 
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-label={tr('open_image')}
-      sx={{ position: 'fixed', inset: 0, zIndex: 1300, bgcolor: '#fff', touchAction: 'none' }}
-    >
+    // The focus stays inside the picture while it is open (Tab cycles on its controls).
+    <FocusTrap open>
       <Box
-        data-testid="zoom-surface"
-        data-scale={scale}
-        onWheel={onWheel}
-        onDoubleClick={() => setScale((s) => (s > 1 ? 1 : 2))}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
+        role="dialog"
+        aria-modal="true"
+        aria-label={tr('open_image')}
+        sx={{ position: 'fixed', inset: 0, zIndex: 1300, bgcolor: '#fff', touchAction: 'none' }}
       >
-        <Box sx={{ transform: `scale(${scale})`, transition: 'transform 80ms', width: '100%' }}>
-          <ProductImage product={product} width={800} height={800} eager />
+        <Box
+          data-testid="zoom-surface"
+          data-scale={scale}
+          onWheel={onWheel}
+          onDoubleClick={() => setScale((s) => (s > 1 ? 1 : 2))}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          <Box sx={{ transform: `scale(${scale})`, transition: 'transform 80ms', width: '100%' }}>
+            <ProductImage product={product} width={800} height={800} eager />
+          </Box>
         </Box>
+        <IconButton
+          ref={close}
+          aria-label={tr('close_image')}
+          onClick={onClose}
+          sx={{
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            width: 40,
+            height: 40,
+            borderRadius: 1,
+            bgcolor: 'rgba(255,255,255,0.3)',
+            color: '#000',
+          }}
+        >
+          <CloseIcon sx={{ fontSize: 20 }} />
+        </IconButton>
       </Box>
-      <IconButton
-        ref={close}
-        aria-label={tr('close_image')}
-        onClick={onClose}
-        sx={{
-          position: 'absolute',
-          top: 8,
-          right: 8,
-          width: 40,
-          height: 40,
-          borderRadius: 1,
-          bgcolor: 'rgba(255,255,255,0.3)',
-          color: '#000',
-        }}
-      >
-        <CloseIcon sx={{ fontSize: 20 }} />
-      </IconButton>
-    </Box>
+    </FocusTrap>
   );
 }

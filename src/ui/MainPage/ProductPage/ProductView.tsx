@@ -16,6 +16,7 @@ import {
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { sanitizeServerHtml } from '../../../data/utils/serverHtml';
+import { MainLandmark } from '../../components/landmarks/MainLandmark';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStream, useStreamValue } from '../../BasePage/useStream';
 import { pushOverlayEntry } from '../../components/kit/kitNavigation';
@@ -57,59 +58,61 @@ export function ProductView({ state }: { state: ProductViewState }) {
           <PageMenu onCopyLink={state.copyLink} />
         </Toolbar>
       </AppBar>
-      {product === undefined ? (
-        <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
-          {tr('load_error')}
-        </Typography>
-      ) : pricesVisible?.kind !== 'value' || pricesVisible.value === undefined ? (
-        <Loading />
-      ) : (
-        <Box
-          data-layout={wide ? 'columns' : 'column'}
-          sx={
-            wide
-              ? {
-                  width: '100%',
-                  maxWidth: 1200,
-                  mx: 'auto',
-                  px: 3,
-                  py: 3,
-                  boxSizing: 'border-box',
-                  display: 'grid',
-                  // The picture on the left; the facts and the buying on the right.
-                  gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
-                  columnGap: 4,
-                  alignItems: 'start',
-                }
-              : { width: '100%', maxWidth: 720, mx: 'auto', pb: 3 }
-          }
-        >
-          <ButtonBase
-            aria-label={tr('open_image')}
-            onClick={() => setZoomed(true)}
-            sx={{
-              display: 'block',
-              width: '100%',
-              position: wide ? 'sticky' : 'relative',
-              top: wide ? 80 : undefined,
-              height: picture,
-            }}
+      <MainLandmark sx={{ flex: 1 }}>
+        {product === undefined ? (
+          <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
+            {tr('load_error')}
+          </Typography>
+        ) : pricesVisible?.kind !== 'value' || pricesVisible.value === undefined ? (
+          <Loading />
+        ) : (
+          <Box
+            data-layout={wide ? 'columns' : 'column'}
+            sx={
+              wide
+                ? {
+                    width: '100%',
+                    maxWidth: 1200,
+                    mx: 'auto',
+                    px: 3,
+                    py: 3,
+                    boxSizing: 'border-box',
+                    display: 'grid',
+                    // The picture on the left; the facts and the buying on the right.
+                    gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+                    columnGap: 4,
+                    alignItems: 'start',
+                  }
+                : { width: '100%', maxWidth: 720, mx: 'auto', pb: 3 }
+            }
           >
-            <ProductImage product={product} width={picture} height={picture} eager />
-            {pricesVisible.value && <PageBadge product={product} />}
-          </ButtonBase>
-          <Box sx={{ px: wide ? 0 : 2 }}>
-            <Typography
-              sx={{ fontSize: wide ? 22 : 18, fontWeight: 600, textAlign: wide ? 'left' : 'center', my: 2 }}
+            <ButtonBase
+              aria-label={tr('open_image')}
+              onClick={() => setZoomed(true)}
+              sx={{
+                display: 'block',
+                width: '100%',
+                position: wide ? 'sticky' : 'relative',
+                top: wide ? 80 : undefined,
+                height: picture,
+              }}
             >
-              {state.productName}
-            </Typography>
-            <PriceBlock product={product} visible={pricesVisible.value} />
-            <CartButton state={state} product={product} />
-            <ProductTabs product={product} />
+              <ProductImage product={product} width={picture} height={picture} eager />
+              {pricesVisible.value && <PageBadge product={product} />}
+            </ButtonBase>
+            <Box sx={{ px: wide ? 0 : 2 }}>
+              <Typography
+                sx={{ fontSize: wide ? 22 : 18, fontWeight: 600, textAlign: wide ? 'left' : 'center', my: 2 }}
+              >
+                {state.productName}
+              </Typography>
+              <PriceBlock product={product} visible={pricesVisible.value} />
+              <CartButton state={state} product={product} />
+              <ProductTabs product={product} />
+            </Box>
           </Box>
-        </Box>
-      )}
+        )}
+      </MainLandmark>
       {zoomed && product && (
         <Suspense fallback={null}>
           <FullScreenProductImage product={product} onClose={() => setZoomed(false)} />
@@ -168,7 +171,7 @@ function PriceBlock({ product, visible }: { product: ProductModel; visible: bool
   const color = prices.promoted ? AppStyle.withDiscountColor : AppStyle.priceColor;
   return (
     <Box sx={{ mb: 2 }}>
-      <Typography sx={{ minHeight: 20, fontSize: 13, textDecoration: 'line-through', color: '#888' }}>
+      <Typography sx={{ minHeight: 20, fontSize: 13, textDecoration: 'line-through', color: '#757575' }}>
         {prices.oldPrice ?? ''}
       </Typography>
       <Typography data-testid="price" sx={{ fontSize: 24, fontWeight: 700, color }}>
@@ -185,7 +188,11 @@ function CartButton({ state, product }: { state: ProductViewState; product: Prod
   const inCart = useStreamValue(state.isInCart, false);
   const busy = useStreamValue(state.busy, false);
   if (product.quantity === 0) {
-    return <Typography sx={{ color: 'red', fontWeight: 700, my: 2 }}>{tr('out_of_stock')}</Typography>;
+    return (
+      <Typography sx={{ color: AppStyle.errorColor, fontWeight: 700, my: 2 }}>
+        {tr('out_of_stock')}
+      </Typography>
+    );
   }
   return (
     <Button

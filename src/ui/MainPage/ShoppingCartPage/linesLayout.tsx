@@ -76,6 +76,9 @@ export function LinesWithSummary(props: { lines: ReactNode; summary: ReactNode; 
   );
 }
 
+/** The empty cart's picture, addressed from the site's root so that no route path can move it. */
+const EMPTY_CART_PICTURE = `${import.meta.env.BASE_URL}assets/shopping_cart.svg`;
+
 /** The centred picture-and-text panel of an empty cart or history. */
 export function EmptyPicturePanel(props: { textKey: string }): ReactNode {
   return (
@@ -90,7 +93,7 @@ export function EmptyPicturePanel(props: { textKey: string }): ReactNode {
         textAlign: 'center',
       }}
     >
-      <img src="assets/shopping_cart.png" alt="" width={56} height={56} />
+      <img src={EMPTY_CART_PICTURE} alt="" width={56} height={56} />
       <Box sx={{ mt: 2, fontSize: 16 }}>{Translate.text(props.textKey)}</Box>
     </Box>
   );

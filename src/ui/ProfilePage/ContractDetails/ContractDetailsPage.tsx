@@ -2,7 +2,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { Fragment, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { formatPhone } from '../../../data/formatters';
 import { Translate } from '../../../data/localization/Translate';
 import type { ContractModel } from '../../../data/model/ContractModel';
@@ -36,22 +36,22 @@ function ContractDetailsData(props: { form: ContractModel }): ReactNode {
   return (
     <Box component="dl" sx={{ m: 0 }}>
       {rows.map(([label, value], i) => (
-        <Fragment key={label}>
-          {i > 0 && <Divider sx={{ my: 2 }} />}
-          <Box
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            <Box component="dt" sx={{ display: 'inline', fontWeight: 700 }}>{`${t(label)}: `}</Box>
-            <Box component="dd" sx={{ display: 'inline', m: 0 }}>
-              {value}
-            </Box>
+        // The rule between rows is each row's top border: a definition list holds its groups only.
+        <Box
+          key={label}
+          sx={{
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            ...(i > 0 && { borderTop: 1, borderColor: 'divider', mt: 2, pt: 2 }),
+          }}
+        >
+          <Box component="dt" sx={{ display: 'inline', fontWeight: 700 }}>{`${t(label)}: `}</Box>
+          <Box component="dd" sx={{ display: 'inline', m: 0 }}>
+            {value}
           </Box>
-        </Fragment>
+        </Box>
       ))}
     </Box>
   );

@@ -1,6 +1,7 @@
 import { Dialog } from '@mui/material';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useStreamValue } from '../../BasePage/useStream';
+import { returnFocus } from './returnFocus';
 import { dialogStack as appDialogStack, type DialogEntry, type DialogStack } from './dialogStack';
 
 /** Props of `DialogHost`. */
@@ -36,6 +37,12 @@ function OneDialog({ entry, stack }: { entry: DialogEntry; stack: DialogStack })
     () => ({ close: (result?: unknown) => stack.close(entry.id, result) }),
     [entry.id, stack],
   );
+  // What had the focus when the dialog was asked for gets it back when it closes.
+  const paper = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const closing = paper.current;
+    return () => returnFocus(entry.opener ?? null, closing);
+  }, [entry.opener]);
   const bare = entry.layout === 'bare';
   const sheet = entry.layout === 'sheet';
   return (
@@ -51,6 +58,7 @@ function OneDialog({ entry, stack }: { entry: DialogEntry; stack: DialogStack })
         // The paper carries role="dialog", so the name goes there; a dialog with a title is named
         // by it (aria-labelledby wins), one without falls back to this label.
         paper: {
+          ref: paper,
           'aria-label': entry.label,
           ...(bare ? { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } : {}),
           ...(sheet ? { sx: sheetPaper } : {}),

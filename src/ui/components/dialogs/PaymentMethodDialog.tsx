@@ -1,5 +1,5 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { AppStyle } from '../../../resources/AppStyle';
 import { tr } from '../kit/labels';
@@ -25,20 +25,21 @@ export function PaymentMethodDialog({ onChoose }: PaymentMethodDialogProps) {
         {rules.map((rule, index) => {
           const isSelected = rule.ruleId !== undefined && rule.ruleId === selected;
           return (
-            <ListItemButton
-              key={`${rule.ruleId ?? ''}-${index}`}
-              selected={isSelected}
-              aria-current={isSelected ? 'true' : undefined}
-              disabled={rule.ruleId === undefined}
-              onClick={() => rule.ruleId !== undefined && onChoose(rule.ruleId)}
-            >
-              <ListItemText primary={rule.ruleName ?? ''} />
-              {isSelected && (
-                <ListItemIcon sx={{ minWidth: 0 }}>
-                  <CheckIcon sx={{ color: AppStyle.appBarColor }} />
-                </ListItemIcon>
-              )}
-            </ListItemButton>
+            <ListItem key={`${rule.ruleId ?? ''}-${index}`} disablePadding>
+              <ListItemButton
+                selected={isSelected}
+                aria-current={isSelected ? 'true' : undefined}
+                disabled={rule.ruleId === undefined}
+                onClick={() => rule.ruleId !== undefined && onChoose(rule.ruleId)}
+              >
+                <ListItemText primary={rule.ruleName ?? ''} />
+                {isSelected && (
+                  <ListItemIcon sx={{ minWidth: 0 }}>
+                    <CheckIcon sx={{ color: AppStyle.appBarColor }} />
+                  </ListItemIcon>
+                )}
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>

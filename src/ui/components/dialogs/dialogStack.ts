@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { pushOverlayEntry } from '../kit/kitNavigation';
+import { currentOpener } from './returnFocus';
 
 /** How a dialog is laid out by the host; a sheet rises from the bottom edge. */
 export type DialogLayout = 'alert' | 'fullScreen' | 'bare' | 'sheet';
@@ -27,6 +28,8 @@ export interface DialogEntry {
   readonly render: (controls: DialogControls<unknown>) => ReactNode;
   /** Runs when Back reaches this dialog on top while it is not dismissible (it may ask, then close itself). */
   readonly onBack?: () => void;
+  /** What had the focus when the dialog was asked for; it gets it back when the dialog closes. */
+  readonly opener?: Element | null;
 }
 
 /** Options of `DialogStack.open`. */
@@ -74,6 +77,7 @@ export class DialogStack {
         label: options.label,
         render: (controls) => options.render(controls as DialogControls<T>),
         onBack: options.onBack,
+        opener: currentOpener(),
       };
       const item: Live = { entry, settle: (r) => resolve(r as T | undefined), removeHistoryEntry: undefined };
       item.removeHistoryEntry = this.watchBack(item);

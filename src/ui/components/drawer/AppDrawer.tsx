@@ -25,6 +25,7 @@ import {
   Divider,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -187,10 +188,20 @@ export function AppDrawer() {
   );
 }
 
+const infoRule = {
+  content: '""',
+  position: 'absolute',
+  top: 0,
+  left: 17,
+  right: 17,
+  borderTop: 1,
+  borderColor: 'divider',
+} as const;
+
 function Entry({ entry, icon, onTap }: { entry: DrawerEntry; icon: ReactNode; onTap: () => void }) {
   return (
-    <>
-      {entry.id === 'info' && <Divider sx={{ mx: '17px' }} />}
+    // The rule before "info" is drawn by its item: a list holds list items only.
+    <ListItem disablePadding sx={entry.id === 'info' ? { '&::before': infoRule } : undefined}>
       <ListItemButton onClick={onTap} data-drawer-entry={entry.id}>
         <ListItemIcon sx={{ minWidth: 44 }}>{icon}</ListItemIcon>
         <ListItemText
@@ -198,7 +209,7 @@ function Entry({ entry, icon, onTap }: { entry: DrawerEntry; icon: ReactNode; on
           slotProps={{ primary: { sx: { color: AppStyle.drawerItemsTextColor, fontSize: 14 } } }}
         />
       </ListItemButton>
-    </>
+    </ListItem>
   );
 }
 

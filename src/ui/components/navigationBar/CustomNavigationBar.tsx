@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { createContext, useContext, type ReactNode } from 'react';
+import { keepClearOfNotices } from '../snackbar/keepClear';
 import {
   itemPlacement,
   resolveItemColors,
@@ -44,6 +45,7 @@ export function CustomNavigationBar(props: CustomNavigationBarProps): ReactNode 
       <Box
         component="nav"
         data-testid="bottom-navigation-bar"
+        {...keepClearOfNotices}
         sx={{
           position: 'relative',
           zIndex: 2,

@@ -2,7 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import WarningAmberOutlinedIcon from '@mui/icons-material/WarningAmberOutlined';
 import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
 import { Box, Snackbar, SnackbarContent, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   currentToast,
   shownTexts,
@@ -11,15 +11,20 @@ import {
   toastDone,
   type SnackbarQueue,
   type SnackbarRequest,
+  type Toast,
 } from '../../../data/utils/snackbar';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
+import { currentNoticeBottomOffset, readableDurationMs } from './keepClear';
 
-function withOpacity(hex: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${alpha}`;
+/**
+ * The bar's distance from the screen's bottom edge, measured when it opens: its own margin, lifted above the
+ * bottom bar and the page's main buttons (`keepClearOfNotices`).
+ */
+function useBottomOffset(minimum: number): number {
+  const [offset, setOffset] = useState(minimum);
+  useLayoutEffect(() => setOffset(currentNoticeBottomOffset(minimum)), [minimum]);
+  return offset;
 }
 
 function HeaderBody({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
@@ -58,7 +63,8 @@ function barContent(request: SnackbarRequest): { message: ReactNode; background:
             text={text}
           />
         ),
-        background: AppStyle.successColor,
+        // The success green dark enough for the white text on it.
+        background: AppStyle.successTextColor,
         floating: false,
       };
     case 'infoBottom':
@@ -78,7 +84,8 @@ function barContent(request: SnackbarRequest): { message: ReactNode; background:
             {text}
           </Typography>
         ),
-        background: withOpacity(AppStyle.neutral900, 0.5),
+        // Opaque, so that the text reads whatever lies beneath (the toolkit's half-transparent dark did not).
+        background: AppStyle.neutral900,
         floating: true,
       };
     case 'info':
@@ -107,6 +114,9 @@ function barContent(request: SnackbarRequest): { message: ReactNode; background:
       };
   }
 }
+
+/** A toast's least distance from the screen's bottom edge. */
+const TOAST_BOTTOM = 96;
 
 /** Props of `SnackbarHost`. */
 export interface SnackbarHostProps {
@@ -147,13 +157,14 @@ function Bar({
   onGone: () => void;
 }) {
   const { message, background, floating } = barContent(request);
-  // A screen may lift the bars above its own bottom buttons (`liftSnackbars`); floating bars keep their margin.
+  // A screen may lift the bars above its own bottom buttons (`liftSnackbars`); floating bars keep their margin,
+  // and every bar keeps clear of the marked main buttons below it.
   const lift = useStreamValue(snackbarLift, 0);
-  const bottom = `${floating ? request.bottomMargin : lift}px`;
+  const bottom = useBottomOffset(floating ? request.bottomMargin : lift);
   return (
     <Snackbar
       open={open}
-      autoHideDuration={request.durationMs}
+      autoHideDuration={readableDurationMs(request.durationMs)}
       onClose={(_event, reason) => {
         // A click elsewhere must not cut a bar short; it hides after its duration.
         if (reason !== 'clickaway') onHide();
@@ -163,13 +174,13 @@ function Bar({
       sx={{
         left: floating ? 20 : 0,
         right: floating ? 20 : 0,
-        bottom,
+        bottom: `${bottom}px`,
         transform: 'none',
         // The toolkit centres bars on wide screens; ours keep their own margins at every width.
         '@media (min-width: 600px)': {
           left: floating ? 20 : 0,
           right: floating ? 20 : 0,
-          bottom,
+          bottom: `${bottom}px`,
           transform: 'none',
         },
       }}
@@ -197,24 +208,28 @@ function ToastView() {
   const toast = useStreamValue(currentToast, undefined);
   const [hiddenId, setHiddenId] = useState<number | undefined>(undefined);
   if (!toast) return null;
+  return <ToastBar key={toast.id} toast={toast} open={hiddenId !== toast.id} onHide={setHiddenId} />;
+}
+
+function ToastBar({ toast, open, onHide }: { toast: Toast; open: boolean; onHide: (id: number) => void }) {
+  const bottom = useBottomOffset(TOAST_BOTTOM);
   return (
     <Snackbar
-      key={toast.id}
-      open={hiddenId !== toast.id}
-      autoHideDuration={toast.durationMs}
+      open={open}
+      autoHideDuration={readableDurationMs(toast.durationMs)}
       onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setHiddenId(toast.id);
+        if (reason !== 'clickaway') onHide(toast.id);
       }}
       slotProps={{ transition: { onExited: () => toastDone(toast.id) } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: '96px !important' }}
+      sx={{ bottom: `${bottom}px !important` }}
     >
       <SnackbarContent
         role="status"
         data-toast
         message={toast.text}
         sx={{
-          bgcolor: withOpacity(AppStyle.neutral900, 0.85),
+          bgcolor: AppStyle.neutral900,
           color: AppStyle.primaryColor,
           minWidth: 'auto !important',
         }}

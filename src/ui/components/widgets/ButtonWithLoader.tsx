@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { AppStyle } from '../../../resources/AppStyle';
+import { keepClearOfNotices } from '../snackbar/keepClear';
 
 /** Insets in pixels, as CSS takes them. */
 export interface BoxInsets {
@@ -56,7 +57,10 @@ export function ButtonWithLoader(props: ButtonWithLoaderProps): ReactNode {
   const inset = props.contentInset ?? DEFAULT_INSET;
   const textColor = props.textColor ?? AppStyle.primaryColor;
   return (
-    <div style={{ margin: px(props.margin ?? DEFAULT_MARGIN), width: props.width, display: 'inline-block' }}>
+    <div
+      style={{ margin: px(props.margin ?? DEFAULT_MARGIN), width: props.width, display: 'inline-block' }}
+      {...keepClearOfNotices}
+    >
       <ButtonBase
         aria-label={props.ariaLabel ?? props.text}
         aria-busy={isBusy}
