@@ -163,8 +163,11 @@ test('after Back from a product, the category shows its products where they were
   const cards = grid(page).getByTestId('product-card');
   await expect(cards.first()).toBeVisible();
   await cards.first().hover();
-  await page.mouse.wheel(0, 450);
-  await expect.poll(() => ownerTop(page)).toBe(450);
+  // Down by the first row: the second row then starts at the top of the list, wholly on the screen.
+  const firstRow = await grid(page).getByTestId('cards-grid-row').first().boundingBox();
+  const step = Math.round(firstRow?.height ?? 0);
+  await page.mouse.wheel(0, step);
+  await expect.poll(() => ownerTop(page)).toBe(step);
   // A product the user sees whole, so that opening it moves nothing.
   const visible = grid(page).getByTestId('product-card').filter({ visible: true });
   let button: Locator | undefined;
@@ -179,7 +182,7 @@ test('after Back from a product, the category shows its products where they were
   await page.goBack();
   await expect(page.getByText(/Products: \d+/)).toBeVisible();
   await expect(visible.getByRole('button', { name }).first()).toBeVisible();
-  await expect.poll(() => ownerTop(page)).toBe(450);
+  await expect.poll(() => ownerTop(page)).toBe(step);
 });
 
 test('a 2,000-product answer puts only the rows near the screen into the page', async ({

@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -23,7 +24,8 @@ import type { AddProductToCart, ListKind } from '../shopContracts';
 import type { BrandsError } from '../BrandsPage/BrandsBloc';
 import { MainPageShellHolder } from '../MainPageShell';
 import { gridFace, pullThreshold } from './gridFace';
-import { cardGap, cardHeight, gridLayout, rowsToRender, visibleRows } from './gridLayout';
+import { cardRowHeight } from './cardSize';
+import { cardGap, gridLayout, rowTops, rowsToRender, visibleRowsOf } from './gridLayout';
 import { ProductCard } from './ProductCard';
 import { productRouteFor } from './productFacts';
 import { CatalogScrollOffsets } from './scrollOffsets';
@@ -194,19 +196,27 @@ function ProductRows({
   const list = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(owner, reload);
   const top = reload ? headerHeight : 0;
-  const rowHeight = (pricesVisible ? cardHeight.withPrices : cardHeight.withoutPrices) + 2 * cardGap;
-  const { width, window: seen } = useListWindow(owner, list, listKind, rowHeight);
+  const { width, window: seen } = useListWindow(owner, list, listKind);
   const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
 
   const { cardWidth, columns } = gridLayout(width, formFactor);
   const rowCount = Math.ceil(items.length / columns);
+  // Each row is as tall as its tallest card, so a card ends where its content does.
+  const tops = useMemo(() => {
+    const heights: number[] = [];
+    for (let row = 0; row < rowCount; row++) {
+      const cards = items.slice(row * columns, (row + 1) * columns);
+      heights.push(cardRowHeight(cards, cardWidth, pricesVisible) + 2 * cardGap);
+    }
+    return rowTops(heights);
+  }, [items, columns, cardWidth, pricesVisible, rowCount]);
 
   const onOpen = useCallback(
     (product: ProductModel) => void openProduct(product, listKind, sectionId, addProductToCart),
     [listKind, sectionId, addProductToCart],
   );
 
-  const [first, end] = visibleRows(Math.max(0, seen.top - top), seen.height, rowHeight, rowCount);
+  const [first, end] = visibleRowsOf(Math.max(0, seen.top - top), seen.height, tops);
   // The row holding the keyboard focus stays in the page while it scrolls away, so the focus is not lost.
   const shown = rowsToRender(first, end, focusedRow, rowCount);
   const rows = shown.map((row) => {
@@ -220,10 +230,10 @@ function ProductRows({
         aria-rowindex={row + 1}
         sx={{
           position: 'absolute',
-          top: row * rowHeight,
+          top: tops[row],
           left: 0,
           right: 0,
-          height: rowHeight,
+          height: (tops[row + 1] ?? 0) - (tops[row] ?? 0),
           display: 'flex',
           justifyContent: 'center',
         }}
@@ -260,13 +270,16 @@ function ProductRows({
         onBlur={(event) => {
           if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedRow(undefined);
         }}
-        sx={{ position: 'relative', height: rowCount * rowHeight, pt: `${cardGap}px` }}
+        sx={{ position: 'relative', height: tops[rowCount], pt: `${cardGap}px` }}
       >
         {width > 0 && rows}
       </Box>
     </Box>
   );
 }
+
+/** How far the scroll position moves before the window of rows is worked out again, in pixels. */
+const windowStep = 160;
 
 /** The grid row an element is part of. */
 function rowOf(target: EventTarget): number | undefined {
@@ -284,7 +297,6 @@ function useListWindow(
   owner: RefObject<HTMLElement | null>,
   list: RefObject<HTMLElement | null>,
   listKind: ListKind,
-  rowHeight: number,
 ): { width: number; window: { top: number; height: number } } {
   const [width, setWidth] = useState(0);
   const [seen, setSeen] = useState({ top: 0, height: 0 });
@@ -300,9 +312,9 @@ function useListWindow(
       if (scroller.clientHeight === 0) return;
       const offset =
         element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      // Kept to whole rows: the grid renders again only when a row comes or goes, not at every pixel.
-      const top = Math.floor((scroller.scrollTop - offset) / rowHeight) * rowHeight;
-      const next = { top, height: Math.ceil(scroller.clientHeight / rowHeight + 1) * rowHeight };
+      // Kept to steps: the grid renders again only when the window moves a step, not at every pixel.
+      const top = Math.floor((scroller.scrollTop - offset) / windowStep) * windowStep;
+      const next = { top, height: Math.ceil(scroller.clientHeight / windowStep + 1) * windowStep };
       setSeen((last) => (last.top === next.top && last.height === next.height ? last : next));
       setWidth(element.clientWidth);
     };
@@ -333,7 +345,7 @@ function useListWindow(
       scroller.removeEventListener('scroll', onScroll);
       observer?.disconnect();
     };
-  }, [owner, list, listKind, rowHeight]);
+  }, [owner, list, listKind]);
 
   return { width, window: seen };
 }

@@ -5,9 +5,6 @@ import type { FormFactor } from '../../components/useFormFactor';
 /** The gap between cards, as the data layer's column rule takes it. */
 export const cardGap = 2.5;
 
-/** Card heights: with prices the card carries its price column and a line without VAT. */
-export const cardHeight = { withPrices: 410, withoutPrices: 350 } as const;
-
 /** Rows rendered beyond each edge of the visible area, so a fast scroll never shows a blank. */
 const overscanRows = 3;
 
@@ -27,19 +24,38 @@ export function gridLayout(width: number, formFactor: FormFactor): GridLayout {
   return { cardWidth, columns: controller.columnCount ?? 1 };
 }
 
-/** The rows to render for a scroll position: [first, end) clamped to the grid, with overscan. */
-export function visibleRows(
+/** Where each row starts, and as the last entry the grid's whole height, for rows this tall. */
+export function rowTops(heights: readonly number[]): number[] {
+  const tops = [0];
+  for (const height of heights) tops.push((tops[tops.length - 1] ?? 0) + height);
+  return tops;
+}
+
+/** The first row whose bottom lies below `y` (the row count when none does). */
+function rowAt(tops: readonly number[], y: number): number {
+  let low = 0;
+  let high = tops.length - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if ((tops[mid + 1] ?? Infinity) <= y) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
+ * The rows to render for a scroll position over rows of their own heights (`tops` from `rowTops`): [first,
+ * end) clamped to the grid, with overscan.
+ */
+export function visibleRowsOf(
   scrollTop: number,
   viewportHeight: number,
-  rowHeight: number,
-  rowCount: number,
+  tops: readonly number[],
 ): [number, number] {
-  if (rowCount === 0 || rowHeight <= 0) return [0, 0];
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscanRows);
-  const end = Math.min(
-    rowCount,
-    Math.ceil((scrollTop + Math.max(viewportHeight, rowHeight)) / rowHeight) + overscanRows,
-  );
+  const rowCount = tops.length - 1;
+  if (rowCount <= 0) return [0, 0];
+  const first = Math.max(0, Math.min(rowAt(tops, scrollTop), rowCount - 1) - overscanRows);
+  const end = Math.min(rowCount, rowAt(tops, scrollTop + Math.max(viewportHeight, 1)) + 1 + overscanRows);
   return [Math.min(first, end), end];
 }
 

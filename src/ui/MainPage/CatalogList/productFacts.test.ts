@@ -4,7 +4,7 @@ import { AppVC, AppVersion } from '../../../data/controllers/AppVC';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { aPrice, aProduct } from '../../../data/model/testing/builders';
 import { ListKind } from '../shopContracts';
-import { gridLayout, rowsToRender, visibleRows } from './gridLayout';
+import { gridLayout, rowTops, rowsToRender, visibleRowsOf } from './gridLayout';
 import { cardBadgePercent, cardFacts, productRouteFor, promotionPercent, shownPrices } from './productFacts';
 
 afterEach(() => {
@@ -117,7 +117,15 @@ describe('the grid', () => {
     ['stops at the last row', 829_200, 800, 2000, [1995, 2000]],
     ['renders nothing without rows', 0, 800, 0, [0, 0]],
   ])('%s', (_name, top, height, rows, expected) => {
-    expect(visibleRows(top, height, 415, rows)).toEqual(expected);
+    expect(visibleRowsOf(top, height, rowTops(Array<number>(rows).fill(415)))).toEqual(expected);
+  });
+
+  it('follows rows of their own heights', () => {
+    // Rows of 300, 500, 300, ... px: row 10 starts at 4,000 px, and rows 10 to 12 meet the window.
+    const tops = rowTops(Array.from({ length: 40 }, (_, i) => (i % 2 === 0 ? 300 : 500)));
+    expect(tops[10]).toBe(4000);
+    expect(visibleRowsOf(4000, 800, tops)).toEqual([7, 16]);
+    expect(visibleRowsOf(tops[40] ?? 0, 800, tops)).toEqual([36, 40]);
   });
 
   it.each<[string, number, number, number | undefined, number[]]>([
