@@ -52,6 +52,8 @@ export function buildTheme(): Theme {
           body: { backgroundColor: AppStyle.primaryColor },
           // Every control the keyboard reaches shows where it is, once for the whole app.
           ':focus-visible': focusRing,
+          // What only the app focuses (a page's heading after a navigation, a dialog's box) is no control: no ring.
+          '[tabindex="-1"]:focus-visible': { outline: 'none' },
         },
       },
       // The toolkit's buttons, tabs, list entries and cards drop the browser's outline; they get the ring back.
