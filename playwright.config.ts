@@ -57,6 +57,9 @@ export default defineConfig({
   timeout: 30_000,
   fullyParallel: false,
   workers: 1,
+  // On CI a test that fails is run once more; one that passes then is reported as flaky in the output, to be
+  // mended, rather than failing the run at random.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
