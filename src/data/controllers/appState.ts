@@ -15,8 +15,12 @@ export interface AppNavigator {
   navigate(route: RouteSpec): unknown;
   /** Pushes the route on the stack; resolves with the result the route was popped with. */
   push(route: RouteSpec): Promise<unknown>;
+  /** Replaces the top page with the route (the pages beneath stay). */
+  replace(route: RouteSpec): unknown;
   /** Replaces the whole stack with these routes, the last one on top. */
   replaceAll(routes: readonly RouteSpec[]): unknown;
+  /** Closes the page shown (a nested stack's first) with a result for its pusher; false when nothing closed. */
+  pop(result?: unknown): boolean;
 }
 
 /** What code outside the dispatcher needs of the one link dispatcher. */

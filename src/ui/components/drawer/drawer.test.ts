@@ -94,7 +94,9 @@ function setup(over: Partial<KitPorts> = {}, shell?: DrawerShell) {
   const router: AppNavigator = {
     navigate: (r) => navigated.push(r),
     push: () => Promise.resolve(undefined),
+    replace: (r) => replaced.push([r]),
     replaceAll: (rs) => replaced.push([...rs]),
+    pop: () => false,
   };
   const ports: KitPorts = {
     ...kitPorts,

@@ -1,4 +1,4 @@
-import { appState, type RouteSpec } from '../../../data/controllers/appState';
+import { appState, type AppNavigator, type RouteSpec } from '../../../data/controllers/appState';
 import {
   AboutStorePageRoute,
   InfoRouter,
@@ -78,6 +78,31 @@ function router() {
   if (!current) throw new Error('The router is not set up yet');
   return current;
 }
+
+/**
+ * The one navigator screen states are given (through their ports): every navigation the app starts itself
+ * goes through here. A navigation the app starts is not a link, so the link guard lets it pass
+ * (`linkHandled`); without a router yet, a navigation does nothing.
+ */
+export const appNavigator: AppNavigator = {
+  navigate: (route) => {
+    appState.linkHandled = true;
+    return appState.appRouter?.navigate(route);
+  },
+  push: (route) => {
+    appState.linkHandled = true;
+    return appState.appRouter?.push(route) ?? Promise.resolve(undefined);
+  },
+  replace: (route) => {
+    appState.linkHandled = true;
+    return appState.appRouter?.replace(route);
+  },
+  replaceAll: (routes) => {
+    appState.linkHandled = true;
+    return appState.appRouter?.replaceAll(routes);
+  },
+  pop: (result) => appState.appRouter?.pop(result) ?? false,
+};
 
 /** Replaces the whole stack with the vendor list (with its menu button). */
 export function backToVendorList(): void {
