@@ -4,7 +4,7 @@ import { appState } from '../data/controllers/appState';
 import { PriceRuleController } from '../data/controllers/PriceRuleController';
 import { UrlConfig } from '../data/controllers/UrlConfig';
 import { DefaultLocale } from '../data/localization/DefaultLocale';
-import { Translate } from '../data/localization/Translate';
+import { tr } from '../data/localization/Translate';
 import type { ProductModel } from '../data/model/ProductModel';
 import type { PriceRuleModel } from '../data/model/PriceRuleModel';
 import { ApiCore } from '../data/repository/ApiCore';
@@ -76,7 +76,7 @@ function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
     nav: linkNavigation(router),
     messages: {
       showError: (key) => showErrorSnackBar(key),
-      showInfo: (key) => showInfoBottomSnackBar(Translate.text(key)),
+      showInfo: (key) => showInfoBottomSnackBar(tr(key)),
       showNeedLogin: async () => (await dialogs()).showNeedLoginDialog(),
       chooseQuantity: async (product) => (await dialogs()).showAddProductToCartDialog(product, true),
       confirmSignOut,

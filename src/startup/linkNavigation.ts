@@ -1,5 +1,5 @@
 import type { LinkNavigation } from '../data/utils/links/linkPorts';
-import { Translate } from '../data/localization/Translate';
+import { tr } from '../data/localization/Translate';
 import {
   ActionResultPageRoute,
   CustomEngineeringWorkPageRoute,
@@ -52,7 +52,7 @@ export function linkNavigation<P>(router: () => NavigatingRouter): LinkNavigatio
       all(
         new CustomEngineeringWorkPageRoute({
           icon: engineeringWorksIcon(),
-          message: Translate.text('engineering_works'),
+          message: tr('engineering_works'),
         }),
       ),
     update: () => all(new CustomUpdatePageRoute()),

@@ -17,3 +17,8 @@ export class Translate {
     return Translate.localizedText(key) ?? '';
   }
 }
+
+/** The key's text in the current language, or empty text when missing: the one look-up screens use. */
+export function tr(key: string): string {
+  return Translate.text(key);
+}

@@ -100,7 +100,7 @@ describe('translation tables', () => {
 describe('findTranslationKeyUses', () => {
   it.each([
     ["Translate.localizedText('load_error')", ['load_error']],
-    ['Translate.text("back_go") + tr(`cancel`)', ['back_go', 'cancel']],
+    ['tr("back_go") + tr(`cancel`)', ['back_go', 'cancel']],
     ["showErrorSnackBar('session_expired')", ['session_expired']],
     ["showSuccessSnackBar( 'data_is_saved' )", ['data_is_saved']],
     ["ariaLabel('menu', 'Menu')", ['menu']],
@@ -110,7 +110,7 @@ describe('findTranslationKeyUses', () => {
     // Not keys: shown as given, other functions, run-time keys, upper-case preference names.
     ["showErrorSnackBar('Network down', { isKey: false })", []],
     ["screen.getByText('loading'); format('x_y'); start('now')", []],
-    ['Translate.text(`msgno_${code}`)', []],
+    ['tr(`msgno_${code}`)', []],
     ["Translate.localizedText(key); storageKey: 'open_tile'", []],
     // Reached through an object, and a choice between two keys.
     ["uiSeams.showErrorSnackBar('session_expired')", ['session_expired']],
@@ -129,7 +129,7 @@ describe('findTranslationKeyUses', () => {
     ],
     // A port method whose implementation elsewhere translates, called through the port.
     [
-      "messages.showInfo('added_to_cart'); const ports = { showInfo: (key) => snack(Translate.text(key)) };",
+      "messages.showInfo('added_to_cart'); const ports = { showInfo: (key) => snack(tr(key)) };",
       ['added_to_cart'],
     ],
     // A wrapper of a wrapper, declared as a function.

@@ -1,5 +1,5 @@
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
-import { Translate } from '../localization/Translate';
+import { Translate, tr } from '../localization/Translate';
 
 /** What kind of bar: it decides the colours, the icon and the placement. */
 export type SnackbarKind = 'error' | 'success' | 'infoBottom' | 'info';
@@ -133,14 +133,12 @@ export function toastDone(id: number): void {
   if (toastSubject.value?.id === id) toastSubject.add(undefined);
 }
 
-const t = (key: string): string => Translate.localizedText(key) ?? '';
-
 /** Error bar (3 s). With `isKey` the text is a key, with "something_went_wrong" for unknown keys; otherwise shown as given. */
 export function showErrorSnackBar(text: string, { isKey = true }: { isKey?: boolean } = {}): void {
-  const body = isKey ? (Translate.localizedText(text) ?? t('something_went_wrong')) : text;
+  const body = isKey ? (Translate.localizedText(text) ?? tr('something_went_wrong')) : text;
   snackbarQueue.enqueue({
     kind: 'error',
-    title: t('error'),
+    title: tr('error'),
     text: body,
     durationMs: 3000,
     bottomMargin: 0,
@@ -152,8 +150,8 @@ export function showErrorSnackBar(text: string, { isKey = true }: { isKey?: bool
 export function showSuccessSnackBar(key: string): void {
   snackbarQueue.enqueue({
     kind: 'success',
-    title: t('success'),
-    text: t(key),
+    title: tr('success'),
+    text: tr(key),
     durationMs: 3000,
     bottomMargin: 0,
     keys: { title: 'success', text: key },

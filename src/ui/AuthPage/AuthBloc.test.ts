@@ -2,14 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUserRoleController } from '../../data/controllers/AppUserRoleController';
 import { AppVersion } from '../../data/controllers/AppVC';
 import { UserRoleEnum } from '../../data/enum/UserRoleEnum';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { SignUpRequestModel } from '../../data/model/LoginModels';
 import { ApiCore } from '../../data/repository/ApiCore';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../../data/repository/testSupport';
 import { AuthBloc, SALES_REP_LOGIN } from './AuthBloc';
 
-const t = (key: string): string => Translate.text(key);
 let bed: DataTestBed;
 let bloc: AuthBloc;
 
@@ -32,27 +31,27 @@ const storedUserToken = () => SharedPrefRepository._singleton.getUserToken();
 
 describe('AuthBloc.login', () => {
   it.each([
-    ['wrong password, tries absent', 403, '{"msgno":"10009"}', t('invalid_password')],
+    ['wrong password, tries absent', 403, '{"msgno":"10009"}', tr('invalid_password')],
     [
       'wrong password, 3 tries left',
       403,
       '{"msgno":"10009","tries":3}',
-      `${t('invalid_password_with_number_of_attempts')} 3`,
+      `${tr('invalid_password_with_number_of_attempts')} 3`,
     ],
     [
       'wrong password, -1 tries',
       403,
       '{"msgno":"10009","tries":-1}',
-      `${t('invalid_password_with_number_of_attempts')} -1`,
+      `${tr('invalid_password_with_number_of_attempts')} -1`,
     ],
-    ['wrong password, no tries left', 403, '{"msgno":"10009","tries":0}', t('account_suspension_message')],
-    ['blocked', 403, '{"msgno":"10359"}', t('user_is_blocked_use_login_via_sms')],
-    ['unknown user', 403, '{"msgno":"10005"}', t('msgno_10005')],
-    ['a code without a translation', 403, '{"msgno":"99999"}', t('something_went_wrong')],
-    ['a 400 (the request layer throws it)', 400, '{"msgno":"10009","tries":2}', t('something_went_wrong')],
-    ['200 without a token', 200, '{"status":"success"}', t('something_went_wrong')],
-    ['a body that is no object', 200, '[1]', t('something_went_wrong')],
-    ['tries of the wrong kind', 403, '{"msgno":"10009","tries":"3"}', t('something_went_wrong')],
+    ['wrong password, no tries left', 403, '{"msgno":"10009","tries":0}', tr('account_suspension_message')],
+    ['blocked', 403, '{"msgno":"10359"}', tr('user_is_blocked_use_login_via_sms')],
+    ['unknown user', 403, '{"msgno":"10005"}', tr('msgno_10005')],
+    ['a code without a translation', 403, '{"msgno":"99999"}', tr('something_went_wrong')],
+    ['a 400 (the request layer throws it)', 400, '{"msgno":"10009","tries":2}', tr('something_went_wrong')],
+    ['200 without a token', 200, '{"status":"success"}', tr('something_went_wrong')],
+    ['a body that is no object', 200, '[1]', tr('something_went_wrong')],
+    ['tries of the wrong kind', 403, '{"msgno":"10009","tries":"3"}', tr('something_went_wrong')],
   ])('%s: shows the right error and stores nothing', async (_case, status, body, text) => {
     bed.services.http.respondWith(status, body);
     await bloc.login('+375291234567', 'secret');
@@ -64,7 +63,7 @@ describe('AuthBloc.login', () => {
   it('reports a request that got no answer', async () => {
     bed.services.http.failWith();
     await bloc.login('a@b.by', 'secret');
-    expect(lastLogin()).toEqual({ kind: 'error', error: t('something_went_wrong') });
+    expect(lastLogin()).toEqual({ kind: 'error', error: tr('something_went_wrong') });
   });
 
   it('sends nothing for an empty password', async () => {
@@ -105,11 +104,11 @@ describe('AuthBloc.login', () => {
 describe('AuthBloc code steps', () => {
   it.each([
     ['sent', 200, '{}', true, undefined],
-    ['refused with a code', 403, '{"msgno":"20007"}', false, t('msgno_20007')],
-    ['refused without a code', 500, 'oops', false, t('something_went_wrong')],
+    ['refused with a code', 403, '{"msgno":"20007"}', false, tr('msgno_20007')],
+    ['refused without a code', 500, 'oops', false, tr('something_went_wrong')],
     // The request layer shows this code's snackbar itself; the login screen does not show it again.
     ['refused with a 400 and a code the request layer shows', 400, '{"msgno":"20007"}', false, undefined],
-    ['refused with a 400 and another code', 400, '{"msgno":"20003"}', false, t('msgno_20003')],
+    ['refused with a 400 and another code', 400, '{"msgno":"20003"}', false, tr('msgno_20003')],
   ])('a login code request %s', async (_case, status, body, sent, error) => {
     bed.services.http.respondWith(status, body);
     expect(await bloc.generateCode('+375 (29) 123-45-67')).toBe(sent);
@@ -120,7 +119,7 @@ describe('AuthBloc code steps', () => {
   it('a sign-up code request reports on the sign-up stream', async () => {
     bed.services.http.failWith();
     expect(await bloc.generateCodeForSignUp('+375 (29) 555-55-55')).toBe(false);
-    expect(bloc.signInEventStream.snapshot).toEqual({ kind: 'error', error: t('something_went_wrong') });
+    expect(bloc.signInEventStream.snapshot).toEqual({ kind: 'error', error: tr('something_went_wrong') });
     expect(lastLogin()).toBeUndefined();
   });
 
@@ -137,14 +136,14 @@ describe('AuthBloc code steps', () => {
       200,
       '{}',
       { token: undefined, msgno: '', flag: true },
-      { kind: 'error', error: t('something_went_wrong') },
+      { kind: 'error', error: tr('something_went_wrong') },
     ],
     [
       'a used code',
       403,
       '{"msgno":"20003"}',
       { token: undefined, msgno: '20003', flag: true },
-      { kind: 'error', error: t('msgno_20003') },
+      { kind: 'error', error: tr('msgno_20003') },
     ],
     // A 400 ends in the request layer's exception: its snackbar shows once, and the resend link at once.
     [
@@ -168,15 +167,15 @@ describe('AuthBloc code steps', () => {
       200,
       '{}',
       { token: undefined, msgno: '', flag: true },
-      t('something_went_wrong'),
+      tr('something_went_wrong'),
     ],
-    ['a wrong code', 403, '{"msgno":"20001"}', { token: '', msgno: '20001', flag: true }, t('msgno_20001')],
+    ['a wrong code', 403, '{"msgno":"20001"}', { token: '', msgno: '20001', flag: true }, tr('msgno_20001')],
     [
       'a wrong code refused with a 400',
       400,
       '{"msgno":"20001"}',
       { token: undefined, msgno: '', flag: true },
-      t('something_went_wrong'),
+      tr('something_went_wrong'),
     ],
   ])('a sign-up code check %s', async (_case, status, body, result, error) => {
     bed.services.http.respondWith(status, body);

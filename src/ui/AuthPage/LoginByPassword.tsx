@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { RecoveryPasswordPageRoute } from '../../data/utils/router/routes';
 import { appState } from '../../data/controllers/appState';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { FormController } from '../components/form/FormController';
 import { FormScope } from '../components/form/FormScope';
 import { TextController } from '../components/form/TextController';
@@ -47,12 +47,7 @@ export function LoginByPassword({ bloc }: { bloc: AuthBloc }): ReactNode {
         />
       </Box>
       <Box sx={{ height: 32 }} />
-      <ButtonWithLoader
-        isBusy={busy}
-        width="100%"
-        text={Translate.text('login')}
-        onTap={() => void submit()}
-      />
+      <ButtonWithLoader isBusy={busy} width="100%" text={tr('login')} onTap={() => void submit()} />
     </SubmitOnEnter>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { showSuccessSnackBar } from '../../data/utils/snackbar';
 import { AppStyle } from '../../resources/AppStyle';
 import type { CheckCodeResponseModel } from '../../data/model/LoginModels';
@@ -22,7 +22,7 @@ export interface CodeSteps {
 export function CodeCaption({ phone }: { phone?: string }): ReactNode {
   return (
     <Typography sx={{ textAlign: 'center', color: readableOnWhite(AppStyle.neutral400), fontSize: 14 }}>
-      {phone === undefined ? Translate.text('otp_phone_input') : `${Translate.text('otp_code_input')} `}
+      {phone === undefined ? tr('otp_phone_input') : `${tr('otp_code_input')} `}
       {phone !== undefined && <span style={{ whiteSpace: 'nowrap' }}>{phone}</span>}
     </Typography>
   );

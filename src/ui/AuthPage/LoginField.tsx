@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { CustomTextFormField } from '../components/form/CustomTextFormField';
 import type { TextInputFormatter } from '../components/form/formFieldRules';
 import type { TextController } from '../components/form/TextController';
@@ -20,7 +20,7 @@ export function LoginField(props: { controller: TextController; enabled: boolean
   return (
     <CustomTextFormField
       controller={props.controller}
-      labelText={Translate.text('email_or_phone')}
+      labelText={tr('email_or_phone')}
       maxLength={70}
       required
       enabled={props.enabled}

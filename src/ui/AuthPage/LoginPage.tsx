@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { appState } from '../../data/controllers/appState';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import type { LoginPageRouteArgs } from '../../data/utils/router/args';
 import { SalesRepClientsPageRoute, SignUpPageRoute, VendorsPageRoute } from '../../data/utils/router/routes';
 import { showErrorSnackBar } from '../../data/utils/snackbar';
@@ -100,7 +100,7 @@ function ECommerceLoginPage({ bloc }: { bloc: AuthBloc }): ReactNode {
         {...{ elementtiming: 'login-form' }}
         sx={{ fontSize: 24, fontWeight: 600, color: AppStyle.neutral900 }}
       >
-        {Translate.text('enter')}
+        {tr('enter')}
       </Typography>
       <Box sx={{ height: 32 }} />
       <Tabs
@@ -115,7 +115,7 @@ function ECommerceLoginPage({ bloc }: { bloc: AuthBloc }): ReactNode {
             key={key}
             id={`login-tab-${index}`}
             aria-controls={`login-panel-${index}`}
-            label={Translate.text(key)}
+            label={tr(key)}
             disableRipple
             sx={{
               minHeight: 36,
@@ -151,9 +151,7 @@ function ECommerceLoginPage({ bloc }: { bloc: AuthBloc }): ReactNode {
       <Box
         sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}
       >
-        <Typography sx={{ fontSize: 14, color: AppStyle.neutral900 }}>
-          {Translate.text('do_not_have_account')}
-        </Typography>
+        <Typography sx={{ fontSize: 14, color: AppStyle.neutral900 }}>{tr('do_not_have_account')}</Typography>
         <TextLink
           textKey="register_when_login"
           onTap={() => void appState.appRouter?.navigate(new SignUpPageRoute())}
@@ -176,7 +174,7 @@ function ECommerceLoginPage({ bloc }: { bloc: AuthBloc }): ReactNode {
           mr: -1,
         }}
       >
-        {Translate.text('skip_login')}
+        {tr('skip_login')}
         <ArrowForwardIcon sx={{ fontSize: 16 }} />
       </ButtonBase>
     </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import type { CheckCodeResponseModel } from '../../data/model/LoginModels';
 import { AppStyle } from '../../resources/AppStyle';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
@@ -67,7 +67,7 @@ export function OtpInput({ onCode, onResend, onSuccess, clock = systemClock }: O
     }
   };
 
-  const digitLabel = Translate.text('otp_digit');
+  const digitLabel = tr('otp_digit');
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column' }}
@@ -117,7 +117,7 @@ export function OtpInput({ onCode, onResend, onSuccess, clock = systemClock }: O
         <ResendTimer clock={clock} onEnd={() => setTimerEnded(true)} />
       )}
       <Box sx={{ height: 34 }} />
-      <ButtonWithLoader isBusy={busy} width="100%" text={Translate.text('send')} onTap={() => void send()} />
+      <ButtonWithLoader isBusy={busy} width="100%" text={tr('send')} onTap={() => void send()} />
     </Box>
   );
 }
@@ -138,7 +138,7 @@ function ResendTimer({ clock, onEnd }: { clock: Clock; onEnd: () => void }): Rea
       aria-live="off"
       sx={{ textAlign: 'center', fontSize: 12, color: 'text.secondary', minHeight: 20 }}
     >
-      {`${Translate.text('otp_code_resending_msg')} ${seconds} ${Translate.text('sec')}`}
+      {`${tr('otp_code_resending_msg')} ${seconds} ${tr('sec')}`}
     </Box>
   );
 }
@@ -157,8 +157,8 @@ function ResendCodeButton({ onTap }: { onTap: () => void }): ReactNode {
         color: AppStyle.neutral900,
       }}
     >
-      <span>{Translate.text('otp_code_receiving_msg')}</span>
-      <span style={{ textDecoration: 'underline' }}>{Translate.text('send_again')}</span>
+      <span>{tr('otp_code_receiving_msg')}</span>
+      <span style={{ textDecoration: 'underline' }}>{tr('send_again')}</span>
     </ButtonBase>
   );
 }

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useState, type ReactNode } from 'react';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { AppStyle } from '../../resources/AppStyle';
 import { CustomTextFormField, type TextInputAction } from '../components/form/CustomTextFormField';
 import type { FieldValidator } from '../components/form/formFieldRules';
@@ -26,11 +26,11 @@ export interface PasswordFieldProps {
  */
 export function PasswordField(props: PasswordFieldProps): ReactNode {
   const [visible, setVisible] = useState(false);
-  const toggle = Translate.text(visible ? 'hide_password' : 'show_password');
+  const toggle = tr(visible ? 'hide_password' : 'show_password');
   return (
     <CustomTextFormField
       controller={props.controller}
-      labelText={props.label ?? Translate.text('password')}
+      labelText={props.label ?? tr('password')}
       maxLength={70}
       enabled={props.enabled}
       obscureText={!visible}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { FormController } from '../components/form/FormController';
 import { FormScope } from '../components/form/FormScope';
 import { TextController } from '../components/form/TextController';
@@ -41,7 +41,7 @@ export function PhoneInput({ onPhone }: { onPhone: (phone: string) => Promise<un
       <FormScope controller={form}>
         <PhoneField
           controller={controller}
-          labelText={Translate.text('phone_number')}
+          labelText={tr('phone_number')}
           autofocus
           focusNode={focus}
           enabled={!busy}
@@ -52,7 +52,7 @@ export function PhoneInput({ onPhone }: { onPhone: (phone: string) => Promise<un
         isBusy={busy}
         width="100%"
         margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
-        text={Translate.text('continue')}
+        text={tr('continue')}
         onTap={() => void submit()}
       />
     </SubmitOnEnter>

@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
 import { appState } from '../../data/controllers/appState';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { ActionResultPageRoute } from '../../data/utils/router/routes';
 import { showErrorSnackBar } from '../../data/utils/snackbar';
 import { AppStyle } from '../../resources/AppStyle';
@@ -75,7 +75,7 @@ export function SignUpForm(props: { bloc: AuthBloc; phone: string; token: string
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <CustomTextFormField
         controller={c.email}
-        labelText={`${Translate.text('email_address')} (${Translate.text('optional').toLowerCase()})`}
+        labelText={`${tr('email_address')} (${tr('optional').toLowerCase()})`}
         maxLength={70}
         enabled={enabled}
         validator={validators.email}
@@ -85,7 +85,7 @@ export function SignUpForm(props: { bloc: AuthBloc; phone: string; token: string
       />
       <CustomTextFormField
         controller={c.phone}
-        labelText={Translate.text('phone_number')}
+        labelText={tr('phone_number')}
         maxLength={70}
         enabled={false}
         textInputType="phone"
@@ -93,7 +93,7 @@ export function SignUpForm(props: { bloc: AuthBloc; phone: string; token: string
       <PasswordField controller={c.password} enabled={enabled} validator={validators.password} isNew />
       <PasswordField
         controller={c.passwordConfirm}
-        label={Translate.text('password_confirm')}
+        label={tr('password_confirm')}
         enabled={enabled}
         validator={validators.passwordConfirm}
         isNew
@@ -104,7 +104,7 @@ export function SignUpForm(props: { bloc: AuthBloc; phone: string; token: string
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <CustomTextFormField
         controller={c.name}
-        labelText={Translate.text(isMainline ? 'name_of_individual_entrepreneur_and_legal_entity' : 'name')}
+        labelText={tr(isMainline ? 'name_of_individual_entrepreneur_and_legal_entity' : 'name')}
         maxLength={70}
         required
         enabled={enabled}
@@ -115,7 +115,7 @@ export function SignUpForm(props: { bloc: AuthBloc; phone: string; token: string
       {validators.taxId && (
         <CustomTextFormField
           controller={c.taxId}
-          labelText={Translate.text('taxpayer_identification_number')}
+          labelText={tr('taxpayer_identification_number')}
           maxLength={9}
           required
           enabled={enabled}
@@ -127,14 +127,14 @@ export function SignUpForm(props: { bloc: AuthBloc; phone: string; token: string
       <TextField
         select
         fullWidth
-        label={Translate.text('organisation_type')}
+        label={tr('organisation_type')}
         value={organisationType}
         onChange={(e) => setOrganisationType(e.target.value as OrganisationType)}
         sx={{ '& fieldset': { borderColor: AppStyle.neutral400 }, mb: 3 }}
       >
         {ORGANISATION_TYPES.map((type) => (
           <MenuItem key={type} value={type}>
-            {Translate.text(`type_person_${type}`)}
+            {tr(`type_person_${type}`)}
           </MenuItem>
         ))}
       </TextField>
@@ -161,12 +161,7 @@ export function SignUpForm(props: { bloc: AuthBloc; phone: string; token: string
         </Box>
       </FormScope>
       <Box sx={{ maxWidth: 400, mx: 'auto' }}>
-        <ButtonWithLoader
-          isBusy={busy}
-          width="100%"
-          text={Translate.text('register')}
-          onTap={() => void signUp()}
-        />
+        <ButtonWithLoader isBusy={busy} width="100%" text={tr('register')} onTap={() => void signUp()} />
       </Box>
     </SubmitOnEnter>
   );

@@ -1,6 +1,6 @@
 import Link from '@mui/material/Link';
 import type { ReactNode } from 'react';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { AppStyle } from '../../resources/AppStyle';
 
 /** An underlined text that acts as a button (it opens a page of this app, never an address). */
@@ -13,7 +13,7 @@ export function TextLink(props: { textKey: string; onTap: () => void; fontSize?:
       onClick={props.onTap}
       sx={{ color: AppStyle.neutral900, fontSize: props.fontSize ?? 14, textDecorationColor: 'currentColor' }}
     >
-      {Translate.text(props.textKey)}
+      {tr(props.textKey)}
     </Link>
   );
 }

@@ -1,8 +1,8 @@
-import { Translate } from '../../data/localization/Translate';
+import { Translate, tr } from '../../data/localization/Translate';
 
 /** The translation of "something_went_wrong": the text of every failure that carries no server code. */
 export function somethingWentWrong(): string {
-  return Translate.text('something_went_wrong');
+  return tr('something_went_wrong');
 }
 
 /** The text of a server code: its "msgno_" translation, or the general failure text for a code without one. */
@@ -14,11 +14,11 @@ export function msgnoText(code: string): string {
 export function passwordLoginFailureText(code: string, tries: number | undefined): string {
   switch (code) {
     case '10009':
-      if (tries === undefined) return Translate.text('invalid_password');
-      if (tries === 0) return Translate.text('account_suspension_message');
-      return `${Translate.text('invalid_password_with_number_of_attempts')} ${tries}`;
+      if (tries === undefined) return tr('invalid_password');
+      if (tries === 0) return tr('account_suspension_message');
+      return `${tr('invalid_password_with_number_of_attempts')} ${tries}`;
     case '10359':
-      return Translate.text('user_is_blocked_use_login_via_sms');
+      return tr('user_is_blocked_use_login_via_sms');
     default:
       return msgnoText(code);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyEdit } from '../components/form/formFieldRules';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import {
   kindAfterEdit,
   loginFormatter,
@@ -94,7 +94,7 @@ describe('phone field', () => {
     ['+375 (29) 123-45-6', 'phone_number_error'],
     ['+375 (29) 123-45-67', undefined],
   ])('%j is refused with %j', (text, key) => {
-    expect(validatePhone(text)).toBe(key === undefined ? undefined : Translate.text(key));
+    expect(validatePhone(text)).toBe(key === undefined ? undefined : tr(key));
   });
 
   it('sends "+" and the digits', () => {

@@ -1,5 +1,5 @@
 import { PHONE_MASK, PHONE_PREFIX, PhoneValidator } from '../../data/utils/PhoneValidator';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import type { TextInputFormatter } from '../components/form/formFieldRules';
 
 /** The phone field's text before anything is typed. */
@@ -25,8 +25,8 @@ export const phoneFormatter: TextInputFormatter = (oldText, newText) => {
 
 /** Required, and complete to the last digit of the mask. */
 export function validatePhone(text: string): string | undefined {
-  if (text === '') return Translate.text('field_is_required');
-  if (text.length < PHONE_MASK.length) return Translate.text('phone_number_error');
+  if (text === '') return tr('field_is_required');
+  if (text.length < PHONE_MASK.length) return tr('phone_number_error');
   return undefined;
 }
 

@@ -1,27 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { AppVersion } from '../../data/controllers/AppVC';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { buildSignUpRequest, signUpValidators, type SignUpFields } from './signUpRules';
 
-const t = (key: string): string => Translate.text(key);
 const mainline = signUpValidators(AppVersion.Mainline, () => 'pass word');
 
 describe('sign-up validation', () => {
   it.each([
     ['email', '', undefined],
     ['email', 'first-last+shop@mail.by', undefined],
-    ['email', 'not an address', t('invalid_email')],
-    ['password', '', t('field_is_required')],
-    ['password', '   ', t('field_is_required')],
-    ['password', 'abc', t('password_short')],
+    ['email', 'not an address', tr('invalid_email')],
+    ['password', '', tr('field_is_required')],
+    ['password', '   ', tr('field_is_required')],
+    ['password', 'abc', tr('password_short')],
     ['password', 'abcd', undefined],
-    ['passwordConfirm', '', t('field_is_required')],
-    ['passwordConfirm', 'password', t('password_confirm_error')],
+    ['passwordConfirm', '', tr('field_is_required')],
+    ['passwordConfirm', 'password', tr('password_confirm_error')],
     ['passwordConfirm', 'pass word', undefined],
-    ['name', ' ', t('field_is_required')],
+    ['name', ' ', tr('field_is_required')],
     ['name', 'ООО «Вкусный дом»', undefined],
-    ['taxId', '', t('field_is_required')],
-    ['taxId', '12345678', t('taxpayer_identification_number_length')],
+    ['taxId', '', tr('field_is_required')],
+    ['taxId', '12345678', tr('taxpayer_identification_number_length')],
     ['taxId', '123456789', undefined],
   ] as const)('%s %j → %j', (field, text, error) => {
     expect(mainline[field]?.(text)).toBe(error);

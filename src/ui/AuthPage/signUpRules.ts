@@ -1,5 +1,5 @@
 import { AppVersion } from '../../data/controllers/AppVC';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { SignUpRequestModel } from '../../data/model/LoginModels';
 import { isValidEmail } from '../../data/utils/emailCheck';
 import type { FieldValidator } from '../components/form/formFieldRules';
@@ -19,30 +19,29 @@ export interface SignUpFields {
   organisationType: OrganisationType;
 }
 
-const t = (key: string): string => Translate.text(key);
 const required =
   (next: FieldValidator = () => undefined): FieldValidator =>
   (text) =>
-    text.trim() === '' ? t('field_is_required') : next(text);
+    text.trim() === '' ? tr('field_is_required') : next(text);
 
 /** The checks of a new password and its confirmation (sign-up, password recovery); compared exactly. */
 export function newPasswordValidators(password: () => string) {
   return {
-    password: required((text) => (text.trim().length < 4 ? t('password_short') : undefined)),
-    passwordConfirm: required((text) => (text !== password() ? t('password_confirm_error') : undefined)),
+    password: required((text) => (text.trim().length < 4 ? tr('password_short') : undefined)),
+    passwordConfirm: required((text) => (text !== password() ? tr('password_confirm_error') : undefined)),
   } satisfies Record<string, FieldValidator>;
 }
 
 /** The form's checks; the tax id exists in the `Mainline` edition only. */
 export function signUpValidators(edition: AppVersion | undefined, password: () => string) {
   return {
-    email: (text: string) => (text.trim() === '' || isValidEmail(text) ? undefined : t('invalid_email')),
+    email: (text: string) => (text.trim() === '' || isValidEmail(text) ? undefined : tr('invalid_email')),
     ...newPasswordValidators(password),
     name: required(),
     taxId:
       edition === AppVersion.Mainline
         ? required((text) =>
-            /^\d{9}$/.test(text.trim()) ? undefined : t('taxpayer_identification_number_length'),
+            /^\d{9}$/.test(text.trim()) ? undefined : tr('taxpayer_identification_number_length'),
           )
         : undefined,
   } satisfies Record<string, FieldValidator | undefined>;

@@ -1,6 +1,6 @@
 import { appState } from '../../data/controllers/appState';
 import { PriceRuleController } from '../../data/controllers/PriceRuleController';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import type { MainPageBlocShellOps } from './shopContracts';
@@ -8,7 +8,7 @@ import type { MainPageBlocShellOps } from './shopContracts';
 /** The shop shell's own bloc: its app-bar title and the price-rule switch. */
 export class MainPageBloc extends BaseRxBloC implements MainPageBlocShellOps {
   /** The shell's title: "promotions_page" until a tab is selected, then always the vendor's name. */
-  readonly appBarTitle = this.subject<string>(Translate.text('promotions_page'));
+  readonly appBarTitle = this.subject<string>(tr('promotions_page'));
 
   get appBarTitleStream() {
     return this.appBarTitle;

@@ -3,7 +3,7 @@ import { BestsellersBloc } from './BestsellersPage/BestsellersBloc';
 import type { Observable, Subscription } from 'rxjs';
 import { appState, type AppNavigator, type RouteSpec } from '../../data/controllers/appState';
 import { observeFields } from '../../data/controllers/appValueChanges';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import type { Component } from '../../data/model/Component';
 import type { ProductModel } from '../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
@@ -262,21 +262,21 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
     if (this.catalogComponents.length === 0) return;
     this.catalogDepth = Math.max(0, this.catalogDepth - 1);
     this.catalogComponents.pop();
-    this.bloc.setAppBarTitle(Translate.text('catalog_page'));
+    this.bloc.setAppBarTitle(tr('catalog_page'));
   };
 
   navigateInitialBrands(): void {
     this.brandsDepth = 0;
     this.brandsComponents.pop();
     this.resetTabStack('BrandsRouter');
-    this.bloc.setAppBarTitle(Translate.text('brands'));
+    this.bloc.setAppBarTitle(tr('brands'));
   }
 
   navigateInitialCatalog(): void {
     this.catalogDepth = 0;
     this.catalogComponents.pop();
     this.resetTabStack('CatalogRouter');
-    this.bloc.setAppBarTitle(Translate.text('catalog_page'));
+    this.bloc.setAppBarTitle(tr('catalog_page'));
   }
 
   goToCart = (): void => {
@@ -297,7 +297,7 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
     const quantity = await this.ports.chooseQuantity(product, isAdding);
     if (quantity === undefined || quantity === -1) return undefined;
     const write = await this.cartBloc.changeQuantity(product, quantity, { unlessSame: true });
-    const say = (key: string) => this.ports.showInfo(Translate.text(key));
+    const say = (key: string) => this.ports.showInfo(tr(key));
     switch (write.kind) {
       case 'unchanged':
         return undefined;

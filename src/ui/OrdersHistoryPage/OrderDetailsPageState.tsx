@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { OrderDetailsModel, UserOrderModel } from '../../data/model/OrderModels';
 import { showInfoBottomSnackBar } from '../../data/utils/snackbar';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { AppBarWidget } from '../components/appbar/AppBarWidget';
@@ -67,14 +67,14 @@ export class OrderDetailsPageState extends BaseRxState<OrdersHistoryPageBloc> {
       const before = quantitiesOfRead(await cart.readCartNow());
       const answer = await this.bloc.repeatOrder(this.order.orderId ?? 0);
       if (answer !== 'unanswered') {
-        showInfoBottomSnackBar(Translate.text(answer === 'done' ? 'added_to_cart' : 'added_to_cart_error'));
+        showInfoBottomSnackBar(tr(answer === 'done' ? 'added_to_cart' : 'added_to_cart_error'));
         // The shop's cart and its badge show the server's cart as the repeat left it.
         if (answer === 'done') refreshShopAfterCartChange();
         return;
       }
       const lines = this.details.value?.orderItems ?? [];
       const finding = lostAdditionFinding(before, lines, quantitiesOfRead(await cart.readCartNow()));
-      showInfoBottomSnackBar(Translate.text(repeatLostMessage[finding]));
+      showInfoBottomSnackBar(tr(repeatLostMessage[finding]));
       if (finding === 'applied' || finding === 'otherwise') refreshShopAfterCartChange();
     } finally {
       this.repeating.add(false);

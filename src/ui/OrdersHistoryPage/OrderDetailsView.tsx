@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { Fragment, type ReactNode } from 'react';
 import { formatMoney } from '../../data/formatters/money';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import type { OrderDetailsModel, OrderProductModel } from '../../data/model/OrderModels';
 import { parseUnitOfMeasure } from '../../data/utils/unit_of_measure_parser';
 import { AppStyle } from '../../resources/AppStyle';
@@ -17,8 +17,6 @@ import { ProductThumb } from '../MainPage/ShoppingCartPage/ProductThumb';
 import type { OrderDetailsPageState } from './OrderDetailsPageState';
 import { getLocalizedOrderStatus, orderAmountText, orderTimeText } from './orderTexts';
 import { readableOnWhite } from '../components/widgets/readableColour';
-
-const t = (key: string) => Translate.text(key);
 
 function OrderInfoRow(props: { name: string; value: string }): ReactNode {
   return (
@@ -48,9 +46,9 @@ function OrderProductCardWidget({ line }: { line: OrderProductModel }): ReactNod
           {line.name}
         </Box>
         <Box sx={{ height: 4 }} />
-        <OrderInfoRow name={t('art')} value={line.art} />
-        {line.barcode !== '' && <OrderInfoRow name={t('barcode')} value={line.barcode} />}
-        <OrderInfoRow name={t('quantity')} value={`${line.quantity} ${parseUnitOfMeasure(line.uom)}`} />
+        <OrderInfoRow name={tr('art')} value={line.art} />
+        {line.barcode !== '' && <OrderInfoRow name={tr('barcode')} value={line.barcode} />}
+        <OrderInfoRow name={tr('quantity')} value={`${line.quantity} ${parseUnitOfMeasure(line.uom)}`} />
       </Box>
       <Box sx={{ fontSize: 16, fontWeight: 'bold', whiteSpace: 'nowrap' }}>{formatMoney(line.fullPrice)}</Box>
     </Box>
@@ -63,7 +61,7 @@ function RepeatOrderButton({ state }: { state: OrderDetailsPageState }): ReactNo
   return (
     <ButtonWithLoader
       isBusy={busy}
-      text={t('repeat_order')}
+      text={tr('repeat_order')}
       width={phone ? '100%' : undefined}
       margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
       contentInset={{ top: busy ? 12 : 16, right: 16, bottom: busy ? 12 : 16, left: 16 }}
@@ -84,13 +82,13 @@ function OrderHeader({
   return (
     <Box sx={{ fontSize: 16 }}>
       <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 'bold', color: AppStyle.neutral900 }}>
-        {`${t('order')} #${order.orderId ?? ''}`}
+        {`${tr('order')} #${order.orderId ?? ''}`}
       </Box>
       {/* Inside a sentence the status reads in lower case ("Status: in progress"), unlike the history's badge. */}
       <Box sx={{ mt: 0.5 }}>
-        {`${t('status')}: ${getLocalizedOrderStatus(order.orderStatus).toLocaleLowerCase()}`}
+        {`${tr('status')}: ${getLocalizedOrderStatus(order.orderStatus).toLocaleLowerCase()}`}
       </Box>
-      <Box sx={{ mt: 0.5 }}>{`${t('order_date')}: ${orderTimeText(order.created)}`}</Box>
+      <Box sx={{ mt: 0.5 }}>{`${tr('order_date')}: ${orderTimeText(order.created)}`}</Box>
       {comment !== '' && (
         <Box
           sx={{
@@ -101,7 +99,7 @@ function OrderHeader({
             overflow: 'hidden',
           }}
         >
-          {`${t('order_comment')}: ${comment}`}
+          {`${tr('order_comment')}: ${comment}`}
         </Box>
       )}
     </Box>
@@ -123,7 +121,7 @@ export function OrderDetailsContent({ state }: { state: OrderDetailsPageState })
   const details = snapshot.value;
   const lines = (
     <Box>
-      <Box sx={{ fontSize: 16, fontWeight: 'bold', mb: 2 }}>{`${t('goods')}:`}</Box>
+      <Box sx={{ fontSize: 16, fontWeight: 'bold', mb: 2 }}>{`${tr('goods')}:`}</Box>
       {details.orderItems.map((line, i) => (
         <Fragment key={`${line.art}-${i}`}>
           {i > 0 && <Divider sx={{ my: 2 }} />}

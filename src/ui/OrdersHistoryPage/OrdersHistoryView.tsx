@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
 import { appState } from '../../data/controllers/appState';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import type { UserOrderModel } from '../../data/model/OrderModels';
 import { AppStyle } from '../../resources/AppStyle';
 import { usePageFrame } from '../BasePage/PageFrame';
@@ -23,8 +23,6 @@ import { EmptyPicturePanel, ShopAppBar } from '../MainPage/ShoppingCartPage/line
 import { OrdersHistoryError, periods, type Period } from './OrdersHistoryPageBloc';
 import type { OrdersHistoryPageState } from './OrdersHistoryPageState';
 
-const t = (key: string) => Translate.text(key);
-
 /** The history's bar: the menu button and the vendor's name with "orders_history". */
 export function HistoryAppBar(): ReactNode {
   const frame = usePageFrame();
@@ -33,10 +31,10 @@ export function HistoryAppBar(): ReactNode {
   return (
     <ShopAppBar
       titleSize={16}
-      title={[vendorName, t('orders_history')].filter(Boolean).join(' ')}
+      title={[vendorName, tr('orders_history')].filter(Boolean).join(' ')}
       leading={
         frame.hasDrawer && (
-          <IconButton edge="start" aria-label={t('menu')} onClick={frame.openDrawer} sx={{ color: colour }}>
+          <IconButton edge="start" aria-label={tr('menu')} onClick={frame.openDrawer} sx={{ color: colour }}>
             <MenuIcon />
           </IconButton>
         )
@@ -54,7 +52,7 @@ function PeriodFilterDropdown({ state }: { state: OrdersHistoryPageState }): Rea
         variant="standard"
         disableUnderline
         value={period}
-        inputProps={{ 'aria-label': t('orders_history') }}
+        inputProps={{ 'aria-label': tr('orders_history') }}
         onChange={(e) => state.choosePeriod(e.target.value as Period)}
         sx={{ border: '1px solid #9E9E9E', borderRadius: 2, px: 1, py: 0.5, fontSize: 16 }}
       >
@@ -67,7 +65,7 @@ function PeriodFilterDropdown({ state }: { state: OrdersHistoryPageState }): Rea
               if (value === period) state.choosePeriod(value);
             }}
           >
-            {t(key)}
+            {tr(key)}
           </MenuItem>
         ))}
       </Select>
@@ -92,12 +90,14 @@ function OrderCardWidget(props: { order: UserOrderModel; state: OrdersHistoryPag
       }}
     >
       <Box>
-        <Box sx={{ fontSize: 16, color: AppStyle.neutral900 }}>{`${t('order')} #${order.orderId ?? ''}`}</Box>
+        <Box
+          sx={{ fontSize: 16, color: AppStyle.neutral900 }}
+        >{`${tr('order')} #${order.orderId ?? ''}`}</Box>
         <Box sx={{ mt: 0.5, fontSize: 12, color: readableOnWhite(AppStyle.neutral400) }}>
           {orderTimeText(order.created)}
         </Box>
         <Box sx={{ mt: 1, fontSize: 16, color: AppStyle.neutral900 }}>
-          {`${t('total')}: ${orderPriceText(order.price)}`}
+          {`${tr('total')}: ${orderPriceText(order.price)}`}
         </Box>
         <Box sx={{ mt: 1, fontSize: 16, color: readableOnWhite(orderStatusColor(status)) }}>
           {getLocalizedOrderStatus(status)}
@@ -155,7 +155,7 @@ function HistoryBody({ state }: { state: OrdersHistoryPageState }): ReactNode {
     case OrdersHistoryError.emptyHistory:
       return <EmptyPicturePanel textKey="orders_history_is_empty" />;
     case OrdersHistoryError.emptyTokenError:
-      return <EmptyTokenErrorWidget message={t('orders_history_need_login_warning')} />;
+      return <EmptyTokenErrorWidget message={tr('orders_history_need_login_warning')} />;
     case OrdersHistoryError.userHasNoConnectionWithVendor:
       return <ContactTechSupportWidget />;
     default:

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { OrderStatus } from '../../data/enum/OrderStatus';
 import { formatAmount, MONEY_SUFFIX } from '../../data/formatters/money';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { AppStyle } from '../../resources/AppStyle';
 
 const statusColours: Readonly<Record<OrderStatus, string>> = {
@@ -25,7 +25,7 @@ const statusColours: Readonly<Record<OrderStatus, string>> = {
 
 /** The status's translation (its key is the server code); "" for no status. */
 export function getLocalizedOrderStatus(status: OrderStatus | undefined): string {
-  return status === undefined ? '' : Translate.text(status);
+  return status === undefined ? '' : tr(status);
 }
 
 /** The status's text colour; black for no status. */

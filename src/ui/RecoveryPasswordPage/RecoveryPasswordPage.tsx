@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { PasswordField } from '../AuthPage/PasswordField';
 import { CodeCaption } from '../AuthPage/LoginBySms';
 import { OtpInput } from '../AuthPage/OtpInput';
@@ -80,7 +80,7 @@ function RecoveryPasswordForm({ bloc }: { bloc: ResetPasswordBloc }): ReactNode 
       <FormScope controller={bloc.formKey}>
         <PhoneField
           controller={bloc.phoneController}
-          labelText={Translate.text('your_phone')}
+          labelText={tr('your_phone')}
           enabled={!busy}
           textInputAction="next"
         />
@@ -92,13 +92,13 @@ function RecoveryPasswordForm({ bloc }: { bloc: ResetPasswordBloc }): ReactNode 
         />
         <PasswordField
           controller={bloc.passwordConfirmController}
-          label={Translate.text('password_confirm')}
+          label={tr('password_confirm')}
           validator={validators.passwordConfirm}
           enabled={!busy}
           isNew
         />
       </FormScope>
-      <ButtonWithLoader isBusy={busy} width="100%" text={Translate.text('change_password')} onTap={submit} />
+      <ButtonWithLoader isBusy={busy} width="100%" text={tr('change_password')} onTap={submit} />
     </SubmitOnEnter>
   );
 }

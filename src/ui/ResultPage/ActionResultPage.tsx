@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { AppStyle } from '../../resources/AppStyle';
 import { ContactLink } from '../components/errors/ContactTechSupportWidget';
 import { TechSupport } from '../components/errors/TechSupport';
@@ -72,13 +72,13 @@ export function ActionResultPage(props: ActionResult): ReactNode {
           isBusy={false}
           width="100%"
           margin={{ top: 24, right: 0, bottom: 8, left: 0 }}
-          text={Translate.text('back_go')}
+          text={tr('back_go')}
           onTap={toLoginPage}
         />
       </Box>
       {texts.showTechSupport && (
         <Box data-testid="action-result-support" sx={{ textAlign: 'center', fontSize: 12, py: 2 }}>
-          {`${Translate.text('tech_support')}: `}
+          {`${tr('tech_support')}: `}
           <ContactLink size={12} label="Telegram, " href={TechSupport.telegramLink} />
           <ContactLink size={12} label="Viber, " href={TechSupport.viberLink} />
           <ContactLink size={12} label={TechSupport.phone} href={TechSupport.telLink} />

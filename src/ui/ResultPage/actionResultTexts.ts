@@ -1,4 +1,4 @@
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 
 /** What the result page is opened with (from a flow of the app or from a result link). */
 export interface ActionResult {
@@ -33,8 +33,8 @@ export function actionResultTexts(result: ActionResult): ActionResultTexts {
   const code = result.error?.trim() ?? '';
   return {
     resultKey,
-    resultText: Translate.text(resultKey),
-    errorText: code === '' ? undefined : Translate.text(`msgno_${code}`),
+    resultText: tr(resultKey),
+    errorText: code === '' ? undefined : tr(`msgno_${code}`),
     showTechSupport: result.res === 'error',
   };
 }

@@ -1,6 +1,6 @@
 import { appState, type RouteSpec } from '../../data/controllers/appState';
 import type { ServerTypes } from '../../data/controllers/ServerTypes';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import type { VendorBannerModel } from '../../data/model/Banners';
 import type { VendorModel } from '../../data/model/VendorModel';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
@@ -45,7 +45,7 @@ const exits: SelectionExits = {
     replaceTop(
       new CustomEngineeringWorkPageRoute({
         icon: engineeringWorksIcon(),
-        message: Translate.text('engineering_works'),
+        message: tr('engineering_works'),
       }),
     ),
   error: (key, retry) => void showRetryDialog(key, retry),

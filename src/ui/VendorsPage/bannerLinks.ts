@@ -3,7 +3,7 @@ import { appState } from '../../data/controllers/appState';
 import type { VendorBannerModel } from '../../data/model/Banners';
 import { hostsOf, isOwnLink } from '../../data/utils/links/linkShapes';
 import { showToast } from '../../data/utils/snackbar';
-import { Translate } from '../../data/localization/Translate';
+import { tr } from '../../data/localization/Translate';
 import { platform } from '../../platform/services';
 import { VendorsBloc } from './VendorsBloc';
 
@@ -44,7 +44,7 @@ export async function openBannerLink(
     return;
   }
   if (!link || !deps.canLaunch(link.href)) {
-    deps.toast(Translate.text('something_went_wrong'));
+    deps.toast(tr('something_went_wrong'));
     return;
   }
   await deps.visit(banner.id);

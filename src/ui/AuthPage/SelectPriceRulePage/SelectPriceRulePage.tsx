@@ -4,7 +4,7 @@ import { AppBar, Box, Button, Divider, Radio, RadioGroup, Toolbar, Typography } 
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { AppPaddingController } from '../../../data/controllers/layout';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import type { DataMap } from '../../../data/utils/router/args';
 import { useRouter } from '../../../platform/router/react';
 import { AppStyle } from '../../../resources/AppStyle';
@@ -23,8 +23,6 @@ export interface SelectPriceRulePageProps {
   vendorId: number;
 }
 
-const t = (key: string) => Translate.text(key);
-
 /** The page on which the user chooses one of the current vendor's price rules. */
 export function SelectPriceRulePage({ data, vendorId }: SelectPriceRulePageProps): ReactNode {
   const router = useRouter();
@@ -36,7 +34,7 @@ export function SelectPriceRulePage({ data, vendorId }: SelectPriceRulePageProps
     return canGoBack ? router.pushOverlayEntry(() => void state.back()) : undefined;
   }, [state, router, canGoBack]);
   const view = useStreamValue(state.view, state.view.value as SelectPriceRuleView);
-  const title = `${appState.vendorName ?? ''} ${t('choose_payments_method')}`.trim();
+  const title = `${appState.vendorName ?? ''} ${tr('choose_payments_method')}`.trim();
   return (
     <Box
       data-testid="price-rule-page"
@@ -64,7 +62,7 @@ function PriceRuleAppBar({ title, onBack }: { title: string; onBack?: () => void
       <Toolbar sx={{ position: 'relative', minHeight: 56 }}>
         {onBack && (
           <Button
-            aria-label={t('back')}
+            aria-label={tr('back')}
             onClick={onBack}
             sx={{ color: '#FFFFFF', minWidth: 40, ml: -1, zIndex: 1 }}
           >
@@ -100,11 +98,11 @@ function PriceRuleBody(props: { state: SelectPriceRuleState; view: SelectPriceRu
     return (
       <Box role="alert" sx={{ ...column, textAlign: 'center' }}>
         <Typography sx={{ mb: 2 }}>
-          {t(view.phase === 'failed' ? 'load_error' : 'price_rules_empty')}
+          {tr(view.phase === 'failed' ? 'load_error' : 'price_rules_empty')}
         </Typography>
         {view.phase === 'failed' && (
           <Button variant="outlined" onClick={() => void state.initState()}>
-            {t('try_again')}
+            {tr('try_again')}
           </Button>
         )}
       </Box>
@@ -144,8 +142,8 @@ export function AcceptPriceRuleButton({ state, busy }: { state: SelectPriceRuleS
         borderColor={AppStyle.appBarColor}
         textColor="#FFFFFF"
         loaderColor="#FFFFFF"
-        text={t('accept')}
-        child={<Typography sx={{ fontSize: 17 }}>{t('accept')}</Typography>}
+        text={tr('accept')}
+        child={<Typography sx={{ fontSize: 17 }}>{tr('accept')}</Typography>}
         onTap={() => void state.acceptSelection()}
       />
     </Box>

@@ -1,6 +1,6 @@
 import { UrlConfig } from '../../../data/controllers/UrlConfig';
 import { formatMoney } from '../../../data/formatters';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { ApiCore } from '../../../data/repository/ApiCore';
 import { PricesUtils } from '../../../data/utils/PricesUtils';
@@ -18,8 +18,8 @@ import { ListKind, type AddProductToCart } from '../shopContracts';
 export function cardFacts(product: ProductModel): string[] {
   const unit = parseUnitOfMeasure(product.uom);
   const facts = [
-    `${Translate.text('package_quantity')}: ${product.packageQuantity} ${unit}`,
-    `${Translate.text('min_order')}: ${product.minOrder} ${unit}`,
+    `${tr('package_quantity')}: ${product.packageQuantity} ${unit}`,
+    `${tr('min_order')}: ${product.minOrder} ${unit}`,
   ];
   const basis = priceInfoBuilder(product);
   return basis ? [basis, ...facts] : facts;
@@ -47,7 +47,7 @@ export function shownPrices(product: ProductModel, pricesVisible: boolean): Show
   return {
     oldPrice: old === undefined ? undefined : formatMoney(old),
     price: formatMoney(price),
-    priceWithoutVat: `${formatMoney(withoutVat)} (${Translate.text('without_vat')})`,
+    priceWithoutVat: `${formatMoney(withoutVat)} (${tr('without_vat')})`,
     promoted: product.promotion,
   };
 }

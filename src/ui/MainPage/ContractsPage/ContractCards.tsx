@@ -16,7 +16,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { Translate, tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { CustomCard } from '../../components/widgets/CustomCard';
 import { readableOnWhite } from '../../components/widgets/readableColour';
@@ -59,7 +59,7 @@ function CardPopupMenu(props: {
   return (
     <>
       <IconButton
-        aria-label={`${Translate.text('contract_actions')}: ${props.title}`}
+        aria-label={`${tr('contract_actions')}: ${props.title}`}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
         sx={{ width: 36, height: 36 }}
@@ -83,7 +83,7 @@ function CardPopupMenu(props: {
                   {look.icon}
                 </Box>
                 <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {Translate.text(look.key)}
+                  {tr(look.key)}
                 </Box>
               </MenuItem>
             );
@@ -134,7 +134,7 @@ export function ContractSectionList(props: {
   section: ContractSection;
   onAction: OnContractAction;
 }): ReactNode {
-  const title = Translate.text(props.section.titleKey);
+  const title = tr(props.section.titleKey);
   return (
     <Box component="section" aria-label={title}>
       <Box

@@ -5,7 +5,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
 import { CustomTextFormField } from '../../components/form/CustomTextFormField';
@@ -18,13 +18,11 @@ import {
   type FormFieldSpec,
 } from './contractForm';
 
-const t = (key: string) => Translate.text(key);
-
 function InfoTip(props: { textKey: string }): ReactNode {
   const [open, setOpen] = useState(false);
   return (
-    <Tooltip title={t(props.textKey)} open={open} onClose={() => setOpen(false)} disableHoverListener>
-      <IconButton aria-label={t(props.textKey)} size="small" onClick={() => setOpen((o) => !o)}>
+    <Tooltip title={tr(props.textKey)} open={open} onClose={() => setOpen(false)} disableHoverListener>
+      <IconButton aria-label={tr(props.textKey)} size="small" onClick={() => setOpen((o) => !o)}>
         <InfoOutlined fontSize="small" />
       </IconButton>
     </Tooltip>
@@ -43,7 +41,7 @@ function FormField(props: {
   return (
     <CustomTextFormField
       controller={controller}
-      labelText={t(spec.labelKey)}
+      labelText={tr(spec.labelKey)}
       maxLength={spec.maxLength}
       required
       enabled={!props.busy}
@@ -90,7 +88,7 @@ export function ContractCheckbox(props: {
 function Purposes(props: { model: ContractFormModel; busy: boolean; onChanged?: () => void }): ReactNode {
   const ticked = useStreamValue(props.model.purposes, []);
   const valid = useStreamValue(props.model.purposesValid, true);
-  const header = `${t('form_contract_purpose')}*`;
+  const header = `${tr('form_contract_purpose')}*`;
   return (
     <Box component="fieldset" sx={{ border: 0, p: 0, m: '0 0 16px' }} aria-invalid={!valid}>
       <Box component="legend" sx={{ fontSize: 14, color: AppStyle.neutral900, p: 0 }}>
@@ -98,14 +96,14 @@ function Purposes(props: { model: ContractFormModel; busy: boolean; onChanged?: 
       </Box>
       {!valid && (
         <Box role="alert" sx={{ color: AppStyle.errorColor, fontSize: 12 }}>
-          {t('at_least_one_target_must_be_selected')}
+          {tr('at_least_one_target_must_be_selected')}
         </Box>
       )}
       <Box sx={{ display: 'flex', flexDirection: 'column' }}>
         {purposeCodes.map((code) => (
           <ContractCheckbox
             key={code}
-            label={t(code.toLowerCase())}
+            label={tr(code.toLowerCase())}
             checked={ticked.includes(code)}
             disabled={props.busy}
             onChange={(on) => {

@@ -1,7 +1,7 @@
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { CustomCard } from '../../components/widgets/CustomCard';
@@ -10,8 +10,6 @@ import { WizardStep } from './contractRules';
 import { PdfViewer } from './PdfViewer';
 import type { UserContractPageState } from './UserContractPageState';
 import { InstructionItem, StepTitle, UnknownOutcomePanel, outlined } from './wizardParts';
-
-const t = (key: string) => Translate.text(key);
 
 /** Step 0: the template's text; "next" accepts it, which makes the user contract, once it was shown. */
 export function ContractReadingStep(props: { wizard: UserContractPageState }): ReactNode {
@@ -22,11 +20,11 @@ export function ContractReadingStep(props: { wizard: UserContractPageState }): R
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <UnknownOutcomePanel outcome={wizard.acceptOutcome} />
-      <PdfViewer document={wizard.document} label={contract.name ?? t('delivery_contract')} />
+      <PdfViewer document={wizard.document} label={contract.name ?? tr('delivery_contract')} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <ButtonWithLoader
           isBusy={accepting}
-          text={t('next')}
+          text={tr('next')}
           onTap={shown ? () => void wizard.acceptContract() : undefined}
           {...outlined}
           {...(shown ? {} : { borderColor: AppStyle.neutral300, textColor: AppStyle.neutral400 })}
@@ -50,7 +48,7 @@ export function FileDownloadingStep(props: { wizard: UserContractPageState }): R
             <Box sx={{ mt: 2 }}>
               <ButtonWithLoader
                 isBusy={downloading}
-                text={t('download_contract')}
+                text={tr('download_contract')}
                 onTap={() => void wizard.downloadContract()}
                 child={
                   <Box
@@ -64,7 +62,7 @@ export function FileDownloadingStep(props: { wizard: UserContractPageState }): R
                     }}
                   >
                     <FileDownloadOutlined sx={{ fontSize: 20 }} aria-hidden />
-                    {t('download_contract')}
+                    {tr('download_contract')}
                   </Box>
                 }
               />
@@ -75,7 +73,7 @@ export function FileDownloadingStep(props: { wizard: UserContractPageState }): R
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <ButtonWithLoader
           isBusy={false}
-          text={t('next')}
+          text={tr('next')}
           onTap={() => wizard.nextStep(WizardStep.downloading)}
           {...outlined}
         />

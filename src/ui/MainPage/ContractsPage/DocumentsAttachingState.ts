@@ -1,4 +1,4 @@
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import type { ContractModel } from '../../../data/model/ContractModel';
 import { ApiRepository, type PickedFile } from '../../../data/repository/ApiRepository';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
@@ -28,7 +28,7 @@ export interface PickerFile {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-const sizeText = () => `${Translate.text('file_size_should_not_exceed')} - ${maxFileSizeMb.toFixed(1)}MB`;
+const sizeText = () => `${tr('file_size_should_not_exceed')} - ${maxFileSizeMb.toFixed(1)}MB`;
 
 /**
  * The attaching step: photos of the signed pages are picked (JPEG or PNG only), checked for size, uploaded
@@ -147,9 +147,7 @@ export class DocumentsAttachingState {
         }),
     );
     if (wrong.length > 0) {
-      this.ports.showErrorText(
-        `${Translate.text('wrong_file_type')}: ${wrong.map((f) => f.name).join(', ')}`,
-      );
+      this.ports.showErrorText(`${tr('wrong_file_type')}: ${wrong.map((f) => f.name).join(', ')}`);
     }
     if (added.length === 0) return;
     this.setAttached([...this.photos, ...added]);
@@ -222,7 +220,7 @@ export class DocumentsAttachingState {
       void this.run('delete', () => Promise.resolve());
       return;
     }
-    this.ports.confirm(Translate.text('delete_photo_confirmation_message'), 'delete', () => {
+    this.ports.confirm(tr('delete_photo_confirmation_message'), 'delete', () => {
       this.ports.closeDialog();
       void this.deleteSaved(scanId);
     });
@@ -259,7 +257,7 @@ export class DocumentsAttachingState {
     const message =
       this.photos.length > 0
         ? unsavedDataMessage('confirm_scans_confirmation_message')
-        : Translate.text('confirm_scans_confirmation_message');
+        : tr('confirm_scans_confirmation_message');
     this.ports.confirm(message, 'confirm', () => {
       this.ports.closeDialog();
       void this.confirmPhotosSaving();

@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
 import { LoadFaces } from '../../components/load/LoadFaces';
@@ -18,8 +18,6 @@ import { CustomCard } from '../../components/widgets/CustomCard';
 import { checkScanFile, maxFileSizeMb, scanTypes } from './contractRules';
 import { DocumentsAttachingState, type AttachedPhoto, type AttachingBusy } from './DocumentsAttachingState';
 import { Instruction, StepTitle, UnknownOutcomePanel, outlined } from './wizardParts';
-
-const t = (key: string) => Translate.text(key);
 
 /** A picture from memory, through an object address made for it and dropped with it. */
 function useObjectUrl(blob: Blob | undefined): string | undefined {
@@ -64,14 +62,14 @@ function Tile(props: {
         />
       ) : props.failed ? (
         <Box sx={{ fontSize: 12, color: AppStyle.errorColor, p: 1, textAlign: 'center' }}>
-          {t('load_error')}
+          {tr('load_error')}
         </Box>
       ) : (
         <CircularProgress size={20} sx={{ color: AppStyle.accentColor }} />
       )}
       {props.onRemove && (
         <IconButton
-          aria-label={`${t('delete')}: ${props.alt}`}
+          aria-label={`${tr('delete')}: ${props.alt}`}
           onClick={props.onRemove}
           sx={{
             position: 'absolute',
@@ -97,7 +95,7 @@ function SavedScan(props: { picture: Load<Blob>; scanId: number; onRemove?: () =
       blob={shown.status === 'ready' ? shown.value : undefined}
       failed={shown.status === 'failed'}
       tooLarge={false}
-      alt={`${t('saved_photos')} ${props.scanId}`}
+      alt={`${tr('saved_photos')} ${props.scanId}`}
       onRemove={props.onRemove}
     />
   );
@@ -108,10 +106,10 @@ function Grid(props: { titleKey: string; children: ReactNode[] }): ReactNode {
   if (props.children.length === 0) return null;
   return (
     <Box sx={{ mt: 2 }}>
-      <Box sx={{ fontWeight: 600, mb: 1 }}>{t(props.titleKey)}</Box>
+      <Box sx={{ fontWeight: 600, mb: 1 }}>{tr(props.titleKey)}</Box>
       <Box
         role="list"
-        aria-label={t(props.titleKey)}
+        aria-label={tr(props.titleKey)}
         sx={{ display: 'grid', gridTemplateColumns: `repeat(${wide ? 5 : 3}, 1fr)`, gap: 1 }}
       >
         {props.children}
@@ -136,7 +134,7 @@ function Picker(props: { disabled: boolean; onFiles: (files: File[]) => void }):
       <ButtonBase
         disabled={props.disabled}
         onClick={() => files.current?.click()}
-        aria-label={t('click_to_browse')}
+        aria-label={tr('click_to_browse')}
         sx={{
           width: '100%',
           border: `1px solid ${AppStyle.neutral300}`,
@@ -148,7 +146,7 @@ function Picker(props: { disabled: boolean; onFiles: (files: File[]) => void }):
           whiteSpace: 'pre-line',
         }}
       >
-        {`${t('click_to_browse')}\n(JPEG, JPG, PNG)`}
+        {`${tr('click_to_browse')}\n(JPEG, JPG, PNG)`}
         <CloudUploadOutlined sx={{ fontSize: 32, mt: 2 }} aria-hidden />
       </ButtonBase>
       <input
@@ -164,7 +162,7 @@ function Picker(props: { disabled: boolean; onFiles: (files: File[]) => void }):
         <>
           <ButtonWithLoader
             isBusy={false}
-            text={t('take_photo')}
+            text={tr('take_photo')}
             onTap={props.disabled ? undefined : () => camera.current?.click()}
             {...outlined}
             child={
@@ -173,7 +171,7 @@ function Picker(props: { disabled: boolean; onFiles: (files: File[]) => void }):
                 sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, color: AppStyle.accentColor }}
               >
                 <PhotoCameraOutlined aria-hidden />
-                {t('take_photo')}
+                {tr('take_photo')}
               </Box>
             }
           />
@@ -236,7 +234,7 @@ function AttachingContent(props: {
               }}
             >
               <WarningAmberOutlined sx={{ fontSize: 18 }} aria-hidden />
-              <span>{`${t('max_size_of_file')} - ${maxFileSizeMb.toFixed(1)}MB`}</span>
+              <span>{`${tr('max_size_of_file')} - ${maxFileSizeMb.toFixed(1)}MB`}</span>
             </Box>
             <Grid titleKey="uploaded_photos">
               {attached.map((p, i) => (
@@ -266,7 +264,7 @@ function AttachingContent(props: {
         {confirmed ? (
           <ButtonWithLoader
             isBusy={busy === 'send'}
-            text={t('send')}
+            text={tr('send')}
             onTap={() => void state.sendContract()}
             margin={gap}
           />
@@ -274,7 +272,7 @@ function AttachingContent(props: {
           <>
             <ButtonWithLoader
               isBusy={false}
-              text={t('back')}
+              text={tr('back')}
               onTap={() => state.back()}
               {...outlined}
               borderColor="transparent"
@@ -282,7 +280,7 @@ function AttachingContent(props: {
             />
             <ButtonWithLoader
               isBusy={busy === 'save'}
-              text={t('save')}
+              text={tr('save')}
               onTap={() => void state.savePhotos()}
               {...outlined}
               margin={gap}
@@ -290,7 +288,7 @@ function AttachingContent(props: {
             {ids.length > 0 && (
               <ButtonWithLoader
                 isBusy={busy === 'confirm'}
-                text={t('send')}
+                text={tr('send')}
                 onTap={() => state.askConfirm()}
                 margin={gap}
               />

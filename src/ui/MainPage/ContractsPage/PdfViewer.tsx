@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
 import { LoadFaces } from '../../components/load/LoadFaces';
@@ -33,7 +33,7 @@ function PdfPage(props: { doc: PdfDocument; number: number; width: number }): Re
   return (
     <canvas
       ref={canvas}
-      aria-label={`${Translate.text('page')} ${number}`}
+      aria-label={`${tr('page')} ${number}`}
       style={{ width: '100%', display: 'block', background: '#fff', marginBottom: 8 }}
     />
   );
@@ -67,7 +67,7 @@ export function PdfViewer(props: { document: ContractDocument; label: string }):
       sx={{ flex: 1, minHeight: 0, overflow: 'auto', bgcolor: AppStyle.neutral300, p: 1, borderRadius: 1 }}
     >
       <Box sx={state.status === 'failed' ? { bgcolor: AppStyle.primaryColor, borderRadius: 1, py: 3 } : {}}>
-        <LoadFaces load={props.document.load} failedText={Translate.text('error_contract_opening_msg')}>
+        <LoadFaces load={props.document.load} failedText={tr('error_contract_opening_msg')}>
           {(doc) =>
             Array.from({ length: doc.numPages }, (_, i) => (
               <PdfPage key={i} doc={doc} number={i + 1} width={width - 16} />

@@ -7,7 +7,7 @@ import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { liftSnackbars } from '../../../data/utils/snackbar';
 import { platform } from '../../../platform/services';
 import { AppStyle } from '../../../resources/AppStyle';
@@ -20,7 +20,6 @@ import { DocumentsAttachingStep } from './DocumentsAttachingStep';
 import { UserContractPageState } from './UserContractPageState';
 import { UserForm } from './UserForm';
 
-const t = (key: string) => Translate.text(key);
 /** The height of a step's button row with the page's bottom padding, in pixels. */
 const STEP_BUTTONS_HEIGHT = 72;
 
@@ -36,7 +35,7 @@ function StepperHeader(props: { current: WizardStep }): ReactNode {
   return (
     <Box
       component="ol"
-      aria-label={t('contract_steps')}
+      aria-label={tr('contract_steps')}
       sx={{ display: 'flex', alignItems: 'center', listStyle: 'none', p: 0, m: '8px 0 16px' }}
     >
       {steps.map((s, i) => {
@@ -50,7 +49,7 @@ function StepperHeader(props: { current: WizardStep }): ReactNode {
             <Box
               component="li"
               aria-current={active ? 'step' : undefined}
-              aria-label={`${i + 1}. ${t(s.labelKey)}${done ? ` ✓` : ''}`}
+              aria-label={`${i + 1}. ${tr(s.labelKey)}${done ? ` ✓` : ''}`}
               data-step-state={done ? 'done' : active ? 'active' : 'todo'}
               sx={{
                 width: 36,
@@ -110,7 +109,7 @@ export function UserContractPage(props: { wizard: UserContractPageState }): Reac
         }}
       >
         <IconButton
-          aria-label={t('close')}
+          aria-label={tr('close')}
           onClick={() => wizard.requestClose()}
           sx={{ color: AppStyle.neutral900 }}
         >
@@ -151,7 +150,7 @@ export function openContractWizard(
     name: 'UserContractPage',
     layout: 'fullScreen',
     dismissible: false,
-    label: contract.name ?? t('delivery_contract'),
+    label: contract.name ?? tr('delivery_contract'),
     onBack: () => wizard.requestClose(),
     render: (controls) => {
       close = () => controls.close();

@@ -1,4 +1,4 @@
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import type { ContractModel } from '../../../data/model/ContractModel';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
@@ -18,7 +18,7 @@ import { UserFormState } from './UserFormState';
 
 /** The text of the "there is unsaved data" question, the step's own question after it. */
 export function unsavedDataMessage(question: string): string {
-  return `${Translate.text('there_is_unsaved_data')}!\n${Translate.text(question)}`;
+  return `${tr('there_is_unsaved_data')}!\n${tr(question)}`;
 }
 
 /**
@@ -170,7 +170,7 @@ export class UserContractPageState {
   async downloadContract(now = new Date()): Promise<void> {
     if (this.downloading.value) return;
     this.downloading.add(true);
-    const name = userContractFileName(Translate.text('delivery_contract'), this.ports.vendorName(), now);
+    const name = userContractFileName(tr('delivery_contract'), this.ports.vendorName(), now);
     const { vendorId, contractId } = this.contract;
     const ok = await this.bloc.downloadUserContract(
       name,
@@ -201,7 +201,7 @@ export class UserContractPageState {
       return;
     }
     this.ports.confirm(
-      `${Translate.text('there_is_unsaved_data')}\n${Translate.text('filling_contract_exit_confirmation_message')}`,
+      `${tr('there_is_unsaved_data')}\n${tr('filling_contract_exit_confirmation_message')}`,
       'leave',
       () => {
         this.ports.closeDialog();

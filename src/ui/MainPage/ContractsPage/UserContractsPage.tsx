@@ -1,7 +1,7 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { useStreamValue } from '../../BasePage/useStream';
@@ -27,7 +27,7 @@ export function ContractListBody({ state }: { state: UserContractsPageState }): 
       empty={
         <Box sx={{ pt: 8, color: AppStyle.neutral400 }}>
           <DescriptionOutlined sx={{ fontSize: 80 }} aria-hidden />
-          <Box sx={{ mt: 3, color: AppStyle.neutral900 }}>{Translate.text('no_contracts')}</Box>
+          <Box sx={{ mt: 3, color: AppStyle.neutral900 }}>{tr('no_contracts')}</Box>
         </Box>
       }
     >
@@ -35,8 +35,8 @@ export function ContractListBody({ state }: { state: UserContractsPageState }): 
         <Box sx={{ ...column, bgcolor: AppStyle.backgroundColor, minHeight: '100%' }}>
           {face.partial && (
             <NoticePanel
-              text={Translate.text('contracts_partly_loaded')}
-              actionText={Translate.text('retry')}
+              text={tr('contracts_partly_loaded')}
+              actionText={tr('retry')}
               onAction={() => void state.retry()}
             />
           )}

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { AppBarWidget } from '../../components/appbar/AppBarWidget';
@@ -65,7 +65,7 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
     const vid = contract.vendorId ?? this.vendorId;
     const cid = contract.contractId ?? 0;
     const ucid = isUserContract(contract) ? (contract.userContractId ?? 0) : undefined;
-    const title = contract.name ?? Translate.text('delivery_contract');
+    const title = contract.name ?? tr('delivery_contract');
     switch (action) {
       case ContractAction.signAContract:
         this.ports.nav.openWizard(contract, true);
@@ -113,7 +113,7 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
   ): Promise<void> {
     const now = new Date();
     const name = isUserContract(contract)
-      ? userContractFileName(Translate.text('delivery_contract'), this.ports.vendorName(), now)
+      ? userContractFileName(tr('delivery_contract'), this.ports.vendorName(), now)
       : templateFileName(contract, now);
     if ((await this.bloc.downloadUserContract(name, vid, cid, ucid)) === false)
       this.ports.showError('error_contract_downloading_msg');
@@ -127,7 +127,7 @@ export class UserContractsPageState extends BaseRxState<ContractBloc> {
     successKey: string,
     errorKey: string,
   ): void {
-    this.ports.confirm(Translate.text(messageKey), confirmKey, () => {
+    this.ports.confirm(tr(messageKey), confirmKey, () => {
       if (this.pending) return;
       this.pending = true;
       void run().then((outcome) => {

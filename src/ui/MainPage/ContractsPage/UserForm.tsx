@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useState, type ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { useStreamValue } from '../../BasePage/useStream';
 import { FormController } from '../../components/form/FormController';
 import { FormScope } from '../../components/form/FormScope';
@@ -12,8 +12,6 @@ import { CustomCard } from '../../components/widgets/CustomCard';
 import { ContractCheckbox, ContractFormFields } from './ContractFormFields';
 import { StepTitle, UnknownOutcomePanel, outlined } from './wizardParts';
 import type { UserFormState } from './UserFormState';
-
-const t = (key: string) => Translate.text(key);
 
 /** The form step: requisites, the two request ticks, save and confirm. */
 export function UserForm({ state }: { state: UserFormState }): ReactNode {
@@ -37,7 +35,7 @@ export function UserForm({ state }: { state: UserFormState }): ReactNode {
               failedAction={
                 <ButtonWithLoader
                   isBusy={false}
-                  text={t('fill_in_empty')}
+                  text={tr('fill_in_empty')}
                   onTap={() => state.startEmpty()}
                   {...outlined}
                 />
@@ -53,16 +51,16 @@ export function UserForm({ state }: { state: UserFormState }): ReactNode {
                   <Divider />
                   <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 2, pt: 2 }}>
                     <ContractCheckbox
-                      label={t('remember_details')}
-                      caption={t('remember_details_info')}
+                      label={tr('remember_details')}
+                      caption={tr('remember_details_info')}
                       checked={remember}
                       disabled={isBusy}
                       onChange={(on) => state.setRemember(on)}
                     />
                     {remember && (
                       <ContractCheckbox
-                        label={t('update_the_data')}
-                        caption={t('update_the_data_info')}
+                        label={tr('update_the_data')}
+                        caption={tr('update_the_data_info')}
                         checked={updateAll}
                         disabled={isBusy}
                         onChange={(on) => state.updateAllContracts.add(on)}
@@ -79,14 +77,14 @@ export function UserForm({ state }: { state: UserFormState }): ReactNode {
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, flexWrap: 'wrap' }}>
           <ButtonWithLoader
             isBusy={busy === 'save'}
-            text={t('save')}
+            text={tr('save')}
             onTap={isBusy ? undefined : () => void state.save(() => form.validate())}
             {...(filled ? outlined : {})}
           />
           {filled && (
             <ButtonWithLoader
               isBusy={busy === 'confirm'}
-              text={t('confirm')}
+              text={tr('confirm')}
               onTap={isBusy ? undefined : () => state.confirm()}
             />
           )}

@@ -1,6 +1,6 @@
 import { ContractModel } from '../../../data/model/ContractModel';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { Load } from '../../components/load/loadState';
 import type { ContractPorts } from './contractPorts';
 import { ContractFormModel, formTextKeys } from './contractForm';
@@ -182,7 +182,7 @@ export class UserFormState {
     }
     const message = this.draft.hasUnsavedChanges
       ? unsavedDataMessage('confirm_form_confirmation_message')
-      : Translate.text('confirm_form_confirmation_message');
+      : tr('confirm_form_confirmation_message');
     this.ports.confirm(message, 'confirm', () => {
       this.ports.closeDialog();
       void this.confirmForm();

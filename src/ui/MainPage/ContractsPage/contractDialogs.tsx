@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { dialogStack } from '../../components/dialogs/dialogStack';
 import type { ContractDocument } from './contractDocument';
@@ -32,11 +32,7 @@ function PdfDialogContent(props: {
         >
           {props.title}
         </Box>
-        <IconButton
-          aria-label={Translate.text('close')}
-          onClick={props.close}
-          sx={{ color: AppStyle.neutral900 }}
-        >
+        <IconButton aria-label={tr('close')} onClick={props.close} sx={{ color: AppStyle.neutral900 }}>
           <CloseIcon />
         </IconButton>
       </Box>

@@ -1,4 +1,4 @@
-import { Translate } from '../../../data/localization/Translate';
+import { Translate, tr } from '../../../data/localization/Translate';
 import { ContractModel } from '../../../data/model/ContractModel';
 import { isValidEmail } from '../../../data/utils/emailCheck';
 import { PHONE_MASK, PHONE_PREFIX, PhoneValidator } from '../../../data/utils/PhoneValidator';
@@ -39,14 +39,13 @@ const only =
   (allowed: RegExp): TextInputFormatter =>
   (_old, text) =>
     text.replace(allowed, '');
-const t = (key: string) => Translate.text(key);
 
 /** An empty text is "field_is_required"; otherwise the first rule that fails names its error. */
 function checked(...rules: [(text: string) => boolean, string][]): FieldValidator {
   return (text) => {
-    if (text === '') return t('field_is_required');
+    if (text === '') return tr('field_is_required');
     const failed = rules.find(([ok]) => !ok(text));
-    return failed ? t(failed[1]) : undefined;
+    return failed ? tr(failed[1]) : undefined;
   };
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
@@ -18,7 +18,7 @@ export const outlined = {
 export function StepTitle(props: { titleKey: string }): ReactNode {
   return (
     <Box component="h2" sx={{ fontSize: 18, fontWeight: 600, my: 2 }}>
-      {Translate.text(props.titleKey)}
+      {tr(props.titleKey)}
     </Box>
   );
 }
@@ -28,7 +28,7 @@ export function InstructionItem(props: { number?: string; textKey: string }): Re
   return (
     <Box sx={{ color: AppStyle.neutral400 }}>
       {props.number !== undefined ? `${props.number}. ` : ''}
-      {Translate.text(props.textKey)}
+      {tr(props.textKey)}
     </Box>
   );
 }
@@ -86,8 +86,8 @@ export function UnknownOutcomePanel(props: { outcome: UnknownOutcome }): ReactNo
   if (!unresolved) return null;
   return (
     <NoticePanel
-      text={Translate.text('write_outcome_unknown')}
-      actionText={Translate.text('check_again')}
+      text={tr('write_outcome_unknown')}
+      actionText={tr('check_again')}
       busy={checking}
       onAction={() => void props.outcome.checkAgain()}
     />

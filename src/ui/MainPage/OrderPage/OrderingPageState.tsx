@@ -6,7 +6,7 @@ import { CartModel } from '../../../data/model/CartModel';
 import { OrderModel } from '../../../data/model/OrderModels';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { showErrorSnackBar, showInfoBottomSnackBar } from '../../../data/utils/snackbar';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { OrdersHistoryPageRoute } from '../../../data/utils/router/routes';
 import { PricesUtils } from '../../../data/utils/PricesUtils';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
@@ -170,7 +170,7 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
     const finding = sentOrderFinding(await this.knownOrders, await this.bloc.orderIds());
     switch (finding.kind) {
       case 'found':
-        showInfoBottomSnackBar(Translate.text('order_reached_after_loss'));
+        showInfoBottomSnackBar(tr('order_reached_after_loss'));
         await this.succeed();
         return;
       case 'notFound':

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { PageFrame } from '../../BasePage/PageFrame';
 import { useStreamValue } from '../../BasePage/useStream';
@@ -14,16 +14,14 @@ import { TotalAmountWidget } from '../../components/widgets/TotalAmountWidget';
 import { ShopAppBar } from '../ShoppingCartPage/linesLayout';
 import { COMMENT_LIMIT, type OrderingPageState, type SendStage } from './OrderingPageState';
 
-const t = (key: string) => Translate.text(key);
-
 function OrderingAppBar(): ReactNode {
   return (
     <ShopAppBar
-      title={t('order_creation')}
+      title={tr('order_creation')}
       leading={
         <IconButton
           edge="start"
-          aria-label={t('close')}
+          aria-label={tr('close')}
           onClick={() => popAppRoute()}
           sx={{ color: AppStyle.appBarTextColor }}
         >
@@ -82,7 +80,7 @@ export function OrderingView({ state }: { state: OrderingPageState }): ReactNode
             htmlFor="order-comment"
             sx={{ display: 'block', mt: 2.5, mb: 1.5, fontSize: 16 }}
           >
-            {`${t('order_comment')}:`}
+            {`${tr('order_comment')}:`}
           </Box>
           <TextField
             id="order-comment"
@@ -109,13 +107,13 @@ export function OrderingView({ state }: { state: OrderingPageState }): ReactNode
           <TotalAmountWidget amount={total ?? '—'} />
           {notice !== undefined && (
             <Box role="status" sx={{ mt: 2, fontSize: 14, color: readableOnWhite(AppStyle.errorColor) }}>
-              {t(notice)}
+              {tr(notice)}
             </Box>
           )}
           <Box sx={{ height: 16 }} />
           <ButtonWithLoader
             isBusy={busy}
-            text={t(stageButton[stage])}
+            text={tr(stageButton[stage])}
             width="100%"
             margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
             contentInset={{ top: busy ? 12 : 16, right: 16, bottom: busy ? 12 : 16, left: 16 }}

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../../data/json';
 import { readObjectList } from '../../../data/json/readers';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { ProductModel } from '../../../data/model/ProductModel';
 import { requestAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
@@ -24,7 +24,7 @@ export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource
   sortedCategoriesSet: Set<string> = new Set();
   sortedBrandsSet: Set<string> = new Set();
   /** The filter value meaning "any"; taken in the language shown when the bloc is made. */
-  readonly defaultSort = Translate.text('default_sort');
+  readonly defaultSort = tr('default_sort');
   /** Written by the filter dialog; kept across reloads. */
   readonly filter: PromotionsFilter = { category: this.defaultSort, brand: this.defaultSort };
 

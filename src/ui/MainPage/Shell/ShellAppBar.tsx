@@ -7,7 +7,7 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/mater
 import type { ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { usePageFrame } from '../../BasePage/PageFrame';
 import { useAppValue, useStream } from '../../BasePage/useStream';
@@ -37,12 +37,7 @@ export function ShellAppBar({ shell }: { shell: MainPageState }): ReactNode {
     >
       <Toolbar sx={{ minHeight: 56, gap: 0.5 }}>
         {frame.hasDrawer ? (
-          <IconButton
-            edge="start"
-            aria-label={Translate.text('menu')}
-            onClick={frame.openDrawer}
-            sx={{ color }}
-          >
+          <IconButton edge="start" aria-label={tr('menu')} onClick={frame.openDrawer} sx={{ color }}>
             <MenuIcon />
           </IconButton>
         ) : (
@@ -66,17 +61,13 @@ export function ShellAppBar({ shell }: { shell: MainPageState }): ReactNode {
         </Box>
         <Box sx={{ display: 'flex', minWidth: 40, justifyContent: 'flex-end' }}>
           {actions.search && (
-            <IconButton
-              aria-label={Translate.text('search')}
-              onClick={() => void shell.openSearch()}
-              sx={{ color }}
-            >
+            <IconButton aria-label={tr('search')} onClick={() => void shell.openSearch()} sx={{ color }}>
               <SearchIcon />
             </IconButton>
           )}
           {actions.filter && (
             <IconButton
-              aria-label={Translate.text('filter')}
+              aria-label={tr('filter')}
               onClick={async () => (await dialogs()).showPromotionsFilterDialog(shell.promotionsBloc)}
               sx={{ color }}
             >
@@ -85,7 +76,7 @@ export function ShellAppBar({ shell }: { shell: MainPageState }): ReactNode {
           )}
           {actions.priceRule && (
             <IconButton
-              aria-label={Translate.text('select_payment_method_title')}
+              aria-label={tr('select_payment_method_title')}
               onClick={async () => (await dialogs()).showChangePaymentMethodDialog().catch(() => undefined)}
               sx={{ color }}
             >

@@ -7,7 +7,7 @@ import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { useTabsRouter } from '../../../platform/router/react';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useAppValue, useStream } from '../../BasePage/useStream';
@@ -100,7 +100,7 @@ export function ShellBottomBar({ shell }: { shell: MainPageState }): ReactNode {
   const items = tabs.map((tab, position) => {
     const color = position === current ? '#FFFFFF' : AppStyle.neutral900;
     return {
-      label: Translate.text(tab.labelKey),
+      label: tr(tab.labelKey),
       icon: tab.tab === 'cart' ? <CartBadge shell={shell} color={color} /> : tabIcon(tab.tab, color),
       duration: 1500,
     };

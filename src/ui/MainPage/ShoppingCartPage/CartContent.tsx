@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useCallback, type ReactNode } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { formatAmount } from '../../../data/formatters/money';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import type { CartModel } from '../../../data/model/CartModel';
 import { PricesUtils } from '../../../data/utils/PricesUtils';
 import { useStream, useStreamValue } from '../../BasePage/useStream';
@@ -34,7 +34,7 @@ export function SummaryWidget(props: { cart: CartModel; state: ShoppingCartPageS
       <Box sx={{ height: 16 }} />
       <ButtonWithLoader
         isBusy={busy}
-        text={Translate.text('checkout')}
+        text={tr('checkout')}
         width="100%"
         margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
         contentInset={{ top: busy ? 12 : 16, right: 16, bottom: busy ? 12 : 16, left: 16 }}
@@ -80,7 +80,7 @@ export function CartContent({ state }: { state: ShoppingCartPageState }): ReactN
     case CartError.userHasNoConnectionWithVendor:
       return <ContactTechSupportWidget />;
     case CartError.emptyTokenError:
-      return <EmptyTokenErrorWidget message={Translate.text('cart_need_login_warning')} />;
+      return <EmptyTokenErrorWidget message={tr('cart_need_login_warning')} />;
     case CartError.emptyCartError:
       return <EmptyCartWidget />;
     default:

@@ -4,7 +4,7 @@ import { styled } from '@mui/material/styles';
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { formatMoney } from '../../../data/formatters/money';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { PricesUtils } from '../../../data/utils/PricesUtils';
 import { parseUnitOfMeasure } from '../../../data/utils/unit_of_measure_parser';
@@ -12,8 +12,6 @@ import { AppStyle } from '../../../resources/AppStyle';
 import { quantityProblemOf } from './cartRules';
 import { ProductThumb } from './ProductThumb';
 import type { ShoppingCartPageState } from './ShoppingCartPageState';
-
-const t = (key: string) => Translate.text(key);
 
 /** The problem text under a line's quantity, or none. */
 function problemText(product: ProductModel): string | undefined {
@@ -23,11 +21,11 @@ function problemText(product: ProductModel): string | undefined {
     case undefined:
       return undefined;
     case 'unavailable':
-      return t('cart_product_unavailable');
+      return tr('cart_product_unavailable');
     case 'belowMinimum':
-      return `${t('increase_cart_qty_to_minimum')} (${problem.minimum} ${unit})`;
+      return `${tr('increase_cart_qty_to_minimum')} (${problem.minimum} ${unit})`;
     case 'overStock':
-      return `${t('update_product_quantity')}. ${t('available')}: ${problem.stock} ${unit}`;
+      return `${tr('update_product_quantity')}. ${tr('available')}: ${problem.stock} ${unit}`;
   }
 }
 
@@ -47,13 +45,13 @@ export function lineView(product: ProductModel) {
     art: product.art ?? '',
     name: product.name ?? '',
     image: product.image ?? '',
-    quantity: `${t('quantity')}: ${product.quantityInCart} ${parseUnitOfMeasure(product.uom)}`,
+    quantity: `${tr('quantity')}: ${product.quantityInCart} ${parseUnitOfMeasure(product.uom)}`,
     problem: problemText(product) ?? '',
     promo,
     oldPrice: promo ? money(PricesUtils.getProductPriceBaseVat(product)) : '',
     price: money(PricesUtils.getProductPrice(product)),
     badge: promo ? `-${promotionPercent(product)}%` : '',
-    withoutVat: `${money(PricesUtils.getProductPriceWithoutVat(product))} (${t('without_vat')})`,
+    withoutVat: `${money(PricesUtils.getProductPriceWithoutVat(product))} (${tr('without_vat')})`,
     // Not shown, but the quantity dialog reads them.
     limits: `${product.quantity}/${product.minOrder}/${product.quantityInc}/${product.multiple}`,
   };
@@ -132,7 +130,7 @@ function LineCard({
           <span>{view.quantity}</span>
           <PlainButton
             type="button"
-            aria-label={`${t('choose_quantity')}: ${view.name}`}
+            aria-label={`${tr('choose_quantity')}: ${view.name}`}
             onClick={stop(() => state.editProductQuantity(product))}
           >
             <Icon path={EDIT} />
@@ -150,7 +148,7 @@ function LineCard({
       </Middle>
       <PlainButton
         type="button"
-        aria-label={`${t('delete_product')}: ${view.name}`}
+        aria-label={`${tr('delete_product')}: ${view.name}`}
         onClick={stop(() => state.deleteProductFromCart(product))}
         style={{ alignSelf: 'flex-start' }}
       >
@@ -176,7 +174,7 @@ export function QuantityWarning(): ReactNode {
   return (
     <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mb: 2 }}>
       <PriorityHigh sx={{ color: AppStyle.errorColor }} />
-      <Box sx={{ fontSize: 16, fontWeight: 'bold' }}>{t('cart_quantity_warning')}</Box>
+      <Box sx={{ fontSize: 16, fontWeight: 'bold' }}>{tr('cart_quantity_warning')}</Box>
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { appState } from '../../../data/controllers/appState';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import type { CartModel } from '../../../data/model/CartModel';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
@@ -95,11 +95,11 @@ export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
       return true;
     }
     if (write.kind !== 'lost') {
-      this.bloc.messageSubject.add(Translate.text(errorKey));
+      this.bloc.messageSubject.add(tr(errorKey));
       return false;
     }
     if (write.finding === 'applied' || write.finding === 'otherwise') this.bloc.cartWasEdited();
-    this.bloc.messageSubject.add(Translate.text(lostWriteMessage[write.finding]));
+    this.bloc.messageSubject.add(tr(lostWriteMessage[write.finding]));
     return write.finding === 'applied';
   }
 

@@ -12,7 +12,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useFormFactor } from '../../components/useFormFactor';
 
@@ -94,7 +94,7 @@ export function EmptyPicturePanel(props: { textKey: string }): ReactNode {
       }}
     >
       <img src={EMPTY_CART_PICTURE} alt="" width={56} height={56} />
-      <Box sx={{ mt: 2, fontSize: 16 }}>{Translate.text(props.textKey)}</Box>
+      <Box sx={{ mt: 2, fontSize: 16 }}>{tr(props.textKey)}</Box>
     </Box>
   );
 }

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
 import { formatPhone } from '../../../data/formatters';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import type { ContractModel } from '../../../data/model/ContractModel';
 import { AppStyle } from '../../../resources/AppStyle';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
@@ -19,8 +19,6 @@ import { LoadFaces } from '../../components/load/LoadFaces';
 import { appContractPorts } from '../../MainPage/ContractsPage/appContractPorts';
 import { outlined } from '../../MainPage/ContractsPage/wizardParts';
 import { ContractDetailsState } from './ContractDetailsState';
-
-const t = (key: string) => Translate.text(key);
 
 /** The saved form read-only: one labelled row per field, the purposes after the first group. */
 function ContractDetailsData(props: { form: ContractModel }): ReactNode {
@@ -47,7 +45,7 @@ function ContractDetailsData(props: { form: ContractModel }): ReactNode {
             ...(i > 0 && { borderTop: 1, borderColor: 'divider', mt: 2, pt: 2 }),
           }}
         >
-          <Box component="dt" sx={{ display: 'inline', fontWeight: 700 }}>{`${t(label)}: `}</Box>
+          <Box component="dt" sx={{ display: 'inline', fontWeight: 700 }}>{`${tr(label)}: `}</Box>
           <Box component="dd" sx={{ display: 'inline', m: 0 }}>
             {value}
           </Box>
@@ -62,7 +60,7 @@ export function ContractDetailsBody({ state }: { state: ContractDetailsState }):
   return (
     <Box sx={{ bgcolor: AppStyle.backgroundColor, minHeight: '100%' }}>
       <Box sx={{ width: '100%', maxWidth: 900, mx: 'auto', p: 2, boxSizing: 'border-box' }}>
-        <LoadFaces load={state.saved} failedText={t('saved_details_load_error')}>
+        <LoadFaces load={state.saved} failedText={tr('saved_details_load_error')}>
           {(current) => <ContractDetailsContent state={state} current={current} />}
         </LoadFaces>
       </Box>
@@ -87,7 +85,7 @@ function ContractDetailsContent({
         child={
           <Box>
             <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <IconButton aria-label={t('edit')} onClick={() => state.edit()}>
+              <IconButton aria-label={tr('edit')} onClick={() => state.edit()}>
                 <EditOutlined />
               </IconButton>
             </Box>
@@ -108,8 +106,8 @@ function ContractDetailsContent({
             <Divider />
             <Box sx={{ pt: 2 }}>
               <ContractCheckbox
-                label={t('update_the_data')}
-                caption={t('update_the_data_info')}
+                label={tr('update_the_data')}
+                caption={tr('update_the_data_info')}
                 checked={updateAll}
                 disabled={saving}
                 onChange={(on) => state.updateAllContracts.add(on)}
@@ -122,7 +120,7 @@ function ContractDetailsContent({
         {current && (
           <ButtonWithLoader
             isBusy={false}
-            text={t('to_cancel')}
+            text={tr('to_cancel')}
             onTap={saving ? undefined : () => state.cancel()}
             {...outlined}
             borderColor="transparent"
@@ -130,7 +128,7 @@ function ContractDetailsContent({
         )}
         <ButtonWithLoader
           isBusy={saving}
-          text={t('save')}
+          text={tr('save')}
           onTap={() => void state.save(() => form.validate())}
         />
       </Box>

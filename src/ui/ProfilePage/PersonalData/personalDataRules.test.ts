@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { phoneChangeReaction, validateNewEmail, validateNewPhone } from './personalDataRules';
 
-const text = (key: string | undefined) => key && Translate.text(key);
+const text = (key: string | undefined) => key && tr(key);
 
 describe('the new e-mail', () => {
   it.each([

@@ -1,21 +1,19 @@
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { isValidEmail } from '../../../data/utils/emailCheck';
 import type { PhoneChangeOutcome } from '../../../use_case/CheckPhoneUseCase';
 import { validatePhone } from '../../AuthPage/phoneRules';
 
-const t = (key: string) => Translate.text(key);
-
 /** The new address: required, an address, and not the one the user has (compared as typed). */
 export function validateNewEmail(text: string, current: string): string | undefined {
-  if (text.trim() === '') return t('field_is_required');
-  if (!isValidEmail(text)) return t('invalid_email');
-  if (text === current) return t('email_already_in_use');
+  if (text.trim() === '') return tr('field_is_required');
+  if (!isValidEmail(text)) return tr('invalid_email');
+  if (text === current) return tr('email_already_in_use');
   return undefined;
 }
 
 /** The new phone: required and complete; a complete number refused as another account's shows so. */
 export function validateNewPhone(text: string, inUse: boolean): string | undefined {
-  return validatePhone(text) ?? (inUse ? t('phone_already_in_use') : undefined);
+  return validatePhone(text) ?? (inUse ? tr('phone_already_in_use') : undefined);
 }
 
 /** What the phone page does with a change's outcome. */

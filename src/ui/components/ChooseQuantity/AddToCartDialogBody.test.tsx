@@ -2,14 +2,13 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appState, resetAppState } from '../../../data/controllers/appState';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { aProduct } from '../../../data/model/testing/builders';
 import { installRecordingPlatform, type RecordingPlatform } from '../../../platform/recordingPlatform';
 import { installKitPorts, kitPorts, type KitPorts } from '../kit/kitPorts';
 import { AddToCartDialogBody } from './AddToCartDialogBody';
 
 const original: KitPorts = { ...kitPorts };
-const t = (key: string) => Translate.localizedText(key) ?? '';
 let services: RecordingPlatform;
 let closedWith: number[];
 
@@ -44,7 +43,7 @@ describe('AddToCartDialogBody', () => {
   ])('stock flag %s: the available line is shown %s', async (flag, shown) => {
     open(flag, true);
     await screen.findByRole('textbox');
-    expect(screen.queryByText(new RegExp(`^${t('available_quantity')}:`)) !== null).toBe(shown);
+    expect(screen.queryByText(new RegExp(`^${tr('available_quantity')}:`)) !== null).toBe(shown);
   });
 
   it('confirming a change logs the change event with the quantity and closes with it', async () => {
@@ -53,7 +52,7 @@ describe('AddToCartDialogBody', () => {
     const field = await screen.findByRole('textbox');
     expect((field as HTMLInputElement).value).toBe('3');
     fireEvent.change(field, { target: { value: '4' } });
-    fireEvent.click(screen.getByRole('button', { name: t('change') }));
+    fireEvent.click(screen.getByRole('button', { name: tr('change') }));
     expect(closedWith).toEqual([4]);
     expect(services.analytics.events).toEqual([
       {
@@ -70,7 +69,7 @@ describe('AddToCartDialogBody', () => {
   ])('adding from tab %s is logged as from %s', async (tab, from) => {
     appState.selectedTabIndex = tab;
     open(true, true);
-    fireEvent.click(await screen.findByRole('button', { name: t('add') }));
+    fireEvent.click(await screen.findByRole('button', { name: tr('add') }));
     expect(services.analytics.events[0]).toMatchObject({ name: 'ADD_PRODUCT_TO_CART', parameters: { from } });
   });
 
@@ -78,16 +77,16 @@ describe('AddToCartDialogBody', () => {
     open(true, true);
     const field = await screen.findByRole('textbox');
     fireEvent.change(field, { target: { value: '' } });
-    expect(screen.getByRole('status').textContent).toBe(t('field_is_required'));
-    fireEvent.click(screen.getByRole('button', { name: t('add') }));
+    expect(screen.getByRole('status').textContent).toBe(tr('field_is_required'));
+    fireEvent.click(screen.getByRole('button', { name: tr('add') }));
     expect(closedWith).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: t('cancel') }));
+    fireEvent.click(screen.getByRole('button', { name: tr('cancel') }));
     expect(closedWith).toEqual([-1]);
   });
 
   it('logs nothing on Windows', async () => {
     open(true, true, 'windows');
-    fireEvent.click(await screen.findByRole('button', { name: t('add') }));
+    fireEvent.click(await screen.findByRole('button', { name: tr('add') }));
     await waitFor(() => expect(closedWith).toEqual([2]));
     expect(services.analytics.events).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import type { ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { platform } from '../../../platform/services';
 import { backToVendorList } from '../kit/kitNavigation';
@@ -47,7 +47,7 @@ export function ContactTechSupportWidget(): ReactNode {
         height: '100%',
       }}
     >
-      <Box>{Translate.text('contact_tech_support')}</Box>
+      <Box>{tr('contact_tech_support')}</Box>
       <Box sx={{ height: 16 }} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'center' }}>
         <ContactLink bold label={TechSupport.phone} href={TechSupport.telLink} />
@@ -55,7 +55,7 @@ export function ContactTechSupportWidget(): ReactNode {
         <ContactLink bold label="Telegram" href={TechSupport.telegramLink} />
       </Box>
       <Box sx={{ height: 16 }} />
-      <ButtonWithLoader isBusy={false} text={Translate.text('back_go')} onTap={backToVendorList} />
+      <ButtonWithLoader isBusy={false} text={tr('back_go')} onTap={backToVendorList} />
     </Box>
   );
 }

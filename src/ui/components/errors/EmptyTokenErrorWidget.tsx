@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { Logout } from '../../../data/utils/Logout';
 import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { debugLog } from '../../../platform/debugLog';
@@ -41,7 +41,7 @@ export function EmptyTokenErrorWidget(props: { message: string }): ReactNode {
     >
       <Box sx={{ fontSize: 16 }}>{props.message}</Box>
       <Box sx={{ height: 16 }} />
-      <ButtonWithLoader isBusy={busy} text={Translate.text('login')} onTap={onTap} />
+      <ButtonWithLoader isBusy={busy} text={tr('login')} onTap={onTap} />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState, type ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 
 /**
@@ -26,7 +26,7 @@ export function LoadingErrorWidget({
   };
   return (
     <Box sx={{ px: '24px', textAlign: 'center', width: '100%', boxSizing: 'border-box' }}>
-      <Box role="alert">{message ?? Translate.text('load_error')}</Box>
+      <Box role="alert">{message ?? tr('load_error')}</Box>
       {onRetry && (
         <Button
           variant="outlined"
@@ -34,7 +34,7 @@ export function LoadingErrorWidget({
           onClick={retry}
           sx={{ mt: 2, color: AppStyle.appBarColor, borderColor: AppStyle.appBarColor }}
         >
-          {Translate.text('retry')}
+          {tr('retry')}
         </Button>
       )}
     </Box>

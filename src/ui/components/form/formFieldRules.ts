@@ -1,4 +1,4 @@
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 
 /** A caller's check: an error text for a refused text, undefined for an accepted one. */
 export type FieldValidator = (text: string) => string | undefined;
@@ -21,7 +21,7 @@ export function fieldError(
   rules: { validator?: FieldValidator; required?: boolean },
 ): string | undefined {
   if (rules.validator) return rules.validator(text);
-  if (rules.required && text.trim() === '') return Translate.text('field_is_required');
+  if (rules.required && text.trim() === '') return tr('field_is_required');
   return undefined;
 }
 

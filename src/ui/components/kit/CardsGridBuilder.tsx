@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 
 /**
  * A usable cards-per-row count: whole, and never below one, so that a zero, negative or missing
@@ -44,7 +44,7 @@ export function buildCardsGrid<T>(
           fontSize: 20,
         }}
       >
-        {Translate.text('empty_section')}
+        {tr('empty_section')}
       </div>,
     ];
   }

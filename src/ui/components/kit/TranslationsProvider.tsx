@@ -15,7 +15,7 @@ import {
   type AppLocale,
   type LocalizedStringsSink,
 } from '../../../data/localization/AppLocalizations';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 
 /** What consumers of the translations context receive. */
 export interface TranslationsState {
@@ -76,12 +76,12 @@ export function TranslationsProvider({
     delegate
       .load(locale)
       .then(() => {
-        if (current) setState({ locale, t: (key) => Translate.text(key) });
+        if (current) setState({ locale, t: (key) => tr(key) });
       })
       .catch((error: unknown) => {
         // The previous table stays in force; a first load that fails still lets the app run on the built-in table.
         console.error('Translations not loaded:', error);
-        if (current) setState((prev) => prev ?? { locale, t: (key) => Translate.text(key) });
+        if (current) setState((prev) => prev ?? { locale, t: (key) => tr(key) });
       });
     return () => {
       current = false;
@@ -95,5 +95,5 @@ export function TranslationsProvider({
 /** The current translations; the component re-renders when the language changes. */
 export function useTranslations(): TranslationsState {
   const state = useContext(TranslationsContext);
-  return state ?? { locale: resolveLocale({ languageCode: 'en' }), t: (key) => Translate.text(key) };
+  return state ?? { locale: resolveLocale({ languageCode: 'en' }), t: (key) => tr(key) };
 }

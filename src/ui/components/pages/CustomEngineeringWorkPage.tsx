@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { popPage } from '../kit/kitNavigation';
 import { ButtonWithLoader } from '../widgets/ButtonWithLoader';
@@ -31,7 +31,7 @@ export function engineeringWorksIcon(): ReactNode {
  */
 export function CustomEngineeringWorkPage(props: CustomEngineeringWorkPageProps): ReactNode {
   const icon = props.icon ?? engineeringWorksIcon();
-  const message = props.message || Translate.text('engineering_works');
+  const message = props.message || tr('engineering_works');
   return (
     <FullPageColumn testId="engineering-works-page">
       {icon !== null && (
@@ -59,7 +59,7 @@ export function CustomEngineeringWorkPage(props: CustomEngineeringWorkPageProps)
           isBusy={false}
           width="100%"
           margin={{ top: 24, right: 0, bottom: 8, left: 0 }}
-          text={AppLocalizations.localizedStrings?.['back'] ?? Translate.text('back')}
+          text={AppLocalizations.localizedStrings?.['back'] ?? tr('back')}
           onTap={popPage}
         />
       )}

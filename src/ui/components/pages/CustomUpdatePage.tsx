@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { platform } from '../../../platform/services';
 import { ButtonWithLoader } from '../widgets/ButtonWithLoader';
@@ -19,15 +19,15 @@ export function CustomUpdatePage(): ReactNode {
   return (
     <FullPageColumn testId="update-page">
       <Typography component="h1" variant="h5" sx={{ fontWeight: 'bold', color: AppStyle.appBarColor, mb: 2 }}>
-        {Translate.text('msg_about_version')}
+        {tr('msg_about_version')}
       </Typography>
       <Typography sx={{ color: AppStyle.vendorsListTextColor, mb: 3 }}>
-        {Translate.text('msg_about_version_body')}
+        {tr('msg_about_version_body')}
       </Typography>
       <ButtonWithLoader
         isBusy={false}
         width="100%"
-        text={Translate.text('update')}
+        text={tr('update')}
         fillColor={AppStyle.appBarColor}
         borderColor={AppStyle.appBarColor}
         onTap={runUpdate}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 
 /** Shown while a link is being resolved; the resolution replaces it. */
@@ -19,7 +19,7 @@ export function LoadingPage(): ReactNode {
     >
       <Box sx={{ height: 66 }}>{LoadingWidget.loading}</Box>
       <Box component="p" sx={{ fontWeight: 'bold', mt: 2 }}>
-        {Translate.text('loading')}
+        {tr('loading')}
       </Box>
     </Box>
   );

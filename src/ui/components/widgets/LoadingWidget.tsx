@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 
 const bounce = keyframes`
@@ -17,7 +17,7 @@ function BouncingGrid(): ReactNode {
   return (
     <Box
       role="progressbar"
-      aria-label={Translate.text('loading') || 'Loading'}
+      aria-label={tr('loading') || 'Loading'}
       sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Box sx={{ width: 66, height: 66, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>

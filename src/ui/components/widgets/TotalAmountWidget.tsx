@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Translate } from '../../../data/localization/Translate';
+import { tr } from '../../../data/localization/Translate';
 
 /** The money suffix of every shown amount. */
 export const CURRENCY_SUFFIX = ' BYN';
@@ -18,7 +18,7 @@ export function TotalAmountWidget(props: { amount: string }): ReactNode {
         fontSize: 16,
       }}
     >
-      <span>{`${Translate.text('total_amount')} `}</span>
+      <span>{`${tr('total_amount')} `}</span>
       <span style={{ fontWeight: 'bold' }}>{`${props.amount}${CURRENCY_SUFFIX}`}</span>
     </Box>
   );
