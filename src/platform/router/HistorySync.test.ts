@@ -74,6 +74,45 @@ describe('Router and the session history', () => {
   });
 });
 
+describe("the browser's Forward onto an entry of something already closed", () => {
+  it('after a page was popped: steps back, nothing reopens, and the next Back leaves at once', async () => {
+    const { router, history } = await aBrowserRouter();
+    await router.replaceAll([{ name: 'List' }]);
+    await pushDetail(router, '1');
+    history.back();
+    await flush();
+    history.go(1);
+    await flush();
+    await flush();
+    expect(router.stack.map((r) => r.match)).toEqual(['list']);
+    expect(history.position).toBe(0);
+    await pushDetail(router, '2');
+    history.back();
+    await flush();
+    expect(router.stack.map((r) => r.match)).toEqual(['list']);
+    expect(history.position).toBe(0);
+  });
+
+  it('after an overlay was closed by Back: the page under it stays and the overlay is not told again', async () => {
+    const { router, history } = await aBrowserRouter();
+    await router.replaceAll([{ name: 'List' }]);
+    await pushDetail(router, '1');
+    const onBack = vi.fn();
+    router.pushOverlayEntry(onBack);
+    history.back();
+    await flush();
+    history.go(1);
+    await flush();
+    await flush();
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(router.stack.map((r) => r.match)).toEqual(['list', 'list/1']);
+    expect(history.position).toBe(1);
+    history.back();
+    await flush();
+    expect(router.stack.map((r) => r.match)).toEqual(['list']);
+  });
+});
+
 describe('overlay entries', () => {
   it("calls onBack on the browser's Back instead of popping a page", async () => {
     const { router, history } = await aBrowserRouter();

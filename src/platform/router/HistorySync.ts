@@ -80,18 +80,19 @@ export class HistorySync {
           return;
         }
         this.hasPageEntry = true;
-        this.history.push(this.pageState(), location);
+        this.history.push(this.entry(1, this.pageId()), location);
       } else {
-        this.history.replace(this.pageState(), location);
+        this.history.replace(this.entry(this.hasPageEntry ? 1 : 0, this.pageId()), location);
       }
     }
-    for (const overlay of this.overlays) {
-      if (this.written.has(overlay.id)) continue;
+    const below = this.hasPageEntry ? 1 : 0;
+    this.overlays.forEach((overlay, i) => {
+      if (this.written.has(overlay.id)) return;
       this.written.add(overlay.id);
-      this.history.push({ id: overlay.id }, location);
-    }
+      this.history.push(this.entry(below + i + 1, overlay.id), location);
+    });
     const top = this.overlays.at(-1);
-    if (top) this.history.replace({ id: top.id }, location);
+    if (top) this.history.replace(this.entry(below + this.overlays.length, top.id), location);
   }
 
   private readonly written = new Set<string>();
@@ -102,8 +103,18 @@ export class HistorySync {
     return n;
   }
 
-  private pageState(): HistoryEntryState {
-    return { id: this.router.currentId ?? 'start' };
+  private pageId(): string {
+    return this.router.currentId ?? 'start';
+  }
+
+  /** An entry's state: what it stands for, after its depth above the app's first entry ("depth/id"). */
+  private entry(depth: number, id: string): HistoryEntryState {
+    return { id: `${depth}/${id}` };
+  }
+
+  /** The depth of the entry the app stands on: its first entry, the page entry, then the overlays. */
+  private depthNow(): number {
+    return (this.hasPageEntry ? 1 : 0) + this.pushedOverlayCount();
   }
 
   private move(delta: number): void {
@@ -111,10 +122,18 @@ export class HistorySync {
     this.history.go(delta);
   }
 
-  private popped(_state: HistoryEntryState | undefined): void {
+  private popped(state: HistoryEntryState | undefined): void {
     if (this.ownMoves > 0) {
       this.ownMoves--;
       this.sync();
+      return;
+    }
+    // Forward onto an entry left from a page or overlay already closed: step back onto the one the app
+    // stands on; nothing closes and nothing comes back.
+    const landed = depthOf(state);
+    const now = this.depthNow();
+    if (landed !== undefined && landed > now) {
+      this.move(now - landed);
       return;
     }
     const pushedOverlays = this.pushedOverlayCount();
@@ -138,4 +157,10 @@ export class HistorySync {
     this.hasPageEntry = false;
     this.sync();
   }
+}
+
+/** The depth an entry of ours was written with; undefined for an entry that is not ours. */
+function depthOf(state: HistoryEntryState | undefined): number | undefined {
+  const match = state === undefined ? null : /^(\d+)\//.exec(state.id);
+  return match ? Number(match[1]) : undefined;
 }
