@@ -70,6 +70,31 @@ test('Back closes a dialog first; a dialog closed by its button leaves no entry 
   await expect(title(page)).toHaveText('Home');
 });
 
+test('Forward after Back reopens nothing, and the next Back goes on from where the app stands', async ({
+  page,
+}) => {
+  await tap(page, 'Open list').click();
+  await tap(page, 'Open detail').click();
+  await expect(title(page)).toHaveText('Detail a b/c');
+  await page.goBack();
+  await expect(title(page)).toHaveText('List');
+  await page.goForward();
+  await expect(title(page)).toHaveText('List');
+  await expect.poll(() => fragment(page)).toBe('#/list');
+  await page.goBack();
+  await expect(title(page)).toHaveText('Home');
+
+  await tap(page, 'Open list').click();
+  await tap(page, 'Open dialog').click();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await page.goForward();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(title(page)).toHaveText('List');
+  await page.goBack();
+  await expect(title(page)).toHaveText('Home');
+});
+
 test('tabs keep their pages; Back pops a tab’s nested page before the shop', async ({ page }, info) => {
   await tap(page, 'Open shop').click();
   await expect(page.getByTestId('tab-TabA')).toBeVisible();
