@@ -7,7 +7,7 @@ import type { PriceRuleModel } from '../../data/model/PriceRuleModel';
 import { ProductModel } from '../../data/model/ProductModel';
 import { ClientSettingsModel, VendorModel } from '../../data/model/VendorModel';
 import { ApiCore } from '../../data/repository/ApiCore';
-import { requestAnswer, requestStatus } from '../../data/repository/ApiAnswer';
+import { requestAnswer, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
@@ -24,6 +24,9 @@ export enum VendorsError {
 export type VendorsLoad = { kind: 'vendors'; vendors: VendorModel[] } | { kind: 'failed' };
 
 const asObject = (json: JsonValue) => (isJsonObject(json) ? json : {});
+
+const loadOf = (answer: ApiAnswer<VendorModel[]>): VendorsLoad =>
+  answer.kind === 'value' ? { kind: 'vendors', vendors: answer.value } : { kind: 'failed' };
 
 function vendorsUnder(json: JsonValue, key: string): VendorModel[] {
   return readObjectList(asObject(json), key, VendorModel.fromJson);
@@ -52,6 +55,10 @@ export class VendorsBloc extends BaseRxBloC {
    * failed load (the page offers a retry); a 401 has already been reacted to by the request layer.
    */
   async getVendorsList(): Promise<VendorsLoad> {
+    return loadOf(await this.signedInVendors());
+  }
+
+  private async signedInVendors(): Promise<ApiAnswer<VendorModel[]>> {
     const answer = await requestAnswer(
       () => this.api.getVendorsList(),
       (json) => vendorsUnder(json, 'vendors'),
@@ -60,37 +67,41 @@ export class VendorsBloc extends BaseRxBloC {
       case 'value': {
         if (answer.value.length === 0) {
           this.errorSubject.add(VendorsError.emptyListResult);
-          return { kind: 'vendors', vendors: [] };
+          return answer;
         }
         const vendors = narrowByServerType(answer.value, await this.prefs.getServerType());
         this.refreshVendorsList(vendors);
-        return { kind: 'vendors', vendors };
+        return { ...answer, value: vendors };
       }
       case 'status':
         this.errorSubject.add(
           answer.status === 400 ? VendorsError.internetConnectionError : VendorsError.errorLoadingData,
         );
-        return { kind: 'failed' };
+        return answer;
       case 'noAnswer':
       case 'unreadable':
         this.errorSubject.add(VendorsError.internetConnectionError);
-        return { kind: 'failed' };
+        return answer;
     }
   }
 
   /** A guest's vendors: the server-type filter, then only vendors that show products. */
   async getVendorsForAnonymousUser(): Promise<VendorsLoad> {
+    return loadOf(await this.guestVendors());
+  }
+
+  private async guestVendors(): Promise<ApiAnswer<VendorModel[]>> {
     const answer = await requestAnswer(
       () => this.api.getVendorsListForAnonymousUser(),
       (json) => vendorsUnder(json, 'Vendors'),
     );
-    if (answer.kind !== 'value') return { kind: 'failed' };
-    return { kind: 'vendors', vendors: guestVendors(answer.value, await this.prefs.getServerType()) };
+    if (answer.kind !== 'value') return answer;
+    return { ...answer, value: guestVendors(answer.value, await this.prefs.getServerType()) };
   }
 
-  /** The vendor list as it suits the user: a guest's or a signed-in user's. */
-  loadVendors(): Promise<VendorsLoad> {
-    return appState.isAnonymous ? this.getVendorsForAnonymousUser() : this.getVendorsList();
+  /** The vendor list as it suits the user (a guest's or a signed-in user's), or the failure it came to. */
+  vendorsAnswer(): Promise<ApiAnswer<VendorModel[]>> {
+    return appState.isAnonymous ? this.guestVendors() : this.signedInVendors();
   }
 
   /** The carousel's banners, promotions first, then news; empty when none came for any reason. */

@@ -3,17 +3,17 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
 import { AppStyle } from '../../resources/AppStyle';
 import { PageFrame, usePageFrame } from '../BasePage/PageFrame';
-import { useStream, useStreamValue } from '../BasePage/useStream';
+import { useStreamValue } from '../BasePage/useStream';
 import { ariaLabel, tr } from '../components/kit/labels';
 import { AppDrawer } from '../components/drawer/AppDrawer';
-import { LoadingErrorWidget } from '../components/errors/LoadingErrorWidget';
+import { LoadFaces } from '../components/load/LoadFaces';
 import { Loading } from '../components/widgets/LoadingWidget';
 import { BannersSection } from './BannersSection';
 import { VendorCard } from './VendorCard';
 import { useFormFactor } from '../components/useFormFactor';
 import type { VendorsContent, VendorsPageState } from './VendorsPageState';
 
-/** The vendor list page: its own frame (app bar, drawer), then the cover, the error panel or the lists. */
+/** The vendor list page: its own frame (app bar, drawer), then the faces of its load. */
 export function VendorsPage({ state }: { state: VendorsPageState }) {
   const withDrawer = AppVC.appVersion === AppVersion.Mainline && state.showMenuIcon;
   return (
@@ -56,18 +56,21 @@ function VendorsAppBar() {
 
 function VendorsBody({ state }: { state: VendorsPageState }) {
   const choosing = useStreamValue(state.loading, false);
-  const content = useStream(state.content);
-  if (choosing || content === undefined || (content.kind === 'value' && content.value === undefined)) {
-    return <Loading />;
-  }
-  if (content.kind === 'error') {
-    return (
-      <Centred>
-        <LoadingErrorWidget onRetry={() => state.load()} />
-      </Centred>
-    );
-  }
-  return <VendorLists content={content.value!} onChoose={state.choose} />;
+  if (choosing) return <Loading />;
+  return (
+    <LoadFaces load={state.lists} empty={<NoVendors />}>
+      {(content) => <VendorLists content={content} onChoose={state.choose} />}
+    </LoadFaces>
+  );
+}
+
+/** The text in the vendors' place when there are none. */
+function NoVendors() {
+  return (
+    <Centred>
+      <Typography>{tr('vendors_list_is_empty')}</Typography>
+    </Centred>
+  );
 }
 
 function VendorLists({
@@ -82,9 +85,7 @@ function VendorLists({
     <Box sx={{ maxWidth: 1440, mx: 'auto', pb: 2 }}>
       {content.banners.length > 0 && <BannersSection banners={content.banners} />}
       {content.vendors.length === 0 ? (
-        <Centred>
-          <Typography>{tr('vendors_list_is_empty')}</Typography>
-        </Centred>
+        <NoVendors />
       ) : (
         <Box
           component="ul"

@@ -1,10 +1,14 @@
 import { VendorsPageRoute } from '../../data/utils/router/routes';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
+import { appVendorsPorts } from './appVendorsPorts';
 import { VendorsPageState } from './VendorsPageState';
 
 /** The vendors route's page: a new state (and bloc) per shown page. */
 export function VendorsScreen({ showMenuIcon }: { showMenuIcon: boolean }) {
   return (
-    <BaseRxPage routeName={VendorsPageRoute.routeName} create={() => new VendorsPageState(showMenuIcon)} />
+    <BaseRxPage
+      routeName={VendorsPageRoute.routeName}
+      create={() => new VendorsPageState(showMenuIcon, appVendorsPorts())}
+    />
   );
 }

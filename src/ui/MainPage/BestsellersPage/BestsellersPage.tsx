@@ -1,8 +1,14 @@
 import { BestsellersPageRoute } from '../../../data/utils/router/routes';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
+import { appBestsellersPorts } from './bestsellersPorts';
 import { BestsellersPageState } from './BestsellersPageState';
 
 /** The bestsellers tab's page. */
 export function BestsellersPage() {
-  return <BaseRxPage routeName={BestsellersPageRoute.routeName} create={() => new BestsellersPageState()} />;
+  return (
+    <BaseRxPage
+      routeName={BestsellersPageRoute.routeName}
+      create={() => new BestsellersPageState(appBestsellersPorts())}
+    />
+  );
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aProductJson } from '../../../data/model/testing/builders';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import { HttpResponse } from '../../../platform/http/HttpClient';
-import { BrandsBloc, BrandsError } from './BrandsBloc';
+import { brandListMessageKey, BrandsBloc, BrandsError, brandsErrorKeys } from './BrandsBloc';
 
 let bed: DataTestBed;
 beforeEach(() => {
@@ -32,8 +32,7 @@ describe('BrandsBloc.getBrandsList', () => {
     const bloc = new BrandsBloc();
     const list = await bloc.getBrandsList();
     expect(list?.map((b) => b.id)).toEqual(ids);
-    const snapshot = bloc.brandListSubject.snapshot;
-    expect(snapshot?.kind === 'error' ? snapshot.error : undefined).toBe(error);
+    expect(brandListMessageKey(bloc.brands.current)).toBe(error && brandsErrorKeys[error]);
   });
 });
 

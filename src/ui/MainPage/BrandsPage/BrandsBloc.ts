@@ -5,6 +5,7 @@ import { ProductModel } from '../../../data/model/ProductModel';
 import { requestAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
+import { Load, type LoadState } from '../../components/load/loadState';
 import { shopLoadError } from '../shopFailures';
 
 /** Why the brand list or a brand's products cannot be shown. */
@@ -23,12 +24,23 @@ export const brandsErrorKeys: Record<BrandsError, string> = {
   [BrandsError.internetConnectionError]: 'network_connectivity_error_message',
 };
 
+/** The text a brand list that cannot be shown says: why it failed, or that there are no brands. */
+export function brandListMessageKey(shown: LoadState<unknown>): string | undefined {
+  if (shown.status === 'empty') return brandsErrorKeys[BrandsError.emptyListResult];
+  return shown.status === 'failed' ? brandsErrorKeys[BrandsError[shopLoadError(shown.failure)]] : undefined;
+}
+
 /** The brands tab's bloc: the vendor's brands and a brand's products. */
 export class BrandsBloc extends BaseRxBloC {
   /** Why the last brand's products did not come; undefined while loading and after a success. */
   readonly errorSubject = this.subject<BrandsError | undefined>();
-  /** The brands; a failed or empty load arrives as a `BrandsError` stream error. */
-  readonly brandListSubject = this.subject<BrandModel[]>();
+  /** The brand list's load: a 200 without brands is empty, any failure keeps what the request came to. */
+  readonly brands = new Load<BrandModel[]>(() =>
+    requestAnswer(
+      () => this.api.getBrandsList(),
+      (json) => readObjectList(isJsonObject(json) ? json : {}, 'brands', BrandModel.fromJson),
+    ),
+  );
   /**
    * The products of the last brand loaded. A failed or empty load puts its `BrandsError` here as a stream
    * error; a new load leaves the earlier list in place until it ends.
@@ -47,20 +59,12 @@ export class BrandsBloc extends BaseRxBloC {
     return this.lastBrandId;
   }
 
-  /** Loads the brand list: the list (maybe empty) after a readable 200, undefined otherwise. Never rejects. */
+  /** Loads the brand list anew: the list (maybe empty) after a readable 200, undefined otherwise. Never rejects. */
   async getBrandsList(): Promise<BrandModel[] | undefined> {
     this.errorSubject.add(undefined);
-    const answer = await requestAnswer(
-      () => this.api.getBrandsList(),
-      (json) => readObjectList(isJsonObject(json) ? json : {}, 'brands', BrandModel.fromJson),
-    );
-    if (answer.kind !== 'value') {
-      this.brandListSubject.addError(BrandsError[shopLoadError(answer)]);
-      return undefined;
-    }
-    if (answer.value.length === 0) this.brandListSubject.addError(BrandsError.emptyListResult);
-    else this.refreshBrandsList(answer.value);
-    return answer.value;
+    const shown = await this.brands.reload();
+    if (shown.status === 'ready') return shown.value;
+    return shown.status === 'empty' ? [] : undefined;
   }
 
   /**
@@ -87,11 +91,6 @@ export class BrandsBloc extends BaseRxBloC {
     this.currentProducts = undefined;
     this.productsSubject.addError(error);
     this.errorSubject.add(error);
-  }
-
-  refreshBrandsList(brands: BrandModel[]): void {
-    this.errorSubject.add(undefined);
-    this.brandListSubject.add(brands);
   }
 
   refreshProductsList(products: ProductModel[]): void {

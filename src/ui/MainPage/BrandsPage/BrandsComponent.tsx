@@ -6,51 +6,30 @@ import { PriceRuleController } from '../../../data/controllers/PriceRuleControll
 import { BrandsComponentRoute } from '../../../data/utils/router/shopRoutes';
 import { AppStyle } from '../../../resources/AppStyle';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
-import { BaseRxState } from '../../BasePage/BaseRxState';
 import { useAppValue, useStream } from '../../BasePage/useStream';
-import { popPage } from '../../components/kit/kitNavigation';
-import { ariaLabel } from '../../components/kit/labels';
+import { LoadingErrorWidget } from '../../components/errors/LoadingErrorWidget';
+import { ariaLabel, tr } from '../../components/kit/labels';
+import { LoadStateFaces } from '../../components/load/LoadFaces';
+import type { LoadState } from '../../components/load/loadState';
 import { CatalogList } from '../CatalogList/CatalogList';
-import { MainPageShellHolder, shopAddToCart, shopBloc } from '../MainPageShell';
 import { ListKind } from '../shopContracts';
-import { TabMessage, TabPageLayout } from '../TabPageLayout';
-import { BrandsBloc, brandsErrorKeys } from './BrandsBloc';
+import { TabPageLayout } from '../TabPageLayout';
+import { appBrandsPorts } from './appBrandsPorts';
+import { BrandsError, brandsErrorKeys } from './BrandsBloc';
+import { BrandsComponentState } from './BrandsComponentState';
 
 const dialogs = async () => (await import('../../components/dialogs/Dialogs')).Dialogs;
 
-/** One brand's products on the brands tab's stack; leaving it tells the shell the stack is one shorter. */
-class BrandsComponentState extends BaseRxState<BrandsBloc> {
-  constructor(
-    readonly brand: string | undefined,
-    readonly brandId: number,
-  ) {
-    super();
-  }
-
-  protected override initBloC(): BrandsBloc {
-    return shopBloc('brandsBloc', BrandsBloc);
-  }
-
-  protected override preInitState(): void {
-    // Reached from a link or a reload rather than the brand list: nothing has loaded this brand yet.
-    if (this.bloc.lastBrand !== String(this.brandId))
-      void this.bloc.getProductList({ brandId: String(this.brandId) });
-  }
-
-  protected override disposeExtra(): void {
-    MainPageShellHolder.mainPageState?.goPreviousBrandsComponent();
-  }
-
-  protected override buildOwnPage() {
-    return (
-      <TabPageLayout appBar={<BrandAppBar title={this.brand ?? ''} />}>
-        <BrandProducts bloc={this.bloc} brandId={this.brandId} />
-      </TabPageLayout>
-    );
-  }
+/** A brand's products page: the brand's name in the app bar over the grid, or why it cannot show. */
+export function BrandProductsPage({ state }: { state: BrandsComponentState }) {
+  return (
+    <TabPageLayout appBar={<BrandAppBar title={state.brand ?? ''} onBack={state.back} />}>
+      <BrandProducts state={state} />
+    </TabPageLayout>
+  );
 }
 
-function BrandAppBar({ title }: { title: string }) {
+function BrandAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   const rulesLoaded = useAppValue(() => PriceRuleController.priceRules !== undefined);
   const edition = AppVC.appVersion;
   const withRules = rulesLoaded && (edition === AppVersion.Grenholt || edition === AppVersion.Mainline);
@@ -58,7 +37,7 @@ function BrandAppBar({ title }: { title: string }) {
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: AppStyle.appBarColor }}>
       <Toolbar sx={{ minHeight: 56 }}>
-        <IconButton edge="start" aria-label={ariaLabel('back', 'Back')} onClick={popPage} sx={{ color }}>
+        <IconButton edge="start" aria-label={ariaLabel('back', 'Back')} onClick={onBack} sx={{ color }}>
           <ArrowBackIosNewIcon />
         </IconButton>
         <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 16, color }}>
@@ -78,24 +57,28 @@ function BrandAppBar({ title }: { title: string }) {
   );
 }
 
-function BrandProducts({ bloc, brandId }: { bloc: BrandsBloc; brandId: number }) {
-  const error = useStream(bloc.errorSubject);
+const noBrandProducts: LoadState<never> = { status: 'empty' };
+
+function BrandProducts({ state }: { state: BrandsComponentState }) {
+  const error = useStream(state.bloc.errorSubject);
   const failed = error?.kind === 'value' ? error.value : undefined;
-  if (failed !== undefined) {
+  if (failed === BrandsError.emptyListResult) {
     return (
-      <TabMessage
-        textKey={brandsErrorKeys[failed]}
-        onRetry={() => void bloc.getProductList({ brandId: String(brandId) })}
-      />
+      <LoadStateFaces state={noBrandProducts} empty={tr(brandsErrorKeys[failed])}>
+        {() => null}
+      </LoadStateFaces>
     );
+  }
+  if (failed !== undefined) {
+    return <LoadingErrorWidget message={tr(brandsErrorKeys[failed])} onRetry={state.reload} />;
   }
   return (
     <CatalogList
-      products={bloc.productsSubject}
-      addProductToCart={shopAddToCart}
+      products={state.bloc.productsSubject}
+      addProductToCart={state.ports.addToCart}
       listKind={ListKind.brandProducts}
-      sectionId={String(brandId)}
-      onReload={() => bloc.getProductList({ brandId: String(brandId) })}
+      sectionId={String(state.brandId)}
+      onReload={state.reload}
     />
   );
 }
@@ -104,7 +87,7 @@ export function BrandsComponent({ brand, brandId }: { brand: string | undefined;
   return (
     <BaseRxPage
       routeName={BrandsComponentRoute.routeName}
-      create={() => new BrandsComponentState(brand, brandId)}
+      create={() => new BrandsComponentState(brand, brandId, appBrandsPorts())}
     />
   );
 }

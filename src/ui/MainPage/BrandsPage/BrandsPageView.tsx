@@ -1,31 +1,29 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { BrandModel } from '../../../data/model/BrandModel';
-import { useStream } from '../../BasePage/useStream';
+import { useStreamValue } from '../../BasePage/useStream';
 import { tr } from '../../components/kit/labels';
-import { Loading } from '../../components/widgets/LoadingWidget';
-import { TabMessage, TabPageLayout } from '../TabPageLayout';
-import { BrandsError, brandsErrorKeys } from './BrandsBloc';
+import { LoadStateFaces } from '../../components/load/LoadFaces';
+import type { LoadState } from '../../components/load/loadState';
+import { TabPageLayout } from '../TabPageLayout';
+import { brandListMessageKey } from './BrandsBloc';
 import type { BrandsPageState } from './BrandsPageState';
 
-function errorKey(error: unknown): string {
-  return typeof error === 'string' && error in brandsErrorKeys ? brandsErrorKeys[error as BrandsError] : '';
-}
+const loading: LoadState<never> = { status: 'loading' };
 
 /** The brand list: two columns on a phone, as many as fit on wider screens. */
 export function BrandsPageView({ state }: { state: BrandsPageState }) {
-  const list = useStream(state.bloc.brandListSubject);
+  const shown = useStreamValue(state.bloc.brands.state, loading);
+  const message = brandListMessageKey(shown);
   return (
     <TabPageLayout>
-      {list === undefined ? (
-        <Loading />
-      ) : list.kind === 'error' ? (
-        <TabMessage
-          textKey={errorKey(list.error)}
-          onRetry={list.error === BrandsError.emptyListResult ? undefined : state.reload}
-        />
-      ) : (
-        <BrandGrid brands={list.value} onOpen={(brand) => void state.onPressedButton(brand)} />
-      )}
+      <LoadStateFaces
+        state={shown}
+        onRetry={state.retry}
+        failedText={message && tr(message)}
+        empty={message && tr(message)}
+      >
+        {(brands) => <BrandGrid brands={brands} onOpen={(brand) => void state.onPressedButton(brand)} />}
+      </LoadStateFaces>
     </TabPageLayout>
   );
 }

@@ -52,7 +52,7 @@ describe('PromotionsBloc.setPromotionalProducts', () => {
     await bloc.setPromotionalProducts(true);
     expect([...bloc.sortedCategoriesSet]).toEqual([bloc.defaultSort, 'A', 'B']);
     expect(bloc.promotionsStream.value?.map((p) => p.art)).toEqual(['1', '2']);
-    expect(bloc.loadSubject.value).toBe('loaded');
+    expect(bloc.products.current.status).toBe('ready');
 
     bloc.filter.category = 'B';
     await bloc.setPromotionalProducts(false);
@@ -76,7 +76,7 @@ describe('PromotionsBloc.setPromotionalProducts', () => {
     await bloc.setPromotionalProducts(true);
     arrange();
     await bloc.setPromotionalProducts(true);
-    expect(bloc.loadSubject.value).toBe('failed');
+    expect(bloc.products.current.status).toBe('failed');
     expect(bloc.promotionsStream.value).toEqual([]);
     expect([...bloc.sortedCategoriesSet]).toEqual([bloc.defaultSort]);
     expect([...bloc.sortedBrandsSet]).toEqual([bloc.defaultSort]);
@@ -86,7 +86,7 @@ describe('PromotionsBloc.setPromotionalProducts', () => {
     bed.services.http.respondWith(200, '{"products": []}');
     const bloc = new PromotionsBloc();
     await bloc.setPromotionalProducts(true);
-    expect(bloc.loadSubject.value).toBe('loaded');
+    expect(bloc.products.current.status).toBe('ready');
     expect(bloc.promotionsStream.value).toEqual([]);
   });
 });

@@ -2,21 +2,25 @@ import { isJsonObject } from '../../../data/json';
 import { readObjectList } from '../../../data/json/readers';
 import { tr } from '../../../data/localization/Translate';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { requestAnswer } from '../../../data/repository/ApiAnswer';
+import { requestAnswer, type ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
+import { Load } from '../../components/load/loadState';
 import type { PromotionsFilterSource } from '../shopContracts';
 import { filterPromotions, sortedChoices, type PromotionsFilter } from './promotionsFilter';
-
-/** Where the last promotions load stands; the tab shows "load_error" with a retry after `failed`. */
-export type PromotionsLoad = 'loading' | 'loaded' | 'failed';
 
 /** The promotions tab's bloc: the vendor's promoted products, narrowed by category and brand. */
 export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource {
   /** The products that pass the filter; every publication redraws the grid and the filter dialog. */
   readonly promotionsSubject = this.subject<ProductModel[] | undefined>();
-  /** No value before the first load starts. */
-  readonly loadSubject = this.subject<PromotionsLoad>();
+  /**
+   * The promoted products' load, as the tab's faces read it: loading, failed with its reason, or ready. An
+   * empty answer is ready too: the grid says it is empty, as it does when the filter leaves nothing.
+   */
+  readonly products = new Load<ProductModel[]>(
+    () => this.fetch(),
+    () => false,
+  );
 
   /** Every promoted product of the last successful load, in the server's order. */
   promotionalProducts: ProductModel[] = [];
@@ -36,11 +40,26 @@ export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource
 
   /** With `reload`, fetches the products and rebuilds the choices first; then filters and publishes. */
   async setPromotionalProducts(reload: boolean): Promise<void> {
-    if (reload) {
-      await this.getPromotionalProducts();
-      this.sortedCategoriesSet = sortedChoices(this.promotionalProducts, (p) => p.group, this.defaultSort);
-      this.sortedBrandsSet = sortedChoices(this.promotionalProducts, (p) => p.brand_name, this.defaultSort);
-    }
+    if (reload) await this.products.reload();
+    this.showFiltered();
+  }
+
+  /** The failure panel's retry: loads again, or joins the load that runs (a second tap sends nothing). */
+  async retry(): Promise<void> {
+    await this.products.retry();
+    this.showFiltered();
+  }
+
+  /**
+   * Takes what the load came to: its products and their choices, or none after a failure. While a newer
+   * load runs, the products stay as they are until it ends.
+   */
+  private showFiltered(): void {
+    const shown = this.products.current;
+    if (shown.status === 'loading') return;
+    this.promotionalProducts = shown.status === 'ready' ? shown.value : [];
+    this.sortedCategoriesSet = sortedChoices(this.promotionalProducts, (p) => p.group, this.defaultSort);
+    this.sortedBrandsSet = sortedChoices(this.promotionalProducts, (p) => p.brand_name, this.defaultSort);
     this.filteredProducts = filterPromotions(this.promotionalProducts, this.filter, this.defaultSort);
     this.refreshProductsList(this.filteredProducts);
   }
@@ -54,20 +73,14 @@ export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource
     this.promotionsSubject.add(products);
   }
 
-  /** One load; any failure leaves no promoted products. Never rejects. */
-  private async getPromotionalProducts(): Promise<void> {
-    this.loadSubject.add('loading');
-    const answer = await requestAnswer(
+  /** One load: the products, or the failure it came to (a body without "products" is unreadable). */
+  private fetch(): Promise<ApiAnswer<ProductModel[]>> {
+    return requestAnswer(
       () => this.api.getProductsOnSales(),
-      (json) => (isJsonObject(json) ? readObjectList(json, 'products', ProductModel.fromJson) : undefined),
+      (json) => {
+        if (!isJsonObject(json)) throw new TypeError('The promotions answer is no object');
+        return readObjectList(json, 'products', ProductModel.fromJson);
+      },
     );
-    if (answer.kind === 'value' && answer.value !== undefined) {
-      this.promotionalProducts = answer.value;
-      this.loadSubject.add('loaded');
-      return;
-    }
-    this.promotionalProducts = [];
-    this.filteredProducts = [];
-    this.loadSubject.add('failed');
   }
 }

@@ -1,4 +1,5 @@
 import type { ProductModel } from '../../../data/model/ProductModel';
+import type { LoadState } from '../../components/load/loadState';
 
 /** The chosen category and brand; `defaultSort` under a key means no narrowing by it. */
 export type PromotionsFilter = Record<'category' | 'brand', string>;
@@ -28,4 +29,14 @@ export function filterPromotions(
     (p) =>
       (category === defaultSort || p.group === category) && (brand === defaultSort || p.brand_name === brand),
   );
+}
+
+/**
+ * What the tab shows of its load: a reload (a cart change, the grid's refresh) keeps the products already
+ * shown in place of a loading face, so the grid neither flickers nor loses its place.
+ */
+export function promotionsFace(load: LoadState<unknown>, productsShown: boolean): LoadState<void> {
+  if (load.status === 'failed') return load;
+  if (load.status === 'loading' && !productsShown) return load;
+  return { status: 'ready', value: undefined };
 }

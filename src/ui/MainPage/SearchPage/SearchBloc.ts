@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../../data/json';
 import { readObjectList } from '../../../data/json/readers';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { requestAnswer } from '../../../data/repository/ApiAnswer';
+import { requestAnswer, type ApiFailure } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
@@ -41,6 +41,8 @@ export class SearchBloc extends BaseRxBloC {
 
   /** The query of the last search started; undefined after `setEmptyProductsList`. */
   lastQuery: string | undefined;
+  /** What the last failed search came to (its state says which text the page shows). */
+  lastFailure: ApiFailure | undefined;
 
   private history: string[] = [];
   /** Counts searches started (and clears), so that only the answer to the latest one is shown. */
@@ -84,6 +86,7 @@ export class SearchBloc extends BaseRxBloC {
     );
     if (ticket !== this.searches) return;
     if (answer.kind !== 'value') {
+      this.lastFailure = answer;
       this.stateSubject.add(SearchState[shopLoadError(answer)]);
       return;
     }

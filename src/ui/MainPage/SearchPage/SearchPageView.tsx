@@ -16,14 +16,13 @@ import { useEffect, useRef } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
-import { popAppRoute } from '../../components/kit/kitNavigation';
 import { ariaLabel, tr } from '../../components/kit/labels';
-import { Loading } from '../../components/widgets/LoadingWidget';
+import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { CatalogList } from '../CatalogList/CatalogList';
-import { shopAddToCart } from '../MainPageShell';
 import { ListKind } from '../shopContracts';
-import { TabMessage, TabPageLayout } from '../TabPageLayout';
-import { SearchState, searchMessageKeys } from './SearchBloc';
+import { TabPageLayout } from '../TabPageLayout';
+import { SearchState } from './SearchBloc';
+import { searchFace } from './searchFace';
 import type { SearchPageState } from './SearchPageState';
 import { maxQueryLength } from './searchRules';
 
@@ -67,12 +66,7 @@ function SearchAppBar({
     <AppBar position="static" elevation={0} sx={{ bgcolor: AppStyle.appBarColor }}>
       <Toolbar sx={{ minHeight: 56, gap: 1 }}>
         {state.vendorId !== undefined && (
-          <IconButton
-            edge="start"
-            aria-label={ariaLabel('back', 'Back')}
-            onClick={() => popAppRoute()}
-            sx={{ color }}
-          >
+          <IconButton edge="start" aria-label={ariaLabel('back', 'Back')} onClick={state.back} sx={{ color }}>
             <ArrowBackIosNewIcon />
           </IconButton>
         )}
@@ -130,34 +124,28 @@ function SearchAppBar({
   );
 }
 
+const historyShown = SearchState.searchHistory;
+
 function SearchContent({ state, focusField }: { state: SearchPageState; focusField: () => void }) {
-  const snapshot = useStream(state.bloc.stateSubject);
-  if (snapshot === undefined || snapshot.kind !== 'value') return <Loading />;
-  switch (snapshot.value) {
-    case SearchState.searchHistory:
-      return <SearchHistory state={state} focusField={focusField} />;
-    case SearchState.loadingData:
-      return <Loading />;
-    case SearchState.dataLoaded:
-      return (
-        <CatalogList
-          products={state.bloc.productsSubject}
-          addProductToCart={shopAddToCart}
-          listKind={ListKind.bestsellersOrSearch}
-          onReload={() => state.bloc.searchProducts()}
-        />
-      );
-    case SearchState.errorLoadingData:
-    case SearchState.internetConnectionError:
-      return (
-        <TabMessage
-          textKey={searchMessageKeys[snapshot.value] ?? ''}
-          onRetry={() => void state.bloc.searchProducts()}
-        />
-      );
-    default:
-      return <TabMessage textKey={searchMessageKeys[snapshot.value] ?? ''} />;
-  }
+  const now = useStreamValue(state.bloc.stateSubject, historyShown);
+  const { load, textKey } = searchFace(now, state.bloc.lastFailure);
+  const text = textKey && tr(textKey);
+  return (
+    <LoadStateFaces state={load} onRetry={state.retry} failedText={text} empty={text}>
+      {(shown) =>
+        shown === 'history' ? (
+          <SearchHistory state={state} focusField={focusField} />
+        ) : (
+          <CatalogList
+            products={state.bloc.productsSubject}
+            addProductToCart={state.ports.addToCart}
+            listKind={ListKind.bestsellersOrSearch}
+            onReload={state.reload}
+          />
+        )
+      }
+    </LoadStateFaces>
+  );
 }
 
 function SearchHistory({ state, focusField }: { state: SearchPageState; focusField: () => void }) {

@@ -1,9 +1,9 @@
+import { createElement } from 'react';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../../BasePage/BaseRxState';
-import { logKitEvent } from '../../components/kit/kitAnalytics';
-import { shopBloc } from '../MainPageShell';
-import { SearchBloc } from './SearchBloc';
+import type { SearchBloc } from './SearchBloc';
 import { SearchPageView } from './SearchPageView';
+import type { SearchPorts } from './searchPorts';
 import { isSendableQuery, maxQueryLength } from './searchRules';
 
 /**
@@ -16,12 +16,17 @@ export class SearchPageState extends BaseRxState<SearchBloc> {
   /** The field is being edited: the action clears instead of focusing. */
   readonly isSearching = new ValueOrErrorSubject(false);
 
-  constructor(readonly vendorId: number | undefined) {
+  private retrying: Promise<void> | undefined;
+
+  constructor(
+    readonly vendorId: number | undefined,
+    readonly ports: SearchPorts,
+  ) {
     super();
   }
 
   protected override initBloC(): SearchBloc {
-    return shopBloc('searchBloc', SearchBloc);
+    return this.ports.bloc;
   }
 
   protected override preInitState(): void {
@@ -29,7 +34,7 @@ export class SearchPageState extends BaseRxState<SearchBloc> {
   }
 
   protected override buildOwnPage() {
-    return <SearchPageView state={this} />;
+    return createElement(SearchPageView, { state: this });
   }
 
   setText = (text: string): void => this.text.add(text.slice(0, maxQueryLength));
@@ -39,7 +44,7 @@ export class SearchPageState extends BaseRxState<SearchBloc> {
   /** Enter in the field: searches for 2 to 100 characters (blanks counted); shorter text changes nothing. */
   updateSearchQuery = (text: string): void => {
     if (!isSendableQuery(text)) return;
-    logKitEvent('SEARCH_QUERY', { query: text });
+    this.ports.log('SEARCH_QUERY', { query: text });
     void this.bloc.searchProducts(text);
     this.setSearching(false);
   };
@@ -59,4 +64,14 @@ export class SearchPageState extends BaseRxState<SearchBloc> {
   };
 
   deleteFromHistory = (query: string): void => void this.bloc.deleteFromSearchHistory(query);
+
+  /** The failure panel's retry: the last query again; a second tap while it runs sends nothing. */
+  retry = (): Promise<void> =>
+    (this.retrying ??= this.bloc.searchProducts().finally(() => (this.retrying = undefined)));
+
+  /** The grid's refresh (button or pull): the last query again. */
+  reload = (): Promise<void> => this.bloc.searchProducts();
+
+  /** The back arrow of the page opened above the shell. */
+  back = (): void => this.ports.nav.back();
 }

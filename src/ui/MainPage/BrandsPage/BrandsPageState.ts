@@ -1,16 +1,13 @@
+import { createElement } from 'react';
 import { appState } from '../../../data/controllers/appState';
-import { Component } from '../../../data/model/Component';
 import type { BrandModel } from '../../../data/model/BrandModel';
-import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import type { DataMap } from '../../../data/utils/router/args';
-import { BrandsComponentRoute } from '../../../data/utils/router/shopRoutes';
 import { BaseRxState } from '../../BasePage/BaseRxState';
-import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { CatalogScrollOffsets } from '../CatalogList/scrollOffsets';
-import { MainPageShellHolder, shopBloc } from '../MainPageShell';
 import { ListKind } from '../shopContracts';
-import { BrandsBloc } from './BrandsBloc';
+import type { BrandsBloc } from './BrandsBloc';
 import { BrandsPageView } from './BrandsPageView';
+import type { BrandsPorts } from './brandsPorts';
 
 /** A whole number written in digits, as a route can carry it; otherwise undefined. */
 export function integerId(text: string | undefined): number | undefined {
@@ -27,12 +24,15 @@ export function linkedBrand(redirectData: DataMap | undefined): BrandModel | und
 
 /** The brands tab's root page: the brand list, reloaded each time the page is made; a tap opens a brand. */
 export class BrandsPageState extends BaseRxState<BrandsBloc> {
-  constructor(private readonly redirectData: DataMap | undefined) {
+  constructor(
+    private readonly redirectData: DataMap | undefined,
+    private readonly ports: BrandsPorts,
+  ) {
     super();
   }
 
   protected override initBloC(): BrandsBloc {
-    return shopBloc('brandsBloc', BrandsBloc);
+    return this.ports.bloc;
   }
 
   protected override preInitState(): void {
@@ -47,21 +47,21 @@ export class BrandsPageState extends BaseRxState<BrandsBloc> {
   }
 
   protected override buildOwnPage() {
-    return <BrandsPageView state={this} />;
+    return createElement(BrandsPageView, { state: this });
   }
 
-  reload = (): void => void this.bloc.getBrandsList();
+  /** The failure panel's retry: loads the list again, or joins the load that runs. */
+  retry = (): Promise<unknown> => this.bloc.brands.retry();
 
   /** Loads the brand's products, then opens its page on the tab's stack (with its products or its error). */
   onPressedButton = async (brand: BrandModel): Promise<void> => {
     // A brand's grid starts at its top, not where the previous brand's grid was left.
     CatalogScrollOffsets.save(ListKind.brandProducts, 0);
-    logKitEvent('SELECTED_BRAND', { brand: brand.name ?? '' });
+    this.ports.log('SELECTED_BRAND', { brand: brand.name ?? '' });
     await this.bloc.getProductList({ brandId: brand.id });
-    const vendorId = await SharedPrefRepository._singleton.getStoredVendorId();
+    const vendorId = await this.ports.vendorId();
     const brandId = integerId(brand.id);
     if (vendorId === undefined || brandId === undefined) return;
-    MainPageShellHolder.mainPageState?.goNextBrandsComponent(new Component(null, ''));
-    void appState.appRouter?.navigate(new BrandsComponentRoute({ brand: brand.name, brandId, vendorId }));
+    this.ports.nav.openBrand({ brand: brand.name, brandId, vendorId });
   };
 }

@@ -1,0 +1,14 @@
+import { shopAddToCart, shopBloc } from '../MainPageShell';
+import type { AddProductToCart } from '../shopContracts';
+import { BestsellersBloc } from './BestsellersBloc';
+
+/** What the bestsellers tab's state needs: the shell's bestsellers bloc and the cart change of its cards. */
+export interface BestsellersPorts {
+  readonly bloc: BestsellersBloc;
+  readonly addToCart: AddProductToCart;
+}
+
+/** The bestsellers tab's ports over the running shop shell. */
+export function appBestsellersPorts(): BestsellersPorts {
+  return { bloc: shopBloc('bestsellersBloc', BestsellersBloc), addToCart: shopAddToCart };
+}

@@ -1,0 +1,17 @@
+import type { ServerTypes } from '../../data/controllers/ServerTypes';
+import type { VendorsBloc } from './VendorsBloc';
+import type { SelectionExits } from './vendorSelection';
+
+/**
+ * What the vendor list's state needs of the rest of the app: a bloc for the page, where a vendor choice
+ * leads, and the stored server type (which decides whether a card names its server). `appVendorsPorts`
+ * makes the real ones; tests give recording ones.
+ */
+export interface VendorsPorts {
+  /** A new bloc for one shown page. */
+  makeBloc(): VendorsBloc;
+  /** The vendor list's exits: the price-rule page, the shop, the engineering-works page, a failed choice. */
+  readonly nav: SelectionExits;
+  /** The server type stored on the device. */
+  serverType(): Promise<ServerTypes>;
+}
