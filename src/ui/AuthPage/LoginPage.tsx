@@ -86,20 +86,21 @@ export function ECommerceLoginPage({ state }: { state: LoginPageState }): ReactN
       </Tabs>
       <Box sx={{ height: 32 }} />
       {/* Both tabs stay mounted so that switching keeps what was typed; only the labels switch them. */}
-      {[<LoginByPassword key="password" state={state} />, <LoginBySms key="sms" bloc={state.bloc} />].map(
-        (view, index) => (
-          <Box
-            key={index}
-            role="tabpanel"
-            id={`login-panel-${index}`}
-            aria-labelledby={`login-tab-${index}`}
-            hidden={tab !== index}
-            sx={{ minHeight: 320 }}
-          >
-            {view}
-          </Box>
-        ),
-      )}
+      {[
+        <LoginByPassword key="password" state={state} />,
+        <LoginBySms key="sms" steps={state.smsSteps} />,
+      ].map((view, index) => (
+        <Box
+          key={index}
+          role="tabpanel"
+          id={`login-panel-${index}`}
+          aria-labelledby={`login-tab-${index}`}
+          hidden={tab !== index}
+          sx={{ minHeight: 320 }}
+        >
+          {view}
+        </Box>
+      ))}
       <Box
         sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}
       >

@@ -37,6 +37,15 @@ describe('after a login', () => {
     expect(ports.snackbars).toEqual([]);
   });
 
+  it('a passed SMS code signs in and opens the vendor list', async () => {
+    const state = started();
+    bed.services.http.respondWith(200, '{"status":"success"}');
+    expect(await state.smsSteps.generateCode('+375291234567')).toBe(true);
+    bed.services.http.respondWith(200, '{"token":"tok"}');
+    await state.smsSteps.checkCode('+375291234567', '1234');
+    await vi.waitFor(() => expect(ports.nav.trail).toEqual(['replaceAll VendorsPageRoute']));
+  });
+
   it('a login from a product link opens that product instead', async () => {
     const opened: string[] = [];
     const link = new URL('https://shop.example/vendors/1/products/10001');

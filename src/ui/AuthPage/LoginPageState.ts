@@ -10,6 +10,7 @@ import {
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { SALES_REP_LOGIN, type AuthBloc } from './AuthBloc';
 import type { AuthPorts } from './authPorts';
+import type { CodeSteps } from './LoginBySms';
 import { ECommerceLoginPage } from './LoginPage';
 
 /**
@@ -20,6 +21,12 @@ import { ECommerceLoginPage } from './LoginPage';
 export class LoginPageState extends BaseRxState<AuthBloc> {
   private listener: Subscription | undefined;
   private loggingIn = false;
+
+  /** The SMS tab's steps: a login code, and its check (a passed one signs in as a password login does). */
+  readonly smsSteps: CodeSteps = {
+    generateCode: (phone) => this.bloc.generateCode(phone),
+    checkCode: (phone, code) => this.bloc.checkCode(phone, code),
+  };
 
   constructor(
     private readonly args: LoginPageRouteArgs | undefined,
