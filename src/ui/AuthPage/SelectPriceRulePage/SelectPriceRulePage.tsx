@@ -94,30 +94,29 @@ function PriceRuleBody(props: { state: SelectPriceRuleState; view: SelectPriceRu
   const side = AppPaddingController.horizontalSide(useWindowSize());
   const column = { maxWidth: 600, mx: 'auto', px: `${Math.min(side, 24)}px`, py: '28px' };
   return (
-    <LoadFaces
-      load={state.rules}
-      empty={<Typography sx={{ py: '28px' }}>{tr('price_rules_empty')}</Typography>}
-    >
-      {(rows) => (
-        <Box sx={column}>
-          <RadioGroup
-            aria-label={title}
-            value={view.selected === undefined ? '' : String(view.selected)}
-            onChange={(_event, value) => state.select(Number(value))}
-          >
-            {rows.map((row, index) => (
-              <Fragment key={row.key}>
-                {index > 0 && <Divider />}
-                <RuleRow name={row.name} index={index} disabled={view.busy} />
-              </Fragment>
-            ))}
-          </RadioGroup>
-          {/* Keeps the last row clear of the button laid over the list's bottom. */}
-          <Box sx={{ height: 32 }} />
-          <AcceptPriceRuleButton state={state} busy={view.busy} />
-        </Box>
-      )}
-    </LoadFaces>
+    <Box sx={column}>
+      <LoadFaces load={state.rules} empty={tr('price_rules_empty')}>
+        {(rows) => (
+          <>
+            <RadioGroup
+              aria-label={title}
+              value={view.selected === undefined ? '' : String(view.selected)}
+              onChange={(_event, value) => state.select(Number(value))}
+            >
+              {rows.map((row, index) => (
+                <Fragment key={row.key}>
+                  {index > 0 && <Divider />}
+                  <RuleRow name={row.name} index={index} disabled={view.busy} />
+                </Fragment>
+              ))}
+            </RadioGroup>
+            {/* Keeps the last row clear of the button laid over the list's bottom. */}
+            <Box sx={{ height: 32 }} />
+            <AcceptPriceRuleButton state={state} busy={view.busy} />
+          </>
+        )}
+      </LoadFaces>
+    </Box>
   );
 }
 
