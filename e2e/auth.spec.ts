@@ -156,6 +156,37 @@ test.describe('login', () => {
   });
 });
 
+test.describe("the sales representative's client list", () => {
+  const list = (page: Page) => page.locator('[data-route-name="SalesRepClientsPageRoute"]');
+  const listLoads = async (demo: { journal(): Promise<JournalEntry[]> }) =>
+    (await demo.journal()).filter((e) => e.method === 'GET' && e.path.endsWith('/sales-rep-users'));
+
+  test('a failed list offers a retry that loads once however often it is tapped; a search finds one client or none', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ match: { path: '/api/v1/client-users/sales-rep-users' }, status: 500, times: 1 });
+    await openLogin(page);
+    await signInByPassword(page, '375297654321', 'rep12345');
+    await expect(list(page).getByRole('alert')).toHaveText(
+      'Could not load the data. Please try again later.',
+    );
+    await list(page).getByRole('button', { name: 'Try again' }).dblclick();
+    await expect(list(page).getByRole('checkbox')).toHaveCount(3);
+    expect(await listLoads(demo)).toHaveLength(2);
+
+    const search = list(page).getByRole('searchbox', { name: 'Search' });
+    await search.pressSequentially('вкусный');
+    await expect(list(page).getByRole('checkbox')).toHaveCount(1);
+    await search.pressSequentially('zzz');
+    await expect(list(page).getByRole('status')).toHaveText('No clients yet');
+    await list(page).getByRole('button', { name: 'Clear' }).click();
+    await list(page).getByRole('checkbox', { name: 'ООО «Вкусный дом»' }).click();
+    await list(page).getByRole('button', { name: 'Select' }).click();
+    await expect(page).toHaveURL(/\/vendors$/);
+  });
+});
+
 test.describe('sign-up', () => {
   test('a newcomer registers with the phone that received the code', async ({ page, demo }) => {
     await openLogin(page);

@@ -1,21 +1,19 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { RecoveryPasswordPageRoute } from '../../data/utils/router/routes';
-import { appState } from '../../data/controllers/appState';
 import { tr } from '../../data/localization/Translate';
 import { FormController } from '../components/form/FormController';
 import { FormScope } from '../components/form/FormScope';
 import { TextController } from '../components/form/TextController';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
-import type { AuthBloc } from './AuthBloc';
 import { LoginField } from './LoginField';
+import type { LoginPageState } from './LoginPageState';
 import { loginTextToSend } from './loginFieldRules';
 import { PasswordField } from './PasswordField';
 import { SubmitOnEnter } from './SubmitOnEnter';
 import { TextLink } from './TextLink';
 
 /** The password tab: login, password, the recovery link and the sign-in button. */
-export function LoginByPassword({ bloc }: { bloc: AuthBloc }): ReactNode {
+export function LoginByPassword({ state }: { state: LoginPageState }): ReactNode {
   const [login] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [form] = useState(() => new FormController());
@@ -26,7 +24,7 @@ export function LoginByPassword({ bloc }: { bloc: AuthBloc }): ReactNode {
     setBusy(true);
     try {
       (document.activeElement as HTMLElement | null)?.blur();
-      if (form.validate()) await bloc.login(loginTextToSend(login.text), password.text);
+      if (form.validate()) await state.login(loginTextToSend(login.text), password.text);
     } finally {
       setBusy(false);
     }
@@ -41,10 +39,7 @@ export function LoginByPassword({ bloc }: { bloc: AuthBloc }): ReactNode {
         </Box>
       </FormScope>
       <Box sx={{ mt: -1 }}>
-        <TextLink
-          textKey="forgot_password"
-          onTap={() => void appState.appRouter?.push(new RecoveryPasswordPageRoute())}
-        />
+        <TextLink textKey="forgot_password" onTap={state.openRecovery} />
       </Box>
       <Box sx={{ height: 32 }} />
       <ButtonWithLoader isBusy={busy} width="100%" text={tr('login')} onTap={() => void submit()} />

@@ -5,7 +5,6 @@ import { tr } from '../../data/localization/Translate';
 import { showSuccessSnackBar } from '../../data/utils/snackbar';
 import { AppStyle } from '../../resources/AppStyle';
 import type { CheckCodeResponseModel } from '../../data/model/LoginModels';
-import type { AuthBloc } from './AuthBloc';
 import { OtpInput } from './OtpInput';
 import { PhoneInput } from './PhoneInput';
 import { readableOnWhite } from '../components/widgets/readableColour';
@@ -56,11 +55,7 @@ export function CodeStepsView({ steps }: { steps: CodeSteps }): ReactNode {
   );
 }
 
-/** The SMS tab of the login page. */
-export function LoginBySms({ bloc }: { bloc: AuthBloc }): ReactNode {
-  const [steps] = useState<CodeSteps>(() => ({
-    generateCode: (phone) => bloc.generateCode(phone),
-    checkCode: (phone, code) => bloc.checkCode(phone, code),
-  }));
+/** The SMS tab of the login page: the login state's code steps. */
+export function LoginBySms({ steps }: { steps: CodeSteps }): ReactNode {
   return <CodeStepsView steps={steps} />;
 }

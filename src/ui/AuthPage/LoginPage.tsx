@@ -5,67 +5,19 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
-import { appState } from '../../data/controllers/appState';
 import { tr } from '../../data/localization/Translate';
 import type { LoginPageRouteArgs } from '../../data/utils/router/args';
-import { SalesRepClientsPageRoute, SignUpPageRoute, VendorsPageRoute } from '../../data/utils/router/routes';
-import { showErrorSnackBar } from '../../data/utils/snackbar';
 import { AppStyle } from '../../resources/AppStyle';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
-import { BaseRxState } from '../BasePage/BaseRxState';
 import { lazyPage } from '../pages/lazyPage';
-import { AuthBloc, SALES_REP_LOGIN } from './AuthBloc';
+import { appAuthPorts } from './authPorts';
 import { LoginByPassword } from './LoginByPassword';
+import { LoginPageState } from './LoginPageState';
 import { TextLink } from './TextLink';
-
-/** The login screen's state: its own bloc, and the listener that navigates after a login. */
-export class LoginPageState extends BaseRxState<AuthBloc> {
-  private listener: Subscription | undefined;
-
-  constructor(private readonly args: LoginPageRouteArgs | undefined) {
-    super();
-  }
-
-  protected override initBloC(): AuthBloc {
-    return AuthBloc.create();
-  }
-
-  protected override preInitState(): void {
-    this.listener = this.bloc.loginEventStream.stream.subscribe((s) => {
-      if (s.kind === 'error') showErrorSnackBar(String(s.error), { isKey: false });
-      else void this.loggedIn(s.value);
-    });
-  }
-
-  protected override buildStateContent(): ReactNode {
-    return <ECommerceLoginPage bloc={this.bloc} />;
-  }
-
-  protected override disposeExtra(): void {
-    this.listener?.unsubscribe();
-    this.bloc.disposeSubjects();
-  }
-
-  /** Runs only after the bloc stored and installed the tokens. */
-  private async loggedIn(value: string): Promise<void> {
-    appState.isAnonymous = false;
-    const { productFromLink, productLink } = this.args ?? {};
-    if (productLink !== undefined && productFromLink !== undefined) {
-      await productFromLink(productLink);
-      return;
-    }
-    const next =
-      value === SALES_REP_LOGIN
-        ? new SalesRepClientsPageRoute({ pageType: 'initial' })
-        : new VendorsPageRoute({ showMenuIcon: false });
-    void appState.appRouter?.replaceAll([next]);
-  }
-}
 
 /** The login page of the route table. */
 export function LoginPage({ args }: { args?: LoginPageRouteArgs }): ReactNode {
-  return <BaseRxPage create={() => new LoginPageState(args)} />;
+  return <BaseRxPage create={() => new LoginPageState(args, appAuthPorts())} />;
 }
 
 const TABS = ['password', 'sms_code'] as const;
@@ -74,7 +26,7 @@ const TABS = ['password', 'sms_code'] as const;
 const LoginBySms = lazyPage(async () => (await import('./LoginBySms')).LoginBySms);
 
 /** The login column: title, the password and SMS tabs, sign-up and the guest way in. */
-function ECommerceLoginPage({ bloc }: { bloc: AuthBloc }): ReactNode {
+export function ECommerceLoginPage({ state }: { state: LoginPageState }): ReactNode {
   const [tab, setTab] = useState(0);
   return (
     <Box
@@ -134,35 +86,30 @@ function ECommerceLoginPage({ bloc }: { bloc: AuthBloc }): ReactNode {
       </Tabs>
       <Box sx={{ height: 32 }} />
       {/* Both tabs stay mounted so that switching keeps what was typed; only the labels switch them. */}
-      {[<LoginByPassword key="password" bloc={bloc} />, <LoginBySms key="sms" bloc={bloc} />].map(
-        (view, index) => (
-          <Box
-            key={index}
-            role="tabpanel"
-            id={`login-panel-${index}`}
-            aria-labelledby={`login-tab-${index}`}
-            hidden={tab !== index}
-            sx={{ minHeight: 320 }}
-          >
-            {view}
-          </Box>
-        ),
-      )}
+      {[
+        <LoginByPassword key="password" state={state} />,
+        <LoginBySms key="sms" steps={state.smsSteps} />,
+      ].map((view, index) => (
+        <Box
+          key={index}
+          role="tabpanel"
+          id={`login-panel-${index}`}
+          aria-labelledby={`login-tab-${index}`}
+          hidden={tab !== index}
+          sx={{ minHeight: 320 }}
+        >
+          {view}
+        </Box>
+      ))}
       <Box
         sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}
       >
         <Typography sx={{ fontSize: 14, color: AppStyle.neutral900 }}>{tr('do_not_have_account')}</Typography>
-        <TextLink
-          textKey="register_when_login"
-          onTap={() => void appState.appRouter?.navigate(new SignUpPageRoute())}
-        />
+        <TextLink textKey="register_when_login" onTap={state.openSignUp} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 24 }} />
       <ButtonBase
-        onClick={() => {
-          appState.isAnonymous = true;
-          void appState.appRouter?.replaceAll([new VendorsPageRoute({ showMenuIcon: false })]);
-        }}
+        onClick={state.skipLogin}
         sx={{
           '&.Mui-focusVisible': { outline: `2px solid ${AppStyle.neutral900}` },
           alignSelf: 'flex-end',

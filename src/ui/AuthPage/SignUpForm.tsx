@@ -3,10 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
-import { appState } from '../../data/controllers/appState';
 import { tr } from '../../data/localization/Translate';
-import { ActionResultPageRoute } from '../../data/utils/router/routes';
-import { showErrorSnackBar } from '../../data/utils/snackbar';
 import { AppStyle } from '../../resources/AppStyle';
 import { CustomTextFormField } from '../components/form/CustomTextFormField';
 import { FormController } from '../components/form/FormController';
@@ -14,7 +11,6 @@ import { FormScope } from '../components/form/FormScope';
 import { TextController } from '../components/form/TextController';
 import { useFormFactor } from '../components/useFormFactor';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
-import type { AuthBloc } from './AuthBloc';
 import { PasswordField } from './PasswordField';
 import {
   buildSignUpRequest,
@@ -23,10 +19,11 @@ import {
   signUpValidators,
   type OrganisationType,
 } from './signUpRules';
+import type { SignUpPageState } from './SignUpPageState';
 import { SubmitOnEnter } from './SubmitOnEnter';
 
 /** The registration form; the phone is the one that received the code and cannot be changed here. */
-export function SignUpForm(props: { bloc: AuthBloc; phone: string; token: string }): ReactNode {
+export function SignUpForm(props: { state: SignUpPageState; phone: string }): ReactNode {
   const edition = AppVC.appVersion;
   const isMainline = edition === AppVersion.Mainline;
   const [c] = useState(() => ({
@@ -55,16 +52,7 @@ export function SignUpForm(props: { bloc: AuthBloc; phone: string; token: string
         taxId: c.taxId.text,
         organisationType,
       };
-      const code = await props.bloc.signUp(buildSignUpRequest(fields, props.phone, edition), props.token);
-      if (code === undefined) {
-        // Nothing usable came back: the form stays filled in, so the user can send it again.
-        showErrorSnackBar('something_went_wrong');
-        return;
-      }
-      const res = code === '' ? 'success' : 'error';
-      void appState.appRouter?.replaceAll([new ActionResultPageRoute({ type: 'signup', res, error: code })]);
-    } catch {
-      showErrorSnackBar('something_went_wrong');
+      await props.state.signUp(buildSignUpRequest(fields, props.phone, edition));
     } finally {
       setBusy(false);
     }

@@ -8,50 +8,28 @@ import { PhoneField } from '../AuthPage/PhoneField';
 import { newPasswordValidators } from '../AuthPage/signUpRules';
 import { SubmitOnEnter } from '../AuthPage/SubmitOnEnter';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
-import { BaseRxState } from '../BasePage/BaseRxState';
 import { useStreamValue } from '../BasePage/useStream';
-import { AppBarWidget } from '../components/appbar/AppBarWidget';
 import { FormScope } from '../components/form/FormScope';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
-import { ResetPasswordBloc, ResetPasswordStepsEnum } from './ResetPasswordBloc';
-
-/** The recovery screen's state; the bloc is its own and ends with it. */
-export class RecoveryPasswordPageState extends BaseRxState<ResetPasswordBloc> {
-  constructor(private readonly phone: string) {
-    super();
-  }
-
-  protected override initBloC(): ResetPasswordBloc {
-    return ResetPasswordBloc.create();
-  }
-
-  protected override preInitState(): void {
-    this.bloc.setInitialValueOfPhone(this.phone);
-  }
-
-  protected override buildTopToolbarTitleWidget(): ReactNode {
-    return <AppBarWidget titleKey="recovery_password" />;
-  }
-
-  protected override buildStateContent(): ReactNode {
-    return (
-      <Box sx={{ maxWidth: 400, mx: 'auto', px: 2, py: 3 }}>
-        <RecoveryPasswordForm bloc={this.bloc} />
-      </Box>
-    );
-  }
-
-  protected override disposeExtra(): void {
-    this.bloc.disposeSubjects();
-  }
-}
+import { appRecoveryPorts, RecoveryPasswordPageState } from './RecoveryPasswordPageState';
+import { ResetPasswordStepsEnum } from './ResetPasswordBloc';
 
 /** The password-recovery page of the route table; `phone` comes from a recovery link, "" otherwise. */
 export function RecoveryPasswordPage({ phone }: { phone: string }): ReactNode {
-  return <BaseRxPage create={() => new RecoveryPasswordPageState(phone)} />;
+  return <BaseRxPage create={() => new RecoveryPasswordPageState(phone, appRecoveryPorts())} />;
 }
 
-function RecoveryPasswordForm({ bloc }: { bloc: ResetPasswordBloc }): ReactNode {
+/** The recovery column: the phone and new password step, then the code step. */
+export function RecoveryPasswordBody({ state }: { state: RecoveryPasswordPageState }): ReactNode {
+  return (
+    <Box sx={{ maxWidth: 400, mx: 'auto', px: 2, py: 3 }}>
+      <RecoveryPasswordForm state={state} />
+    </Box>
+  );
+}
+
+function RecoveryPasswordForm({ state }: { state: RecoveryPasswordPageState }): ReactNode {
+  const bloc = state.bloc;
   const step = useStreamValue(bloc.stepSubject, ResetPasswordStepsEnum.generate);
   const busy = useStreamValue(bloc.loadingSubject, false);
   const [validators] = useState(() => newPasswordValidators(() => bloc.passwordController.text));
@@ -61,11 +39,7 @@ function RecoveryPasswordForm({ bloc }: { bloc: ResetPasswordBloc }): ReactNode 
       <Box>
         <CodeCaption phone={bloc.phoneController.text} />
         <Box sx={{ height: 32 }} />
-        <OtpInput
-          onCode={(code) => bloc.sendCode(code)}
-          onResend={() => bloc.resendSmsOnPhone()}
-          onSuccess={(token) => bloc.passwordReset(token)}
-        />
+        <OtpInput onCode={state.checkCode} onResend={state.resendCode} onSuccess={state.setPassword} />
       </Box>
     );
   }
@@ -73,7 +47,7 @@ function RecoveryPasswordForm({ bloc }: { bloc: ResetPasswordBloc }): ReactNode 
   const submit = (): void => {
     if (busy) return;
     (document.activeElement as HTMLElement | null)?.blur();
-    void bloc.changePassword();
+    void state.requestCode();
   };
   return (
     <SubmitOnEnter onSubmit={submit}>

@@ -1,11 +1,9 @@
 import { ClientException } from '../../platform/http/HttpClient';
-import { appState } from '../../data/controllers/appState';
 import { isJsonObject, type JsonValue } from '../../data/json/decodeJson';
 import { readString } from '../../data/json/readers';
 import { CheckCodeResponseModel } from '../../data/model/LoginModels';
 import { requestAnswer } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
-import { ActionResultPageRoute } from '../../data/utils/router/routes';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../data/utils/snackbar';
 import { CheckCodeUseCase, GenerateCodeUseCase, ResetPasswordUseCase } from '../../use_case/passwordRecovery';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
@@ -42,6 +40,15 @@ function passRefusal<T>(code: string, send: () => Promise<T>): () => Promise<T> 
 
 type CodeRequest = 'sent' | 'notSent' | 'refused' | 'failed';
 
+/** How the recovery ended: the result page its screen opens next. */
+export type RecoveryResult = 'success' | 'error';
+
+/** What a code check came to: the reset token's result, another try on this step, or the end of the flow. */
+export type CodeCheckOutcome =
+  | { readonly kind: 'passed'; readonly check: CheckCodeResponseModel }
+  | { readonly kind: 'again' }
+  | { readonly kind: 'ended'; readonly result: RecoveryResult };
+
 /**
  * The recovery screen's bloc. The reset token goes from the code check straight to the password call as an
  * argument: it is never kept, neither here nor in the preference store.
@@ -61,22 +68,28 @@ export class ResetPasswordBloc extends BaseRxBloC {
     this.phoneController.text = phone === '' ? '' : phoneFormatter('', phone);
   }
 
-  /** The first step's button: with a valid form, asks for a code and moves on to the code step once it was sent. */
-  async changePassword(): Promise<void> {
-    if (!this.formKey.validate()) return;
+  /**
+   * The first step's button: with a valid form, asks for a code and moves on to the code step once it was
+   * sent. Yields the result page to open when the flow ends here (no answer came), undefined otherwise.
+   */
+  async changePassword(): Promise<RecoveryResult | undefined> {
+    if (!this.formKey.validate()) return undefined;
+    let end: RecoveryResult | undefined;
     await this.launchPayload(async () => {
       const outcome = await this.requestCode();
       if (outcome === 'sent') this.stepSubject.add(ResetPasswordStepsEnum.check);
       // The form keeps what was typed; its button asks again.
       if (outcome === 'notSent') showErrorSnackBar('something_went_wrong');
+      if (outcome === 'failed') end = 'error';
     });
+    return end;
   }
 
   /**
-   * Checks a typed code: a result carrying the reset token when it passed, none otherwise. A wrong code
-   * rejects with `RefusedStepError` (its snackbar is up), on which the code entry offers a new code.
+   * Checks a typed code: the result carrying the reset token when it passed. A wrong code rejects with
+   * `RefusedStepError` (its snackbar is up), on which the code entry offers a new code.
    */
-  async sendCode(code: string): Promise<CheckCodeResponseModel | undefined> {
+  async sendCode(code: string): Promise<CodeCheckOutcome> {
     const answer = await requestAnswer(
       passRefusal('20001', () => this.checkCode.call(this.phone, code)),
       (json) => ({
@@ -87,32 +100,34 @@ export class ResetPasswordBloc extends BaseRxBloC {
     );
     if (answer.kind === 'value') {
       const { status, token } = answer.value;
-      if (status === 'success') return new CheckCodeResponseModel(token, '', true);
+      if (status === 'success') return { kind: 'passed', check: new CheckCodeResponseModel(token, '', true) };
       // The code stays typed; "send" checks it again.
       showErrorSnackBar('something_went_wrong');
-      return undefined;
+      return { kind: 'again' };
     }
-    this.navigateToErrorPage();
-    return undefined;
+    return { kind: 'ended', result: 'error' };
   }
 
-  /** Asks for a new code; a refusal the request layer has shown is passed on, so the entry keeps its link. */
-  async resendSmsOnPhone(): Promise<void> {
+  /**
+   * Asks for a new code; a refusal the request layer has shown is passed on, so the entry keeps its link.
+   * Yields the result page to open when no answer came.
+   */
+  async resendSmsOnPhone(): Promise<RecoveryResult | undefined> {
     const outcome = await this.requestCode();
     if (outcome === 'sent') showSuccessSnackBar('new_code_has_been_sent_on_phone');
     if (outcome === 'notSent') showErrorSnackBar('something_went_wrong');
     if (outcome === 'refused') throw new RefusedStepError('20007');
+    return outcome === 'failed' ? 'error' : undefined;
   }
 
   /** Sets the new password, as typed, with the reset token; either way the flow ends on the result page. */
-  async passwordReset(token: string): Promise<void> {
+  async passwordReset(token: string): Promise<RecoveryResult> {
     const answer = await requestAnswer(
       () => this.resetPassword.call(token, this.passwordController.text),
       statusOf,
       { accept: () => true },
     );
-    const done = answer.kind === 'value' && answer.value === 'success';
-    this.toResult(done ? 'success' : 'error');
+    return answer.kind === 'value' && answer.value === 'success' ? 'success' : 'error';
   }
 
   override disposeSubjects(): void {
@@ -142,15 +157,6 @@ export class ResetPasswordBloc extends BaseRxBloC {
     if (answer.kind === 'value') {
       return answer.status === 200 && answer.value === 'success' ? 'sent' : 'notSent';
     }
-    this.navigateToErrorPage();
     return 'failed';
-  }
-
-  private navigateToErrorPage(): void {
-    this.toResult('error');
-  }
-
-  private toResult(res: 'success' | 'error'): void {
-    void appState.appRouter?.replaceAll([new ActionResultPageRoute({ type: 'change-password', res })]);
   }
 }

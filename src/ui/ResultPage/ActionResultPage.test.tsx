@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../data/localization/AppLocalizations';
+import { RecordingNavigator } from '../components/kit/recordingNavigator';
 import { ActionResultPage } from './ActionResultPage';
+import { actionResultExits } from './actionResultExits';
 
 beforeEach(() => {
   AppLocalizations.localizedStrings = { tech_support: 'Support', back_go: 'Back', msgno_20001: 'Expired' };
@@ -28,9 +30,12 @@ describe('ActionResultPage', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
-  it('shows no support line after a success', () => {
-    render(<ActionResultPage type="signup" res="success" error="20001" />);
+  it('shows no support line after a success; "back" opens the login in place of the whole stack', () => {
+    const nav = new RecordingNavigator();
+    render(<ActionResultPage type="signup" res="success" error="20001" exits={actionResultExits(nav)} />);
     expect(screen.getByTestId('action-result-error').textContent).toBe('Expired');
     expect(screen.queryByTestId('action-result-support')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.trail).toEqual(['replaceAll LoginPageRoute']);
   });
 });

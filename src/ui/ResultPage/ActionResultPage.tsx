@@ -5,9 +5,9 @@ import { tr } from '../../data/localization/Translate';
 import { AppStyle } from '../../resources/AppStyle';
 import { ContactLink } from '../components/errors/ContactTechSupportWidget';
 import { TechSupport } from '../components/errors/TechSupport';
-import { toLoginPage } from '../components/kit/kitNavigation';
 import { APP_ICON_ASSET } from '../components/pages/SplashScreen';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
+import { actionResultExits, type ActionResultExits } from './actionResultExits';
 import { actionResultTexts, type ActionResult } from './actionResultTexts';
 
 /** The widest the page's column grows, so that its button does not stretch across a desktop screen. */
@@ -17,7 +17,10 @@ const readableWidth = 480;
  * How an account action ended. Its fields may come from a link, so they only ever pick translation keys
  * and are shown as text.
  */
-export function ActionResultPage(props: ActionResult): ReactNode {
+export function ActionResultPage({
+  exits = actionResultExits(),
+  ...props
+}: ActionResult & { exits?: ActionResultExits }): ReactNode {
   const texts = actionResultTexts(props);
   return (
     <Box
@@ -73,7 +76,7 @@ export function ActionResultPage(props: ActionResult): ReactNode {
           width="100%"
           margin={{ top: 24, right: 0, bottom: 8, left: 0 }}
           text={tr('back_go')}
-          onTap={toLoginPage}
+          onTap={exits.backToLogin}
         />
       </Box>
       {texts.showTechSupport && (

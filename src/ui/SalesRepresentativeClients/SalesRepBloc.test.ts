@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../data/controllers/appState';
-import { ApiError } from '../../data/exceptions/ApiError';
 import { ApiCore } from '../../data/repository/ApiCore';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../../data/repository/testSupport';
@@ -35,35 +34,26 @@ async function loadedBloc(): Promise<SalesRepBloc> {
 }
 
 describe('the client list load', () => {
-  type Expected = { kind: 'value'; ids: number[] } | { kind: 'error'; error: ApiError };
-  it.each<[string, () => void, Expected]>([
-    ['the clients', () => bed.services.http.respondWith(200, users), { kind: 'value', ids: [102, 103] }],
-    ['an answer without "users"', () => bed.services.http.respondWith(200, '{}'), { kind: 'value', ids: [] }],
-    ['an empty list', () => bed.services.http.respondWith(200, '{"users":[]}'), { kind: 'value', ids: [] }],
-    [
-      'a refused status',
-      () => bed.services.http.respondWith(500, '{}'),
-      { kind: 'error', error: ApiError.loading },
-    ],
-    ['no answer', () => bed.services.http.failWith(), { kind: 'error', error: ApiError.loading }],
-    [
-      'a 400 error',
-      () => bed.services.http.respondWith(400, '{"msgno":"1"}'),
-      { kind: 'error', error: ApiError.connection },
-    ],
+  it.each<[string, () => void, number[] | 'empty' | { failure: string }]>([
+    ['the clients', () => bed.services.http.respondWith(200, users), [102, 103]],
+    ['an answer without "users"', () => bed.services.http.respondWith(200, '{}'), 'empty'],
+    ['an empty list', () => bed.services.http.respondWith(200, '{"users":[]}'), 'empty'],
+    ['a refused status', () => bed.services.http.respondWith(500, '{}'), { failure: 'status' }],
+    ['no answer', () => bed.services.http.failWith(), { failure: 'noAnswer' }],
+    ['a 400 error', () => bed.services.http.respondWith(400, '{"msgno":"1"}'), { failure: 'status' }],
     [
       'a malformed body',
       () => bed.services.http.respondWith(200, '{"users":[{"id":"x"}]}'),
-      { kind: 'error', error: ApiError.connection },
+      { failure: 'unreadable' },
     ],
-  ])('publishes %s', async (_case, arrange, expected) => {
+  ])('shows %s', async (_case, arrange, expected) => {
     arrange();
     const bloc = new SalesRepBloc();
     await bloc.fetchSalesRepClientsFromApi();
-    const snapshot = bloc.clientsSubject.snapshot!;
-    if (expected.kind === 'value') {
-      expect(snapshot.kind === 'value' && snapshot.value.map((c) => c.client.id)).toEqual(expected.ids);
-    } else expect(snapshot).toEqual({ kind: 'error', error: expected.error });
+    const shown = bloc.clients.current;
+    if (shown.status === 'ready') expect(shown.value.map((c) => c.client.id)).toEqual(expected);
+    else if (shown.status === 'failed') expect({ failure: shown.failure.kind }).toEqual(expected);
+    else expect(shown.status).toBe(expected);
   });
 });
 
@@ -99,13 +89,10 @@ describe('acting for a client', () => {
   it.each([
     [SalesRepClientsPageTypeEnum.drawer, 'rep-token'],
     [SalesRepClientsPageTypeEnum.initial, 'client-token'],
-  ])('going on from "%s" leaves %s as the user token and opens the vendor list', async (type, token) => {
+  ])('going on from "%s" leaves %s as the user token and navigates nowhere', async (type, token) => {
     await prefs().setUserToken('client-token');
     await new SalesRepBloc().skipSelection(type);
     expect(await prefs().getUserToken()).toBe(token);
-    const router = appState.appRouter as RecordingAppRouter;
-    expect(router.calls.map((c) => [c.kind, c.routes.map((r) => r.name)])).toEqual([
-      ['replaceAll', ['VendorsPageRoute']],
-    ]);
+    expect((appState.appRouter as RecordingAppRouter).calls).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-import { appState } from '../../data/controllers/appState';
-import { ApiError } from '../../data/exceptions/ApiError';
 import { isJsonObject } from '../../data/json';
 import { readObjectList } from '../../data/json/readers';
 import { LoginResponseModel } from '../../data/model/LoginModels';
@@ -7,10 +5,10 @@ import { SalesRepClientModel } from '../../data/model/UserInfoModel';
 import { requestAnswer } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
-import { VendorsPageRoute } from '../../data/utils/router/routes';
 import { showErrorSnackBar } from '../../data/utils/snackbar';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
-import { ClientModel, filterClients, SalesRepClientsPageTypeEnum, toggleClient } from './clientRules';
+import { Load } from '../components/load/loadState';
+import { ClientModel, SalesRepClientsPageTypeEnum, toggleClient } from './clientRules';
 
 /** The "select" button's state. */
 export enum ButtonState {
@@ -21,12 +19,18 @@ export enum ButtonState {
 
 /** The sales representative's clients: the list, the search, the mark and the switch to a client. */
 export class SalesRepBloc extends BaseRxBloC {
-  /** The list shown (all, or the search result); errors are `ApiError`s. */
-  readonly clientsSubject = this.subject<ClientModel[]>();
+  /** Every client, in the server's order, with the one mark; empty when he has none. */
+  readonly clients = new Load<ClientModel[]>(() =>
+    requestAnswer(
+      () => this.api.getSalesRepClients(),
+      (json) =>
+        isJsonObject(json)
+          ? readObjectList(json, 'users', (c) => new ClientModel(SalesRepClientModel.fromJson(c)))
+          : [],
+    ),
+  );
   readonly searchTextSubject = this.subject<string>();
   readonly buttonStateSubject = this.subject<ButtonState>(ButtonState.disabled);
-  /** Every client, in the server's order, with the one mark. */
-  private allClients: ClientModel[] = [];
 
   constructor(
     private readonly prefs: SharedPrefRepository = SharedPrefRepository._singleton,
@@ -35,37 +39,17 @@ export class SalesRepBloc extends BaseRxBloC {
     super();
   }
 
-  fetchSalesRepClientsFromApi = async (): Promise<void> => {
-    const answer = await requestAnswer(
-      () => this.api.getSalesRepClients(),
-      (json) => (isJsonObject(json) ? readObjectList(json, 'users', SalesRepClientModel.fromJson) : []),
-    );
-    switch (answer.kind) {
-      case 'value':
-        this.allClients = answer.value.map((client) => new ClientModel(client));
-        this.clientsSubject.add(this.allClients);
-        return;
-      case 'noAnswer':
-        return this.clientsSubject.addError(ApiError.loading);
-      case 'status':
-        // A 400 or 401 comes as the data layer's error; any other status is a refused answer.
-        return this.clientsSubject.addError(answer.reacted ? ApiError.connection : ApiError.loading);
-      case 'unreadable':
-        return this.clientsSubject.addError(ApiError.connection);
-    }
-  };
+  /** Loads the list, or joins the load that runs. */
+  fetchSalesRepClientsFromApi = (): Promise<unknown> => this.clients.load();
 
+  /** The search typed; the list shows the clients it finds (`filterClients`). */
   filterClients = (text: string): void => {
     this.searchTextSubject.add(text);
-    this.clientsSubject.add(filterClients(this.allClients, text));
   };
 
   selectClient = (id: number, isSelected: boolean): void => {
     this.setButtonState(isSelected ? ButtonState.disabled : ButtonState.enabled);
-    this.allClients = toggleClient(this.allClients, id, isSelected);
-    const text = this.searchTextSubject.value;
-    if (text !== undefined) this.filterClients(text);
-    else this.clientsSubject.add(this.allClients);
+    this.clients.show(toggleClient(this.clients.value ?? [], id, isSelected));
   };
 
   setButtonState(state: ButtonState): void {
@@ -74,7 +58,7 @@ export class SalesRepBloc extends BaseRxBloC {
 
   /** Acts for the marked client (which a search may hide); the marked client on success. */
   async loginAsClient(): Promise<ClientModel | undefined> {
-    const marked = this.allClients.find((c) => c.isSelected);
+    const marked = this.clients.value?.find((c) => c.isSelected);
     if (marked?.client.id === undefined) return undefined;
     const id = marked.client.id;
     const answer = await requestAnswer(
@@ -93,13 +77,15 @@ export class SalesRepBloc extends BaseRxBloC {
     return marked;
   }
 
-  /** Goes on under his own account: from the drawer his own token becomes the user token again. */
+  /**
+   * Goes on under his own account: from the drawer his own token becomes the user token again. Resolves
+   * once the tokens are in place, when his screen may go on to the vendor list.
+   */
   async skipSelection(pageType: SalesRepClientsPageTypeEnum | undefined): Promise<void> {
     if (pageType === SalesRepClientsPageTypeEnum.drawer) {
       const own = (await this.prefs.getSalesRepToken().catch(() => undefined)) ?? '';
       await this.prefs.setUserToken(own).catch(() => undefined);
       ApiRepository.setEcommerceToken(own);
     }
-    appState.appRouter?.replaceAll([new VendorsPageRoute({ showMenuIcon: false })]);
   }
 }

@@ -7,7 +7,6 @@ import { formatPhone } from '../../data/formatters';
 import {
   Box,
   Button,
-  CircularProgress,
   Divider,
   IconButton,
   InputAdornment,
@@ -17,66 +16,22 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useState } from 'react';
-import { appState } from '../../data/controllers/appState';
-import { SalesRepClientsPageRoute, VendorsPageRoute } from '../../data/utils/router/routes';
-import { showInfoSnackBar } from '../../data/utils/snackbar';
-import { platform } from '../../platform/services';
+import { SalesRepClientsPageRoute } from '../../data/utils/router/routes';
 import { AppStyle } from '../../resources/AppStyle';
 import { PageFrame } from '../BasePage/PageFrame';
-import { useStream, useStreamValue } from '../BasePage/useStream';
+import { useStreamValue } from '../BasePage/useStream';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
-import { BaseRxState } from '../BasePage/BaseRxState';
 import { AppBarWidget } from '../components/appbar/AppBarWidget';
 import { AppDrawer } from '../components/drawer/AppDrawer';
 import { ariaLabel, tr } from '../components/kit/labels';
+import { LoadFaces } from '../components/load/LoadFaces';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
-import { pageTypeOf, textButtonLabelKey, type ClientModel } from './clientRules';
-import { ButtonState, SalesRepBloc } from './SalesRepBloc';
+import { filterClients, textButtonLabelKey, type ClientModel } from './clientRules';
+import { ButtonState, type SalesRepBloc } from './SalesRepBloc';
+import { appSalesRepClientsPorts, SalesRepClientsPageState } from './SalesRepClientsPageState';
 
-const screenHeight = () => platform.window.size.height;
-
-/** The client list: loads once per opening; "select" acts for the marked client, the text button for himself. */
-export class SalesRepClientsPageState extends BaseRxState<SalesRepBloc> {
-  readonly pageType;
-
-  constructor(pageType: string) {
-    super();
-    this.pageType = pageTypeOf(pageType);
-  }
-
-  protected override initBloC(): SalesRepBloc {
-    return new SalesRepBloc();
-  }
-
-  protected override preInitState(): void {
-    void this.bloc.fetchSalesRepClientsFromApi();
-  }
-
-  protected override buildOwnPage() {
-    return <ClientsView state={this} />;
-  }
-
-  skip = async (): Promise<void> => {
-    await this.bloc.skipSelection(this.pageType);
-    showInfoSnackBar(tr('switched_to'), tr('your_account'), screenHeight());
-  };
-
-  select = async (): Promise<void> => {
-    if (this.bloc.buttonStateSubject.value !== ButtonState.enabled) return;
-    this.bloc.setButtonState(ButtonState.loading);
-    let chosen: ClientModel | undefined;
-    try {
-      chosen = await this.bloc.loginAsClient();
-    } finally {
-      this.bloc.setButtonState(ButtonState.disabled);
-    }
-    if (!chosen) return;
-    appState.appRouter?.replaceAll([new VendorsPageRoute({ showMenuIcon: false })]);
-    showInfoSnackBar(tr('switched_to_client'), chosen.client.name, screenHeight());
-  };
-}
-
-function ClientsView({ state }: { state: SalesRepClientsPageState }) {
+/** The client list's page: the search, the list and the bar with the two ways on. */
+export function ClientsView({ state }: { state: SalesRepClientsPageState }) {
   const button = useStreamValue(state.bloc.buttonStateSubject, ButtonState.disabled);
   const bottomBar = (
     <Paper elevation={8} square sx={{ px: 2, py: 1 }}>
@@ -150,47 +105,37 @@ function SearchField({ bloc }: { bloc: SalesRepBloc }) {
 }
 
 function ClientList({ bloc }: { bloc: SalesRepBloc }) {
-  const snapshot = useStream(bloc.clientsSubject);
-  if (snapshot === undefined) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress sx={{ color: AppStyle.accentColor }} aria-label={tr('loading')} />
-      </Box>
-    );
-  }
-  if (snapshot.kind === 'error') {
-    return (
-      <Box sx={{ textAlign: 'center', py: 4 }}>
-        <Typography role="alert">{tr('something_went_wrong')}</Typography>
-        <Button
-          variant="outlined"
-          onClick={() => void bloc.fetchSalesRepClientsFromApi()}
-          sx={{ mt: 2, color: AppStyle.appBarColor }}
-        >
-          {tr('retry')}
-        </Button>
-      </Box>
-    );
-  }
-  if (snapshot.value.length === 0) {
-    return (
-      <Box sx={{ textAlign: 'center', py: 4 }}>
-        <PeopleOutline aria-hidden sx={{ fontSize: 100, color: AppStyle.neutral400 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{tr('no_clients_message')}</Typography>
-      </Box>
-    );
-  }
-  return (
-    <Box component="ul" aria-label={tr('clients')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-      {snapshot.value.map((c, i) => (
-        <Fragment key={c.client.id ?? i}>
-          {i > 0 && <Divider component="li" aria-hidden />}
-          <li>
-            <SalesRepClientWidget client={c} onTap={bloc.selectClient} />
-          </li>
-        </Fragment>
-      ))}
+  const searched = useStreamValue(bloc.searchTextSubject, '');
+  const none = (
+    <Box sx={{ py: 4 }}>
+      <PeopleOutline aria-hidden sx={{ fontSize: 100, color: AppStyle.neutral400 }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{tr('no_clients_message')}</Typography>
     </Box>
+  );
+  return (
+    <LoadFaces load={bloc.clients} empty={none}>
+      {(all) => {
+        const shown = filterClients(all, searched);
+        if (shown.length === 0)
+          return (
+            <Box role="status" sx={{ px: '24px', textAlign: 'center' }}>
+              {none}
+            </Box>
+          );
+        return (
+          <Box component="ul" aria-label={tr('clients')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {shown.map((c, i) => (
+              <Fragment key={c.client.id ?? i}>
+                {i > 0 && <Divider component="li" aria-hidden />}
+                <li>
+                  <SalesRepClientWidget client={c} onTap={bloc.selectClient} />
+                </li>
+              </Fragment>
+            ))}
+          </Box>
+        );
+      }}
+    </LoadFaces>
   );
 }
 
@@ -243,7 +188,7 @@ export function SalesRepClientsPage({ pageType }: { pageType: string }) {
   return (
     <BaseRxPage
       routeName={SalesRepClientsPageRoute.routeName}
-      create={() => new SalesRepClientsPageState(pageType)}
+      create={() => new SalesRepClientsPageState(pageType, appSalesRepClientsPorts())}
     />
   );
 }

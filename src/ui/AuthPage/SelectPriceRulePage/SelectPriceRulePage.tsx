@@ -10,7 +10,7 @@ import { useRouter } from '../../../platform/router/react';
 import { AppStyle } from '../../../resources/AppStyle';
 import { PageFrame } from '../../BasePage/PageFrame';
 import { useStreamValue } from '../../BasePage/useStream';
-import { Loading } from '../../components/widgets/LoadingWidget';
+import { LoadFaces } from '../../components/load/LoadFaces';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { useWindowSize } from '../../components/useWindowSize';
 import { appPriceRulePorts } from './selectPriceRulePorts';
@@ -26,7 +26,7 @@ export interface SelectPriceRulePageProps {
 /** The page on which the user chooses one of the current vendor's price rules. */
 export function SelectPriceRulePage({ data, vendorId }: SelectPriceRulePageProps): ReactNode {
   const router = useRouter();
-  const [state] = useState(() => new SelectPriceRuleState(vendorId, data, appPriceRulePorts(router)));
+  const [state] = useState(() => new SelectPriceRuleState(vendorId, data, appPriceRulePorts()));
   const [canGoBack] = useState(() => router.canPop);
   useEffect(() => {
     void state.initState();
@@ -93,38 +93,29 @@ function PriceRuleBody(props: { state: SelectPriceRuleState; view: SelectPriceRu
   const { state, view, title } = props;
   const side = AppPaddingController.horizontalSide(useWindowSize());
   const column = { maxWidth: 600, mx: 'auto', px: `${Math.min(side, 24)}px`, py: '28px' };
-  if (view.phase === 'loading') return <Loading />;
-  if (view.phase === 'failed' || view.rows.length === 0) {
-    return (
-      <Box role="alert" sx={{ ...column, textAlign: 'center' }}>
-        <Typography sx={{ mb: 2 }}>
-          {tr(view.phase === 'failed' ? 'load_error' : 'price_rules_empty')}
-        </Typography>
-        {view.phase === 'failed' && (
-          <Button variant="outlined" onClick={() => void state.initState()}>
-            {tr('try_again')}
-          </Button>
-        )}
-      </Box>
-    );
-  }
   return (
     <Box sx={column}>
-      <RadioGroup
-        aria-label={title}
-        value={view.selected === undefined ? '' : String(view.selected)}
-        onChange={(_event, value) => state.select(Number(value))}
-      >
-        {view.rows.map((row, index) => (
-          <Fragment key={row.key}>
-            {index > 0 && <Divider />}
-            <RuleRow name={row.name} index={index} disabled={view.busy} />
-          </Fragment>
-        ))}
-      </RadioGroup>
-      {/* Keeps the last row clear of the button laid over the list's bottom. */}
-      <Box sx={{ height: 32 }} />
-      <AcceptPriceRuleButton state={state} busy={view.busy} />
+      <LoadFaces load={state.rules} empty={tr('price_rules_empty')}>
+        {(rows) => (
+          <>
+            <RadioGroup
+              aria-label={title}
+              value={view.selected === undefined ? '' : String(view.selected)}
+              onChange={(_event, value) => state.select(Number(value))}
+            >
+              {rows.map((row, index) => (
+                <Fragment key={row.key}>
+                  {index > 0 && <Divider />}
+                  <RuleRow name={row.name} index={index} disabled={view.busy} />
+                </Fragment>
+              ))}
+            </RadioGroup>
+            {/* Keeps the last row clear of the button laid over the list's bottom. */}
+            <Box sx={{ height: 32 }} />
+            <AcceptPriceRuleButton state={state} busy={view.busy} />
+          </>
+        )}
+      </LoadFaces>
     </Box>
   );
 }

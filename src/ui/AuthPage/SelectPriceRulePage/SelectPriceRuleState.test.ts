@@ -4,6 +4,8 @@ import { PriceRuleController } from '../../../data/controllers/PriceRuleControll
 import { aPriceRule, aProduct } from '../../../data/model/testing/builders';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import type { DataMap } from '../../../data/utils/router/args';
+import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import { RecordingNavigator } from '../../components/kit/recordingNavigator';
 import { appPriceRulePorts } from './selectPriceRulePorts';
 import { continuationOf, SelectPriceRuleState, type SelectPriceRulePorts } from './SelectPriceRuleState';
 
@@ -55,7 +57,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   PriceRuleController.priceRules = rules;
   // The store, the rule controller and analytics are the app's own; only leaving the page is watched.
-  ports = { ...appPriceRulePorts({ pop: () => undefined }), nav, links, showError };
+  ports = { ...appPriceRulePorts(new RecordingNavigator()), nav, links, showError };
 });
 
 async function page(data?: DataMap): Promise<SelectPriceRuleState> {
@@ -71,7 +73,7 @@ describe('acceptance', () => {
     appState.isOpenedFromLink = true;
     appState.linkHandled = false;
     const state = await page({ type: null, product: null });
-    expect(state.view.value?.rows.map((r) => r.name)).toEqual(['Базовая цена', 'Мелкий опт', 'Крупный опт']);
+    expect(state.rules.value?.map((r) => r.name)).toEqual(['Базовая цена', 'Мелкий опт', 'Крупный опт']);
     state.select(1);
     state.select(2);
     await state.acceptSelection();
@@ -82,8 +84,22 @@ describe('acceptance', () => {
       name: 'SELECTED_PAYMENT_METHOD',
       parameters: { method: 'opt-large' },
     });
-    expect(appState).toMatchObject({ isMainPageActive: true, linkHandled: true, isOpenedFromLink: false });
+    expect(appState).toMatchObject({ isMainPageActive: true, isOpenedFromLink: false });
     expect(nav.shell).toHaveBeenCalledWith(5);
+  });
+
+  it('opens the shell in place of the whole stack as a navigation of the app’s own, which the link guard lets pass', async () => {
+    const router = new RecordingAppRouter();
+    appState.appRouter = router;
+    appState.linkHandled = false;
+    const state = new SelectPriceRuleState(5, undefined, { ...appPriceRulePorts(), showError });
+    await state.initState();
+    state.select(0);
+    await state.acceptSelection();
+    expect(router.calls.map((c) => [c.kind, c.routes.map((r) => r.name)])).toEqual([
+      ['replaceAll', ['MainPageRoute']],
+    ]);
+    expect(appState.linkHandled).toBe(true);
   });
 
   it.each<[string, DataMap, () => void, boolean]>([
@@ -134,7 +150,7 @@ describe('acceptance', () => {
       aPriceRule({ ruleId: 'b', ruleName: 'Опт' }),
     ];
     const state = await page();
-    expect(new Set(state.view.value?.rows.map((r) => r.key)).size).toBe(2);
+    expect(new Set(state.rules.value?.map((r) => r.key)).size).toBe(2);
     state.select(0);
     await state.acceptSelection();
     expect(await stored('KEY_PRICE_RULE')).toBe('a');
@@ -212,12 +228,21 @@ describe('rows without loaded rules', () => {
     PriceRuleController.priceRules = loaded;
     bed.services.http.failWith();
     const state = await page();
-    expect(state.view.value?.phase).toBe('failed');
+    expect(state.rules.current.status).toBe('failed');
     bed.services.http.respondWith(200, JSON.stringify({ rules: [rules[1]?.toJson()] }));
-    await state.initState();
-    expect(state.view.value).toMatchObject({
-      phase: 'ready',
-      rows: [{ name: 'Мелкий опт', ruleId: 'opt-small' }],
+    await state.rules.retry();
+    expect(state.rules.current).toMatchObject({
+      status: 'ready',
+      value: [{ name: 'Мелкий опт', ruleId: 'opt-small' }],
     });
+  });
+
+  it('a retry tapped while the fetch runs joins it', async () => {
+    PriceRuleController.priceRules = undefined;
+    bed.services.http.respondWith(200, JSON.stringify({ rules: [rules[0]?.toJson()] }));
+    const state = new SelectPriceRuleState(5, undefined, ports);
+    await Promise.all([state.initState(), state.rules.retry(), state.initState()]);
+    expect(bed.services.http.requests).toHaveLength(1);
+    expect(state.rules.value?.map((r) => r.ruleId)).toEqual(['baseprice']);
   });
 });

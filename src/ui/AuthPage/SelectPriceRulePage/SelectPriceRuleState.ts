@@ -4,6 +4,7 @@ import { ProductModel } from '../../../data/model/ProductModel';
 import { savedVendorKeys } from '../../../data/utils/links/DeepLinksLogic';
 import type { DataMap } from '../../../data/utils/router/args';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
+import { Load } from '../../components/load/loadState';
 
 /** Where the page leads once a rule is accepted, read from the page's data map. */
 export type PriceRuleContinuation =
@@ -51,11 +52,8 @@ export interface PriceRuleRow {
   readonly ruleId: string | undefined;
 }
 
-/** What the view draws. */
+/** What the view draws besides the rows (which are the state's `rules` load). */
 export interface SelectPriceRuleView {
-  /** "loading" while rules that were not loaded yet are fetched; "failed" when that fetch failed. */
-  readonly phase: 'loading' | 'failed' | 'ready';
-  readonly rows: readonly PriceRuleRow[];
   /** The ticked row's index; undefined until the first tap. */
   readonly selected: number | undefined;
   /** Acceptance or the back action is under way; further taps are ignored. */
@@ -83,16 +81,20 @@ export interface SelectPriceRulePorts {
   clearLoadedRules(): void;
   storePriceRule(id: string): Promise<unknown>;
   removeStored(key: string): Promise<unknown>;
-  readonly state: Pick<AppState, 'isMainPageActive' | 'linkHandled' | 'isOpenedFromLink'>;
+  readonly state: Pick<AppState, 'isMainPageActive' | 'isOpenedFromLink'>;
   logEvent(name: string, parameters: Record<string, string>): void;
   showError(key: string): void;
+  /** The page's exits; each is a navigation of the app's own, which the link guard lets pass. */
   readonly nav: {
     shell(vendorId: number): Promise<unknown>;
     product(vendorId: number, art: string, data: ProductContinuationData): Promise<unknown>;
     vendorList(): Promise<unknown>;
     pop(): void;
   };
-  /** The link logic's shell openers; each ends on a page of its own, also when it fails. */
+  /**
+   * The link logic's shell openers; each ends on a page of its own, also when it fails, and counts as a
+   * navigation of the app's own.
+   */
   readonly links: {
     openCatalog(vendorId: string): Promise<void>;
     openBrands(vendorId: string): Promise<void>;
@@ -111,23 +113,22 @@ function rowsOf(rules: readonly PriceRuleModel[]): PriceRuleRow[] {
 }
 
 /**
- * The price-rule page's state: the rows, the one ticked row, acceptance (store, then continue where the
- * data map says) and the back action (forget the vendor, then pop).
+ * The price-rule page's state: the rows (loaded when the app holds none), the one ticked row, acceptance
+ * (store, then continue where the data map says) and the back action (forget the vendor, then pop).
  */
 export class SelectPriceRuleState {
   readonly view: ValueOrErrorSubject<SelectPriceRuleView>;
+  /** The rows; a failure panel's retry fetches the rules again. */
+  readonly rules: Load<PriceRuleRow[]>;
 
   constructor(
     readonly vendorId: number,
     readonly data: DataMap | undefined,
     private readonly p: SelectPriceRulePorts,
   ) {
-    this.view = new ValueOrErrorSubject<SelectPriceRuleView>({
-      phase: 'ready',
-      rows: [],
-      selected: undefined,
-      busy: false,
-    });
+    this.view = new ValueOrErrorSubject<SelectPriceRuleView>({ selected: undefined, busy: false });
+    // A failed fetch rejects; the load shows that as a failure.
+    this.rules = new Load(async () => ({ kind: 'value', value: rowsOf(await p.loadRules()), status: 200 }));
   }
 
   private get current(): SelectPriceRuleView {
@@ -138,34 +139,29 @@ export class SelectPriceRuleState {
     this.view.add({ ...this.current, ...change });
   }
 
-  /** Fills the rows from the loaded rules; with none loaded it fetches them. */
+  private get rows(): readonly PriceRuleRow[] {
+    return this.rules.value ?? [];
+  }
+
+  /** Fills the rows from the loaded rules; with none loaded it fetches them (or joins the fetch that runs). */
   async initState(): Promise<void> {
-    if (this.current.rows.length > 0) return;
+    if (this.rows.length > 0) return;
     const loaded = this.p.loadedRules();
-    if (loaded !== undefined && loaded.length > 0) {
-      this.set({ phase: 'ready', rows: rowsOf(loaded) });
-      return;
-    }
-    this.set({ phase: 'loading' });
-    try {
-      const rules = await this.p.loadRules();
-      this.set({ phase: 'ready', rows: rowsOf(rules) });
-    } catch {
-      this.set({ phase: 'failed' });
-    }
+    if (loaded !== undefined && loaded.length > 0) this.rules.show(rowsOf(loaded));
+    else await this.rules.load();
   }
 
   /** Ticks one row; the tick moves, it is never removed. */
   select(index: number): void {
-    if (this.current.busy || index < 0 || index >= this.current.rows.length) return;
+    if (this.current.busy || index < 0 || index >= this.rows.length) return;
     this.set({ selected: index });
   }
 
   /** Stores the ticked rule and continues; without a tick it shows the error and stays. */
   async acceptSelection(): Promise<void> {
-    const { busy, selected, rows } = this.current;
+    const { busy, selected } = this.current;
     if (busy) return;
-    const row = selected === undefined ? undefined : rows[selected];
+    const row = selected === undefined ? undefined : this.rows[selected];
     if (row === undefined) {
       this.p.showError('must_select_payment_method_msg');
       return;
@@ -178,7 +174,6 @@ export class SelectPriceRuleState {
       this.p.logEvent('SELECTED_PAYMENT_METHOD', { method: ruleId });
       const { state } = this.p;
       state.isMainPageActive = true;
-      state.linkHandled = true;
       state.isOpenedFromLink = false;
       // Stays busy after a continuation: every one of them replaces this page.
       await this.continueTo(continuationOf(this.data));

@@ -1,4 +1,4 @@
-import { appState, type RouteSpec } from '../../../data/controllers/appState';
+import { appState, type AppNavigator, type RouteSpec } from '../../../data/controllers/appState';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
@@ -9,6 +9,7 @@ import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { platform } from '../../../platform/services';
 import { dialogStack } from '../../components/dialogs/dialogStack';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
+import { appNavigator, asAppNavigation } from '../../components/kit/kitNavigation';
 import type { SelectPriceRulePorts } from './SelectPriceRuleState';
 
 function linkLogic(): DeepLinksLogic<ProductModel> {
@@ -17,17 +18,15 @@ function linkLogic(): DeepLinksLogic<ProductModel> {
   return logic as DeepLinksLogic<ProductModel>;
 }
 
-/** Replaces the whole stack; a dialog left open would answer for a page that is gone. */
-async function replaceStack(route: RouteSpec): Promise<void> {
-  const router = appState.appRouter;
-  if (router === undefined) throw new Error('The router is not set up yet');
-  dialogStack.closeAll();
-  await router.replaceAll([route]);
-}
-
-/** The page's ports over the app-wide state, the one store, the one router and the one link dispatcher. */
-export function appPriceRulePorts(router: { pop(): unknown }): SelectPriceRulePorts {
+/** The page's ports over the app-wide state, the one store, the app's navigator and the one link dispatcher. */
+export function appPriceRulePorts(navigator: AppNavigator = appNavigator): SelectPriceRulePorts {
   const prefs = SharedPrefRepository._singleton;
+  /** Replaces the whole stack; a dialog left open would answer for a page that is gone. */
+  const replaceStack = async (route: RouteSpec): Promise<void> => {
+    if (appState.appRouter === undefined) throw new Error('The router is not set up yet');
+    dialogStack.closeAll();
+    await navigator.replaceAll([route]);
+  };
   return {
     loadedRules: () => PriceRuleController.priceRules,
     loadRules: () => PriceRuleController.setPriceRules(ApiRepository._apiRepository),
@@ -42,13 +41,13 @@ export function appPriceRulePorts(router: { pop(): unknown }): SelectPriceRulePo
       shell: (vendorId) => replaceStack(new MainPageRoute({ vendorId })),
       product: (vendorId, art, data) => replaceStack(new ProductPath({ vendorId, art, data: { ...data } })),
       vendorList: () => replaceStack(new VendorsPageRoute({ showMenuIcon: false })),
-      pop: () => void router.pop(),
+      pop: () => void navigator.pop(),
     },
     links: {
-      openCatalog: (id) => linkLogic().openCatalog(id),
-      openBrands: (id) => linkLogic().openBrands(id),
-      openCatalogSection: (value, id) => linkLogic().openCatalogSection(value, id),
-      openBrandsSection: (value, id) => linkLogic().openBrandsSection(value, id),
+      openCatalog: asAppNavigation((id) => linkLogic().openCatalog(id)),
+      openBrands: asAppNavigation((id) => linkLogic().openBrands(id)),
+      openCatalogSection: asAppNavigation((value, id) => linkLogic().openCatalogSection(value, id)),
+      openBrandsSection: asAppNavigation((value, id) => linkLogic().openBrandsSection(value, id)),
     },
     // The shop shell is not built yet; the link logic's callback does what its cart change does.
     addProductToCart: (args) => linkLogic().addProductToCart(args),

@@ -104,6 +104,17 @@ export const appNavigator: AppNavigator = {
   pop: (result) => appState.appRouter?.pop(result) ?? false,
 };
 
+/**
+ * An opener that navigates through another owner (the link logic's shell openers), made one of the app's
+ * own navigations: like the navigator's, the link guard lets it pass.
+ */
+export function asAppNavigation<A extends unknown[], R>(open: (...args: A) => R): (...args: A) => R {
+  return (...args) => {
+    appState.linkHandled = true;
+    return open(...args);
+  };
+}
+
 /** Replaces the whole stack with the vendor list (with its menu button). */
 export function backToVendorList(): void {
   void router().replaceAll([kitRoutes.vendors(true)]);
