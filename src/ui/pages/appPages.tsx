@@ -181,7 +181,6 @@ export const appPageDefinitions = [
       categoryId={args.categoryId}
       categoryName={args.categoryName}
       changeQuantityInCart={args.changeQuantityInCart}
-      goPreviousCatalogComponent={args.goPreviousCatalogComponent}
     />
   )),
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),

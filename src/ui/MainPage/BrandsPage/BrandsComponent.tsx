@@ -11,7 +11,7 @@ import { useAppValue, useStream } from '../../BasePage/useStream';
 import { popPage } from '../../components/kit/kitNavigation';
 import { ariaLabel } from '../../components/kit/labels';
 import { CatalogList } from '../CatalogList/CatalogList';
-import { MainPageShellHolder, shopAddToCart, shopBloc } from '../MainPageShell';
+import { shopAddToCart, shopBloc } from '../MainPageShell';
 import { ListKind } from '../shopContracts';
 import { TabMessage, TabPageLayout } from '../TabPageLayout';
 import { BrandsBloc, brandsErrorKeys } from './BrandsBloc';
@@ -35,10 +35,6 @@ class BrandsComponentState extends BaseRxState<BrandsBloc> {
     // Reached from a link or a reload rather than the brand list: nothing has loaded this brand yet.
     if (this.bloc.lastBrand !== String(this.brandId))
       void this.bloc.getProductList({ brandId: String(this.brandId) });
-  }
-
-  protected override disposeExtra(): void {
-    MainPageShellHolder.mainPageState?.goPreviousBrandsComponent();
   }
 
   protected override buildOwnPage() {

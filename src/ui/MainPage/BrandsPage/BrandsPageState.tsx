@@ -1,5 +1,4 @@
 import { appState } from '../../../data/controllers/appState';
-import { Component } from '../../../data/model/Component';
 import type { BrandModel } from '../../../data/model/BrandModel';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import type { DataMap } from '../../../data/utils/router/args';
@@ -7,7 +6,7 @@ import { BrandsComponentRoute } from '../../../data/utils/router/shopRoutes';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { CatalogScrollOffsets } from '../CatalogList/scrollOffsets';
-import { MainPageShellHolder, shopBloc } from '../MainPageShell';
+import { shopBloc } from '../MainPageShell';
 import { ListKind } from '../shopContracts';
 import { BrandsBloc } from './BrandsBloc';
 import { BrandsPageView } from './BrandsPageView';
@@ -61,7 +60,6 @@ export class BrandsPageState extends BaseRxState<BrandsBloc> {
     const vendorId = await SharedPrefRepository._singleton.getStoredVendorId();
     const brandId = integerId(brand.id);
     if (vendorId === undefined || brandId === undefined) return;
-    MainPageShellHolder.mainPageState?.goNextBrandsComponent(new Component(null, ''));
     void appState.appRouter?.navigate(new BrandsComponentRoute({ brand: brand.name, brandId, vendorId }));
   };
 }

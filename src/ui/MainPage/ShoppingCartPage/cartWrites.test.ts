@@ -140,7 +140,7 @@ const bars = () =>
 /** A shell whose quantity dialog answers with the given quantities in turn. */
 function aShell(...chosen: number[]) {
   const said: string[] = [];
-  const ports: ShellPorts = {
+  const ports: Partial<ShellPorts> = {
     showNeedLogin: async () => undefined,
     chooseQuantity: async () => chosen.shift(),
     showInfo: (text) => void said.push(text),
