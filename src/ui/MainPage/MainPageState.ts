@@ -11,7 +11,6 @@ import type { Router } from '../../platform/router/Router';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { logKitEvent } from '../components/kit/kitAnalytics';
 import { appNavigator } from '../components/kit/kitNavigation';
-import { selectShopTab, shopTab } from '../components/kit/shopTabs';
 import { AppDrawer } from '../components/drawer/AppDrawer';
 import { InfoBloc } from '../InfoPage/InfoBloc';
 import { BrandsBloc } from './BrandsPage/BrandsBloc';
@@ -200,8 +199,6 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
   navigateInitialCatalog(): void {
     this.selection.resetSection('catalog');
   }
-
-  goToCart = (): void => selectShopTab(shopTab.cart);
 
   changeQuantityInCart: AddProductToCart = (args) => this.cartChange.change(args);
 

@@ -47,8 +47,6 @@ export interface ShopShellState extends ShopBlocs, KitShell {
   readonly changeQuantityInCart: AddProductToCart;
   /** After a cart change from a list: marks the tab lists stale, reloads the cart and the visible tab's list. */
   updateStreamsData(): void;
-  /** Selects the cart tab (navigates nowhere). */
-  goToCart(): void;
   /** The shell's bloc (title, price rule). */
   readonly bloc: MainPageBlocShellOps;
   /** Returns the brands tab to its first page. */

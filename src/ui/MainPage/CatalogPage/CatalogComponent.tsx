@@ -69,11 +69,9 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
     const shell = MainPageShellHolder.mainPageState;
     await appState.appRouter?.navigate(
       new ProductsListByCategoryRoute({
-        bloc,
         categoryId,
         categoryName,
         changeQuantityInCart: shell?.changeQuantityInCart,
-        goToCart: shell?.goToCart.bind(shell),
         vendorId: vendorId ?? 0,
       }),
     );
