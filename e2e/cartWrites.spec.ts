@@ -18,6 +18,9 @@ const badge = (page: Page) => page.getByTestId('cart-badge');
 const dialog = (page: Page) => page.getByRole('dialog');
 const quantityBox = (page: Page) => dialog(page).getByRole('textbox', { name: 'Choose quantity' });
 const bottomBar = (page: Page) => page.getByTestId('bottom-navigation-bar');
+/** A message about a cart change: the one bottom bar the grids and the cart page both report with. */
+const cartMessage = (page: Page, text: string | RegExp) =>
+  page.locator('[data-snackbar-kind="infoBottom"]').getByText(text);
 
 async function requests(demo: Demo, method: string, path: RegExp): Promise<JournalEntry[]> {
   return (await demo.journal()).filter((e) => e.method === method && path.test(e.path));
@@ -132,7 +135,7 @@ test.describe('a write whose answer never came', () => {
       applyFirst: true,
     });
     const chosen = await chooseOnCard(page, art, 'Add', false);
-    await expect(page.getByText('The connection was lost, but the vendor has your change')).toBeVisible();
+    await expect(cartMessage(page, 'The connection was lost, but the vendor has your change')).toBeVisible();
     await expect(cardOf(page, art).getByRole('button', { name: 'Added to cart' })).toBeVisible();
     expect(await requests(demo, 'POST', /\/cart\/add$/)).toHaveLength(1);
     expect((await serverCart(demo)).get(art)).toBe(chosen);
@@ -174,7 +177,7 @@ test.describe('a write whose answer never came', () => {
     const chosen = Number(await quantityBox(page).inputValue());
     expect(chosen).toBeGreaterThan(before);
     await dialog(page).getByRole('button', { name: 'Change' }).click();
-    await expect(page.getByText('The connection was lost, but the vendor has your change')).toBeVisible();
+    await expect(cartMessage(page, 'The connection was lost, but the vendor has your change')).toBeVisible();
     await expect(page.locator(`[data-testid="cart-line"][data-art="${art}"]`)).toContainText(
       `Quantity: ${chosen} `,
     );

@@ -1,4 +1,5 @@
 import type { LinkNavigation } from '../data/utils/links/linkPorts';
+import type { ProductModel } from '../data/model/ProductModel';
 import { tr } from '../data/localization/Translate';
 import {
   ActionResultPageRoute,
@@ -37,7 +38,7 @@ export function replaceWholeStack<R, T>(
 }
 
 /** The navigations of the start-up decision and the link logic, as route objects for the one router. */
-export function linkNavigation<P>(router: () => NavigatingRouter): LinkNavigation<P> {
+export function linkNavigation(router: () => NavigatingRouter): LinkNavigation<ProductModel> {
   const all = async (...routes: RouteRequest[]) => void (await replaceWholeStack(router(), routes));
   const vendors = () => new VendorsPageRoute({ showMenuIcon: false });
   return {

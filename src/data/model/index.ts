@@ -3,7 +3,6 @@ export { Banners, VendorBannerModel } from './Banners';
 export { BrandModel } from './BrandModel';
 export { CartModel, TotalPriceModel } from './CartModel';
 export { Category } from './Category';
-export { Component } from './Component';
 export { ContractKeys, ContractModel, VendorContractModel, type ContractFields } from './ContractModel';
 export { CheckboxItem, FilterModel } from './FilterModel';
 export {

@@ -13,6 +13,8 @@ import {
   shopBloc,
 } from './MainPageShell';
 import { MainPageState, type ShellPorts } from './MainPageState';
+import { RecordingNavigator } from '../components/kit/recordingNavigator';
+import { shellNav } from './Shell/shellNav';
 
 let bed: DataTestBed;
 beforeEach(() => {
@@ -24,7 +26,7 @@ beforeEach(() => {
 function aShell(chosen: number | undefined) {
   const shown: string[] = [];
   let closeDialog = () => {};
-  const ports: ShellPorts = {
+  const ports: Partial<ShellPorts> = {
     showNeedLogin: async () => void shown.push('need-login'),
     chooseQuantity: async () => (shown.push('quantity'), chosen),
     showInfo: (text) => void shown.push(text),
@@ -148,6 +150,22 @@ describe('the shell state', () => {
     // Each subject replays once on subscribing, then publishes once more.
     expect(seen).toEqual([2, 2, 2, 2]);
     expect(cart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the shell's exits", () => {
+  it.each([
+    ['with a stored vendor', 7, ['replaceAll VendorsPageRoute', 'navigate OpenableSearchPath']],
+    ['without one', undefined, ['replaceAll VendorsPageRoute']],
+  ])('lead to the vendor list and the search %s', async (_case, vendorId, trail) => {
+    const navigator = new RecordingNavigator();
+    const shell = MainPageState.createState(undefined, undefined, {
+      nav: shellNav(navigator),
+      storedVendorId: async () => vendorId,
+    });
+    shell.openVendorList();
+    await shell.openSearch();
+    expect(navigator.trail).toEqual(trail);
   });
 });
 

@@ -1,20 +1,16 @@
 import { createElement, type ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
 import { BestsellersBloc } from './BestsellersPage/BestsellersBloc';
-import type { Observable, Subscription } from 'rxjs';
-import { appState, type AppNavigator, type RouteSpec } from '../../data/controllers/appState';
+import { appState } from '../../data/controllers/appState';
 import { observeFields } from '../../data/controllers/appValueChanges';
-import { tr } from '../../data/localization/Translate';
-import type { Component } from '../../data/model/Component';
 import type { ProductModel } from '../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import type { DataMap } from '../../data/utils/router/args';
-import { OpenableSearchPath, VendorsPageRoute } from '../../data/utils/router/routes';
 import { showInfoBottomSnackBar } from '../../data/utils/snackbar';
 import type { Router } from '../../platform/router/Router';
-import type { Host } from '../../platform/router/tree';
-import type { Snapshot } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { logKitEvent } from '../components/kit/kitAnalytics';
+import { appNavigator } from '../components/kit/kitNavigation';
 import { AppDrawer } from '../components/drawer/AppDrawer';
 import { InfoBloc } from '../InfoPage/InfoBloc';
 import { BrandsBloc } from './BrandsPage/BrandsBloc';
@@ -24,56 +20,47 @@ import { MainPageBloc } from './MainPageBloc';
 import { MainPageShellHolder } from './MainPageShell';
 import { PromotionsBloc } from './PromotionsPage/PromotionsBloc';
 import { SearchBloc } from './SearchPage/SearchBloc';
-import { listToReload } from './Shell/cartReloadRule';
-import { redirectPlan } from './Shell/shellRedirect';
+import { CartChange, type CartChangePorts } from './Shell/cartChange';
+import { ConnectionDialog } from './Shell/connectionDialog';
+import { ListReloads } from './Shell/listReloads';
 import { ShellAppBar } from './Shell/ShellAppBar';
 import { ShellBottomBar } from './Shell/ShellBottomBar';
-import { indexAt, tabAt, tabRoute } from './Shell/shellTabs';
-import {
-  lostWriteMessage,
-  ShoppingCartBloc,
-  type LostWriteFinding,
-} from './ShoppingCartPage/ShoppingCartBloc';
+import { shellNav, type ShellNav } from './Shell/shellNav';
+import { TabSelection } from './Shell/tabSelection';
+import { TabStacks, type ShellPlace } from './Shell/tabStacks';
+import { ShoppingCartBloc } from './ShoppingCartPage/ShoppingCartBloc';
 import type { AddProductToCart, ShopShellState } from './shopContracts';
 
-/** The dialogs, snackbars and events the shell shows; tests give recording ones. */
-export interface ShellPorts {
-  /** The need-login dialog; the shell does not wait for it. */
-  showNeedLogin(): Promise<void>;
-  /** The choose-quantity dialog: the quantity, -1 on cancel, undefined when dismissed. */
-  chooseQuantity(product: ProductModel, isAdding: boolean): Promise<number | undefined>;
-  /** The bottom information snackbar with a text. */
-  showInfo(text: string): void;
+/** The exits, dialogs, snackbars and events the shell uses; tests give recording ones. */
+export interface ShellPorts extends CartChangePorts {
   /** The connection-error dialog; resolves when it closes. */
   showConnectionError(): Promise<void>;
   /** An analytics event (nothing on Windows). */
   logEvent(name: string, parameters: Record<string, string>): void;
+  /** Where the shell leads. */
+  readonly nav: ShellNav;
+  /** The stored vendor. */
+  storedVendorId(): Promise<number | undefined>;
 }
 
 const dialogs = async () => (await import('../components/dialogs/Dialogs')).Dialogs;
 
 const appPorts: ShellPorts = {
   showNeedLogin: async () => (await dialogs()).showNeedLoginDialog(),
-  chooseQuantity: async (product, isAdding) =>
+  chooseQuantity: async (product: ProductModel, isAdding: boolean) =>
     (await dialogs()).showAddProductToCartDialog(product, isAdding),
   showInfo: showInfoBottomSnackBar,
   showConnectionError: async () => (await dialogs()).showConnectionErrorDialog(),
   logEvent: logKitEvent,
+  nav: shellNav(appNavigator),
+  storedVendorId: () => SharedPrefRepository._singleton.getStoredVendorId(),
 };
 
-/** Where the shell stands in the router: its own page, whose tabs it hosts. */
-interface ShellPlace {
-  readonly router: Router;
-  readonly pageId: string;
-}
-
-const isConnectionLoss = (s: Snapshot<unknown> | undefined) =>
-  s !== undefined && (s.kind === 'value' ? s.value : s.error) === 'internetConnectionError';
-
 /**
- * The shop shell's state: owns the blocs the tabs and the screens above them share, opens the tab its route
- * asked for after the first frame, changes the cart for every product grid and product page, re-draws prices
- * after a price-rule change and keeps one connection-error dialog at a time.
+ * The shop shell's state: owns the blocs the tabs and the screens above them share, and composes the
+ * shell's parts, each handed what it needs: the tab choice (`TabSelection`), the section tabs' page stacks
+ * as the router holds them (`TabStacks`), the cart change of every list (`CartChange`), the reloads after a
+ * change (`ListReloads`) and one connection-error dialog at a time (`ConnectionDialog`).
  */
 export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShellState {
   /** True from the shell's start until its first post-frame step or the first bottom-bar tap. */
@@ -88,30 +75,55 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
   readonly contractBloc = new ContractBloc();
   readonly bestsellersBloc = new BestsellersBloc();
 
-  isConnectionDialogShown = false;
-  readonly brandsComponents: Component[] = [];
-  readonly catalogComponents: Component[] = [];
-  private brandsDepth = 0;
-  private catalogDepth = 0;
   private place: ShellPlace | undefined;
   private listeners: Subscription[] = [];
-  private firstFrameDone = false;
+  private readonly ports: ShellPorts;
+  readonly stacks = new TabStacks(() => this.place);
+  readonly lists: ListReloads;
+  private readonly cartChange: CartChange;
+  private readonly selection: TabSelection;
+  readonly connectionDialog: ConnectionDialog;
 
   constructor(
     /** The tab to open after the first frame ("promotions", "brands", "catalog", "search", "cart"). */
     readonly redirectPath?: string,
     /** The section the tab opens ("brands"/"brandId" or "categories"/"categoryId"). */
     readonly redirectData?: DataMap,
-    private readonly ports: ShellPorts = appPorts,
+    /** Ports not given are the app's own. */
+    ports: Partial<ShellPorts> = {},
   ) {
     super();
+    this.ports = { ...appPorts, ...ports };
+    this.lists = new ListReloads(this, () => ({
+      selectedTabIndex: appState.selectedTabIndex,
+      hasBestsellers: appState.hasBestsellers,
+      catalogDepth: this.stacks.depth('catalog'),
+    }));
+    this.cartChange = new CartChange(this.cartBloc, this.ports, this.lists);
+    this.selection = new TabSelection({
+      stacks: this.stacks,
+      toTab: (route) => this.ports.nav.toTab(route),
+      refreshTitle: () => this.bloc.setAppBarTitle(''),
+      reloadShownList: () => this.lists.reloadShownList(),
+      endFirstBuild: () => (MainPageState.isMainPageFirstBuild = false),
+      logEvent: (name, parameters) => this.ports.logEvent(name, parameters),
+      isPlaced: () => this.place !== undefined,
+    });
+    this.connectionDialog = new ConnectionDialog(
+      () => this.ports.showConnectionError(),
+      () => this.isStarted,
+    );
   }
 
   /**
    * Makes a shell state (with fresh blocs) and publishes it as the latest one. The link logic and the
    * price-rule page call it only for the blocs; the shell shown next replaces it.
    */
-  static createState(redirectPath?: string, redirectData?: DataMap, ports?: ShellPorts): MainPageState {
+  static createState(
+    redirectPath?: string,
+    redirectData?: DataMap,
+    ports?: Partial<ShellPorts>,
+  ): MainPageState {
     const state = new MainPageState(redirectPath, redirectData, ports);
     MainPageShellHolder.mainPageState = state;
     return state;
@@ -149,7 +161,11 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
 
   protected override preInitState(): void {
     MainPageState.isMainPageFirstBuild = true;
-    this.initListeners();
+    // The catalogue's and the search's lost connections share one dialog.
+    this.listeners = this.connectionDialog.watch([
+      this.catalogBloc.errorStream.stream,
+      this.searchBloc.stateStream.stream,
+    ]);
     void this.cartBloc.addCartToSink();
   }
 
@@ -158,264 +174,56 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
     this.listeners = [];
   }
 
-  /** One connection-error dialog at a time for the catalogue's and the search's lost connections. */
-  initListeners(): void {
-    const streams: Observable<Snapshot<unknown> | undefined>[] = [
-      this.catalogBloc.errorStream.stream,
-      this.searchBloc.stateStream.stream,
-    ];
-    for (const stream of streams) {
-      this.listeners.push(
-        stream.subscribe((s) => {
-          if (isConnectionLoss(s)) void this.showConnectionErrorOnce();
-        }),
-      );
-    }
-  }
-
-  private async showConnectionErrorOnce(): Promise<void> {
-    if (this.isConnectionDialogShown || !this.isStarted) return;
-    this.isConnectionDialogShown = true;
-    try {
-      await this.ports.showConnectionError();
-    } finally {
-      this.isConnectionDialogShown = false;
-    }
-  }
-
   /** The post-frame step: the current tab's list and title, the end of the first build, then the redirect. */
   afterFirstFrame(): void {
-    if (this.firstFrameDone) return;
-    this.firstFrameDone = true;
-    this.initializeContent();
-    MainPageState.isMainPageFirstBuild = false;
-    const plan = redirectPlan(this.redirectPath, this.redirectData, appState.hasBestsellers);
-    if (!plan) {
-      // Without a redirect the tab shown follows the selected tab, so the bar and the page agree.
-      const tab = tabAt(appState.selectedTabIndex, appState.hasBestsellers);
-      if (tab && this.place) void this.navigate(tabRoute(tab.tab));
-      return;
-    }
-    if (plan.setTitle) this.bloc.setAppBarTitle('');
-    if (plan.selectTab !== undefined) appState.selectedTabIndex = plan.selectTab;
-    void Promise.resolve(this.navigate(plan.route)).then(() => {
-      if (plan.resetSection === 'brands') this.navigateInitialBrands();
-      if (plan.resetSection === 'catalog') this.navigateInitialCatalog();
-    });
-  }
-
-  initializeContent(): void {
-    this.updateProductList();
-    this.onItemTapped(appState.selectedTabIndex);
-  }
-
-  onItemTapped(index: number): void {
-    appState.selectedTabIndex = index;
-    if ([0, 1, 2, 4].includes(index) || (index === 3 && appState.hasBestsellers))
-      this.bloc.setAppBarTitle('');
+    this.selection.afterFirstFrame(this.redirectPath, this.redirectData);
   }
 
   /** A tap on the bottom bar's item at this position. */
   onBottomBarTap(position: number): void {
-    MainPageState.isMainPageFirstBuild = false;
-    const index = indexAt(position, appState.promotionsTabOffset);
-    appState.selectedTabIndex = index;
-    this.initializeContent();
-    if (this.currentCatalogComponentIndex > 0) this.navigateInitialCatalog();
-    if (this.currentBrandsComponentIndex > 0) this.navigateInitialBrands();
-    const tab = tabAt(index, appState.hasBestsellers);
-    if (!tab) return;
-    void this.navigate(tabRoute(tab.tab));
-    if (tab.tab === 'brands') this.navigateInitialBrands();
-    if (tab.tab === 'catalog') this.navigateInitialCatalog();
-    this.ports.logEvent(tab.event, { [tab.parameterKey]: 'bottom_navigation_bar' });
+    this.selection.tapBottomBar(position);
   }
 
   get currentBrandsComponentIndex(): number {
-    return this.routerDepth('BrandsRouter') ?? this.brandsDepth;
+    return this.stacks.depth('brands');
   }
 
   get currentCatalogComponentIndex(): number {
-    return this.routerDepth('CatalogRouter') ?? this.catalogDepth;
+    return this.stacks.depth('catalog');
   }
-
-  goNextBrandsComponent(component: Component): void {
-    this.brandsComponents.push(component);
-    this.bloc.setAppBarTitle(component.title);
-    this.brandsDepth++;
-  }
-
-  goPreviousBrandsComponent(): void {
-    if (this.brandsComponents.length === 0) return;
-    this.brandsDepth = Math.max(0, this.brandsDepth - 1);
-    this.brandsComponents.pop();
-    this.bloc.setAppBarTitle('');
-  }
-
-  goNextCatalogComponent = (component: Component): void => {
-    this.catalogComponents.push(component);
-    this.bloc.setAppBarTitle(component.title);
-    this.catalogDepth++;
-  };
-
-  goPreviousCatalogComponent = (): void => {
-    if (this.catalogComponents.length === 0) return;
-    this.catalogDepth = Math.max(0, this.catalogDepth - 1);
-    this.catalogComponents.pop();
-    this.bloc.setAppBarTitle(tr('catalog_page'));
-  };
 
   navigateInitialBrands(): void {
-    this.brandsDepth = 0;
-    this.brandsComponents.pop();
-    this.resetTabStack('BrandsRouter');
-    this.bloc.setAppBarTitle(tr('brands'));
+    this.selection.resetSection('brands');
   }
 
   navigateInitialCatalog(): void {
-    this.catalogDepth = 0;
-    this.catalogComponents.pop();
-    this.resetTabStack('CatalogRouter');
-    this.bloc.setAppBarTitle(tr('catalog_page'));
+    this.selection.resetSection('catalog');
   }
 
-  goToCart = (): void => {
-    appState.selectedTabIndex = 4;
-  };
-
-  /**
-   * The add-to-cart callback of every product grid and product page. The chosen quantity goes to the cart
-   * bloc, which starts it from the quantity last confirmed and after any change of the same product still
-   * on its way. A change that got no answer is judged by the cart read after it: the user hears what the
-   * vendor holds, and the card follows that.
-   */
-  changeQuantityInCart: AddProductToCart = async ({ product, isAdding }) => {
-    if (await this.cartBloc.isTokenEmpty()) {
-      void this.ports.showNeedLogin();
-      return undefined;
-    }
-    const quantity = await this.ports.chooseQuantity(product, isAdding);
-    if (quantity === undefined || quantity === -1) return undefined;
-    const write = await this.cartBloc.changeQuantity(product, quantity, { unlessSame: true });
-    const say = (key: string) => this.ports.showInfo(tr(key));
-    switch (write.kind) {
-      case 'unchanged':
-        return undefined;
-      case 'done':
-        this.updateStreamsData();
-        say(isAdding ? 'added_to_cart' : 'changing_quantity_msg');
-        return quantity;
-      case 'refused':
-        say(isAdding ? 'added_to_cart_error' : 'edit_in_cart_error');
-        return undefined;
-      case 'lost':
-        return this.afterLostChange(write.finding, write.quantity, say);
-    }
-  };
-
-  /** What the user hears after a change without an answer; the cart read after it is already shown. */
-  private afterLostChange(
-    finding: LostWriteFinding,
-    quantity: number | undefined,
-    say: (key: string) => void,
-  ): number | undefined {
-    switch (finding) {
-      case 'applied':
-      case 'otherwise':
-        // The cart was read just now: the lists are stale, the cart is not.
-        this.cartBloc.cartWasEdited();
-        this.updateProductList();
-        say(lostWriteMessage[finding]);
-        return quantity !== undefined && quantity > 0 ? quantity : undefined;
-      case 'notApplied':
-      case 'unread':
-        say(lostWriteMessage[finding]);
-        return undefined;
-    }
-  }
+  changeQuantityInCart: AddProductToCart = (args) => this.cartChange.change(args);
 
   updateStreamsData(): void {
-    this.cartBloc.cartWasEdited();
-    void this.cartBloc.getCart();
-    this.updateProductList();
+    this.lists.afterCartChange();
   }
 
   /** Reloads the visible tab's list when the cart changed it, and clears its flag. */
   updateProductList(): void {
-    const decision = listToReload(
-      {
-        selectedTabIndex: appState.selectedTabIndex,
-        hasBestsellers: appState.hasBestsellers,
-        catalogDepth: this.currentCatalogComponentIndex,
-      },
-      this.cartBloc,
-    );
-    if (!decision) return;
-    this.cartBloc[decision.flag] = false;
-    switch (decision.reload) {
-      case 'promotions':
-        void this.promotionsBloc.setPromotionalProducts(true);
-        return;
-      case 'brandProducts':
-        void this.brandsBloc.getProductList();
-        return;
-      case 'categoryKept':
-        return;
-      case 'bestsellers':
-        void this.bestsellersBloc.loadBestsellersProducts();
-        return;
-      case 'search':
-        void this.searchBloc.searchProducts();
-        return;
-    }
+    this.lists.reloadShownList();
   }
 
-  /** Re-publishes every product list so that each card draws the newly selected rule's price; reloads the cart. */
   refreshPrices(): void {
-    this.bestsellersBloc.refreshProductsPrices();
-    this.catalogBloc.refreshProductsPrices();
-    this.promotionsBloc.refreshProductsPrices();
-    this.brandsBloc.refreshProductsPrices();
-    void this.cartBloc.getCart();
+    this.lists.refreshPrices();
   }
 
   /** The title's tap: the vendor list, alone on the stack. */
   openVendorList(): void {
-    void this.navigator()?.replaceAll([new VendorsPageRoute({ showMenuIcon: true })]);
+    this.ports.nav.toVendorList();
   }
 
   /** The search action: the search page with a back button, for the stored vendor. */
   async openSearch(): Promise<void> {
-    const vendorId = await SharedPrefRepository._singleton.getStoredVendorId();
-    if (vendorId !== undefined) void this.navigator()?.navigate(new OpenableSearchPath({ vendorId }));
-  }
-
-  private navigator(): AppNavigator | undefined {
-    return appState.appRouter;
-  }
-
-  private navigate(route: RouteSpec): unknown {
-    return this.navigator()?.navigate(route);
-  }
-
-  /** The shell's tabs in the router, while the shell is shown. */
-  private tabsHost(): Host | undefined {
-    return this.place ? this.place.router.hostOf(this.place.pageId) : undefined;
-  }
-
-  /** The sub-page depth of a tab as the router holds it; undefined while the shell is not in a router. */
-  private routerDepth(tabRoute: string): number | undefined {
-    const tabs = this.tabsHost();
-    if (!tabs) return undefined;
-    if (tabs.kind !== 'tabs') return 0;
-    const inner = tabs.tabs.get(tabRoute)?.host;
-    return inner?.kind === 'stack' ? Math.max(0, inner.pages.length - 1) : 0;
-  }
-
-  private resetTabStack(tabRoute: string): void {
-    const tabs = this.tabsHost();
-    const inner = tabs?.kind === 'tabs' ? tabs.tabs.get(tabRoute)?.host : undefined;
-    if (inner && this.place) this.place.router.popToFirst(inner);
+    const vendorId = await this.ports.storedVendorId();
+    if (vendorId !== undefined) this.ports.nav.toSearch(vendorId);
   }
 }
 

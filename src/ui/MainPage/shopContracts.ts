@@ -1,4 +1,3 @@
-import type { Component } from '../../data/model/Component';
 import type { ProductModel } from '../../data/model/ProductModel';
 import type { KitShell, MainPageBlocShellOps } from '../components/kit/kitShell';
 import type { BrandsBloc } from './BrandsPage/BrandsBloc';
@@ -48,20 +47,6 @@ export interface ShopShellState extends ShopBlocs, KitShell {
   readonly changeQuantityInCart: AddProductToCart;
   /** After a cart change from a list: marks the tab lists stale, reloads the cart and the visible tab's list. */
   updateStreamsData(): void;
-  /** Pages open on the brands tab's stack (0 while the brand list shows). */
-  readonly currentBrandsComponentIndex: number;
-  /** Pages open on the catalogue tab's stack (0 while the category tree shows). */
-  readonly currentCatalogComponentIndex: number;
-  /** A brand's page was opened on the brands tab. */
-  goNextBrandsComponent(component: Component): void;
-  /** The brand's page was left. */
-  goPreviousBrandsComponent(): void;
-  /** A category's products were opened on the catalogue tab. */
-  goNextCatalogComponent(component: Component): void;
-  /** The category's products were left. */
-  goPreviousCatalogComponent(): void;
-  /** Selects the cart tab (navigates nowhere). */
-  goToCart(): void;
   /** The shell's bloc (title, price rule). */
   readonly bloc: MainPageBlocShellOps;
   /** Returns the brands tab to its first page. */

@@ -9,6 +9,7 @@ import { PrefKeys, SharedPrefRepository } from '../../data/repository/SharedPref
 import { PromotionManager } from '../../data/utils/PromotionManager';
 import { platform } from '../../platform/services';
 import { BestsellersBloc } from '../MainPage/BestsellersPage/BestsellersBloc';
+import { selectShopTab, shopTab } from '../components/kit/shopTabs';
 import type { VendorsBloc } from './VendorsBloc';
 import { routeVendorId } from './vendorRules';
 
@@ -118,7 +119,7 @@ export class VendorSelection {
   private async chooseAsGuest(vendor: VendorModel, vendorId: number): Promise<void> {
     // A guest's shop has no promotions tab and no bestsellers.
     appState.promotionsTabOffset = 1;
-    appState.selectedTabIndex = 2;
+    selectShopTab(shopTab.catalog);
     appState.hasBestsellers = false;
     await this.storeVendorSettings(vendor);
     if (vendor.settings.productPricesVisibility) {

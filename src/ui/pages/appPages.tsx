@@ -40,7 +40,6 @@ import {
   PromotionsComponentRoute,
   SearchPageRoute,
 } from '../../data/utils/router/shopRoutes';
-import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
 import type { ProfilePageBloc } from '../ProfilePage/ProfilePageBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
@@ -177,11 +176,9 @@ export const appPageDefinitions = [
   definePage(CatalogComponentRoute, (args) => <CatalogComponent redirectData={args.redirectData} />),
   definePage(ProductsListByCategoryRoute, (args) => (
     <ProductsListByCategory
-      bloc={args.bloc as CatalogBloc | undefined}
       categoryId={args.categoryId}
       categoryName={args.categoryName}
       changeQuantityInCart={args.changeQuantityInCart}
-      goPreviousCatalogComponent={args.goPreviousCatalogComponent}
     />
   )),
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),

@@ -53,7 +53,7 @@ describe('AppRouter resolving a location', () => {
       [
         'MainPageRoute MainPageRouteArgs{vendorId: 7, redirectData: null, redirectPath: null}',
         'CatalogRouter undefined',
-        'ProductsListByCategoryRoute ProductsListByCategoryRouteArgs{bloc: null, categoryId: 12, categoryName: null, goNextCatalogComponent: null, goPreviousCatalogComponent: null, changeQuantityInCart: null, goToCart: null, mainBloc: null, isFromMain: true, vendorId: 7}',
+        'ProductsListByCategoryRoute ProductsListByCategoryRouteArgs{categoryId: 12, categoryName: null, changeQuantityInCart: null, isFromMain: true, vendorId: 7}',
       ],
     ],
     [

@@ -1,4 +1,6 @@
+import type { ProductModel } from '../../model/ProductModel';
 import type { UserInfoModel } from '../../model/UserInfoModel';
+import type { ChangeQuantityInCart } from './shopArgs';
 import { RouteArgs, type Fields } from './recordText';
 
 export type { Fields } from './recordText';
@@ -153,10 +155,20 @@ export class UserContractsPageRouteArgs extends RouteArgs<UserContractsPageRoute
   }
 }
 
+/** What a product page is opened with from a list, the cart or a link; a location carries none of it. */
+export type ProductRouteData = {
+  /** The product as the opener shows it. */
+  readonly product?: ProductModel;
+  /** The add-to-cart callback of the page. */
+  readonly addProductToCart?: ChangeQuantityInCart;
+  /** The page was opened from a link. */
+  readonly isFromLink?: boolean;
+};
+
 /** The fields the four product-page records share. */
 export interface ProductArgsFields {
-  /** The product page's data map ("product", "addProductToCart", "isFromLink"); absent from a location. */
-  data?: DataMap;
+  /** What the page was opened with; absent from a location. */
+  data?: ProductRouteData;
   /** The category the product was opened from (location only). */
   categoryId?: string;
   /** The brand the product was opened from (location only). */
@@ -168,7 +180,7 @@ export interface ProductArgsFields {
 }
 
 abstract class ProductArgs extends RouteArgs<ProductArgs> implements ProductArgsFields {
-  declare readonly data?: DataMap;
+  declare readonly data?: ProductRouteData;
   declare readonly categoryId?: string;
   declare readonly brandId?: number;
   declare readonly vendorId: number;

@@ -1,5 +1,4 @@
 import type { CartModel } from '../../model/CartModel';
-import type { Component } from '../../model/Component';
 import type { UserOrderModel } from '../../model/OrderModels';
 import type { ProductModel } from '../../model/ProductModel';
 import type { DataMap } from './args';
@@ -108,22 +107,12 @@ export type ChangeQuantityInCart = (a: {
 
 /** One category's products' record. */
 export class ProductsListByCategoryRouteArgs extends RouteArgs<ProductsListByCategoryRouteArgs> {
-  /** The shell's catalogue bloc. */
-  declare readonly bloc?: unknown;
   /** The category. */
   declare readonly categoryId: string;
   /** The category's name. */
   declare readonly categoryName?: string;
-  /** Opens a sub-page of the catalogue tab. */
-  declare readonly goNextCatalogComponent?: (component: Component) => void;
-  /** Leaves the open sub-page of the catalogue tab. */
-  declare readonly goPreviousCatalogComponent?: () => void;
   /** The shell's add-to-cart callback. */
   declare readonly changeQuantityInCart?: ChangeQuantityInCart;
-  /** Selects the cart tab. */
-  declare readonly goToCart?: () => void;
-  /** Never set. */
-  declare readonly mainBloc?: unknown;
   /** Opened from the shell (true unless given). */
   declare readonly isFromMain: boolean;
   /** The vendor. */
@@ -132,14 +121,9 @@ export class ProductsListByCategoryRouteArgs extends RouteArgs<ProductsListByCat
     super(
       'ProductsListByCategoryRouteArgs',
       {
-        bloc: undefined,
         categoryId: undefined,
         categoryName: undefined,
-        goNextCatalogComponent: undefined,
-        goPreviousCatalogComponent: undefined,
         changeQuantityInCart: undefined,
-        goToCart: undefined,
-        mainBloc: undefined,
         isFromMain: true,
         vendorId: undefined,
       },

@@ -76,7 +76,7 @@ export class ProductsListByCategoryRoute extends route({
       isFromMain: true,
     }),
 }) {
-  constructor(f: Omit<Fields<ProductsListByCategoryRouteArgs>, 'mainBloc' | 'isFromMain'>) {
+  constructor(f: Omit<Fields<ProductsListByCategoryRouteArgs>, 'isFromMain'>) {
     super({
       args: new ProductsListByCategoryRouteArgs({ ...f, isFromMain: true }),
       rawPathParams: { catalogId: f.categoryId, vendorId: f.vendorId },

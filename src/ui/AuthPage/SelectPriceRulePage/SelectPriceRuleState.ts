@@ -67,7 +67,7 @@ export interface ProductContinuationData {
     context?: unknown;
     isAdding: boolean;
     product: ProductModel;
-  }) => Promise<unknown>;
+  }) => Promise<number | undefined>;
   isFromLink: true;
 }
 

@@ -23,10 +23,6 @@ export class BrandsComponentState extends BaseRxState<BrandsBloc> {
     if (this.bloc.lastBrand !== String(this.brandId)) void this.reload();
   }
 
-  protected override disposeExtra(): void {
-    this.ports.nav.brandClosed();
-  }
-
   protected override buildOwnPage() {
     return createElement(BrandProductsPage, { state: this });
   }

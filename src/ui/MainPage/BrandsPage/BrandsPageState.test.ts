@@ -112,7 +112,7 @@ describe('a brand tap', () => {
 });
 
 describe('a brand’s products page', () => {
-  it('loads its brand when nothing loaded it, reloads it, goes back and says when it closes', async () => {
+  it('loads its brand when nothing loaded it, reloads it, and goes back', async () => {
     const page = new BrandsComponentState('Alfa', 7, ports);
     page.start();
     await vi.waitFor(() => expect(page.bloc.productsSubject.value?.map((p) => p.art)).toEqual(['7']));
@@ -123,7 +123,7 @@ describe('a brand’s products page', () => {
     ]);
     page.back();
     page.end();
-    expect(ports.trail).toEqual(['back', 'closed']);
+    expect(ports.trail).toEqual(['back']);
   });
 
   it('opened from the list, it loads nothing more', async () => {

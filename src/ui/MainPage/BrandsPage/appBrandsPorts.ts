@@ -1,9 +1,8 @@
-import { Component } from '../../../data/model/Component';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { BrandsComponentRoute } from '../../../data/utils/router/shopRoutes';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { appNavigator } from '../../components/kit/kitNavigation';
-import { MainPageShellHolder, shopAddToCart, shopBloc } from '../MainPageShell';
+import { shopAddToCart, shopBloc } from '../MainPageShell';
 import { BrandsBloc } from './BrandsBloc';
 import type { BrandsPorts } from './brandsPorts';
 
@@ -13,12 +12,8 @@ export function appBrandsPorts(): BrandsPorts {
     bloc: shopBloc('brandsBloc', BrandsBloc),
     addToCart: shopAddToCart,
     nav: {
-      openBrand: (brand) => {
-        MainPageShellHolder.mainPageState?.goNextBrandsComponent(new Component(null, ''));
-        void appNavigator.navigate(new BrandsComponentRoute(brand));
-      },
+      openBrand: (brand) => void appNavigator.navigate(new BrandsComponentRoute(brand)),
       back: () => void appNavigator.pop(),
-      brandClosed: () => MainPageShellHolder.mainPageState?.goPreviousBrandsComponent(),
     },
     log: (name, parameters) => logKitEvent(name, parameters),
     vendorId: () => SharedPrefRepository._singleton.getStoredVendorId(),

@@ -14,8 +14,6 @@ export interface BrandsNavigator {
   openBrand(brand: OpenedBrand): void;
   /** Closes the brand's products page (the app bar's back arrow). */
   back(): void;
-  /** A brand's products page went: the shell's brands tab is one page shorter. */
-  brandClosed(): void;
 }
 
 /**

@@ -22,7 +22,6 @@ export function recordingBrandsPorts(bloc = new BrandsBloc()): RecordingBrandsPo
     nav: {
       openBrand: (b: OpenedBrand) => void ports.trail.push(`open ${b.brandId} ${b.brand} of ${b.vendorId}`),
       back: () => void ports.trail.push('back'),
-      brandClosed: () => void ports.trail.push('closed'),
     },
     log: (name, parameters) => void ports.events.push(`${name} ${JSON.stringify(parameters)}`),
     vendorId: async () => ports.storedVendorId,

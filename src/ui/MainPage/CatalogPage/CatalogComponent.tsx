@@ -3,7 +3,6 @@ import { Box, ButtonBase, Divider } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import type { Category } from '../../../data/model/Category';
-import { Component } from '../../../data/model/Component';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import type { DataMap } from '../../../data/utils/router/args';
 import { ProductsListByCategoryRoute } from '../../../data/utils/router/shopRoutes';
@@ -68,16 +67,11 @@ export class CatalogComponentState extends BaseRxState<CatalogBloc> {
     void bloc.addProductsToSink(categoryId);
     const vendorId = await SharedPrefRepository._singleton.getStoredVendorId();
     const shell = MainPageShellHolder.mainPageState;
-    shell?.goNextCatalogComponent(new Component(null, categoryName));
     await appState.appRouter?.navigate(
       new ProductsListByCategoryRoute({
-        bloc,
         categoryId,
         categoryName,
-        goNextCatalogComponent: shell?.goNextCatalogComponent.bind(shell),
-        goPreviousCatalogComponent: shell?.goPreviousCatalogComponent.bind(shell),
         changeQuantityInCart: shell?.changeQuantityInCart,
-        goToCart: shell?.goToCart.bind(shell),
         vendorId: vendorId ?? 0,
       }),
     );

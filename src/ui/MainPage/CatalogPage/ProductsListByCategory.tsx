@@ -17,7 +17,7 @@ import { Loading } from '../../components/widgets/LoadingWidget';
 import { CatalogList } from '../CatalogList/CatalogList';
 import { ListKind, type AddProductToCart } from '../shopContracts';
 import { CatalogBloc } from './CatalogBloc';
-import { MainPageShellHolder, shopAddToCart, shopBloc } from '../MainPageShell';
+import { shopAddToCart, shopBloc } from '../MainPageShell';
 import { CatalogErrorPanel } from './CatalogErrorPanel';
 import { SortTypes } from './catalogTypes';
 import type { Category } from '../../../data/model/Category';
@@ -32,7 +32,6 @@ export interface ProductsListByCategoryProps {
   categoryId: string;
   categoryName?: string;
   changeQuantityInCart?: AddProductToCart;
-  goPreviousCatalogComponent?: () => void;
 }
 
 /** One category's products, with the sort and filter sheets. */
@@ -54,11 +53,8 @@ export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
     if (this.bloc.lastCategoryId !== this.props.categoryId) queueMicrotask(this.retry);
   }
 
-  /** The page goes (arrow or Back): the shell's stack shrinks, the category's products and filters are dropped. */
+  /** The page goes (arrow or Back): the category's products and filters are dropped. */
   protected override disposeExtra(): void {
-    (
-      this.props.goPreviousCatalogComponent ?? MainPageShellHolder.mainPageState?.goPreviousCatalogComponent
-    )?.();
     this.bloc.clearProductsList();
     this.bloc.filtersId.clear();
   }

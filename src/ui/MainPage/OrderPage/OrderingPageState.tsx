@@ -1,6 +1,6 @@
 import { ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
 import type { ReactNode } from 'react';
-import { appState } from '../../../data/controllers/appState';
+import { appState, type AppNavigator } from '../../../data/controllers/appState';
 import { formatAmount } from '../../../data/formatters/money';
 import { CartModel } from '../../../data/model/CartModel';
 import { OrderModel } from '../../../data/model/OrderModels';
@@ -11,7 +11,7 @@ import { OrdersHistoryPageRoute } from '../../../data/utils/router/routes';
 import { PricesUtils } from '../../../data/utils/PricesUtils';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../../BasePage/BaseRxState';
-import { popAppRoute } from '../../components/kit/kitNavigation';
+import { appNavigator, popAppRoute } from '../../components/kit/kitNavigation';
 import { getCurrentVendorId } from '../ShoppingCartPage/ShoppingCartPageState';
 import { shopBloc } from '../MainPageShell';
 import { OrderingBloc, sentOrderFinding } from './OrderingBloc';
@@ -34,6 +34,57 @@ export type SendStage =
    */
   | 'lookInHistory';
 
+/** Where the checkout page leads. */
+export interface OrderingNav {
+  /** Closes the checkout page (back to the cart). */
+  back(): void;
+  /** The vendor's order history, alone on the stack. */
+  toOrderHistory(vendorId: number): void;
+}
+
+/** The checkout page's exits on a navigator; `back` pops the app's own page with any stack it hosts. */
+export function orderingNav(navigator: AppNavigator, back: () => unknown = popAppRoute): OrderingNav {
+  return {
+    back: () => void back(),
+    toOrderHistory: (vendorId) => {
+      appState.isMainPageActive = false;
+      void navigator.replaceAll([new OrdersHistoryPageRoute({ vendorId })]);
+    },
+  };
+}
+
+/**
+ * What the checkout page needs of the rest of the app: the order gateway, the shop's cart, its exits and
+ * the snackbars. `appOrderingPorts` makes the real ones; tests give recording ones.
+ */
+export interface OrderingPorts {
+  /** The order gateway. */
+  orders(): OrderingBloc;
+  /** The shop's shared cart bloc. */
+  cart(): ShoppingCartBloc;
+  readonly nav: OrderingNav;
+  /** The stored vendor. */
+  vendorId(): Promise<number | undefined>;
+  /** True once the session has ended (the login page then says why). */
+  isAnonymous(): boolean;
+  /** The error snackbar with a translation key's text. */
+  showError(key: string): void;
+  /** The bottom information snackbar with a text. */
+  showInfo(text: string): void;
+}
+
+export function appOrderingPorts(): OrderingPorts {
+  return {
+    orders: () => new OrderingBloc(),
+    cart: () => shopBloc('cartBloc', ShoppingCartBloc),
+    nav: orderingNav(appNavigator),
+    vendorId: getCurrentVendorId,
+    isAnonymous: () => appState.isAnonymous,
+    showError: (key) => showErrorSnackBar(key),
+    showInfo: showInfoBottomSnackBar,
+  };
+}
+
 /**
  * The checkout screen's state. The send belongs to the state, not to the view: closing the page while an
  * order is on its way still empties the cart and opens the history once the server created it, and the
@@ -54,16 +105,21 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
   /** The ids of the orders the history held before this page sent anything; undefined when unread. */
   private knownOrders: Promise<ReadonlySet<number> | undefined> = Promise.resolve(undefined);
 
+  private readonly ports: OrderingPorts;
+
+  /** Ports not given are the app's own. */
   constructor(
     cart: CartModel | undefined,
     private readonly onSuccess: (() => Promise<void> | void) | undefined,
+    ports: Partial<OrderingPorts> = {},
   ) {
     super();
+    this.ports = { ...appOrderingPorts(), ...ports };
     this.takeCart(cart);
   }
 
   protected initBloC(): OrderingBloc {
-    return new OrderingBloc();
+    return this.ports.orders();
   }
 
   protected override preInitState(): void {
@@ -76,7 +132,7 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
   }
 
   private get cartBloc(): ShoppingCartBloc {
-    return shopBloc('cartBloc', ShoppingCartBloc);
+    return this.ports.cart();
   }
 
   /** Keeps the cart and its total; without a total for the selected rule the page waits for another cart. */
@@ -151,13 +207,13 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
         await this.succeed();
         return;
       case 'quantityUnavailable':
-        showErrorSnackBar('order_quantity_error');
-        if (this.isStarted) popAppRoute();
+        this.ports.showError('order_quantity_error');
+        if (this.isStarted) this.ports.nav.back();
         void this.cartBloc.getCart();
         return;
       case 'failed':
         // After a session that ended meanwhile, the login page's message is the only one.
-        if (!appState.isAnonymous) showErrorSnackBar('ordering_error');
+        if (!this.ports.isAnonymous()) this.ports.showError('ordering_error');
         return;
       case 'unanswered':
         await this.verify();
@@ -170,13 +226,13 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
     const finding = sentOrderFinding(await this.knownOrders, await this.bloc.orderIds());
     switch (finding.kind) {
       case 'found':
-        showInfoBottomSnackBar(tr('order_reached_after_loss'));
+        this.ports.showInfo(tr('order_reached_after_loss'));
         await this.succeed();
         return;
       case 'notFound':
         this.stage.add('ready');
         void this.cartBloc.getCart();
-        showErrorSnackBar('order_not_reached');
+        this.ports.showError('order_not_reached');
         return;
       case 'unread':
         // The page says so above its button, which now only checks again (or leads to the history).
@@ -192,13 +248,12 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
   }
 
   private async openHistory(): Promise<void> {
-    const vendorId = await getCurrentVendorId();
+    const vendorId = await this.ports.vendorId();
     if (vendorId === undefined) {
       // The order exists: leaving the page open would invite sending the same cart again.
-      if (this.isStarted) popAppRoute();
+      if (this.isStarted) this.ports.nav.back();
       return;
     }
-    appState.isMainPageActive = false;
-    appState.appRouter?.replaceAll([new OrdersHistoryPageRoute({ vendorId })]);
+    this.ports.nav.toOrderHistory(vendorId);
   }
 }

@@ -8,6 +8,7 @@ import { platform } from '../../../platform/services';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { showErrorSnackBar, showToast } from '../../../data/utils/snackbar';
 import { tr } from '../../components/kit/labels';
+import { selectShopTab, shopTab } from '../../components/kit/shopTabs';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { checkPricesVisibility } from '../CatalogList/shopAccess';
@@ -111,7 +112,7 @@ export class ProductViewState extends BaseRxState<ProductViewBloc> {
    * this page's place (a page opened from a link).
    */
   toCart(): void {
-    appState.selectedTabIndex = 4;
+    selectShopTab(shopTab.cart);
     const router = appState.appRouter;
     if (!router) return;
     const above = pagesAboveShell(router.stack);

@@ -6,6 +6,7 @@ import {
   CatalogComponentRoute,
   CatalogRouter,
 } from '../../../data/utils/router/shopRoutes';
+import { shopTab, type ShopTabIndex } from '../../components/kit/shopTabs';
 import { tabRoute } from './shellTabs';
 
 /** What a shell does after its first frame for the redirect it was opened with. */
@@ -13,7 +14,7 @@ export interface RedirectPlan {
   /** The tab route to navigate to (with the section page as its child when the data names one). */
   readonly route: RouteSpec;
   /** The value `selectedTabIndex` takes; undefined leaves it as the writer set it. */
-  readonly selectTab?: number;
+  readonly selectTab?: ShopTabIndex;
   /** The shell refreshes its title through its own bloc before it navigates. */
   readonly setTitle: boolean;
   /** The tab's sub-page stack to reset once there. */
@@ -36,7 +37,7 @@ function section(data: DataMap | undefined, tab: 'brands' | 'catalog'): Redirect
   const children = opens ? [child] : undefined;
   return {
     route: brands ? new BrandsRouter({ children }) : new CatalogRouter({ children }),
-    selectTab: brands ? 1 : 2,
+    selectTab: brands ? shopTab.brands : shopTab.catalog,
     setTitle: true,
   };
 }

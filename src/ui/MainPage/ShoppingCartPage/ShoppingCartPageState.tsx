@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
-import { appState } from '../../../data/controllers/appState';
+import type { AppNavigator } from '../../../data/controllers/appState';
 import { tr } from '../../../data/localization/Translate';
 import type { CartModel } from '../../../data/model/CartModel';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { OrderingPageRoute, ProductPath } from '../../../data/utils/router/routes';
+import { showInfoBottomSnackBar } from '../../../data/utils/snackbar';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
+import { appNavigator } from '../../components/kit/kitNavigation';
 import { showAddProductToCartDialog, showDeleteConfirmDialog } from '../../components/dialogs/Dialogs';
 import { CartContent } from './CartContent';
 import { lostWriteMessage, ShoppingCartBloc } from './ShoppingCartBloc';
@@ -18,30 +20,75 @@ export function getCurrentVendorId(): Promise<number | undefined> {
   return SharedPrefRepository._singleton.getStoredVendorId();
 }
 
-/** The dialogs a cart line opens; tests give recording ones. */
-export interface CartLineDialogs {
+/** Where the cart page leads. */
+export interface CartPageNav {
+  /** The product page of a line (its product and article) of the vendor. */
+  openProduct(product: ProductModel, art: string, vendorId: number): void;
+  /** The checkout of the cart; `onSuccess` runs once the vendor created the order. */
+  openOrdering(cart: CartModel, vendorId: number, onSuccess: () => Promise<void>): void;
+}
+
+/** The cart page's exits on a navigator (the app's one, or a recording one in tests). */
+export function cartPageNav(navigator: AppNavigator): CartPageNav {
+  return {
+    openProduct: (product, art, vendorId) =>
+      void navigator.navigate(new ProductPath({ art, vendorId, data: { product, isFromLink: false } })),
+    // `push` settles when the page closes; the button only waits for the page to be on the stack.
+    openOrdering: (cart, vendorId, onSuccess) =>
+      void navigator.push(new OrderingPageRoute({ cart, onSuccess, vendorId })),
+  };
+}
+
+/**
+ * What the cart page needs of the rest of the app: its cart gateway, its exits, the dialogs a line opens,
+ * the bottom snackbar (the one every product list reports a cart change with) and analytics.
+ * `appCartPagePorts` makes the real ones; tests give recording ones.
+ */
+export interface CartPagePorts {
+  /** The shop's shared cart bloc. */
+  cart(): ShoppingCartBloc;
+  readonly nav: CartPageNav;
+  /** The stored vendor. */
+  vendorId(): Promise<number | undefined>;
   /** The choose-quantity dialog: the quantity, -1 on cancel, undefined when dismissed. */
   chooseQuantity(product: ProductModel): Promise<number | undefined>;
   /** The delete confirmation; runs `onDelete` when confirmed and closes once it has run. */
   confirmDelete(onDelete: () => Promise<unknown>): Promise<void>;
+  /** The bottom information snackbar with a text. */
+  showInfo(text: string): void;
+  /** After an order emptied the cart: every list of the shop is stale. */
+  refreshShop(): void;
+  /** An analytics event. */
+  logEvent(name: string, parameters: Record<string, string>): void;
 }
 
-const appDialogs: CartLineDialogs = {
-  chooseQuantity: (product) => showAddProductToCartDialog(product, false),
-  confirmDelete: showDeleteConfirmDialog,
-};
+export function appCartPagePorts(): CartPagePorts {
+  return {
+    cart: () => shopBloc('cartBloc', ShoppingCartBloc),
+    nav: cartPageNav(appNavigator),
+    vendorId: getCurrentVendorId,
+    chooseQuantity: (product) => showAddProductToCartDialog(product, false),
+    confirmDelete: showDeleteConfirmDialog,
+    showInfo: showInfoBottomSnackBar,
+    refreshShop: refreshShopAfterCartChange,
+    logEvent: logKitEvent,
+  };
+}
 
 /** The cart tab: draws the shop's shared cart bloc and handles its lines' actions. */
 export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
   /** True while the checkout button opens the order page. */
   readonly checkoutBusy = new ValueOrErrorSubject<boolean>(false);
+  private readonly ports: CartPagePorts;
 
-  constructor(private readonly dialogs: CartLineDialogs = appDialogs) {
+  /** Ports not given are the app's own. */
+  constructor(ports: Partial<CartPagePorts> = {}) {
     super();
+    this.ports = { ...appCartPagePorts(), ...ports };
   }
 
   protected initBloC(): ShoppingCartBloc {
-    return shopBloc('cartBloc', ShoppingCartBloc);
+    return this.ports.cart();
   }
 
   protected override preInitState(): void {
@@ -55,26 +102,23 @@ export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
 
   /** Opens the line's product page, when a vendor is chosen. */
   async openProductPage(product: ProductModel): Promise<void> {
-    const vendorId = await getCurrentVendorId();
+    const vendorId = await this.ports.vendorId();
     if (vendorId === undefined || product.art === undefined) return;
-    appState.linkHandled = true;
-    appState.appRouter?.navigate(
-      new ProductPath({ art: product.art, vendorId, data: { product, isFromLink: false } }),
-    );
+    this.ports.nav.openProduct(product, product.art, vendorId);
   }
 
   /** Asks for the line's new quantity and sends it (also when it equals the current one). */
   async editProductQuantity(product: ProductModel): Promise<void> {
-    const quantity = await this.dialogs.chooseQuantity(product);
+    const quantity = await this.ports.chooseQuantity(product);
     if (quantity === undefined || quantity === -1) return;
     await this.changeLine(product, quantity, 'edit_in_cart_error');
   }
 
   /** Asks to remove the line and removes it. */
   async deleteProductFromCart(product: ProductModel): Promise<void> {
-    await this.dialogs.confirmDelete(async () => {
+    await this.ports.confirmDelete(async () => {
       if (await this.changeLine(product, 0, 'delete_from_cart_error')) {
-        logKitEvent('REMOVED_FROM_CART', {
+        this.ports.logEvent('REMOVED_FROM_CART', {
           removed_art: product.art ?? '',
           art: product.art ?? '',
           name: product.name ?? '',
@@ -85,7 +129,7 @@ export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
 
   /**
    * Sends the line's new quantity; true when the vendor has it. A change without an answer has already been
-   * followed by a cart read, which the page now shows: the toast says what it found.
+   * followed by a cart read, which the page now shows: the snackbar says what it found.
    */
   private async changeLine(product: ProductModel, quantity: number, errorKey: string): Promise<boolean> {
     const write = await this.bloc.changeQuantity(product, quantity);
@@ -95,32 +139,26 @@ export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
       return true;
     }
     if (write.kind !== 'lost') {
-      this.bloc.messageSubject.add(tr(errorKey));
+      this.ports.showInfo(tr(errorKey));
       return false;
     }
     if (write.finding === 'applied' || write.finding === 'otherwise') this.bloc.cartWasEdited();
-    this.bloc.messageSubject.add(tr(lostWriteMessage[write.finding]));
+    this.ports.showInfo(tr(lostWriteMessage[write.finding]));
     return write.finding === 'applied';
   }
 
-  /** Opens checkout for the cart; resolves once the order page is pushed. */
+  /** Opens checkout for the cart; a second tap while it opens does nothing. */
   async checkout(cart: CartModel): Promise<void> {
-    if (this.checkoutBusy.snapshot?.kind === 'value' && this.checkoutBusy.snapshot.value) return;
+    if (this.checkoutBusy.value) return;
     this.checkoutBusy.add(true);
     try {
-      await this.openOrderPage(cart);
+      const vendorId = (await this.ports.vendorId()) ?? 0;
+      this.ports.nav.openOrdering(cart, vendorId, async () => {
+        await this.bloc.cleanCart();
+        this.ports.refreshShop();
+      });
     } finally {
       this.checkoutBusy.add(false);
     }
-  }
-
-  private async openOrderPage(cart: CartModel): Promise<void> {
-    const vendorId = (await getCurrentVendorId()) ?? 0;
-    const onSuccess = async (): Promise<void> => {
-      await this.bloc.cleanCart();
-      refreshShopAfterCartChange();
-    };
-    // `push` settles when the page closes; the button only waits for the page to be on the stack.
-    void appState.appRouter?.push(new OrderingPageRoute({ cart, onSuccess, vendorId }));
   }
 }

@@ -140,7 +140,7 @@ const bars = () =>
 /** A shell whose quantity dialog answers with the given quantities in turn. */
 function aShell(...chosen: number[]) {
   const said: string[] = [];
-  const ports: ShellPorts = {
+  const ports: Partial<ShellPorts> = {
     showNeedLogin: async () => undefined,
     chooseQuantity: async () => chosen.shift(),
     showInfo: (text) => void said.push(text),
@@ -279,15 +279,14 @@ describe('a cart change without an answer is judged by the cart read after it', 
       const page = aCartPage(5);
       await vi.waitFor(() => expect(page.bloc.cartSubject.value).toBeDefined());
       vendor.lose({ path: /cart\/(edit|products\/A-1)$/, method: after ? 'PUT' : 'DELETE', applied: true });
-      const toasts: string[] = [];
-      page.bloc.messageSubject.stream.subscribe((s) => s.kind === 'value' && toasts.push(String(s.value)));
       await act(page);
       expect(vendor.cart.get('A-1')).toBe(after);
       expect(page.bloc.quantityInCartOf(inCart)).toBe(after ?? 0);
       expect(page.bloc.cartSubject.snapshot).toEqual(
         after ? expect.objectContaining({ kind: 'value' }) : { kind: 'error', error: 'emptyCartError' },
       );
-      expect(toasts.at(-1)).toBe('The connection was lost, but the vendor has your change');
+      // The same bottom snackbar a product list reports a cart change with.
+      expect(bars().at(-1)).toBe('The connection was lost, but the vendor has your change');
     },
   );
 });

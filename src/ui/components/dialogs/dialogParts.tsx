@@ -4,6 +4,8 @@ import { appState, type RouteSpec } from '../../../data/controllers/appState';
 import { AppStyle } from '../../../resources/AppStyle';
 import { dialogStack, type DialogControls } from './dialogStack';
 import { kitPorts } from '../kit/kitPorts';
+import { appNavigator } from '../kit/kitNavigation';
+import { selectShopTab, shopTab } from '../kit/shopTabs';
 import { ariaLabel, tr } from '../kit/labels';
 
 /** A filled button style in a palette colour. */
@@ -23,7 +25,7 @@ export function Title({ children, bold = false }: { children: ReactNode; bold?: 
 /** Replaces the whole stack; the dialogs over the old stack go with it. */
 export function replaceStack(route: RouteSpec): void {
   dialogStack.closeAll();
-  appState.appRouter?.replaceAll([route]);
+  void appNavigator.replaceAll([route]);
 }
 
 /** The rule-not-allowed dialog's body: its one action reloads the rules and opens the price-rule page. */
@@ -32,7 +34,7 @@ export function RuleNotAllowed() {
   const change = async () => {
     if (busy) return;
     setBusy(true);
-    appState.selectedTabIndex = appState.promotionsTabOffset !== 0 ? 2 : 0;
+    selectShopTab(appState.promotionsTabOffset !== 0 ? shopTab.catalog : shopTab.promotions);
     try {
       const vendorId = await kitPorts.storedVendorId();
       await kitPorts.reloadPriceRules();

@@ -5,7 +5,9 @@ import { observeFields } from '../../../data/controllers/appValueChanges';
 import type { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
 import { Translate } from '../../../data/localization/Translate';
 import type { KitShell } from '../kit/kitShell';
+import { appNavigator } from '../kit/kitNavigation';
 import { kitPorts, type KitPorts } from '../kit/kitPorts';
+import { selectShopTab } from '../kit/shopTabs';
 import { contactEvent, contactLink, shopContacts, telLink, type ContactKind } from './contacts';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 
@@ -31,8 +33,8 @@ export type DrawerShell = Pick<
 export interface DrawerDeps {
   /** Data-layer reads and route objects. */
   ports: KitPorts;
-  /** The app router, or none before the root made it. */
-  router(): AppNavigator | undefined;
+  /** The navigator the drawer's entries go through (the app's one: a tap is no link). */
+  readonly navigator: AppNavigator;
   /** The latest shop shell state, or none. */
   shell(): DrawerShell | undefined;
   /** Closes the drawer panel. */
@@ -120,7 +122,7 @@ export class AppDrawerLogic {
    */
   private navigateAbove(route: RouteSpec): void {
     this.deps.closeDrawer();
-    this.deps.router()?.navigate(route);
+    this.deps.navigator.navigate(route);
   }
 
   private async openVendorPage(route: (vendorId: number) => RouteSpec, replaceStack: boolean): Promise<void> {
@@ -139,10 +141,10 @@ export class AppDrawerLogic {
     const target = entry.target;
     if (!target) return;
     const vendorId = await this.deps.ports.storedVendorId().catch(() => undefined);
-    appState.selectedTabIndex = target.index;
+    selectShopTab(target.index);
     this.deps.closeDrawer();
     const inside = appState.isMainPageActive;
-    if (inside) this.deps.router()?.navigate(this.deps.ports.routes.shellTab(target.tab));
+    if (inside) this.deps.navigator.navigate(this.deps.ports.routes.shellTab(target.tab));
     else if (vendorId !== undefined)
       this.replaceAll(this.deps.ports.routes.mainPage(vendorId, target.redirectPath));
     const shell = this.deps.shell();
@@ -206,7 +208,7 @@ export class AppDrawerLogic {
   }
 
   private replaceAll(route: RouteSpec): void {
-    this.deps.router()?.replaceAll([route]);
+    void this.deps.navigator.replaceAll([route]);
   }
 }
 
@@ -221,7 +223,7 @@ export function appDrawerDeps(
 ): DrawerDeps {
   return {
     ports: kitPorts,
-    router: () => appState.appRouter,
+    navigator: appNavigator,
     shell: () => kitPorts.shell(),
     closeDrawer,
     launch,

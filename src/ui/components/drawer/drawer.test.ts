@@ -117,7 +117,7 @@ function setup(over: Partial<KitPorts> = {}, shell?: DrawerShell) {
   };
   const deps: DrawerDeps = {
     ports,
-    router: () => router,
+    navigator: router,
     shell: () => shell,
     closeDrawer: () => closed++,
     launch: async (url) => (launched.push(url), true),

@@ -1,6 +1,7 @@
 import { AppVersion } from '../../../data/controllers/AppVC';
 import { UserRoleEnum } from '../../../data/enum/UserRoleEnum';
 import type { ShellTab } from '../../BasePage/tabRoutes';
+import type { ShopTabIndex } from '../kit/shopTabs';
 
 /** The drawer's entries. */
 export type DrawerEntryId =
@@ -20,7 +21,7 @@ export type DrawerEntryId =
 /** Where a tab entry leads. */
 export interface DrawerTabTarget {
   /** The value `selectedTabIndex` takes (0 promotions … 4 cart), whether or not promotions are shown. */
-  index: number;
+  index: ShopTabIndex;
   /** The tab route inside a running shell. */
   tab: ShellTab;
   /** The redirect path of a new shell. */

@@ -1,0 +1,71 @@
+import { tr } from '../../../data/localization/Translate';
+import type { ProductModel } from '../../../data/model/ProductModel';
+import {
+  lostWriteMessage,
+  type LostWriteFinding,
+  type ShoppingCartBloc,
+} from '../ShoppingCartPage/ShoppingCartBloc';
+import type { AddProductToCart } from '../shopContracts';
+import type { ListReloads } from './listReloads';
+
+/** The dialogs and the snackbar a cart change from a list uses. */
+export interface CartChangePorts {
+  /** The need-login dialog; the change does not wait for it. */
+  showNeedLogin(): Promise<void>;
+  /** The choose-quantity dialog: the quantity, -1 on cancel, undefined when dismissed. */
+  chooseQuantity(product: ProductModel, isAdding: boolean): Promise<number | undefined>;
+  /** The bottom information snackbar with a text. */
+  showInfo(text: string): void;
+}
+
+/**
+ * The add-to-cart callback of every product grid and product page. The chosen quantity goes to the cart
+ * bloc, which starts it from the quantity last confirmed and after any change of the same product still on
+ * its way. A change that got no answer is judged by the cart read after it: the user hears what the vendor
+ * holds, and the card follows that.
+ */
+export class CartChange {
+  constructor(
+    private readonly cart: ShoppingCartBloc,
+    private readonly ports: CartChangePorts,
+    private readonly lists: ListReloads,
+  ) {}
+
+  readonly change: AddProductToCart = async ({ product, isAdding }) => {
+    if (await this.cart.isTokenEmpty()) {
+      void this.ports.showNeedLogin();
+      return undefined;
+    }
+    const quantity = await this.ports.chooseQuantity(product, isAdding);
+    if (quantity === undefined || quantity === -1) return undefined;
+    const write = await this.cart.changeQuantity(product, quantity, { unlessSame: true });
+    const say = (key: string) => this.ports.showInfo(tr(key));
+    switch (write.kind) {
+      case 'unchanged':
+        return undefined;
+      case 'done':
+        this.lists.afterCartChange();
+        say(isAdding ? 'added_to_cart' : 'changing_quantity_msg');
+        return quantity;
+      case 'refused':
+        say(isAdding ? 'added_to_cart_error' : 'edit_in_cart_error');
+        return undefined;
+      case 'lost':
+        return this.afterLostChange(write.finding, write.quantity, say);
+    }
+  };
+
+  /** What the user hears after a change without an answer; the cart read after it is already shown. */
+  private afterLostChange(
+    finding: LostWriteFinding,
+    quantity: number | undefined,
+    say: (key: string) => void,
+  ): number | undefined {
+    say(lostWriteMessage[finding]);
+    if (finding === 'notApplied' || finding === 'unread') return undefined;
+    // The cart was read just now: the lists are stale, the cart is not.
+    this.cart.cartWasEdited();
+    this.lists.reloadShownList();
+    return quantity !== undefined && quantity > 0 ? quantity : undefined;
+  }
+}

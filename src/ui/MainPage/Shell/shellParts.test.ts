@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appState, resetAppState, type RouteSpec } from '../../../data/controllers/appState';
+import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import { BrandsComponentRoute, ProductsListByCategoryRoute } from '../../../data/utils/router/shopRoutes';
+import { TabSelection } from './tabSelection';
+import { TabStacks } from './tabStacks';
+
+/** The pages a user opens inside a section tab from its first page. */
+const opened: Record<string, RouteSpec[]> = {
+  '/vendors/7/catalog/12': [new ProductsListByCategoryRoute({ categoryId: '12', vendorId: 7 })],
+  '/vendors/7/brands/3': [new BrandsComponentRoute({ brandId: 3, vendorId: 7 })],
+};
+
+/**
+ * A router showing the shop shell at a location (a section's page opened from the section's first page, as a
+ * tap opens it), the shell's parts on it, and what they did.
+ */
+async function aShellAt(location: string) {
+  const router = new RecordingAppRouter();
+  const section = opened[location];
+  await router.navigateToLocation(section ? location.replace(/\/\d+$/, '') : location);
+  for (const route of section ?? []) await router.navigate(route);
+  const shell = router.shownChain()[0];
+  if (shell?.data.name !== 'MainPageRoute') throw new Error(`no shell at ${location}`);
+  const stacks = new TabStacks(() => ({ router, pageId: shell.data.id }));
+  const did: string[] = [];
+  const selection = new TabSelection({
+    stacks,
+    toTab: (route: RouteSpec) => (did.push(`tab ${route.name}`), router.navigate(route)),
+    refreshTitle: () => void did.push('title'),
+    reloadShownList: () => void did.push('reload'),
+    endFirstBuild: () => void did.push('first build over'),
+    logEvent: (name, parameters) => void did.push(`${name} ${Object.values(parameters).join()}`),
+    isPlaced: () => true,
+  });
+  const shown = () => router.shownChain().map((p) => p.data.name);
+  return { router, stacks, selection, did, shown };
+}
+
+beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => resetAppState());
+
+describe('the section tabs’ page stacks', () => {
+  it.each([
+    ['/vendors/7/catalog/12', 0, 1],
+    ['/vendors/7/brands/3', 1, 0],
+    ['/vendors/7/catalog', 0, 0],
+    ['/vendors/7', 0, 0],
+  ])('at %s are %i deep on brands and %i on the catalogue, as the router holds them', async (at, b, c) => {
+    const { stacks } = await aShellAt(at);
+    expect([stacks.depth('brands'), stacks.depth('catalog')]).toEqual([b, c]);
+  });
+
+  it('follow a page closed by the router itself (the browser’s Back), and a reset returns to the first page', async () => {
+    const first = await aShellAt('/vendors/7/catalog/12');
+    first.router.pop();
+    expect(first.stacks.depth('catalog')).toBe(0);
+
+    const second = await aShellAt('/vendors/7/catalog/12');
+    second.stacks.reset('catalog');
+    expect(second.stacks.depth('catalog')).toBe(0);
+    expect(second.shown()).toEqual(['MainPageRoute', 'CatalogRouter', 'CatalogComponentRoute']);
+  });
+
+  it('are 0 deep while the shell is in no router', () => {
+    expect(new TabStacks(() => undefined).depth('catalog')).toBe(0);
+  });
+});
+
+describe('choosing a tab', () => {
+  it('from the bottom bar opens the tab, returns a section left deep to its first page and logs the tap', async () => {
+    appState.promotionsTabOffset = 0;
+    const { selection, stacks, did, shown } = await aShellAt('/vendors/7/catalog/12');
+    selection.tapBottomBar(1);
+    await vi.waitFor(() => expect(shown()).toContain('BrandsRouter'));
+    expect(appState.selectedTabIndex).toBe(1);
+    expect(stacks.depth('catalog')).toBe(0);
+    expect(did).toEqual([
+      'first build over',
+      'reload',
+      'title',
+      'title',
+      'tab BrandsRouter',
+      'title',
+      'BRANDS_PAGE bottom_navigation_bar',
+    ]);
+  });
+
+  it.each([
+    // position, promotions shown, the tab selected
+    [0, 0, 0],
+    [0, 1, 1],
+    [3, 1, 4],
+  ])('bottom-bar position %i with promotions offset %i selects tab %i', async (position, offset, tab) => {
+    appState.promotionsTabOffset = offset;
+    const { selection } = await aShellAt('/vendors/7');
+    selection.tapBottomBar(position);
+    expect(appState.selectedTabIndex).toBe(tab);
+  });
+
+  it.each<[string | undefined, Record<string, unknown> | undefined, number, string]>([
+    [undefined, undefined, 4, 'ShoppingCartPageRoute'],
+    ['cart', undefined, 0, 'ShoppingCartPageRoute'],
+    ['brands', { brandId: 3 }, 1, 'BrandsRouter'],
+    ['catalog', { categoryId: '12' }, 2, 'CatalogRouter'],
+  ])('after the first frame, redirect %s opens its tab once', async (path, data, selected, route) => {
+    appState.selectedTabIndex = selected === 4 ? 4 : 0;
+    const { selection, did } = await aShellAt('/vendors/7');
+    selection.afterFirstFrame(path, data);
+    selection.afterFirstFrame(path, data);
+    expect(did.filter((d) => d.startsWith('tab '))).toEqual([`tab ${route}`]);
+    expect(appState.selectedTabIndex).toBe(selected);
+  });
+});
