@@ -21,7 +21,7 @@ import { AppStyle } from '../../../resources/AppStyle';
 import { useStream, useStreamValue } from '../../BasePage/useStream';
 import { pushOverlayEntry } from '../../components/kit/kitNavigation';
 import { tr } from '../../components/kit/labels';
-import { Loading } from '../../components/widgets/LoadingWidget';
+import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { useFormFactor } from '../../components/useFormFactor';
 import { PromotionBadge } from '../CatalogList/PromotionBadge';
 import { ProductImage } from '../CatalogList/ProductImage';
@@ -39,7 +39,8 @@ const FullScreenProductImage = lazy(async () => ({
 
 /** The product page: picture, name, prices, the cart button, description and specifications. */
 export function ProductView({ state }: { state: ProductViewState }) {
-  const product = state.product;
+  const shown = useStreamValue(state.productLoad.state, { status: 'loading' });
+  const product = shown.status === 'ready' ? shown.value : undefined;
   const pricesVisible = useStream(state.pricesVisible);
   const [zoomed, setZoomed] = useState(false);
   // A desktop screen shows the page in two columns; a phone or tablet in one, the picture on top.
@@ -59,12 +60,16 @@ export function ProductView({ state }: { state: ProductViewState }) {
         </Toolbar>
       </AppBar>
       <MainLandmark sx={{ flex: 1 }}>
-        {product === undefined ? (
-          <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
-            {tr('load_error')}
-          </Typography>
-        ) : pricesVisible?.kind !== 'value' || pricesVisible.value === undefined ? (
-          <Loading />
+        {product === undefined || pricesVisible?.kind !== 'value' || pricesVisible.value === undefined ? (
+          <Box sx={{ py: 3 }}>
+            <LoadStateFaces
+              state={shown.status === 'ready' ? { status: 'loading' } : shown}
+              onRetry={() => state.productLoad.retry()}
+              empty={tr('product_not_found')}
+            >
+              {() => null}
+            </LoadStateFaces>
+          </Box>
         ) : (
           <Box
             data-layout={wide ? 'columns' : 'column'}
