@@ -60,13 +60,14 @@ export function CatalogList(props: CatalogListProps): ReactNode {
   const busy = useStreamValue(state.busy, false);
   const onReload = props.onReload;
   const reload = onReload === undefined ? undefined : () => state.reload(onReload);
-  return (
+  const shown = gridLoadState(snapshot, pricesVisible, brands?.kind === 'value' ? brands.value : undefined);
+  const face = (
     <LoadStateFaces
-      state={gridLoadState(snapshot, pricesVisible, brands?.kind === 'value' ? brands.value : undefined)}
+      state={shown}
       onRetry={reload}
       retry={reload !== undefined}
       failedText={tr('product_load_error')}
-      empty={<Box sx={{ py: 12, fontSize: 20 }}>{tr('empty_section')}</Box>}
+      empty={<Box sx={{ fontSize: 20 }}>{tr('empty_section')}</Box>}
     >
       {(items) => (
         <ProductRows
@@ -80,6 +81,8 @@ export function CatalogList(props: CatalogListProps): ReactNode {
       )}
     </LoadStateFaces>
   );
+  // The faces in place of the rows stand clear of what is above them, as tall as a screen's worth of rows.
+  return shown.status === 'ready' ? face : <Box sx={{ py: 6, minHeight: 300 }}>{face}</Box>;
 }
 
 /** The grid's header: the refresh button, pushed down by a pull and turning with it (and while it runs). */

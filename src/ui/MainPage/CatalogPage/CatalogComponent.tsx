@@ -44,13 +44,15 @@ export function CategoryTree({ state }: { state: CatalogComponentState }): React
     return () => owner.removeEventListener('scroll', onScroll);
   }, [ready]);
   return (
-    <LoadStateFaces
-      state={shown.state}
-      onRetry={state.retry}
-      failedText={shown.failedKey === undefined ? undefined : tr(shown.failedKey)}
-    >
-      {(tree) => <CategoryEntries ref={nav} tree={tree} wide={wide} onTap={state.goProductsPage} />}
-    </LoadStateFaces>
+    <Box sx={{ py: ready ? 0 : 6, height: ready ? '100%' : undefined }}>
+      <LoadStateFaces
+        state={shown.state}
+        onRetry={state.retry}
+        failedText={shown.failedKey === undefined ? undefined : tr(shown.failedKey)}
+      >
+        {(tree) => <CategoryEntries ref={nav} tree={tree} wide={wide} onTap={state.goProductsPage} />}
+      </LoadStateFaces>
+    </Box>
   );
 }
 

@@ -122,21 +122,23 @@ export function CategoryBody({ state }: { state: ProductsListByCategoryState }):
         </Box>
       )}
       <Box>
-        <LoadStateFaces
-          state={shown.state}
-          onRetry={state.retry}
-          failedText={shown.failedKey === undefined ? undefined : tr(shown.failedKey)}
-        >
-          {() => (
-            <CatalogList
-              products={bloc.productsStream}
-              addProductToCart={props.changeQuantityInCart ?? shopAddToCart}
-              listKind={ListKind.categoryProducts}
-              sectionId={props.categoryId}
-              onReload={state.reload}
-            />
-          )}
-        </LoadStateFaces>
+        <Box sx={{ py: ready ? 0 : 6 }}>
+          <LoadStateFaces
+            state={shown.state}
+            onRetry={state.retry}
+            failedText={shown.failedKey === undefined ? undefined : tr(shown.failedKey)}
+          >
+            {() => (
+              <CatalogList
+                products={bloc.productsStream}
+                addProductToCart={props.changeQuantityInCart ?? shopAddToCart}
+                listKind={ListKind.categoryProducts}
+                sectionId={props.categoryId}
+                onReload={state.reload}
+              />
+            )}
+          </LoadStateFaces>
+        </Box>
       </Box>
     </Box>
   );
