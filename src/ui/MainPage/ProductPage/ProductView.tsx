@@ -13,13 +13,12 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { lazy, Suspense, useEffect, useId, useState } from 'react';
+import { lazy, Suspense, useId, useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { sanitizeServerHtml } from '../../../data/utils/serverHtml';
 import { MainLandmark } from '../../components/landmarks/MainLandmark';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStream, useStreamValue } from '../../BasePage/useStream';
-import { pushOverlayEntry } from '../../components/kit/kitNavigation';
 import { tr } from '../../components/kit/labels';
 import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { useFormFactor } from '../../components/useFormFactor';
@@ -42,7 +41,7 @@ export function ProductView({ state }: { state: ProductViewState }) {
   const shown = useStreamValue(state.productLoad.state, { status: 'loading' });
   const product = shown.status === 'ready' ? shown.value : undefined;
   const pricesVisible = useStream(state.pricesVisible);
-  const [zoomed, setZoomed] = useState(false);
+  const zoomed = useStreamValue(state.zoomed, false);
   // A desktop screen shows the page in two columns; a phone or tablet in one, the picture on top.
   const wide = useFormFactor() === 'desktop';
   const picture = wide ? desktopImageHeight : imageHeight;
@@ -93,7 +92,7 @@ export function ProductView({ state }: { state: ProductViewState }) {
           >
             <ButtonBase
               aria-label={tr('open_image')}
-              onClick={() => setZoomed(true)}
+              onClick={state.openImage}
               sx={{
                 display: 'block',
                 width: '100%',
@@ -120,10 +119,9 @@ export function ProductView({ state }: { state: ProductViewState }) {
       </MainLandmark>
       {zoomed && product && (
         <Suspense fallback={null}>
-          <FullScreenProductImage product={product} onClose={() => setZoomed(false)} />
+          <FullScreenProductImage product={product} onClose={state.closeImage} />
         </Suspense>
       )}
-      {zoomed && <BackCloses onBack={() => setZoomed(false)} />}
     </Box>
   );
 }
@@ -157,12 +155,6 @@ function PageMenu({ onCopyLink }: { onCopyLink: () => Promise<void> }) {
       </Menu>
     </>
   );
-}
-
-/** While the full-screen picture is open, the browser's Back closes it instead of leaving the page. */
-function BackCloses({ onBack }: { onBack: () => void }) {
-  useEffect(() => pushOverlayEntry(onBack), [onBack]);
-  return null;
 }
 
 function PageBadge({ product }: { product: ProductModel }) {

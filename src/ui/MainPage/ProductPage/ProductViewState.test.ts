@@ -16,9 +16,15 @@ function recordingPorts(stack: string[] = [], answers: ApiAnswer<ProductModel | 
   const nav = new RecordingNavigator();
   const lines: string[] = [];
   const asked: string[] = [];
+  const overlays: (() => void)[] = [];
   const ports: ProductPagePorts = {
     nav,
     stack: () => stack.map((name) => ({ name })),
+    pushOverlayEntry: (onBack) => {
+      overlays.push(onBack);
+      lines.push('overlay entry');
+      return () => lines.push('overlay entry removed');
+    },
     popPage: () => {
       lines.push('pop page');
       stack.pop();
@@ -30,7 +36,7 @@ function recordingPorts(stack: string[] = [], answers: ApiAnswer<ProductModel | 
     },
     pricesVisible: () => Promise.resolve(true),
   };
-  return { ports, nav, lines, asked };
+  return { ports, nav, lines, asked, overlays };
 }
 let services: RecordingPlatform;
 
@@ -138,5 +144,28 @@ describe('the product page leads through its ports', () => {
     await state.onCartButton();
     expect(recorded.lines).toEqual(lines);
     expect(recorded.nav.trail).toEqual(trail);
+  });
+});
+
+describe('the full-screen picture', () => {
+  it.each<[string, (state: ProductViewState, back: () => void) => void, string[]]>([
+    [
+      'closed by its button removes its history entry',
+      (s) => s.closeImage(),
+      ['overlay entry', 'overlay entry removed'],
+    ],
+    ['closed by the browser’s Back', (_s, back) => back(), ['overlay entry', 'overlay entry removed']],
+    ['still open when the page goes', (s) => s.end(), ['overlay entry', 'overlay entry removed']],
+  ])('%s', (_name, close, lines) => {
+    const recorded = recordingPorts();
+    const state = new ProductViewState({ product: aProduct() }, 12, recorded.ports);
+    state.start();
+    state.openImage();
+    // A second tap while it is open adds no second entry.
+    state.openImage();
+    expect(state.zoomed.value).toBe(true);
+    close(state, () => recorded.overlays[0]?.());
+    expect(state.zoomed.value).toBe(false);
+    expect(recorded.lines).toEqual(lines);
   });
 });

@@ -38,7 +38,10 @@ export class ProductViewState extends BaseRxState<ProductViewBloc> {
   readonly pricesVisible = new ValueOrErrorSubject<boolean | undefined>(undefined);
   /** Raised while the add-to-cart callback runs: the button cannot send twice. */
   readonly busy = new ValueOrErrorSubject(false);
+  /** True while the picture is open full screen. */
+  readonly zoomed = new ValueOrErrorSubject(false);
   shareUrl: string | undefined = undefined;
+  private removeOverlayEntry: (() => void) | undefined;
 
   constructor(
     data: DataMap | undefined,
@@ -79,6 +82,25 @@ export class ProductViewState extends BaseRxState<ProductViewBloc> {
     void this.ports.pricesVisible().then((visible) => this.pricesVisible.add(visible));
     void this.markProductViewSeen();
   }
+
+  protected override disposeExtra(): void {
+    this.closeImage();
+  }
+
+  /** Opens the picture full screen; the browser's Back then closes it instead of leaving the page. */
+  openImage = (): void => {
+    if (this.zoomed.value) return;
+    this.zoomed.add(true);
+    this.removeOverlayEntry = this.ports.pushOverlayEntry(this.closeImage);
+  };
+
+  /** Closes the full-screen picture (its close button, Escape or the browser's Back). */
+  closeImage = (): void => {
+    const remove = this.removeOverlayEntry;
+    this.removeOverlayEntry = undefined;
+    remove?.();
+    if (this.zoomed.value) this.zoomed.add(false);
+  };
 
   protected override buildOwnPage() {
     return <ProductView state={this} />;

@@ -4,7 +4,7 @@ import { readObject } from '../../../data/json/readers';
 import { ProductModel } from '../../../data/model/ProductModel';
 import { requestAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
-import { appNavigator, popAppRoute } from '../../components/kit/kitNavigation';
+import { appNavigator, popAppRoute, pushOverlayEntry } from '../../components/kit/kitNavigation';
 import { checkPricesVisibility } from '../CatalogList/shopAccess';
 import type { ProductPagePorts } from './productPorts';
 
@@ -16,6 +16,7 @@ export function appProductPorts(): ProductPagePorts {
   return {
     nav: appNavigator,
     stack: () => appState.appRouter?.stack ?? [],
+    pushOverlayEntry,
     popPage: () => void popAppRoute(),
     selectCartTab: () => {
       appState.selectedTabIndex = cartTab;

@@ -11,6 +11,11 @@ export interface ProductPagePorts {
   readonly nav: AppNavigator;
   /** The names of the app router's own pages, bottom first. */
   stack(): readonly { name: string }[];
+  /**
+   * Adds a history entry for an overlay, so the browser's Back calls `onBack` instead of leaving the page;
+   * the result removes the entry if it is still there.
+   */
+  pushOverlayEntry(onBack: () => void): (() => void) | undefined;
   /** Closes the top page of the app router's own stack. */
   popPage(): void;
   /** Selects the shell's cart tab (for the shell beneath, or the one about to be built). */
