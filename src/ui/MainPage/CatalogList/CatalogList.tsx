@@ -164,7 +164,7 @@ function ProductRows({
   const rows = buildCardsGrid(
     items,
     (index) => (
-      <Box role="gridcell" key={items[index]?.art ?? index}>
+      <Box role="gridcell">
         <ProductCard
           product={items[index] as ProductModel}
           width={cardWidth}
@@ -177,7 +177,7 @@ function ProductRows({
     ),
     columns,
     cardGap,
-    { window: { tops, rows: shown }, justify: 'center' },
+    { window: { tops, rows: shown }, justify: 'center', keyOf: (index) => items[index]?.art ?? index },
   );
 
   return (

@@ -99,4 +99,18 @@ describe('buildCardsGrid', () => {
     expect(html).toContain('height:35px');
     expect(html).toContain('aria-rowindex="2"');
   });
+
+  it('keeps a card with its own identity when the list is reordered', () => {
+    const seen: string[] = [];
+    const grid = (items: string[]) =>
+      buildCardsGrid(items, (i, all) => <b>{all[i]}</b>, 2, 2.5, {
+        window: { tops: [0, 10], rows: [0] },
+        keyOf: (i) => items[i] ?? i,
+      });
+    for (const row of [...grid(['a', 'b']), ...grid(['b', 'a'])]) {
+      const cards = (row as { props: { children: { key: string }[] } }).props.children;
+      seen.push(cards.map((card) => card.key).join(''));
+    }
+    expect(seen).toEqual(['ab', 'ba']);
+  });
 });

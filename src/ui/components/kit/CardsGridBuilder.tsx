@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, Key, ReactNode } from 'react';
 import { Fragment } from 'react';
 import { tr } from '../../../data/localization/Translate';
 
@@ -35,6 +35,8 @@ export interface CardsGridOptions {
   readonly window?: CardsWindow;
   /** How a row shorter than the grid's width stands: at its start (the default) or centred. */
   readonly justify?: 'flex-start' | 'center';
+  /** A card's identity, so a card keeps its own state when the list is reordered; its index by default. */
+  readonly keyOf?: (index: number) => Key;
 }
 
 const emptyPanel: CSSProperties = {
@@ -70,10 +72,11 @@ export function buildCardsGrid<T>(
   const size = safePerRow(perRow);
   const rowCount = Math.ceil(items.length / size);
   const justify = options.justify ?? 'flex-start';
+  const keyOf = options.keyOf ?? ((index: number) => index);
   const cardsOf = (row: number) => {
     const cards: ReactNode[] = [];
     for (let index = row * size; index < Math.min(items.length, (row + 1) * size); index++) {
-      cards.push(<Fragment key={index}>{builder(index, items)}</Fragment>);
+      cards.push(<Fragment key={keyOf(index)}>{builder(index, items)}</Fragment>);
     }
     return cards;
   };
