@@ -141,7 +141,7 @@ for (const [name, fault, text] of [
     await expect(panel).toContainText(new RegExp(text, 'i'));
     await shot(page, `failed-${fault.status ?? 'drop'}`, info.project.name);
     await demo.clearFaults();
-    await panel.getByRole('button', { name: 'Try again' }).click();
+    await category(page).getByRole('button', { name: 'Try again' }).click();
     await expect(category(page).getByText(/Products: \d+/)).toBeVisible();
   });
 }
@@ -179,7 +179,7 @@ test('the grid reloads its category by its refresh button and by a pull; a faile
   await list.getByRole('button', { name: 'Refresh the list' }).click();
   const panel = category(page).getByRole('alert');
   await expect(panel).toContainText(/Could not load/i);
-  await panel.getByRole('button', { name: 'Try again' }).click();
+  await category(page).getByRole('button', { name: 'Try again' }).click();
   await expect(list.getByTestId('product-card').first()).toBeVisible();
   // The refresh and the retry each asked for the category's filters and products once.
   const loads = (await demo.journal()).filter((e) => e.path.startsWith(`${CATEGORIES}/`));
@@ -261,7 +261,7 @@ for (const [name, body] of [
     const panel = tree(page).getByRole('alert');
     await expect(panel).toContainText('Nothing found');
     await demo.clearJournal();
-    await panel.getByRole('button', { name: 'Try again' }).click();
+    await tree(page).getByRole('button', { name: 'Try again' }).click();
     await expect(tree(page).getByRole('navigation')).toBeVisible();
     expect((await demo.journal()).filter((e) => e.path === CATEGORIES)).toHaveLength(1);
   });

@@ -164,7 +164,7 @@ export const appPageDefinitions = [
   definePage(BestsellersPageRoute, () => <BestsellersPage />),
   ...[ProductPath, ProductDiscPath, ProductCatalogPath, ProductBrandsPath].map((route) =>
     definePage(route, (args) => (
-      <ProductScreen routeName={route.routeName} data={args.data} vendorId={args.vendorId} />
+      <ProductScreen routeName={route.routeName} data={args.data} vendorId={args.vendorId} art={args.art} />
     )),
   ),
   definePage(SelectPriceRulePageRoute, (args) => (

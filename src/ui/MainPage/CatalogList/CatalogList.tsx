@@ -1,36 +1,26 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { Box, IconButton } from '@mui/material';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
-import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { AppStyle } from '../../../resources/AppStyle';
 import { scrollOwnerOf } from '../../BasePage/PageFrame';
-import { useAppValue, useStream } from '../../BasePage/useStream';
+import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
+import { buildCardsGrid } from '../../components/kit/CardsGridBuilder';
 import { tr } from '../../components/kit/labels';
+import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { useFormFactor } from '../../components/useFormFactor';
-import { Loading } from '../../components/widgets/LoadingWidget';
-import type { AddProductToCart, ListKind } from '../shopContracts';
 import type { BrandsError } from '../BrandsPage/BrandsBloc';
-import { MainPageShellHolder } from '../MainPageShell';
-import { gridFace, pullThreshold } from './gridFace';
+import type { AddProductToCart, ListKind } from '../shopContracts';
+import { gridLoadState, pullThreshold } from './gridFace';
 import { cardRowHeight } from './cardSize';
 import { cardGap, gridLayout, rowTops, rowsToRender, visibleRowsOf } from './gridLayout';
+import { appGridPorts, type ProductGridPorts } from './gridPorts';
 import { ProductCard } from './ProductCard';
-import { productRouteFor } from './productFacts';
+import { ProductGridState } from './ProductGridState';
 import { CatalogScrollOffsets } from './scrollOffsets';
-import { checkPricesVisibility } from './shopAccess';
-import { useListReload, usePullToRefresh } from './useListReload';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export interface CatalogListProps {
   /** The products to show, from the tab's bloc; undefined while none are known, an error shows the list's error panel. */
@@ -45,97 +35,57 @@ export interface CatalogListProps {
    * the pull on a touch screen. Without it the grid offers none of them.
    */
   readonly onReload?: () => Promise<void> | void;
+  /** Where a card leads and what the grid reads of the app; the app's own when absent. */
+  readonly ports?: ProductGridPorts;
 }
 
 /** The height of the header that holds the refresh button. */
 const headerHeight = 36;
 
-/** The brands tab's position in the shell's bottom bar. */
-const brandsTab = 1;
+const noErrors = new ValueOrErrorSubject<BrandsError | undefined>(undefined);
 
 /**
  * The one product grid of the shop. It scrolls with its page (the frame's body, the page's one scroll owner)
  * and only the rows near the visible part of that owner are in the page, so a list of thousands scrolls as
- * lightly as a short one.
+ * lightly as a short one. Its faces are the one load state's: loading, failed with a retry, empty, ready.
  */
 export function CatalogList(props: CatalogListProps): ReactNode {
+  const [state] = useState(() => new ProductGridState(props.ports ?? appGridPorts()));
   const snapshot = useStream(props.products);
-  const pricesVisible = usePricesVisible();
-  const brandsFailed = useBrandsFailedOnBrandsTab();
-  const { busy, reload } = useListReload(props.onReload);
-  const face = gridFace(snapshot, pricesVisible, brandsFailed);
-  switch (face.kind) {
-    case 'loading':
-      return <Loading />;
-    case 'failed':
-      return (
-        <Panel text={tr('product_load_error')} alert>
-          {reload && (
-            <Button variant="outlined" disabled={busy} onClick={() => void reload()} sx={{ mt: 2 }}>
-              {tr('retry')}
-            </Button>
-          )}
-        </Panel>
-      );
-    case 'empty':
-      return <Panel text={tr('empty_section')} />;
-    case 'products':
-      return (
+  const prices = useStreamValue(state.prices.state, { status: 'loading' });
+  const pricesVisible =
+    prices.status === 'ready' ? prices.value : prices.status === 'loading' ? undefined : false;
+  const errors = useAppValue(() => state.brandsErrors());
+  const brands = useStream(errors ?? noErrors);
+  const busy = useStreamValue(state.busy, false);
+  const onReload = props.onReload;
+  const reload = onReload === undefined ? undefined : () => state.reload(onReload);
+  const shown = gridLoadState(snapshot, pricesVisible, brands?.kind === 'value' ? brands.value : undefined);
+  const face = (
+    <LoadStateFaces
+      state={shown}
+      onRetry={reload}
+      retry={reload !== undefined}
+      failedText={tr('product_load_error')}
+      empty={<Box sx={{ fontSize: 20 }}>{tr('empty_section')}</Box>}
+    >
+      {(items) => (
         <ProductRows
           {...props}
-          items={face.items}
+          state={state}
+          items={items}
           pricesVisible={pricesVisible === true}
           busy={busy}
           reload={reload}
         />
-      );
-  }
-}
-
-/** Whether the brands tab is shown while the shell's brands bloc holds an error. */
-function useBrandsFailedOnBrandsTab(): boolean {
-  const onBrandsTab = useAppValue(() => appState.selectedTabIndex === brandsTab);
-  const errors = MainPageShellHolder.mainPageState?.brandsBloc.errorSubject;
-  const error = useStream(errors ?? noErrors);
-  return onBrandsTab && error?.kind === 'value' && error.value !== undefined;
-}
-
-/** Prices show at once for a signed-in user; a guest's grid waits for the vendor's stored flag. */
-function usePricesVisible(): boolean | undefined {
-  const [visible, setVisible] = useState<boolean | undefined>(() =>
-    appState.isAnonymous ? undefined : true,
+      )}
+    </LoadStateFaces>
   );
-  useEffect(() => {
-    let live = true;
-    void checkPricesVisibility().then((v) => live && setVisible(v));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return visible;
+  // The faces in place of the rows stand clear of what is above them, as tall as a screen's worth of rows.
+  return shown.status === 'ready' ? face : <Box sx={{ py: 6, minHeight: 300 }}>{face}</Box>;
 }
 
-function Panel({ text, alert = false, children }: { text: string; alert?: boolean; children?: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        height: 300,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: 2,
-      }}
-    >
-      <Typography role={alert ? 'alert' : undefined} sx={{ fontSize: 20, textAlign: 'center' }}>
-        {text}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
-
-/** The grid's header: the refresh button, pushed down by a pull and turning with it. */
+/** The grid's header: the refresh button, pushed down by a pull and turning with it (and while it runs). */
 function RefreshHeader({ busy, reload, pull }: { busy: boolean; reload: () => Promise<void>; pull: number }) {
   const armed = pull >= pullThreshold;
   return (
@@ -151,33 +101,24 @@ function RefreshHeader({ busy, reload, pull }: { busy: boolean; reload: () => Pr
         onClick={() => void reload()}
         sx={{ color: armed ? AppStyle.appBarColor : undefined }}
       >
-        {busy ? (
-          <CircularProgress size={20} />
-        ) : (
-          <RefreshIcon sx={{ transform: `rotate(${pull * 4}deg)` }} fontSize="small" />
-        )}
+        <RefreshIcon
+          fontSize="small"
+          sx={
+            busy
+              ? {
+                  animation: 'grid-refresh-turn 1s linear infinite',
+                  '@keyframes grid-refresh-turn': { to: { transform: 'rotate(360deg)' } },
+                }
+              : { transform: `rotate(${pull * 4}deg)` }
+          }
+        />
       </IconButton>
     </Box>
   );
 }
 
-const noErrors = new ValueOrErrorSubject<BrandsError | undefined>(undefined);
-
-/** Opens the product page of a card over the shell, under the route of the list's kind. */
-async function openProduct(
-  product: ProductModel,
-  kind: ListKind,
-  sectionId: string | undefined,
-  addProductToCart: AddProductToCart,
-): Promise<void> {
-  const vendorId = await SharedPrefRepository._singleton.getStoredVendorId();
-  if (vendorId === undefined) return;
-  // Lets the product routes' link guard pass a navigation the app itself started.
-  appState.linkHandled = true;
-  void appState.appRouter?.push(productRouteFor(kind, sectionId, vendorId, product, addProductToCart));
-}
-
 function ProductRows({
+  state,
   items,
   pricesVisible,
   addProductToCart,
@@ -186,6 +127,7 @@ function ProductRows({
   busy,
   reload,
 }: CatalogListProps & {
+  state: ProductGridState;
   items: ProductModel[];
   pricesVisible: boolean;
   busy: boolean;
@@ -211,48 +153,32 @@ function ProductRows({
     return rowTops(heights);
   }, [items, columns, cardWidth, pricesVisible, rowCount]);
 
-  const onOpen = useCallback(
-    (product: ProductModel) => void openProduct(product, listKind, sectionId, addProductToCart),
-    [listKind, sectionId, addProductToCart],
-  );
+  const onOpen = useMemo(() => {
+    const opening = { kind: listKind, sectionId, addProductToCart };
+    return (product: ProductModel) => void state.open(product, opening);
+  }, [state, listKind, sectionId, addProductToCart]);
 
   const [first, end] = visibleRowsOf(Math.max(0, seen.top - top), seen.height, tops);
   // The row holding the keyboard focus stays in the page while it scrolls away, so the focus is not lost.
   const shown = rowsToRender(first, end, focusedRow, rowCount);
-  const rows = shown.map((row) => {
-    const cards = items.slice(row * columns, (row + 1) * columns);
-    return (
-      <Box
-        key={row}
-        data-testid="cards-grid-row"
-        data-row={row}
-        role="row"
-        aria-rowindex={row + 1}
-        sx={{
-          position: 'absolute',
-          top: tops[row],
-          left: 0,
-          right: 0,
-          height: (tops[row + 1] ?? 0) - (tops[row] ?? 0),
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        {cards.map((product, i) => (
-          <Box role="gridcell" key={product.art ?? row * columns + i}>
-            <ProductCard
-              product={product}
-              width={cardWidth}
-              pricesVisible={pricesVisible}
-              eagerImage={row < 2}
-              addProductToCart={addProductToCart}
-              onOpen={onOpen}
-            />
-          </Box>
-        ))}
+  const rows = buildCardsGrid(
+    items,
+    (index) => (
+      <Box role="gridcell">
+        <ProductCard
+          product={items[index] as ProductModel}
+          width={cardWidth}
+          pricesVisible={pricesVisible}
+          eagerImage={index < 2 * columns}
+          addProductToCart={addProductToCart}
+          onOpen={onOpen}
+        />
       </Box>
-    );
-  });
+    ),
+    columns,
+    cardGap,
+    { window: { tops, rows: shown }, justify: 'center', keyOf: (index) => items[index]?.art ?? index },
+  );
 
   return (
     <Box

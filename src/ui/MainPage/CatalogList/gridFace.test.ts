@@ -2,30 +2,32 @@ import { describe, expect, it } from 'vitest';
 import { aProduct } from '../../../data/model/testing/builders';
 import type { Snapshot } from '../../../platform/stream/ValueOrErrorSubject';
 import type { ProductModel } from '../../../data/model/ProductModel';
-import { gridFace, pullOffset, pullThreshold } from './gridFace';
+import { gridLoadState, pullOffset, pullThreshold } from './gridFace';
 
 type Products = Snapshot<ProductModel[] | undefined> | undefined;
 const product = aProduct();
 
-describe('the grid’s face', () => {
-  it.each<[string, Products, boolean | undefined, boolean, string]>([
-    ['prices visibility not read yet', { kind: 'value', value: [product] }, undefined, false, 'loading'],
-    ['nothing published yet', undefined, true, false, 'loading'],
-    ['a list being loaded', { kind: 'value', value: undefined }, true, false, 'loading'],
-    ['a failed load', { kind: 'error', error: new Error('500') }, false, false, 'failed'],
+describe('the grid’s load state', () => {
+  it.each<[string, Products, boolean | undefined, unknown, string]>([
+    ['prices visibility not read yet', { kind: 'value', value: [product] }, undefined, undefined, 'loading'],
+    ['nothing published yet', undefined, true, undefined, 'loading'],
+    ['a list being loaded', { kind: 'value', value: undefined }, true, undefined, 'loading'],
+    ['a failed load', { kind: 'error', error: new Error('500') }, false, undefined, 'failed'],
     [
       'no list after a brands error on the brands tab',
       { kind: 'value', value: undefined },
       true,
-      true,
+      'brands down',
       'failed',
     ],
-    ['nothing published after a brands error on the brands tab', undefined, true, true, 'failed'],
-    ['a list beats a stale brands error', { kind: 'value', value: [product] }, true, true, 'products'],
-    ['an empty list', { kind: 'value', value: [] }, false, false, 'empty'],
-    ['products', { kind: 'value', value: [product] }, false, false, 'products'],
-  ])('%s: %s', (_name, snapshot, pricesVisible, brandsFailed, kind) => {
-    expect(gridFace(snapshot, pricesVisible, brandsFailed).kind).toBe(kind);
+    ['nothing published after a brands error on the brands tab', undefined, true, 'brands down', 'failed'],
+    ['a list beats a stale brands error', { kind: 'value', value: [product] }, true, 'brands down', 'ready'],
+    ['an empty list', { kind: 'value', value: [] }, false, undefined, 'empty'],
+    ['products', { kind: 'value', value: [product] }, false, undefined, 'ready'],
+  ])('%s: %s', (_name, snapshot, pricesVisible, brandsError, status) => {
+    const state = gridLoadState(snapshot, pricesVisible, brandsError);
+    expect(state.status).toBe(status);
+    if (state.status === 'ready') expect(state.value).toEqual([product]);
   });
 
   it.each<[number, number, boolean]>([

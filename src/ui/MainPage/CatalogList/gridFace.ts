@@ -1,27 +1,27 @@
 import type { ProductModel } from '../../../data/model/ProductModel';
 import type { Snapshot } from '../../../platform/stream/ValueOrErrorSubject';
-
-/** What the grid shows in place of (or as) its rows. */
-export type GridFace =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'products'; readonly items: ProductModel[] };
+import type { LoadState } from '../../components/load/loadState';
 
 /**
- * The grid's face for its products' latest snapshot. A list not known yet is a load in progress, except on
- * the brands tab while the brands bloc holds an error: that load has ended, so waiting would never stop.
+ * The grid's load state for its products' latest snapshot. Until it is known whether prices show, and while
+ * no list is known, it is loading, except on the brands tab while the brands bloc holds an error: that load
+ * has ended, so waiting would never stop.
  */
-export function gridFace(
+export function gridLoadState(
   snapshot: Snapshot<ProductModel[] | undefined> | undefined,
   pricesVisible: boolean | undefined,
-  brandsFailedOnBrandsTab: boolean,
-): GridFace {
-  if (pricesVisible === undefined) return { kind: 'loading' };
-  if (snapshot?.kind === 'error') return { kind: 'failed' };
+  brandsError: unknown,
+): LoadState<ProductModel[]> {
+  if (pricesVisible === undefined) return { status: 'loading' };
+  if (snapshot?.kind === 'error')
+    return { status: 'failed', failure: { kind: 'unreadable', error: snapshot.error } };
   const items = snapshot?.value;
-  if (items === undefined) return brandsFailedOnBrandsTab ? { kind: 'failed' } : { kind: 'loading' };
-  return items.length === 0 ? { kind: 'empty' } : { kind: 'products', items };
+  if (items === undefined) {
+    return brandsError === undefined
+      ? { status: 'loading' }
+      : { status: 'failed', failure: { kind: 'unreadable', error: brandsError } };
+  }
+  return items.length === 0 ? { status: 'empty' } : { status: 'ready', value: items };
 }
 
 /** How far the grid moves down under a finger: half the drag, up to a limit, nothing for an upward drag. */

@@ -1,102 +1,38 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, ButtonBase, Divider } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { appState } from '../../../data/controllers/appState';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Category } from '../../../data/model/Category';
-import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import type { DataMap } from '../../../data/utils/router/args';
-import { ProductsListByCategoryRoute } from '../../../data/utils/router/shopRoutes';
 import { plainTextOfHtml, sanitizeServerHtml } from '../../../data/utils/serverHtml';
 import { AppStyle } from '../../../resources/AppStyle';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
-import { BaseRxState } from '../../BasePage/BaseRxState';
 import { useStream } from '../../BasePage/useStream';
 import { ExpansionTileCard } from '../../components/expansionTileCard/ExpansionTileCard';
-import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { tr } from '../../components/kit/labels';
-import { Loading } from '../../components/widgets/LoadingWidget';
-import { CatalogBloc } from './CatalogBloc';
-import { MainPageShellHolder, shopBloc } from '../MainPageShell';
-import { CatalogErrorPanel } from './CatalogErrorPanel';
+import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { scrollOwnerOf } from '../../BasePage/PageFrame';
 import { useFormFactor } from '../../components/useFormFactor';
-import { CatalogScrollOffsets } from '../CatalogList/scrollOffsets';
-import { ListKind } from '../shopContracts';
+import { appCatalogPorts } from './appCatalogPorts';
+import { catalogShown } from './catalogLoad';
+import { CatalogComponentState } from './CatalogComponentState';
+import type { CatalogStructure } from './catalogTypes';
 
 /** Where the category tree was left: for the life of the page, so leaving the tab and coming back keeps it. */
 export const categoryTreeScroll = { categoryTreeScrollOffset: 0 };
 
-/** The category a link names: a top-level one, else the last direct child of a top-level one with that id. */
-export function categoryNamed(roots: readonly Category[], id: string): Category | undefined {
-  const top = roots.find((c) => c.humanReadableId === id);
-  if (top) return top;
-  return roots.flatMap((c) => c.children ?? []).findLast((c) => c.humanReadableId === id);
-}
-
-/** The catalogue tab's first page: the category tree of the shell's catalogue bloc. */
-export class CatalogComponentState extends BaseRxState<CatalogBloc> {
-  constructor(private readonly redirectData?: DataMap) {
-    super();
-  }
-
-  protected initBloC(): CatalogBloc {
-    return shopBloc('catalogBloc', CatalogBloc);
-  }
-
-  protected override preInitState(): void {
-    void this.bloc.getCategoriesList();
-    const id = this.redirectData?.categoryId;
-    if (typeof id !== 'string') return;
-    const roots = this.redirectData?.categories;
-    const found = Array.isArray(roots) ? categoryNamed(roots as Category[], id) : undefined;
-    const name = found ? plainTextOfHtml(found.name) : tr('catalog_page');
-    // The start runs while the page renders; what the shell reads changes once that render is done.
-    queueMicrotask(() => {
-      void this.goProductsPage(name, id);
-      appState.isOpenedFromLink = false;
-    });
-  }
-
-  /** Opens a category's products inside the catalogue tab. */
-  readonly goProductsPage = async (categoryName: string, categoryId: string): Promise<void> => {
-    // A category's grid starts at its top, not where the previous category's grid was left.
-    CatalogScrollOffsets.save(ListKind.categoryProducts, 0);
-    logKitEvent('SELECTED_CATALOG_CATEGORY', { category: categoryName });
-    const bloc = this.bloc;
-    bloc.markLoading();
-    void bloc.addProductsToSink(categoryId);
-    const vendorId = await SharedPrefRepository._singleton.getStoredVendorId();
-    const shell = MainPageShellHolder.mainPageState;
-    await appState.appRouter?.navigate(
-      new ProductsListByCategoryRoute({
-        categoryId,
-        categoryName,
-        changeQuantityInCart: shell?.changeQuantityInCart,
-        vendorId: vendorId ?? 0,
-      }),
-    );
-  };
-
-  /** Asks for the tree again after a failed load or an empty tree. */
-  readonly retry = (): void => void this.bloc.reloadCategories();
-
-  protected override buildStateContent(): ReactNode {
-    return <CategoryTree state={this} />;
-  }
-}
-
-function CategoryTree({ state }: { state: CatalogComponentState }): ReactNode {
-  const snapshot = useStream(state.bloc.categoriesStream);
+/** The tree of the catalogue tab's first page, with its load's faces. */
+export function CategoryTree({ state }: { state: CatalogComponentState }): ReactNode {
+  const shown = catalogShown(useStream(state.bloc.categoriesStream));
   const nav = useRef<HTMLElement>(null);
   const restored = useRef(false);
   const wide = useFormFactor() === 'desktop';
-  const shown = snapshot?.kind === 'value';
+  const ready = shown.state.status === 'ready';
   // The page's frame scrolls the tree. Once per page, when the tree first shows: back to where it was left;
   // from then on where it is left is kept.
   useLayoutEffect(() => {
     const element = nav.current;
     const owner = element ? scrollOwnerOf(element) : null;
-    if (!shown || !owner) return;
+    if (!ready || !owner) return;
     if (!restored.current) {
       restored.current = true;
       owner.scrollTop = categoryTreeScroll.categoryTreeScrollOffset;
@@ -106,14 +42,35 @@ function CategoryTree({ state }: { state: CatalogComponentState }): ReactNode {
     };
     owner.addEventListener('scroll', onScroll, { passive: true });
     return () => owner.removeEventListener('scroll', onScroll);
-  }, [shown]);
-  if (snapshot === undefined) return <Loading />;
-  if (snapshot.kind === 'error') {
-    return <CatalogErrorPanel error={snapshot.error} retry={state.retry} />;
-  }
+  }, [ready]);
+  return (
+    <Box sx={{ py: ready ? 0 : 6, height: ready ? '100%' : undefined }}>
+      <LoadStateFaces
+        state={shown.state}
+        onRetry={state.retry}
+        failedText={shown.failedKey === undefined ? undefined : tr(shown.failedKey)}
+      >
+        {(tree) => <CategoryEntries ref={nav} tree={tree} wide={wide} onTap={state.goProductsPage} />}
+      </LoadStateFaces>
+    </Box>
+  );
+}
+
+/** The tree's entries: a list on a phone, the top-level categories side by side on a desktop screen. */
+function CategoryEntries({
+  ref,
+  tree,
+  wide,
+  onTap,
+}: {
+  ref: RefObject<HTMLElement | null>;
+  tree: CatalogStructure;
+  wide: boolean;
+  onTap: (name: string, id: string) => void;
+}): ReactNode {
   return (
     <Box
-      ref={nav}
+      ref={ref}
       component="nav"
       aria-label={tr('catalog_page')}
       data-layout={wide ? 'grid' : 'list'}
@@ -134,11 +91,11 @@ function CategoryTree({ state }: { state: CatalogComponentState }): ReactNode {
             : { maxWidth: 960, mx: 'auto' }
         }
       >
-        {snapshot.value.toList().map((category, index) => (
+        {tree.toList().map((category, index) => (
           <EntryItem
             key={category.humanReadableId ?? index}
             category={category}
-            onTap={state.goProductsPage}
+            onTap={onTap}
             index={wide ? 0 : undefined}
           />
         ))}
@@ -220,7 +177,7 @@ export interface CatalogComponentProps {
 export function CatalogComponent({ redirectData }: CatalogComponentProps): ReactNode {
   return (
     <Box data-testid="catalog-tree" sx={{ height: '100%' }}>
-      <BaseRxPage create={() => new CatalogComponentState(redirectData)} />
+      <BaseRxPage create={() => new CatalogComponentState(appCatalogPorts(), redirectData)} />
     </Box>
   );
 }

@@ -6,72 +6,24 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/mater
 import type { ReactNode } from 'react';
 import { AppVC, AppVersion } from '../../../data/controllers/AppVC';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
-import { AppStyle } from '../../../resources/AppStyle';
-import { BaseRxPage } from '../../BasePage/BaseRxPage';
-import { BaseRxState } from '../../BasePage/BaseRxState';
-import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
-import { buildSortOrFilters, showChangePaymentMethodDialog } from '../../components/dialogs/Dialogs';
-import { popPage } from '../../components/kit/kitNavigation';
-import { tr } from '../../components/kit/labels';
-import { Loading } from '../../components/widgets/LoadingWidget';
-import { CatalogList } from '../CatalogList/CatalogList';
-import { ListKind, type AddProductToCart } from '../shopContracts';
-import { CatalogBloc } from './CatalogBloc';
-import { shopAddToCart, shopBloc } from '../MainPageShell';
-import { CatalogErrorPanel } from './CatalogErrorPanel';
-import { SortTypes } from './catalogTypes';
 import type { Category } from '../../../data/model/Category';
 import { plainTextOfHtml } from '../../../data/utils/serverHtml';
+import { AppStyle } from '../../../resources/AppStyle';
+import { BaseRxPage } from '../../BasePage/BaseRxPage';
+import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
+import { tr } from '../../components/kit/labels';
+import { LoadStateFaces } from '../../components/load/LoadFaces';
+import { CatalogList } from '../CatalogList/CatalogList';
+import { shopAddToCart } from '../MainPageShell';
+import { ListKind } from '../shopContracts';
+import { appCatalogPorts } from './appCatalogPorts';
+import { catalogShown } from './catalogLoad';
 import { registerCatalogSheets } from './CatalogSheets';
+import { ProductsListByCategoryState, type ProductsListByCategoryProps } from './ProductsListByCategoryState';
+
+export type { ProductsListByCategoryProps } from './ProductsListByCategoryState';
 
 registerCatalogSheets();
-
-/** Props of `ProductsListByCategory`, as its route carries them. */
-export interface ProductsListByCategoryProps {
-  bloc?: CatalogBloc;
-  categoryId: string;
-  categoryName?: string;
-  changeQuantityInCart?: AddProductToCart;
-}
-
-/** One category's products, with the sort and filter sheets. */
-export class ProductsListByCategoryState extends BaseRxState<CatalogBloc> {
-  constructor(readonly props: ProductsListByCategoryProps) {
-    super();
-  }
-
-  protected initBloC(): CatalogBloc {
-    return this.props.bloc ?? shopBloc('catalogBloc', CatalogBloc);
-  }
-
-  protected override preInitState(): void {
-    // A new grid starts in the default order; the choice of the last category does not carry over.
-    this.bloc.sortType = SortTypes.def;
-    // Built from a location rather than from the tree: nothing has loaded this category yet. The start runs
-    // while the page renders; the load's first publication (the loader) waits until that render is done, as
-    // other components read the bloc's streams.
-    if (this.bloc.lastCategoryId !== this.props.categoryId) queueMicrotask(this.retry);
-  }
-
-  /** The page goes (arrow or Back): the category's products and filters are dropped. */
-  protected override disposeExtra(): void {
-    this.bloc.clearProductsList();
-    this.bloc.filtersId.clear();
-  }
-
-  readonly retry = (): void => {
-    this.bloc.markLoading();
-    void this.bloc.addProductsToSink(this.props.categoryId);
-  };
-
-  protected override buildTopToolbarTitleWidget(): ReactNode {
-    return <CategoryAppBar state={this} />;
-  }
-
-  protected override buildStateContent(): ReactNode {
-    return <CategoryBody state={this} />;
-  }
-}
 
 /** A category somewhere in the tree, by the id its links and requests use. */
 function findCategory(nodes: readonly Category[], id: string): Category | undefined {
@@ -94,7 +46,8 @@ function useCategoryTitle({ bloc, props }: ProductsListByCategoryState): string 
   return name || props.categoryName || tr('catalog_page');
 }
 
-function CategoryAppBar({ state }: { state: ProductsListByCategoryState }): ReactNode {
+/** The category page's bar: back, the category's name, the payment method. */
+export function CategoryAppBar({ state }: { state: ProductsListByCategoryState }): ReactNode {
   const title = useCategoryTitle(state);
   const hasRules = useAppValue(() => PriceRuleController.priceRules !== undefined);
   return (
@@ -104,7 +57,7 @@ function CategoryAppBar({ state }: { state: ProductsListByCategoryState }): Reac
       sx={{ bgcolor: AppStyle.appBarColor, color: AppStyle.appBarTextColor }}
     >
       <Toolbar sx={{ minHeight: 56, gap: 1 }}>
-        <IconButton edge="start" color="inherit" aria-label={tr('back')} onClick={popPage}>
+        <IconButton edge="start" color="inherit" aria-label={tr('back')} onClick={state.back}>
           <ArrowBackIosNewIcon />
         </IconButton>
         <Typography
@@ -119,7 +72,7 @@ function CategoryAppBar({ state }: { state: ProductsListByCategoryState }): Reac
             edge="end"
             color="inherit"
             aria-label={tr('choose_payments_method')}
-            onClick={() => void showChangePaymentMethodDialog()}
+            onClick={state.choosePaymentMethod}
           >
             <PaymentsOutlinedIcon />
           </IconButton>
@@ -131,11 +84,12 @@ function CategoryAppBar({ state }: { state: ProductsListByCategoryState }): Reac
   );
 }
 
-function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactNode {
+/** The category page's body: the count with the sort and filter buttons over the category's grid. */
+export function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactNode {
   const { bloc, props } = state;
-  const snapshot = useStream(bloc.productsStream);
+  const shown = catalogShown(useStream(bloc.productsStream));
   const count = useStreamValue(bloc.shownCountStream, 0);
-  const ready = snapshot?.kind === 'value' && snapshot.value !== undefined;
+  const ready = shown.state.status === 'ready';
   // This edition's server neither filters nor sorts.
   const canRefine = AppVC.appVersion !== AppVersion.Grenholt;
   return (
@@ -157,10 +111,10 @@ function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactN
           </Typography>
           {canRefine && (
             <>
-              <Button startIcon={<SortIcon />} onClick={() => void buildSortOrFilters('sort')}>
+              <Button startIcon={<SortIcon />} onClick={() => state.openSheet('sort')}>
                 {tr('sort_dialog_title')}
               </Button>
-              <Button startIcon={<FilterListIcon />} onClick={() => void buildSortOrFilters('filter')}>
+              <Button startIcon={<FilterListIcon />} onClick={() => state.openSheet('filter')}>
                 {tr('filter')}
               </Button>
             </>
@@ -168,19 +122,23 @@ function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactN
         </Box>
       )}
       <Box>
-        {snapshot === undefined || (snapshot.kind === 'value' && snapshot.value === undefined) ? (
-          <Loading />
-        ) : snapshot.kind === 'error' ? (
-          <CatalogErrorPanel error={snapshot.error} retry={state.retry} />
-        ) : (
-          <CatalogList
-            products={bloc.productsStream}
-            addProductToCart={props.changeQuantityInCart ?? shopAddToCart}
-            listKind={ListKind.categoryProducts}
-            sectionId={props.categoryId}
-            onReload={() => bloc.addProductsToSink(props.categoryId)}
-          />
-        )}
+        <Box sx={{ py: ready ? 0 : 6 }}>
+          <LoadStateFaces
+            state={shown.state}
+            onRetry={state.retry}
+            failedText={shown.failedKey === undefined ? undefined : tr(shown.failedKey)}
+          >
+            {() => (
+              <CatalogList
+                products={bloc.productsStream}
+                addProductToCart={props.changeQuantityInCart ?? shopAddToCart}
+                listKind={ListKind.categoryProducts}
+                sectionId={props.categoryId}
+                onReload={state.reload}
+              />
+            )}
+          </LoadStateFaces>
+        </Box>
       </Box>
     </Box>
   );
@@ -190,7 +148,7 @@ function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactN
 export function ProductsListByCategory(props: ProductsListByCategoryProps): ReactNode {
   return (
     <Box data-testid="category-products" sx={{ height: '100%' }}>
-      <BaseRxPage create={() => new ProductsListByCategoryState(props)} />
+      <BaseRxPage create={() => new ProductsListByCategoryState(props, appCatalogPorts())} />
     </Box>
   );
 }

@@ -13,15 +13,14 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { lazy, Suspense, useEffect, useId, useState } from 'react';
+import { lazy, Suspense, useId, useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { sanitizeServerHtml } from '../../../data/utils/serverHtml';
 import { MainLandmark } from '../../components/landmarks/MainLandmark';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStream, useStreamValue } from '../../BasePage/useStream';
-import { pushOverlayEntry } from '../../components/kit/kitNavigation';
 import { tr } from '../../components/kit/labels';
-import { Loading } from '../../components/widgets/LoadingWidget';
+import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { useFormFactor } from '../../components/useFormFactor';
 import { PromotionBadge } from '../CatalogList/PromotionBadge';
 import { ProductImage } from '../CatalogList/ProductImage';
@@ -39,9 +38,10 @@ const FullScreenProductImage = lazy(async () => ({
 
 /** The product page: picture, name, prices, the cart button, description and specifications. */
 export function ProductView({ state }: { state: ProductViewState }) {
-  const product = state.product;
+  const shown = useStreamValue(state.productLoad.state, { status: 'loading' });
+  const product = shown.status === 'ready' ? shown.value : undefined;
   const pricesVisible = useStream(state.pricesVisible);
-  const [zoomed, setZoomed] = useState(false);
+  const zoomed = useStreamValue(state.zoomed, false);
   // A desktop screen shows the page in two columns; a phone or tablet in one, the picture on top.
   const wide = useFormFactor() === 'desktop';
   const picture = wide ? desktopImageHeight : imageHeight;
@@ -59,12 +59,16 @@ export function ProductView({ state }: { state: ProductViewState }) {
         </Toolbar>
       </AppBar>
       <MainLandmark sx={{ flex: 1 }}>
-        {product === undefined ? (
-          <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
-            {tr('load_error')}
-          </Typography>
-        ) : pricesVisible?.kind !== 'value' || pricesVisible.value === undefined ? (
-          <Loading />
+        {product === undefined || pricesVisible?.kind !== 'value' || pricesVisible.value === undefined ? (
+          <Box sx={{ py: 3 }}>
+            <LoadStateFaces
+              state={shown.status === 'ready' ? { status: 'loading' } : shown}
+              onRetry={() => state.productLoad.retry()}
+              empty={tr('product_not_found')}
+            >
+              {() => null}
+            </LoadStateFaces>
+          </Box>
         ) : (
           <Box
             data-layout={wide ? 'columns' : 'column'}
@@ -88,7 +92,7 @@ export function ProductView({ state }: { state: ProductViewState }) {
           >
             <ButtonBase
               aria-label={tr('open_image')}
-              onClick={() => setZoomed(true)}
+              onClick={state.openImage}
               sx={{
                 display: 'block',
                 width: '100%',
@@ -115,10 +119,9 @@ export function ProductView({ state }: { state: ProductViewState }) {
       </MainLandmark>
       {zoomed && product && (
         <Suspense fallback={null}>
-          <FullScreenProductImage product={product} onClose={() => setZoomed(false)} />
+          <FullScreenProductImage product={product} onClose={state.closeImage} />
         </Suspense>
       )}
-      {zoomed && <BackCloses onBack={() => setZoomed(false)} />}
     </Box>
   );
 }
@@ -152,12 +155,6 @@ function PageMenu({ onCopyLink }: { onCopyLink: () => Promise<void> }) {
       </Menu>
     </>
   );
-}
-
-/** While the full-screen picture is open, the browser's Back closes it instead of leaving the page. */
-function BackCloses({ onBack }: { onBack: () => void }) {
-  useEffect(() => pushOverlayEntry(onBack), [onBack]);
-  return null;
 }
 
 function PageBadge({ product }: { product: ProductModel }) {

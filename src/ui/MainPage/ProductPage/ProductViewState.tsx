@@ -1,18 +1,18 @@
-import { appState } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import type { DataMap } from '../../../data/utils/router/args';
 import { MainPageRoute, ShoppingCartPageRoute } from '../../../data/utils/router/routes';
 import { platform } from '../../../platform/services';
+import { Load } from '../../components/load/loadState';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { showErrorSnackBar, showToast } from '../../../data/utils/snackbar';
 import { tr } from '../../components/kit/labels';
-import { selectShopTab, shopTab } from '../../components/kit/shopTabs';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { BaseRxState } from '../../BasePage/BaseRxState';
-import { checkPricesVisibility } from '../CatalogList/shopAccess';
 import { ProductView } from './ProductView';
+import { appProductPorts } from './appProductPorts';
+import type { ProductPagePorts } from './productPorts';
 import {
   cartButtonStep,
   pagesAboveShell,
@@ -24,31 +24,51 @@ import {
 /** The product page has no requests of its own: its opener's callback changes the cart. */
 export class ProductViewBloc extends BaseRxBloC {}
 
-/** One opening of a product page. */
+/**
+ * One opening of a product page. Its product is the one its opener gave, or, for a page that was given none
+ * (its address alone), loaded by the article; it navigates through its ports.
+ */
 export class ProductViewState extends BaseRxState<ProductViewBloc> {
   readonly data: ProductPageData;
-  /** The product's name as plain text, non-breaking spaces as blanks. */
-  readonly productName: string;
+  /** The product shown: at once when the opener gave it, else loaded by its article (with a retry). */
+  readonly productLoad: Load<ProductModel | undefined>;
   /** Only goes from false to true while the page is open. */
   readonly isInCart: ValueOrErrorSubject<boolean>;
   /** Undefined until the stored visibility has been read. */
   readonly pricesVisible = new ValueOrErrorSubject<boolean | undefined>(undefined);
   /** Raised while the add-to-cart callback runs: the button cannot send twice. */
   readonly busy = new ValueOrErrorSubject(false);
+  /** True while the picture is open full screen. */
+  readonly zoomed = new ValueOrErrorSubject(false);
   shareUrl: string | undefined = undefined;
+  private removeOverlayEntry: (() => void) | undefined;
 
   constructor(
     data: DataMap | undefined,
     readonly vendorId: number,
+    private readonly ports: ProductPagePorts = appProductPorts(),
+    /** The product's article from the page's address; the given product's when absent. */
+    private readonly article?: string,
   ) {
     super();
     this.data = readProductPageData(data);
-    this.productName = plainTextOfHtml(this.data.product?.name);
-    this.isInCart = new ValueOrErrorSubject((this.data.product?.quantityInCart ?? 0) > 0);
+    this.productLoad = new Load(async () => {
+      const answer = await this.ports.productByArt(this.article ?? '');
+      if (answer.kind === 'value' && answer.value) this.isInCart.add((answer.value.quantityInCart ?? 0) > 0);
+      return answer;
+    });
+    const given = this.data.product;
+    this.isInCart = new ValueOrErrorSubject((given?.quantityInCart ?? 0) > 0);
+    if (given !== undefined || !this.article) this.productLoad.show(given);
   }
 
   get product(): ProductModel | undefined {
-    return this.data.product;
+    return this.productLoad.value;
+  }
+
+  /** The product's name as plain text, non-breaking spaces as blanks; empty until it is known. */
+  get productName(): string {
+    return plainTextOfHtml(this.product?.name);
   }
 
   protected override initBloC(): ProductViewBloc {
@@ -56,10 +76,31 @@ export class ProductViewState extends BaseRxState<ProductViewBloc> {
   }
 
   protected override preInitState(): void {
+    // A page given no product loads it by its article.
+    if (this.productLoad.current.status === 'loading') void this.productLoad.load();
     void this.initUrl();
-    void checkPricesVisibility().then((visible) => this.pricesVisible.add(visible));
+    void this.ports.pricesVisible().then((visible) => this.pricesVisible.add(visible));
     void this.markProductViewSeen();
   }
+
+  protected override disposeExtra(): void {
+    this.closeImage();
+  }
+
+  /** Opens the picture full screen; the browser's Back then closes it instead of leaving the page. */
+  openImage = (): void => {
+    if (this.zoomed.value) return;
+    this.zoomed.add(true);
+    this.removeOverlayEntry = this.ports.pushOverlayEntry(this.closeImage);
+  };
+
+  /** Closes the full-screen picture (its close button, Escape or the browser's Back). */
+  closeImage = (): void => {
+    const remove = this.removeOverlayEntry;
+    this.removeOverlayEntry = undefined;
+    remove?.();
+    if (this.zoomed.value) this.zoomed.add(false);
+  };
 
   protected override buildOwnPage() {
     return <ProductView state={this} />;
@@ -67,7 +108,8 @@ export class ProductViewState extends BaseRxState<ProductViewBloc> {
 
   private async initUrl(): Promise<void> {
     const vendorId = await SharedPrefRepository._singleton.getVendorID();
-    if (vendorId !== undefined && this.product?.art) this.shareUrl = shareUrlFor(vendorId, this.product.art);
+    const art = this.data.product?.art || this.article;
+    if (vendorId !== undefined && art) this.shareUrl = shareUrlFor(vendorId, art);
   }
 
   private async markProductViewSeen(): Promise<void> {
@@ -112,24 +154,20 @@ export class ProductViewState extends BaseRxState<ProductViewBloc> {
    * this page's place (a page opened from a link).
    */
   toCart(): void {
-    selectShopTab(shopTab.cart);
-    const router = appState.appRouter;
-    if (!router) return;
-    const above = pagesAboveShell(router.stack);
+    this.ports.selectCartTab();
+    const above = pagesAboveShell(this.ports.stack());
     if (above === undefined) {
-      void router.replace(new MainPageRoute({ vendorId: this.vendorId, redirectPath: 'cart' }));
+      void this.ports.nav.replace(new MainPageRoute({ vendorId: this.vendorId, redirectPath: 'cart' }));
       return;
     }
-    for (let i = 0; i < above; i++) router.popRoot();
-    void router.navigate(new ShoppingCartPageRoute());
+    for (let i = 0; i < above; i++) this.ports.popPage();
+    void this.ports.nav.navigate(new ShoppingCartPageRoute());
   }
 
   /** Back: to the page beneath, or, for a page opened from a link with no shell beneath, to a new shell. */
   back = (): void => {
-    const router = appState.appRouter;
-    if (!router) return;
-    if (this.data.isFromLink && pagesAboveShell(router.stack) === undefined) {
-      void router.replace(new MainPageRoute({ vendorId: this.vendorId }));
-    } else router.popRoot();
+    if (this.data.isFromLink && pagesAboveShell(this.ports.stack()) === undefined) {
+      void this.ports.nav.replace(new MainPageRoute({ vendorId: this.vendorId }));
+    } else this.ports.popPage();
   };
 }

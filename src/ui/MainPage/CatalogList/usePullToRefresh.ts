@@ -1,35 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
+import { useRef, useState, type RefObject, type TouchEvent } from 'react';
 import { pullOffset, pullThreshold } from './gridFace';
-
-/** A list reload that cannot run twice at once; `reload` is undefined when the page gave no way to reload. */
-export function useListReload(onReload: (() => Promise<void> | void) | undefined): {
-  busy: boolean;
-  reload: (() => Promise<void>) | undefined;
-} {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const reload = useCallback(async () => {
-    if (onReload === undefined || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onReload();
-    } catch (error) {
-      console.debug('List reload failed:', error);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [onReload]);
-  return { busy, reload: onReload === undefined ? undefined : reload };
-}
 
 /**
  * Pull-to-refresh on a touch screen: a downward drag that starts with the list at its top moves the list's
