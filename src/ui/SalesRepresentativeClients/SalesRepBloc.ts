@@ -1,10 +1,9 @@
 import { appState } from '../../data/controllers/appState';
 import { ApiError } from '../../data/exceptions/ApiError';
-import { isJsonObject } from '../../data/json';
 import { readObjectList } from '../../data/json/readers';
 import { LoginResponseModel } from '../../data/model/LoginModels';
 import { SalesRepClientModel } from '../../data/model/UserInfoModel';
-import { requestAnswer } from '../../data/repository/ApiAnswer';
+import { requestObject } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { VendorsPageRoute } from '../../data/utils/router/routes';
@@ -36,9 +35,9 @@ export class SalesRepBloc extends BaseRxBloC {
   }
 
   fetchSalesRepClientsFromApi = async (): Promise<void> => {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getSalesRepClients(),
-      (json) => (isJsonObject(json) ? readObjectList(json, 'users', SalesRepClientModel.fromJson) : []),
+      (json) => readObjectList(json, 'users', SalesRepClientModel.fromJson),
     );
     switch (answer.kind) {
       case 'value':
@@ -77,9 +76,9 @@ export class SalesRepBloc extends BaseRxBloC {
     const marked = this.allClients.find((c) => c.isSelected);
     if (marked?.client.id === undefined) return undefined;
     const id = marked.client.id;
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.loginAsClient(id),
-      (json) => LoginResponseModel.fromJson(isJsonObject(json) ? json : {}),
+      (json) => LoginResponseModel.fromJson(json),
     );
     if (answer.kind !== 'value') {
       // A session that ended under the request already opened its page; anything else is said in one text.

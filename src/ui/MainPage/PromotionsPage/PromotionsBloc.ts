@@ -1,8 +1,7 @@
-import { isJsonObject } from '../../../data/json';
 import { readObjectList } from '../../../data/json/readers';
 import { tr } from '../../../data/localization/Translate';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { requestAnswer } from '../../../data/repository/ApiAnswer';
+import { requestObject } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import type { PromotionsFilterSource } from '../shopContracts';
@@ -57,11 +56,11 @@ export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource
   /** One load; any failure leaves no promoted products. Never rejects. */
   private async getPromotionalProducts(): Promise<void> {
     this.loadSubject.add('loading');
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getProductsOnSales(),
-      (json) => (isJsonObject(json) ? readObjectList(json, 'products', ProductModel.fromJson) : undefined),
+      (json) => readObjectList(json, 'products', ProductModel.fromJson),
     );
-    if (answer.kind === 'value' && answer.value !== undefined) {
+    if (answer.kind === 'value') {
       this.promotionalProducts = answer.value;
       this.loadSubject.add('loaded');
       return;
