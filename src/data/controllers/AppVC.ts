@@ -8,11 +8,6 @@ export enum AppVersion {
   Mainline = 3,
 }
 
-/** The text form of an edition, such as "AppVersion.Mainline". */
-export function appVersionText(version: AppVersion): string {
-  return `AppVersion.${AppVersion[version]}`;
-}
-
 const editionByAppName: Readonly<Record<string, AppVersion>> = {
   Larkmart: AppVersion.Larkmart,
   Grenholt: AppVersion.Grenholt,

@@ -8,11 +8,6 @@ export enum ServerTypes {
   ALL = 2,
 }
 
-/** The text form of a server type, such as "ServerTypes.PROD". */
-export function serverTypeText(type: ServerTypes): string {
-  return `ServerTypes.${ServerTypes[type]}`;
-}
-
 /** The server type stored under an index; undefined for an index outside 0 to 2. */
 export function serverTypeFromIndex(index: number): ServerTypes | undefined {
   return index === ServerTypes.QA || index === ServerTypes.PROD || index === ServerTypes.ALL

@@ -18,16 +18,11 @@ export function parseUserVendorStatus(name: string | null | undefined): UserVend
 }
 
 /** The member's position in declaration order. */
-export function userVendorStatusIndex(status: UserVendorStatusEnum): number {
+function userVendorStatusIndex(status: UserVendorStatusEnum): number {
   return members.indexOf(status);
 }
 
 /** True for the members after `banned` (rejected, sent, unknown): the user has no connection to the vendor. */
 export function hasNoVendorConnection(status: UserVendorStatusEnum): boolean {
   return userVendorStatusIndex(status) > userVendorStatusIndex(UserVendorStatusEnum.banned);
-}
-
-/** The text form, "UserVendorStatusEnum." followed by the member's name. */
-export function userVendorStatusText(status: UserVendorStatusEnum): string {
-  return `UserVendorStatusEnum.${status}`;
 }

@@ -5,8 +5,3 @@ export enum ApiError {
   /** The request failed with an error. */
   connection = 'connection',
 }
-
-/** The text form of a failure kind, such as "ApiError.loading". */
-export function apiErrorText(error: ApiError): string {
-  return `ApiError.${error}`;
-}

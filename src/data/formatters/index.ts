@@ -1,2 +1,2 @@
-export { formatAmount, formatMoney, MONEY_SUFFIX, roundMoney } from './money';
+export { formatMoney } from './money';
 export { formatPhone } from './phone';

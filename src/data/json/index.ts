@@ -1,9 +1,8 @@
-export { decodeJson, isJsonIntegerAt, isJsonObject, isWholeReal } from './decodeJson';
+export { decodeJson, isJsonObject, isWholeReal } from './decodeJson';
 export type { JsonObject, JsonValue } from './decodeJson';
 export {
   decodeJsonObject,
   readAsText,
-  describeKind,
   JsonKindError,
   readBool,
   readInt,
@@ -16,6 +15,5 @@ export {
   readString,
   readStringList,
   readTextConverted,
-  textOf,
 } from './readers';
-export { parseIsoDateTime, readDateTime } from './dates';
+export { readDateTime } from './dates';

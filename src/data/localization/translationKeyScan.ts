@@ -8,7 +8,7 @@
  */
 
 /** Functions whose first argument is a translation key. */
-export const KEY_TAKING_CALLS: readonly string[] = [
+const KEY_TAKING_CALLS: readonly string[] = [
   'localizedText',
   'Translate.text',
   'tr',
@@ -19,7 +19,7 @@ export const KEY_TAKING_CALLS: readonly string[] = [
 ];
 
 /** Props and fields whose value is a translation key. */
-export const KEY_PROPS: readonly string[] = [
+const KEY_PROPS: readonly string[] = [
   'titleKey',
   'textKey',
   'labelKey',
@@ -43,7 +43,7 @@ const QUOTED = String.raw`(['"\`])([a-z][a-z0-9_]*)\1`;
 const SHORT_NAMES = new Set(['tr', 't', 'text']);
 
 /** The fixed list, as a name → first-argument map. */
-export const BASE_KEY_TAKERS: KeyTakers = new Map(
+const BASE_KEY_TAKERS: KeyTakers = new Map(
   KEY_TAKING_CALLS.map((name) => [name.split('.').pop() as string, new Set([0])]),
 );
 

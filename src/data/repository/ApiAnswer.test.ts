@@ -5,7 +5,7 @@ import { ServerCodeException } from '../exceptions/ServerCodeException';
 import { UnauthorizedException } from '../exceptions/UnauthorizedException';
 import { JsonKindError, readInt } from '../json/readers';
 import { isJsonObject } from '../json/decodeJson';
-import { requestAnswer, requestStatus, type ApiAnswer } from './ApiAnswer';
+import { requestAnswer, requestObject, requestStatus, type ApiAnswer } from './ApiAnswer';
 
 type Sent = HttpResponse | undefined | Error;
 
@@ -97,6 +97,34 @@ describe('requestAnswer', () => {
       }),
     ).rejects.toBe(fault);
     await expect(requestAnswer(send(fault), readN)).rejects.toBe(fault);
+  });
+});
+
+describe('requestObject', () => {
+  // Reads "products" as a list of names, as a list screen's bloc reads its answer.
+  const readNames = (json: Parameters<typeof readInt>[0]): unknown => json.products ?? [];
+  const unreadable = (error: string) => ({ kind: 'unreadable', error });
+
+  it.each<[string, string, unknown]>([
+    ['an object with data', '{"products": ["a"]}', { kind: 'value', value: ['a'], status: 200 }],
+    ['an object without the key', '{}', { kind: 'value', value: [], status: 200 }],
+    ['a list', '[{"products": ["a"]}]', unreadable('JsonKindError')],
+    ['null', 'null', unreadable('JsonKindError')],
+    ['a number', '7', unreadable('JsonKindError')],
+    ['a text', '"products"', unreadable('JsonKindError')],
+    ['an empty body', '', unreadable('SyntaxError')],
+    ['white space alone', '  \n', unreadable('SyntaxError')],
+    ['text that is not JSON', '<html>ok</html>', unreadable('SyntaxError')],
+  ])('a 200 whose body is %s', async (_case, body, expected) => {
+    expect(shape(await requestObject(send(ok(200, body)), readNames))).toEqual(expected);
+  });
+
+  it('gives the read the response, and keeps the failures of the request as they are', async () => {
+    const read = (json: Parameters<typeof readInt>[0], response: HttpResponse) => [response.status, json.msg];
+    const refused = await requestObject(send(ok(409, '{"msg": "no"}')), read, { accept: () => true });
+    expect(shape(refused)).toEqual({ kind: 'value', value: [409, 'no'], status: 409 });
+    expect(shape(await requestObject(send(undefined), read))).toEqual({ kind: 'noAnswer' });
+    expect(shape(await requestObject(send(ok(502, '[]')), read))).toEqual({ kind: 'status', status: 502 });
   });
 });
 

@@ -2,7 +2,8 @@ import { ClientException } from '../../platform/http/HttpClient';
 import type { HttpResponse } from '../../platform/http/HttpClient';
 import { BadRequestException } from '../exceptions/BadRequestException';
 import { UnauthorizedException } from '../exceptions/UnauthorizedException';
-import { decodeJson, type JsonValue } from '../json/decodeJson';
+import { decodeJson, type JsonObject, type JsonValue } from '../json/decodeJson';
+import { decodeJsonObject } from '../json/readers';
 import { codesShownOnBadRequest } from '../utils/ServerErrorReaction';
 
 /**
@@ -83,8 +84,29 @@ export async function requestAnswer<T>(
 ): Promise<ApiAnswer<T>> {
   const received = await receive(send, options);
   if (isFailure(received)) return received;
+  return decoded(() => decode(decodeJson(received.body), received), received.status);
+}
+
+/**
+ * As `requestAnswer`, for an answer whose body should be a JSON object: the one rule for such bodies. `read`
+ * gets the object; any other body (a list, a number, `null`, text that is not JSON, an empty body) makes the
+ * answer unreadable before it is read, never an empty object in its place, so a screen shows its failure with
+ * a retry instead of "nothing found". A request whose answer carries no body is sent with `requestStatus`.
+ */
+export async function requestObject<T>(
+  send: () => Promise<HttpResponse | undefined>,
+  read: (json: JsonObject, response: HttpResponse) => T,
+  options: AnswerOptions = {},
+): Promise<ApiAnswer<T>> {
+  const received = await receive(send, options);
+  if (isFailure(received)) return received;
+  return decoded(() => read(decodeJsonObject(received.body), received), received.status);
+}
+
+/** The value `decode` makes, or the unreadable answer its decoding fault comes to; other errors are thrown on. */
+function decoded<T>(decode: () => T, status: number): ApiAnswer<T> {
   try {
-    return { kind: 'value', value: decode(decodeJson(received.body), received), status: received.status };
+    return { kind: 'value', value: decode(), status };
   } catch (error) {
     if (isUnreadable(error)) return { kind: 'unreadable', error };
     throw error;

@@ -30,7 +30,7 @@ const KEYS_REMOVED_IN_MAINLINE = [
 ] as const;
 
 /** The keys a logout removes in the running edition, in removal order. */
-export function logoutKeys(): readonly string[] {
+function logoutKeys(): readonly string[] {
   return AppVC.appVersion === AppVersion.Mainline
     ? [...KEYS_REMOVED_ALWAYS, ...KEYS_REMOVED_IN_MAINLINE]
     : [...KEYS_REMOVED_ALWAYS];

@@ -2,7 +2,7 @@ import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { Translate, tr } from '../localization/Translate';
 
 /** What kind of bar: it decides the colours, the icon and the placement. */
-export type SnackbarKind = 'error' | 'success' | 'infoBottom' | 'info';
+type SnackbarKind = 'error' | 'success' | 'infoBottom' | 'info';
 
 /** One bar waiting in, or shown from, the queue. Texts are shown as plain text, never as markup. */
 export interface SnackbarRequest {
@@ -26,7 +26,7 @@ export interface SnackbarRequest {
 }
 
 /** The translation keys of a bar's texts. */
-export interface SnackbarKeys {
+interface SnackbarKeys {
   /** Key of the header. */
   title: string;
   /** Key of the body; none when the body is a text given as it stands. */

@@ -67,8 +67,3 @@ export function recordUiSeams(): SeamCall[] {
   });
   return calls;
 }
-
-/** Puts the logging defaults back (tests). */
-export function resetUiSeams(): void {
-  installUiSeams(defaultSeams());
-}

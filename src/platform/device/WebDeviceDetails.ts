@@ -2,7 +2,7 @@ import type { PreferenceStore } from '../preferences/PreferenceStore';
 import type { DeviceDescription, DeviceDetails } from './DeviceDetails';
 
 /** Where the browser keeps its random device id; a browser offers no hardware id. */
-export const DEVICE_ID_KEY = 'DEVICE_ID';
+const DEVICE_ID_KEY = 'DEVICE_ID';
 
 /** The browser as a device: a random id kept in the preference store, a name from the user agent. */
 export class WebDeviceDetails implements DeviceDetails {

@@ -16,7 +16,7 @@ export interface HttpRequest {
 }
 
 /** One file part of a multipart request. */
-export interface MultipartFile {
+interface MultipartFile {
   /** The form field name. */
   field: string;
   /** The file name sent with the part. */
@@ -69,7 +69,7 @@ export class ClientException extends Error {
 }
 
 /** The charset a content type names, in lower case; undefined when it names none. */
-export function charsetOf(contentType: string | undefined): string | undefined {
+function charsetOf(contentType: string | undefined): string | undefined {
   if (!contentType) return undefined;
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   return match?.[1]?.toLowerCase();
@@ -122,7 +122,7 @@ function decodeBytes(bytes: Uint8Array, charset: string | undefined): string {
 }
 
 /** The same headers with lower-case names. */
-export function lowerCaseNames(headers: Readonly<Record<string, string>>): Record<string, string> {
+function lowerCaseNames(headers: Readonly<Record<string, string>>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) out[name.toLowerCase()] = value;
   return out;

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { AppUserRoleController } from '../../data/controllers/AppUserRoleController';
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
 import { UserRoleEnum } from '../../data/enum/UserRoleEnum';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../data/json/decodeJson';
+import type { JsonObject } from '../../data/json/decodeJson';
 import { readString } from '../../data/json/readers';
 import {
   CheckCodeResponseModel,
@@ -11,7 +11,7 @@ import {
   LoginResponseModel,
   type SignUpRequestModel,
 } from '../../data/model/LoginModels';
-import { requestAnswer, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
+import { requestObject, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
@@ -22,13 +22,7 @@ import { logAnalyticsEvent } from '../../data/utils/analyticsEvents';
 /** The login stream's value after a sales representative signed in ("" after a client). */
 export const SALES_REP_LOGIN = 'isSalesRep';
 
-/** A JSON body that must be an object; anything else makes the answer unreadable. */
-function objectOf(json: JsonValue): JsonObject {
-  if (!isJsonObject(json)) throw new TypeError('The answer is not a JSON object');
-  return json;
-}
-
-const readLogin = (json: JsonValue): LoginResponseModel => LoginResponseModel.fromJson(objectOf(json));
+const readLogin = (json: JsonObject): LoginResponseModel => LoginResponseModel.fromJson(json);
 
 /** Analytics of the account screens; none on Windows, and a failing service never breaks a sign-in. */
 const logEvent = logAnalyticsEvent;
@@ -68,7 +62,7 @@ export class AuthBloc extends BaseRxBloC {
   /** Password login; an empty password sends nothing. Resolves once the outcome is on the login stream. */
   async login(login: string, password: string): Promise<void> {
     if (password === '') return;
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.login(new LoginByPasswordData(login, password)),
       readLogin,
       // A refusal's body carries the attempts left, so every status is read.
@@ -114,7 +108,7 @@ export class AuthBloc extends BaseRxBloC {
 
   /** Logs in with a code. The result's flag is set when the check failed; it never carries a token. */
   async checkCode(phone: string, code: string): Promise<CheckCodeResponseModel> {
-    const answer = await requestAnswer(() => this.api.checkCode(new LoginBySmsData(phone, code)), readLogin);
+    const answer = await requestObject(() => this.api.checkCode(new LoginBySmsData(phone, code)), readLogin);
     if (answer.kind === 'value' && answer.value.token !== '') {
       await this.signIn(answer.value);
       return new CheckCodeResponseModel(undefined, '', false);
@@ -126,9 +120,9 @@ export class AuthBloc extends BaseRxBloC {
 
   /** Checks a sign-up code; on success the result carries the registration token and a clear flag. */
   async checkCodeForSignUp(phone: string, code: string): Promise<CheckCodeResponseModel> {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.checkCodeForSignUp(phone, code),
-      (json) => readString(objectOf(json), 'token'),
+      (json) => readString(json, 'token'),
     );
     if (answer.kind === 'value' && answer.value !== undefined) {
       return new CheckCodeResponseModel(answer.value, '', false);
@@ -147,7 +141,11 @@ export class AuthBloc extends BaseRxBloC {
     ApiRepository.setEcommerceToken(token);
     let answer: ApiAnswer<JsonObject>;
     try {
-      answer = await requestAnswer(() => this.api.signUp(request), objectOf, { accept: () => true });
+      answer = await requestObject(
+        () => this.api.signUp(request),
+        (json) => json,
+        { accept: () => true },
+      );
     } finally {
       ApiRepository.removeToken();
     }

@@ -6,7 +6,7 @@ import type { BaseRxBloC } from './BaseRxBloC';
 import { shellShowsAppBar, shellTabRoutes, type ShellTab } from './tabRoutes';
 
 /** The parts of a plain page, in the order the base asked for them. */
-export interface PlainPageParts {
+interface PlainPageParts {
   kind: 'plain';
   /** The app bar, or none. */
   appBar: ReactNode;
@@ -32,7 +32,7 @@ export interface TabbedFrameParts {
 }
 
 /** A page the state builds whole (its own app bar, body and drawer); the base adds no frame. */
-export interface OwnPageParts {
+interface OwnPageParts {
   kind: 'own';
   /** The whole page. */
   page: ReactNode;

@@ -2,7 +2,7 @@ import { addDays, format, startOfDay, subMonths, subYears } from 'date-fns';
 import { isJsonObject } from '../../data/json/decodeJson';
 import { JsonKindError } from '../../data/json/readers';
 import { OrderDetailsModel, OrderListModel } from '../../data/model/OrderModels';
-import { requestAnswer, requestStatus } from '../../data/repository/ApiAnswer';
+import { requestObject, requestStatus } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { debugLog } from '../../platform/debugLog';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
@@ -81,12 +81,9 @@ export class OrdersHistoryPageBloc extends BaseRxBloC {
     const load = ++this.loads;
     this.orderListSubject.add(undefined);
     const { from, to } = historyBounds(now, period);
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getUserOrderList(from, to),
-      (json) => {
-        if (!isJsonObject(json)) throw new JsonKindError('orders', 'an object', json);
-        return OrderListModel.fromJson(json);
-      },
+      (json) => OrderListModel.fromJson(json),
     );
     if (load !== this.loads) return;
     if (answer.kind === 'value') {
@@ -115,10 +112,10 @@ export class OrdersHistoryPageBloc extends BaseRxBloC {
 
   /** One order's details (the first of "orders"); rejects when they cannot be had. */
   async getOrderDetails(orderId: number): Promise<OrderDetailsModel> {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getOrderDetails(orderId),
       (json) => {
-        const first = isJsonObject(json) && Array.isArray(json.orders) ? json.orders[0] : undefined;
+        const first = Array.isArray(json.orders) ? json.orders[0] : undefined;
         if (!isJsonObject(first)) throw new JsonKindError('orders', 'a list with an order', first);
         return OrderDetailsModel.fromJson(first);
       },

@@ -1,7 +1,7 @@
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
 import { isJsonObject, JsonKindError } from '../../data/json';
 import { UserInfoModel } from '../../data/model/UserInfoModel';
-import { requestAnswer, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
+import { requestObject, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import type { HttpResponse } from '../../platform/http/HttpClient';
@@ -53,11 +53,10 @@ export class ProfilePageBloc extends BaseRxBloC {
   getProfile = async (): Promise<void> => {
     const token = await this.prefs.getUserToken().catch(() => undefined);
     if (token === undefined || token === '') return this.onError(ProfileError.EmptyTokenError);
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getUserInfo(),
       (json) => {
-        const record =
-          AppVC.appVersion === AppVersion.Mainline && isJsonObject(json) ? json.client_user : json;
+        const record = AppVC.appVersion === AppVersion.Mainline ? json.client_user : json;
         if (!isJsonObject(record)) throw new JsonKindError('client_user', 'an object', record);
         return UserInfoModel.fromJson(record);
       },

@@ -1,8 +1,7 @@
-import { isJsonObject } from '../../data/json';
 import { readObjectList } from '../../data/json/readers';
 import { LoginResponseModel } from '../../data/model/LoginModels';
 import { SalesRepClientModel } from '../../data/model/UserInfoModel';
-import { requestAnswer } from '../../data/repository/ApiAnswer';
+import { requestObject } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { showErrorSnackBar } from '../../data/utils/snackbar';
@@ -21,12 +20,9 @@ export enum ButtonState {
 export class SalesRepBloc extends BaseRxBloC {
   /** Every client, in the server's order, with the one mark; empty when he has none. */
   readonly clients = new Load<ClientModel[]>(() =>
-    requestAnswer(
+    requestObject(
       () => this.api.getSalesRepClients(),
-      (json) =>
-        isJsonObject(json)
-          ? readObjectList(json, 'users', (c) => new ClientModel(SalesRepClientModel.fromJson(c)))
-          : [],
+      (json) => readObjectList(json, 'users', (c) => new ClientModel(SalesRepClientModel.fromJson(c))),
     ),
   );
   readonly searchTextSubject = this.subject<string>();
@@ -61,9 +57,9 @@ export class SalesRepBloc extends BaseRxBloC {
     const marked = this.clients.value?.find((c) => c.isSelected);
     if (marked?.client.id === undefined) return undefined;
     const id = marked.client.id;
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.loginAsClient(id),
-      (json) => LoginResponseModel.fromJson(isJsonObject(json) ? json : {}),
+      (json) => LoginResponseModel.fromJson(json),
     );
     if (answer.kind !== 'value') {
       // A session that ended under the request already opened its page; anything else is said in one text.

@@ -42,6 +42,12 @@ describe('VendorsBloc.getVendorsList', () => {
       'failed',
       VendorsError.internetConnectionError,
     ],
+    [
+      'a list for a body (unreadable, not "no vendors")',
+      () => bed.services.http.respondWith(200, '[]'),
+      'failed',
+      VendorsError.internetConnectionError,
+    ],
     ['no answer', () => bed.services.http.failWith(), 'failed', VendorsError.internetConnectionError],
   ])('%s', async (_name, arrange, expected, error) => {
     arrange();

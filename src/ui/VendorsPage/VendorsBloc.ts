@@ -1,13 +1,13 @@
 import { PriceRuleController } from '../../data/controllers/PriceRuleController';
 import { appState } from '../../data/controllers/appState';
-import { isJsonObject, type JsonValue } from '../../data/json';
+import type { JsonObject } from '../../data/json';
 import { readObject, readObjectList, readString } from '../../data/json/readers';
 import { Banners, type VendorBannerModel } from '../../data/model/Banners';
 import type { PriceRuleModel } from '../../data/model/PriceRuleModel';
 import { ProductModel } from '../../data/model/ProductModel';
 import { ClientSettingsModel, VendorModel } from '../../data/model/VendorModel';
 import { ApiCore } from '../../data/repository/ApiCore';
-import { requestAnswer, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
+import { requestObject, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
@@ -23,13 +23,11 @@ export enum VendorsError {
 /** What the page shows of a vendor-list load: the vendors (possibly none), or the load-error panel. */
 export type VendorsLoad = { kind: 'vendors'; vendors: VendorModel[] } | { kind: 'failed' };
 
-const asObject = (json: JsonValue) => (isJsonObject(json) ? json : {});
-
 const loadOf = (answer: ApiAnswer<VendorModel[]>): VendorsLoad =>
   answer.kind === 'value' ? { kind: 'vendors', vendors: answer.value } : { kind: 'failed' };
 
-function vendorsUnder(json: JsonValue, key: string): VendorModel[] {
-  return readObjectList(asObject(json), key, VendorModel.fromJson);
+function vendorsUnder(json: JsonObject, key: string): VendorModel[] {
+  return readObjectList(json, key, VendorModel.fromJson);
 }
 
 /**
@@ -59,7 +57,7 @@ export class VendorsBloc extends BaseRxBloC {
   }
 
   private async signedInVendors(): Promise<ApiAnswer<VendorModel[]>> {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getVendorsList(),
       (json) => vendorsUnder(json, 'vendors'),
     );
@@ -91,7 +89,7 @@ export class VendorsBloc extends BaseRxBloC {
   }
 
   private async guestVendors(): Promise<ApiAnswer<VendorModel[]>> {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getVendorsListForAnonymousUser(),
       (json) => vendorsUnder(json, 'Vendors'),
     );
@@ -106,10 +104,10 @@ export class VendorsBloc extends BaseRxBloC {
 
   /** The carousel's banners, promotions first, then news; empty when none came for any reason. */
   async getBanners(): Promise<VendorBannerModel[]> {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getBanners(),
       (json) => {
-        const banners = readObject(asObject(json), 'banners');
+        const banners = readObject(json, 'banners');
         if (banners === undefined) return [];
         const read = Banners.fromJson(banners);
         return [...read.promotions, ...read.news];
@@ -129,11 +127,11 @@ export class VendorsBloc extends BaseRxBloC {
    * `internetConnectionError` there.
    */
   async getVendorToken(): Promise<boolean> {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getVendorToken(),
       (json, response) => {
-        if (response.status !== 200) return readString(asObject(json), 'msg') ?? '';
-        const token = readString(asObject(json), 'token');
+        if (response.status !== 200) return readString(json, 'msg') ?? '';
+        const token = readString(json, 'token');
         if (token === undefined) throw new TypeError('The token answer has no "token" text');
         return token;
       },
@@ -156,9 +154,9 @@ export class VendorsBloc extends BaseRxBloC {
 
   /** Whether the app is blocked at the current shop; undefined without a readable 200 carrying the flag. */
   async getAppVendorStatus(): Promise<boolean | undefined> {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getAppVendorStatus(),
-      (json) => asObject(json)['app_blocked'],
+      (json) => json['app_blocked'],
     );
     return answer.kind === 'value' && typeof answer.value === 'boolean' ? answer.value : undefined;
   }
@@ -174,18 +172,18 @@ export class VendorsBloc extends BaseRxBloC {
 
   /** The current vendor's visibility settings; undefined without a readable "client_settings". */
   async getVendorSettings(): Promise<ClientSettingsModel | undefined> {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getVendorSettings(),
-      (json) => readObject(asObject(json), 'client_settings'),
+      (json) => readObject(json, 'client_settings'),
     );
     return answer.kind === 'value' && answer.value ? ClientSettingsModel.fromJson(answer.value) : undefined;
   }
 
   /** The current shop's product with this article; undefined when there is none or nothing readable came. */
   async productByArt(article: string): Promise<ProductModel | undefined> {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getProductByArt(article),
-      (json) => readObject(asObject(json), 'product'),
+      (json) => readObject(json, 'product'),
     );
     return answer.kind === 'value' && answer.value ? ProductModel.fromJson(answer.value) : undefined;
   }
@@ -205,7 +203,7 @@ export class VendorsBloc extends BaseRxBloC {
    */
   async findVendor(vendorId: string): Promise<VendorModel | undefined> {
     const guest = appState.isAnonymous;
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => (guest ? this.api.getVendorsListForAnonymousUser() : this.api.getVendorsList()),
       (json) => vendorsUnder(json, guest ? 'Vendors' : 'vendors'),
     );
@@ -215,9 +213,9 @@ export class VendorsBloc extends BaseRxBloC {
   /** One vendor by id; undefined without a readable 200 carrying "vendor". */
   async getVendorInfoById(id: number | undefined): Promise<VendorModel | undefined> {
     if (id === undefined) return undefined;
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getVendorById(id),
-      (json) => readObject(asObject(json), 'vendor'),
+      (json) => readObject(json, 'vendor'),
     );
     return answer.kind === 'value' && answer.value ? VendorModel.fromJson(answer.value) : undefined;
   }

@@ -17,7 +17,7 @@ export interface LinkGuardPorts {
 }
 
 /** The link a guard acts on: the latest one received, else the start link. */
-export function pendingLink(state: LinkFlowState): URL | undefined {
+function pendingLink(state: LinkFlowState): URL | undefined {
   return state.latestUri ?? state.initialUri;
 }
 

@@ -1,5 +1,5 @@
 /** One field's value in a record's debug text; absent values print as null. */
-export function valueText(value: unknown): string {
+function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'function') return 'Closure';
   if (typeof value !== 'object') return String(value);

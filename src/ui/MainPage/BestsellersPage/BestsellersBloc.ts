@@ -1,9 +1,8 @@
 import { appState } from '../../../data/controllers/appState';
 import { observeFields } from '../../../data/controllers/appValueChanges';
-import { isJsonObject } from '../../../data/json';
 import { readObjectList } from '../../../data/json/readers';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { requestAnswer } from '../../../data/repository/ApiAnswer';
+import { requestObject } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
@@ -37,9 +36,9 @@ export class BestsellersBloc extends BaseRxBloC {
    * on the grid when it has nothing yet, else in the error snackbar over the products kept. Never rejects.
    */
   async loadBestsellersProducts(): Promise<void> {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getBestsellerProducts(),
-      (json) => (isJsonObject(json) ? readObjectList(json, 'products', ProductModel.fromJson) : []),
+      (json) => readObjectList(json, 'products', ProductModel.fromJson),
     );
     if (answer.kind === 'value') {
       const products = answer.value;

@@ -27,6 +27,9 @@ describe('BrandsBloc.getBrandsList', () => {
     ['a 500', 500, '{}', undefined, BrandsError.errorLoadingData],
     ['a malformed body', 200, '{"brands": [', undefined, BrandsError.internetConnectionError],
     ['a brand of the wrong kind', 200, '{"brands": [3]}', undefined, BrandsError.internetConnectionError],
+    // A body that is no object is unreadable, never "no brands".
+    ['a list for a body', 200, '[{"id": 1}]', undefined, BrandsError.internetConnectionError],
+    ['an empty body', 200, '', undefined, BrandsError.internetConnectionError],
   ])('%s', async (_name, status, body, ids, error) => {
     bed.services.http.respondWith(status, body);
     const bloc = new BrandsBloc();

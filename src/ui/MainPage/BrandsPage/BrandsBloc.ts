@@ -1,8 +1,7 @@
-import { isJsonObject } from '../../../data/json';
 import { readObjectList } from '../../../data/json/readers';
 import { BrandModel } from '../../../data/model/BrandModel';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { requestAnswer } from '../../../data/repository/ApiAnswer';
+import { requestObject } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { Load, type LoadState } from '../../components/load/loadState';
@@ -36,9 +35,9 @@ export class BrandsBloc extends BaseRxBloC {
   readonly errorSubject = this.subject<BrandsError | undefined>();
   /** The brand list's load: a 200 without brands is empty, any failure keeps what the request came to. */
   readonly brands = new Load<BrandModel[]>(() =>
-    requestAnswer(
+    requestObject(
       () => this.api.getBrandsList(),
-      (json) => readObjectList(isJsonObject(json) ? json : {}, 'brands', BrandModel.fromJson),
+      (json) => readObjectList(json, 'brands', BrandModel.fromJson),
     ),
   );
   /**
@@ -76,9 +75,9 @@ export class BrandsBloc extends BaseRxBloC {
     const id = this.lastBrandId;
     if (id === undefined) return;
     this.errorSubject.add(undefined);
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getProductsByBrand(id),
-      (json) => readObjectList(isJsonObject(json) ? json : {}, 'products', ProductModel.fromJson),
+      (json) => readObjectList(json, 'products', ProductModel.fromJson),
     );
     // A slower answer for a brand left since then must not replace the products of the brand now shown.
     if (id !== this.lastBrandId) return;

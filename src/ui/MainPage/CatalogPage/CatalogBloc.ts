@@ -1,8 +1,8 @@
-import { isJsonObject, readObjectList, type JsonValue } from '../../../data/json';
+import { readObjectList, type JsonObject } from '../../../data/json';
 import { Category } from '../../../data/model/Category';
 import { FilterModel } from '../../../data/model/FilterModel';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { requestAnswer, type ApiAnswer } from '../../../data/repository/ApiAnswer';
+import { requestObject, type ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { CatalogError, CatalogStructure, FilterPairs, orderValueOf, SortTypes } from './catalogTypes';
@@ -11,17 +11,17 @@ import { showErrorSnackBar } from '../../../data/utils/snackbar';
 /** The server code of a refusal because this user may not see the vendor's products. */
 const ACCESS_LIMITED = '11271';
 
-function productsOf(json: JsonValue): ProductModel[] {
-  return isJsonObject(json) ? readObjectList(json, 'products', (p) => ProductModel.fromJson(p)) : [];
+function productsOf(json: JsonObject): ProductModel[] {
+  return readObjectList(json, 'products', (p) => ProductModel.fromJson(p));
 }
 
-function filtersOf(json: JsonValue): FilterModel[] {
-  return isJsonObject(json) ? readObjectList(json, 'attributes', (a) => FilterModel.fromJson(a)) : [];
+function filtersOf(json: JsonObject): FilterModel[] {
+  return readObjectList(json, 'attributes', (a) => FilterModel.fromJson(a));
 }
 
 /** The top-level categories; undefined for a reply that holds no "categories" list. */
-function rootsOf(json: JsonValue): Category[] | undefined {
-  if (!isJsonObject(json) || !Array.isArray(json.categories)) return undefined;
+function rootsOf(json: JsonObject): Category[] | undefined {
+  if (!Array.isArray(json.categories)) return undefined;
   return Category.getRootCategories(json);
 }
 
@@ -79,7 +79,7 @@ export class CatalogBloc extends BaseRxBloC {
    */
   async getCategoriesList(): Promise<Category[] | undefined> {
     if (this.cachedTree !== undefined) return this.cachedTree;
-    const answer = await requestAnswer(() => this.api.getCatalogHierarchy(), rootsOf);
+    const answer = await requestObject(() => this.api.getCatalogHierarchy(), rootsOf);
     if (answer.kind !== 'value') {
       const error = catalogErrorOf(answer);
       if (error === CatalogError.internetConnectionError) this.onError();
@@ -137,7 +137,7 @@ export class CatalogBloc extends BaseRxBloC {
 
   /** A category's filter attributes; undefined after any failure. */
   async getCategoryFilters(categoryId: string): Promise<FilterModel[] | undefined> {
-    const answer = await requestAnswer(() => this.api.getCategoryFilters(categoryId), filtersOf);
+    const answer = await requestObject(() => this.api.getCategoryFilters(categoryId), filtersOf);
     if (answer.kind === 'noAnswer') this.onError();
     return answer.kind === 'value' ? answer.value : undefined;
   }
@@ -209,6 +209,6 @@ export class CatalogBloc extends BaseRxBloC {
     sortingId: string | undefined,
   ): Promise<ApiAnswer<ProductModel[]>> {
     const options = { ...(filtersId ? { filtersId } : {}), ...(sortingId ? { sortingId } : {}) };
-    return requestAnswer(() => this.api.getProductsByCategory(id, options), productsOf);
+    return requestObject(() => this.api.getProductsByCategory(id, options), productsOf);
   }
 }

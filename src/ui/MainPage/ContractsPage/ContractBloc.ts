@@ -2,7 +2,7 @@ import { ApiCore } from '../../../data/repository/ApiCore';
 import { isJsonObject, type JsonObject } from '../../../data/json/decodeJson';
 import { JsonKindError, readInt, readList, readObject } from '../../../data/json/readers';
 import { ContractKeys, ContractModel, VendorContractModel } from '../../../data/model/ContractModel';
-import { requestAnswer, requestStatus, type ApiAnswer } from '../../../data/repository/ApiAnswer';
+import { requestObject, requestStatus, type ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository, type PickedFile } from '../../../data/repository/ApiRepository';
 import { LocalNotificationService } from '../../../data/utils/notifications';
 import type { HttpResponse } from '../../../platform/http/HttpClient';
@@ -110,10 +110,10 @@ export class ContractBloc extends BaseRxBloC {
 
   /** Accepts a template, which makes a user contract: its id when answered. */
   async acceptTemplate(vendorId: Id, contractId: Id): Promise<WriteOutcome<number>> {
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.acceptVendorContract(vendorId, contractId),
       (json) => {
-        const id = isJsonObject(json) ? readInt(json, 'user_contract_id') : undefined;
+        const id = readInt(json, 'user_contract_id');
         if (id === undefined) throw new JsonKindError('user_contract_id', 'an integer', json);
         return id;
       },
@@ -206,10 +206,10 @@ export class ContractBloc extends BaseRxBloC {
 
   /** The ids of the saved scans; none saved is an empty list. */
   scans(vendorId: Id, contractId: Id, userContractId: Id): Promise<ApiAnswer<number[]>> {
-    return requestAnswer(
+    return requestObject(
       () => this.api.getScansContract(vendorId, contractId, userContractId),
       (json) => {
-        const list = isJsonObject(json) ? readList(json, 'scan_ids') : undefined;
+        const list = readList(json, 'scan_ids');
         return (list ?? []).map((id, i) => {
           if (typeof id !== 'number' || !Number.isInteger(id))
             throw new JsonKindError(`scan_ids[${i}]`, 'an integer', id);
@@ -259,10 +259,9 @@ export class ContractBloc extends BaseRxBloC {
    * any form field); a failed request is a failure, never "nothing saved".
    */
   savedForm(): Promise<ApiAnswer<ContractModel | undefined>> {
-    return requestAnswer(
+    return requestObject(
       () => this.api.getContractSavedForm(),
       (json) => {
-        if (!isJsonObject(json)) throw new JsonKindError(ContractKeys.savedForm, 'an object', json);
         const saved = readObject(json, ContractKeys.savedForm);
         if (saved === undefined) return undefined;
         const form = ContractModel.fromJson(saved);
@@ -290,8 +289,7 @@ export class ContractBloc extends BaseRxBloC {
     key: string,
     read: (json: JsonObject) => T,
   ): Promise<ApiAnswer<T[]>> {
-    return requestAnswer(send, (json) => {
-      if (!isJsonObject(json)) throw new JsonKindError(key, 'an object', json);
+    return requestObject(send, (json) => {
       return (readList(json, key) ?? []).map((element, i) => {
         if (!isJsonObject(element)) throw new JsonKindError(`${key}[${i}]`, 'an object', element);
         return read(element);

@@ -1,7 +1,7 @@
-import { decodeJson, isJsonObject, type JsonObject } from '../../../data/json/decodeJson';
-import { JsonKindError } from '../../../data/json/readers';
+import type { JsonObject } from '../../../data/json/decodeJson';
+import { decodeJsonObject } from '../../../data/json/readers';
 import { OrderListModel, type OrderModel } from '../../../data/model/OrderModels';
-import { requestAnswer, requestStatus, type ApiAnswer } from '../../../data/repository/ApiAnswer';
+import { requestObject, requestStatus, type ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiCore } from '../../../data/repository/ApiCore';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import type { HttpResponse } from '../../../platform/http/HttpClient';
@@ -64,8 +64,7 @@ function refusalFields(body: string): { orderId: string; msg: string } | undefin
 
 function bodyObject(body: string): JsonObject | undefined {
   try {
-    const json = decodeJson(body);
-    return isJsonObject(json) ? json : undefined;
+    return decodeJsonObject(body);
   } catch {
     return undefined;
   }
@@ -126,12 +125,9 @@ export class OrderingBloc extends BaseRxBloC {
   /** The ids of the orders the history holds now (the last three months); undefined when it cannot be read. */
   async orderIds(now: Date = new Date()): Promise<readonly number[] | undefined> {
     const { from, to } = historyBounds(now, Period.threeMonths);
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getUserOrderList(from, to),
-      (json) => {
-        if (!isJsonObject(json)) throw new JsonKindError('orders', 'an object', json);
-        return OrderListModel.fromJson(json);
-      },
+      (json) => OrderListModel.fromJson(json),
     );
     if (answer.kind !== 'value') return undefined;
     return answer.value.orders.flatMap((o) => (o.orderId === undefined ? [] : [o.orderId]));

@@ -1,8 +1,7 @@
-import { isJsonObject } from '../../../data/json';
 import { readObjectList } from '../../../data/json/readers';
 import { tr } from '../../../data/localization/Translate';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { requestAnswer, type ApiAnswer } from '../../../data/repository/ApiAnswer';
+import { requestObject, type ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { Load } from '../../components/load/loadState';
@@ -75,10 +74,9 @@ export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource
 
   /** One load: the products, or the failure it came to (a body without "products" is unreadable). */
   private fetch(): Promise<ApiAnswer<ProductModel[]>> {
-    return requestAnswer(
+    return requestObject(
       () => this.api.getProductsOnSales(),
       (json) => {
-        if (!isJsonObject(json)) throw new TypeError('The promotions answer is no object');
         return readObjectList(json, 'products', ProductModel.fromJson);
       },
     );

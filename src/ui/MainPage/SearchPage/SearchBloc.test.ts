@@ -53,6 +53,7 @@ describe('SearchBloc', () => {
     ['none', 200, '{"products": []}', SearchState.emptyListResult, []],
     ['a 500', 500, '{}', SearchState.errorLoadingData, []],
     ['a malformed body', 200, '{"products": 1}', SearchState.internetConnectionError, []],
+    ['a body that is no object', 200, 'null', SearchState.internetConnectionError, []],
   ])(
     'an answer with %s ends in its state and adds to the history only on a find',
     async (_n, status, body, state, history) => {

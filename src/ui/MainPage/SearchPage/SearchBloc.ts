@@ -1,7 +1,6 @@
-import { isJsonObject } from '../../../data/json';
 import { readObjectList } from '../../../data/json/readers';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { requestAnswer, type ApiFailure } from '../../../data/repository/ApiAnswer';
+import { requestObject, type ApiFailure } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
@@ -80,9 +79,9 @@ export class SearchBloc extends BaseRxBloC {
     this.lastQuery = text;
     const ticket = ++this.searches;
     this.stateSubject.add(SearchState.loadingData);
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.search(text),
-      (json) => readObjectList(isJsonObject(json) ? json : {}, 'products', ProductModel.fromJson),
+      (json) => readObjectList(json, 'products', ProductModel.fromJson),
     );
     if (ticket !== this.searches) return;
     if (answer.kind !== 'value') {

@@ -1,10 +1,8 @@
 import Decimal from 'decimal.js';
 import { distinctUntilChanged, map, startWith, type Observable } from 'rxjs';
-import { isJsonObject } from '../../../data/json/decodeJson';
-import { JsonKindError } from '../../../data/json/readers';
 import { CartModel } from '../../../data/model/CartModel';
 import type { ProductModel } from '../../../data/model/ProductModel';
-import { requestAnswer, requestStatus } from '../../../data/repository/ApiAnswer';
+import { requestObject, requestStatus } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import type { Snapshot } from '../../../platform/stream/ValueOrErrorSubject';
@@ -204,12 +202,9 @@ export class ShoppingCartBloc extends BaseRxBloC {
   private async readCart(): Promise<CartModel | CartError> {
     const sentAt = ++this.clock;
     this.latestRead = sentAt;
-    const answer = await requestAnswer(
+    const answer = await requestObject(
       () => this.api.getCart(),
-      (json) => {
-        if (!isJsonObject(json)) throw new JsonKindError('cart', 'an object', json);
-        return CartModel.fromJson(json);
-      },
+      (json) => CartModel.fromJson(json),
     );
     const latest = sentAt === this.latestRead;
     if (answer.kind === 'value') {

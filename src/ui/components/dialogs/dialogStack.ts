@@ -4,7 +4,7 @@ import { pushOverlayEntry } from '../kit/kitNavigation';
 import { currentOpener } from './returnFocus';
 
 /** How a dialog is laid out by the host; a sheet rises from the bottom edge. */
-export type DialogLayout = 'alert' | 'fullScreen' | 'bare' | 'sheet';
+type DialogLayout = 'alert' | 'fullScreen' | 'bare' | 'sheet';
 
 /** What a dialog's content can do to its own dialog. */
 export interface DialogControls<T> {

@@ -19,7 +19,7 @@ export type DrawerEntryId =
   | 'info';
 
 /** Where a tab entry leads. */
-export interface DrawerTabTarget {
+interface DrawerTabTarget {
   /** The value `selectedTabIndex` takes (0 promotions … 4 cart), whether or not promotions are shown. */
   index: ShopTabIndex;
   /** The tab route inside a running shell. */

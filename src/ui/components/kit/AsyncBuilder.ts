@@ -25,7 +25,7 @@ export interface AsyncTrackerOptions {
 }
 
 /** The context of every reported error. */
-export const ASYNC_BUILDER_ERROR_CONTEXT = 'While updating AsyncBuilder';
+const ASYNC_BUILDER_ERROR_CONTEXT = 'While updating AsyncBuilder';
 
 function defaultErrorReporter(record: AsyncErrorRecord): void {
   console.error(record.context, record.error, record.stack);

@@ -2,7 +2,7 @@ import { AppVC, AppVersion } from '../../../data/controllers/AppVC';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { isJsonObject, JsonKindError } from '../../../data/json';
 import { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
-import { requestAnswer } from '../../../data/repository/ApiAnswer';
+import { requestObject } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { Logout } from '../../../data/utils/Logout';
@@ -11,10 +11,10 @@ import { AppDrawerLogic } from '../drawer/AppDrawerLogic';
 import { installKitPorts, kitPorts, type KitRoutes, type ProfileOutcome } from './kitPorts';
 
 async function fetchProfile(): Promise<ProfileOutcome> {
-  const answer = await requestAnswer(
+  const answer = await requestObject(
     () => ApiRepository._apiRepository.getUserInfo(),
     (json) => {
-      const record = AppVC.appVersion === AppVersion.Mainline && isJsonObject(json) ? json.client_user : json;
+      const record = AppVC.appVersion === AppVersion.Mainline ? json.client_user : json;
       if (!isJsonObject(record)) throw new JsonKindError('client_user', 'an object', record);
       return ShortUserInfoModel.fromJson(record);
     },

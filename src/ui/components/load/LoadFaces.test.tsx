@@ -62,6 +62,25 @@ describe('LoadFaces', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('follows the load it is given now: another load’s state at once, and nothing more of the one before', async () => {
+    const loadOf = (value: string[]) =>
+      new Load<string[]>(async () => ({ kind: 'value', value, status: 200 }));
+    const first = loadOf(['tea']);
+    const second = loadOf(['milk']);
+    await first.load();
+    await second.load();
+    const list = (rows: string[]) => <p>{rows.join(',')}</p>;
+    const { rerender } = render(<LoadFaces load={first}>{list}</LoadFaces>);
+    expect(screen.getByText('tea')).toBeTruthy();
+
+    rerender(<LoadFaces load={second}>{list}</LoadFaces>);
+    expect(screen.getByText('milk')).toBeTruthy();
+    act(() => first.show(['coffee']));
+    expect(screen.queryByText('coffee')).toBeNull();
+    act(() => second.show([]));
+    expect(screen.getByRole('status')).toBeTruthy();
+  });
+
   it('draws a state a screen’s rule made, with the screen’s second way on under the failure panel', () => {
     let skipped = 0;
     render(

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useStreamValue } from '../../BasePage/useStream';
+import { AsyncBuilder } from '../kit/AsyncBuilder';
 import { LoadingErrorWidget } from '../errors/LoadingErrorWidget';
 import { Loading } from '../widgets/LoadingWidget';
 import type { LoadState, ShownLoad } from './loadState';
@@ -75,10 +75,17 @@ export function LoadStateFaces<T>({
 }
 
 /**
- * The four faces of one load, read from its state: the failure panel's retry repeats the load (a second tap
- * joins the one that runs).
+ * The four faces of one load, followed by the kit's `AsyncBuilder` on its state (loading until the first
+ * state comes): the failure panel's retry repeats the load (a second tap joins the one that runs).
  */
 export function LoadFaces<T>({ load, ...rest }: LoadFacesProps<T>): ReactNode {
-  const state = useStreamValue<LoadState<T>>(load.state, loadingState);
-  return <LoadStateFaces state={state} onRetry={() => load.retry()} {...rest} />;
+  return (
+    <AsyncBuilder<LoadState<T>>
+      stream={load.state}
+      initialValue={loadingState}
+      builder={(state) => (
+        <LoadStateFaces state={state ?? loadingState} onRetry={() => load.retry()} {...rest} />
+      )}
+    />
+  );
 }

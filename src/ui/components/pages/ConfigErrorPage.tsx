@@ -16,7 +16,7 @@ const problemKeys: Record<UrlConfigProblem['kind'], string> = {
 };
 
 /** The sentence naming what is wrong with the configuration asset, the key put in where the text has "{key}". */
-export function configProblemText(problem: UrlConfigProblem, t: (key: string) => string): string {
+function configProblemText(problem: UrlConfigProblem, t: (key: string) => string): string {
   const text = t(problemKeys[problem.kind]);
   return 'key' in problem ? text.replace('{key}', problem.key) : text;
 }

@@ -8,7 +8,7 @@ import { FullPageColumn } from './FullPageColumn';
 import { updateActionFor } from './updateRules';
 
 /** Runs the update button's action for the running platform. */
-export function runUpdate(): void {
+function runUpdate(): void {
   const action = updateActionFor(platform.identity.name);
   if (action.kind === 'open') void platform.externalLinks.launch(action.url);
   else if (action.kind === 'reload') platform.reload.reload();

@@ -5,7 +5,7 @@ import { AppStyle } from '../../../resources/AppStyle';
 import { keepClearOfNotices } from '../snackbar/keepClear';
 
 /** Insets in pixels, as CSS takes them. */
-export interface BoxInsets {
+interface BoxInsets {
   /** Top inset. */
   top: number;
   /** Right inset. */

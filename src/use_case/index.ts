@@ -1,2 +1,0 @@
-export { CheckPhoneUseCase } from './CheckPhoneUseCase';
-export { CheckCodeUseCase, GenerateCodeUseCase, ResetPasswordUseCase } from './passwordRecovery';
