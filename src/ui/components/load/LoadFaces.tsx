@@ -56,7 +56,7 @@ export function LoadStateFaces<T>({
       return <Loading />;
     case 'failed':
       return (
-        <Box sx={{ width: '100%' }}>
+        <Box sx={{ width: '100%', py: '32px' }}>
           <LoadingErrorWidget message={failedText} onRetry={retry ? onRetry : undefined} />
           {failedAction && (
             <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>{failedAction}</Box>
@@ -65,7 +65,7 @@ export function LoadStateFaces<T>({
       );
     case 'empty':
       return (
-        <Box role="status" sx={{ px: '24px', textAlign: 'center' }}>
+        <Box role="status" sx={{ px: '24px', py: '32px', textAlign: 'center' }}>
           {empty}
         </Box>
       );
