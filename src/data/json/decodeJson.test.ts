@@ -120,5 +120,16 @@ describe('decodeJson keeps integers apart from reals', () => {
     const value = decodeJson('{"a":5.0,"b":[2.0]}');
     expect(JSON.stringify(value)).toBe('{"a":5,"b":[2]}');
     expect(typeof (value as JsonObject)['a']).toBe('number');
+    expect(Object.keys(value as JsonObject)).toEqual(['a', 'b']);
+    expect(Object.entries((value as JsonObject)['b'] as JsonValue[])).toEqual([['0', 2]]);
+    const keys: string[] = [];
+    for (const key in value as JsonObject) keys.push(key);
+    expect(keys).toEqual(['a', 'b']);
+  });
+
+  it('keeps the notes on a spread copy of the keys it copies', () => {
+    const value = decodeJson('{"a":5.0,"b":5}') as JsonObject;
+    const copy = { ...value };
+    expect([isWholeReal(copy, 'a'), isWholeReal(copy, 'b')]).toEqual([true, false]);
   });
 });
