@@ -60,6 +60,11 @@ describe('decodeJson keeps integers apart from reals', () => {
     ['a key three times, the middle one a real', '{"a": 1, "a": 2.0, "a": 3}', { a: 'int 3' }],
     ['a key three times, the last one a real', '{"a": 1.0, "a": [2.0], "a": 3.0}', { a: 'real 3' }],
     [
+      'a subtree with reals, then the key as an integer',
+      '{"a": {"x": 2.0}, "b": 1.0, "a": 1}',
+      { a: 'int 1', b: 'real 1' },
+    ],
+    [
       'duplicate keys in sibling records',
       '[{"q": 1.0, "q": 1}, {"q": 1, "q": 1.0}, {"q": 1.0}]',
       [{ q: 'int 1' }, { q: 'real 1' }, { q: 'real 1' }],

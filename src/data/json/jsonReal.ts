@@ -29,6 +29,11 @@ export function markWholeReal(container: JsonObject | JsonValue[], key: string):
   else noted[WHOLE_REALS] = [key];
 }
 
+/** The keys noted on `container` itself (not a copy: the decoder reads it while it notes). */
+export function wholeRealsOf(container: JsonObject | JsonValue[]): readonly string[] | undefined {
+  return (container as Noted)[WHOLE_REALS];
+}
+
 /** True when the number at `key` of `container` was written as a real although its value is whole. */
 export function isWholeReal(container: JsonObject | JsonValue[], key: string): boolean {
   return (container as Noted)[WHOLE_REALS]?.includes(key) ?? false;
