@@ -60,6 +60,11 @@ describe('decodeJson keeps integers apart from reals', () => {
     ['a key three times, the middle one a real', '{"a": 1, "a": 2.0, "a": 3}', { a: 'int 3' }],
     ['a key three times, the last one a real', '{"a": 1.0, "a": [2.0], "a": 3.0}', { a: 'real 3' }],
     [
+      'a subtree with reals, then the key as an integer',
+      '{"a": {"x": 2.0}, "b": 1.0, "a": 1}',
+      { a: 'int 1', b: 'real 1' },
+    ],
+    [
       'duplicate keys in sibling records',
       '[{"q": 1.0, "q": 1}, {"q": 1, "q": 1.0}, {"q": 1.0}]',
       [{ q: 'int 1' }, { q: 'real 1' }, { q: 'real 1' }],
@@ -120,5 +125,16 @@ describe('decodeJson keeps integers apart from reals', () => {
     const value = decodeJson('{"a":5.0,"b":[2.0]}');
     expect(JSON.stringify(value)).toBe('{"a":5,"b":[2]}');
     expect(typeof (value as JsonObject)['a']).toBe('number');
+    expect(Object.keys(value as JsonObject)).toEqual(['a', 'b']);
+    expect(Object.entries((value as JsonObject)['b'] as JsonValue[])).toEqual([['0', 2]]);
+    const keys: string[] = [];
+    for (const key in value as JsonObject) keys.push(key);
+    expect(keys).toEqual(['a', 'b']);
+  });
+
+  it('keeps the notes on a spread copy of the keys it copies', () => {
+    const value = decodeJson('{"a":5.0,"b":5}') as JsonObject;
+    const copy = { ...value };
+    expect([isWholeReal(copy, 'a'), isWholeReal(copy, 'b')]).toEqual([true, false]);
   });
 });

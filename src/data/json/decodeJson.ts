@@ -3,6 +3,7 @@ import {
   isWholeReal,
   markWholeReal,
   unmarkWholeReal,
+  wholeRealsOf,
   type JsonObject,
   type JsonValue,
 } from './jsonReal';
@@ -57,7 +58,7 @@ class WholeRealScanner {
   private readonly live: Array<Container | undefined | typeof UNRESOLVED> = [];
   /** Per object level: whether the current key is already in `held`. */
   private readonly keyHeld: boolean[] = [];
-  /** Per object level: the keys of the current object under which a whole real was marked. */
+  /** Per object level: the keys of the current object whose value holds a marked whole real inside. */
   private readonly held: Array<string[] | undefined> = [];
   /**
    * Per object level: a bit for each length under 31 of those keys (bit 31 for any longer one), so that
@@ -202,23 +203,36 @@ class WholeRealScanner {
     this.keyEscaped[d] = escaped;
     this.keyText[d] = undefined;
     this.keyHeld[d] = false;
-    const held = this.held[d];
-    if (held === undefined) return;
+    const lengths = this.heldLengths[d]!;
+    if (lengths === 0) return;
     // Without escapes a key's text is as long as its span; with them it may be shorter, so it is always read.
-    let at: number;
-    if (escaped) at = held.indexOf(this.keyAt(d));
-    else {
-      const length = end - start - 1;
-      if ((this.heldLengths[d]! & lengthBit(length)) === 0) return;
-      // Compared in place, so that a key that is not held is never cut out of the text.
-      at = held.findIndex((k) => k.length === length && this.text.startsWith(k, start + 1));
-    }
-    if (at < 0) return;
-    const key = held[at]!;
-    // This key comes again: the marks made under its earlier value do not describe the tree.
-    held.splice(at, 1);
+    const length = end - start - 1;
+    if (!escaped && (lengths & lengthBit(length)) === 0) return;
+    // A key seen before under which something was marked: a whole real at the key itself is in the
+    // container's own notes; a container with marks inside is in `held`.
+    const held = this.held[d];
     const container = this.containerAt(d);
+    const noted = container === undefined ? undefined : wholeRealsOf(container);
+    let key: string | undefined;
+    if (escaped) key = this.keyAt(d);
+    else {
+      // Compared in place, so that a key that is not held is never cut out of the text.
+      key = this.sameKey(noted, start + 1, length) ?? this.sameKey(held, start + 1, length);
+    }
+    if (key === undefined) return;
+    // This key comes again: the marks made under its earlier value do not describe the tree.
+    if (noted?.includes(key) === true) unmarkWholeReal(container!, key);
+    const at = held?.indexOf(key) ?? -1;
+    if (at < 0) return;
+    held!.splice(at, 1);
     if (container !== undefined) clearWholeReals(container, key);
+  }
+
+  /** The key of `keys` written in the text at `at`, `length` long (without escapes), if any. */
+  private sameKey(keys: readonly string[] | undefined, at: number, length: number): string | undefined {
+    if (keys === undefined) return undefined;
+    for (const k of keys) if (k.length === length && this.text.startsWith(k, at)) return k;
+    return undefined;
   }
 
   /** Reads the exponent at `at` of the number token at `start`, marks the token when its value is whole. */
@@ -238,8 +252,15 @@ class WholeRealScanner {
     // The number stands at `key` in the tree unless a later duplicate of a key on the way replaces it, and
     // that duplicate takes the mark back.
     if (container !== undefined) markWholeReal(container, key);
-    // Every object on the way holds a mark under its current key, so that a repeat of that key clears it.
-    for (let level = d; level >= 0; level--) {
+    // Every object on the way holds a mark under its current key, so that a repeat of that key clears it:
+    // the number's own object in the notes just made, each one around it in `held`.
+    let level = d;
+    if (!this.inArray[d]) {
+      this.keyHeld[d] = true;
+      this.heldLengths[d]! |= lengthBit(key.length);
+      level = d - 1;
+    }
+    for (; level >= 0; level--) {
       if (this.inArray[level]) continue;
       if (this.keyHeld[level]) break;
       this.keyHeld[level] = true;

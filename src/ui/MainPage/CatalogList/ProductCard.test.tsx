@@ -67,6 +67,44 @@ describe('a product card', () => {
     expect(product.quantityInCart).toBe(4);
   });
 
+  it('draws once for a change the cart confirms: neither the tap nor the end of the change redraws it', async () => {
+    cartBloc.cartSubject.add(aCart({ products: [aProduct({ art: 'B-1', quantityInCart: 1 })] }));
+    let finish: (q: number | undefined) => void = () => undefined;
+    const renders: number[] = [];
+    const product = aProduct({ art: 'A-1', quantityInCart: 0 });
+    render(
+      <Profiler id="card" onRender={() => renders.push(1)}>
+        <ProductCard
+          product={product}
+          width={180}
+          pricesVisible
+          eagerImage
+          addProductToCart={() => new Promise((resolve) => (finish = resolve))}
+          onOpen={() => undefined}
+        />
+      </Profiler>,
+    );
+    renders.length = 0;
+    const button = screen.getByRole('button', { name: 'Add to cart' });
+    fireEvent.click(button);
+    // The dialog gives the focus back to a button that stays enabled while the change runs.
+    expect((button as HTMLButtonElement).disabled).toBe(false);
+    act(() =>
+      cartBloc.cartSubject.add(
+        aCart({
+          products: [
+            aProduct({ art: 'B-1', quantityInCart: 1 }),
+            aProduct({ art: 'A-1', quantityInCart: 2 }),
+          ],
+        }),
+      ),
+    );
+    await act(async () => finish(2));
+    expect(renders).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Added to cart' })).toBe(button);
+    expect(product.quantityInCart).toBe(2);
+  });
+
   it('has no add button when out of stock', () => {
     render(
       <ProductCard

@@ -2,7 +2,7 @@ import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
 import DoneIcon from '@mui/icons-material/Done';
 import { ButtonBase, IconButton } from '@mui/material';
 import type { CSSProperties } from 'react';
-import { memo, useState } from 'react';
+import { memo, useRef } from 'react';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { AppStyle } from '../../../resources/AppStyle';
@@ -89,6 +89,9 @@ const regularWithoutVat = withoutVat('#000');
 const promotedWithoutVat = withoutVat(AppStyle.withDiscountColor);
 const addButtonSx = { color: AppStyle.appBarColor } as const;
 const iconSx = { fontSize: 22 } as const;
+// Made once: a card that redraws (its quantity changed) leaves its icon as it was drawn.
+const inCartIcon = <DoneIcon sx={iconSx} />;
+const addIcon = <AddShoppingCartIcon sx={iconSx} />;
 
 /**
  * One product of the grid: picture, name, facts, prices (when shown) and the add button. It redraws when
@@ -113,14 +116,17 @@ export const ProductCard = memo(function ProductCard({
   const { quantity, changed } = useInCartQuantity(product);
   // Read for its redraw: a new rule shows the same products at other prices.
   useAppValue(() => PriceRuleController.selectedRuleId);
-  const [busy, setBusy] = useState(false);
+  // Kept out of the drawn state: while the quantity dialog is open and the change is on its way, taps are
+  // ignored, and the button stays as it is, so the dialog gives it the focus back as it closes and the
+  // change's own success redraws the card once.
+  const busy = useRef(false);
   const view = cardView(product, pricesVisible);
   const lines = cardTextLines(view, width);
   const { prices } = view;
 
   const add = async () => {
-    if (busy) return;
-    setBusy(true);
+    if (busy.current) return;
+    busy.current = true;
     try {
       const start = quantity;
       const result = await addProductToCart({ product, isAdding: start === 0 });
@@ -129,7 +135,7 @@ export const ProductCard = memo(function ProductCard({
         changed();
       }
     } finally {
-      setBusy(false);
+      busy.current = false;
     }
   };
 
@@ -168,13 +174,12 @@ export const ProductCard = memo(function ProductCard({
         {view.addable && (
           <IconButton
             onClick={() => void add()}
-            disabled={busy}
             aria-label={tr(quantity > 0 ? 'added_to_cart' : 'add_to_cart')}
             data-in-cart={quantity > 0}
             disableRipple
             sx={addButtonSx}
           >
-            {quantity > 0 ? <DoneIcon sx={iconSx} /> : <AddShoppingCartIcon sx={iconSx} />}
+            {quantity > 0 ? inCartIcon : addIcon}
           </IconButton>
         )}
       </div>

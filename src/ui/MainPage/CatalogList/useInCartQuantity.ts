@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { distinctUntilChanged, filter, map } from 'rxjs';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
@@ -52,7 +52,8 @@ const noCartLine = new ValueOrErrorSubject<number | undefined>(undefined);
  * The product's quantity as the user last saw it confirmed: a change's own result once the vendor confirmed
  * it, else the latest cart read from the server, by article (the product's own before any cart is known),
  * so a card drawn from an older list never shows or starts from a stale quantity. The card redraws only
- * when its own article's quantity changes; `changed` redraws after the product's own field was written.
+ * when its own article's quantity changes; `changed` redraws after the product's own field was written, when no
+ * cart quantity is shown instead.
  */
 export function useInCartQuantity(product: ProductModel): { quantity: number; changed: () => void } {
   const cartBloc = shopBloc('cartBloc', ShoppingCartBloc);
@@ -63,7 +64,13 @@ export function useInCartQuantity(product: ProductModel): { quantity: number; ch
   );
   const snapshot = useStream(line);
   const [, setVersion] = useState(0);
-  const changed = useCallback(() => setVersion((v) => v + 1), []);
   const fromCart = snapshot?.kind === 'value' ? snapshot.value : undefined;
+  // The latest drawn quantity from the cart: while there is one, the product's own field is not shown, and a
+  // write to it needs no redraw (the change's success already redrew the card through the cart).
+  const followsCart = useRef(false);
+  followsCart.current = fromCart !== undefined;
+  const changed = useCallback(() => {
+    if (!followsCart.current) setVersion((v) => v + 1);
+  }, []);
   return { quantity: fromCart ?? product.quantityInCart, changed };
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { styled } from '@mui/material/styles';
 import { useCallback, type ReactNode } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { formatAmount } from '../../../data/formatters/money';
@@ -44,8 +43,6 @@ export function SummaryWidget(props: { cart: CartModel; state: ShoppingCartPageS
   );
 }
 
-const LineDivider = styled('hr')({ border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '12px 0' });
-
 /** A line's usual height with its divider; each line is measured once drawn. */
 const lineEstimate = 150;
 
@@ -56,7 +53,7 @@ function CartLines({ cart, state }: { cart: CartModel; state: ShoppingCartPageSt
   const renderLine = useCallback(
     (product: ProductModel, index: number) => (
       <>
-        {index > 0 && <LineDivider />}
+        {index > 0 && <hr className="cl-divider" />}
         <ProductCardWidget product={product} state={state} />
       </>
     ),

@@ -1,6 +1,5 @@
 import PriorityHigh from '@mui/icons-material/PriorityHigh';
 import Box from '@mui/material/Box';
-import { styled } from '@mui/material/styles';
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { formatMoney } from '../../../data/formatters/money';
@@ -10,6 +9,7 @@ import { PricesUtils } from '../../../data/utils/PricesUtils';
 import { parseUnitOfMeasure } from '../../../data/utils/unit_of_measure_parser';
 import { AppStyle } from '../../../resources/AppStyle';
 import { quantityProblemOf } from './cartRules';
+import { placeLineStyles } from './lineStyles';
 import { ProductThumb } from './ProductThumb';
 import type { ShoppingCartPageState } from './ShoppingCartPageState';
 
@@ -69,36 +69,7 @@ const Icon = ({ path }: { path: string }) => (
   </svg>
 );
 
-const Card = styled('div')({ display: 'flex', gap: 12, cursor: 'pointer', borderRadius: 4 });
-const problemCard = {
-  border: `1px solid ${AppStyle.errorColor}`,
-  backgroundColor: `${AppStyle.errorColor}0D`,
-  padding: 8,
-};
-const Middle = styled('div')({ flex: 1, minWidth: 0, fontSize: 16 });
-const PlainButton = styled('button')({
-  all: 'unset',
-  cursor: 'pointer',
-  display: 'inline-flex',
-  '&:focus-visible': { outline: `2px solid ${AppStyle.accentColor}`, outlineOffset: 2 },
-});
-const Name = styled(PlainButton)({
-  display: '-webkit-box',
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-});
-const Row = styled('div')({ marginTop: 16, display: 'flex', alignItems: 'center', gap: 12 });
-const Problem = styled('div')({ marginTop: 4, color: AppStyle.errorColor, fontSize: 12, fontWeight: 'bold' });
-const Old = styled('s')({ fontSize: 12, color: AppStyle.neutral400 });
-const PriceRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8 });
-const Badge = styled('span')({
-  fontSize: 10,
-  color: '#fff',
-  backgroundColor: AppStyle.withDiscountColor,
-  borderRadius: 99,
-  padding: '2px 6px',
-});
+const alignStart = { alignSelf: 'flex-start' } as const;
 
 function LineCard({
   view,
@@ -115,46 +86,56 @@ function LineCard({
     void action();
   };
   return (
-    <Card
+    <div
+      className={view.problem ? 'cl-card cl-problem-card' : 'cl-card'}
       data-testid="cart-line"
       data-art={view.art}
       onClick={() => void state.openProductPage(product)}
-      style={view.problem ? problemCard : undefined}
     >
       <ProductThumb image={view.image} eager />
-      <Middle>
-        <Name type="button" onClick={stop(() => state.openProductPage(product))}>
+      <div className="cl-middle">
+        <button
+          type="button"
+          className="cl-button cl-name"
+          onClick={stop(() => state.openProductPage(product))}
+        >
           {view.name}
-        </Name>
-        <Row>
+        </button>
+        <div className="cl-row">
           <span>{view.quantity}</span>
-          <PlainButton
+          <button
             type="button"
+            className="cl-button"
             aria-label={`${tr('choose_quantity')}: ${view.name}`}
             onClick={stop(() => state.editProductQuantity(product))}
           >
             <Icon path={EDIT} />
-          </PlainButton>
-        </Row>
-        {view.problem && <Problem role="note">{view.problem}</Problem>}
+          </button>
+        </div>
+        {view.problem && (
+          <div className="cl-problem" role="note">
+            {view.problem}
+          </div>
+        )}
         <div style={{ marginTop: 16 }}>
-          {view.promo && <Old>{view.oldPrice}</Old>}
-          <PriceRow>
+          {view.promo && <s className="cl-old">{view.oldPrice}</s>}
+          <div className="cl-price-row">
             <span style={{ fontWeight: view.promo ? 'bold' : undefined, color: colour }}>{view.price}</span>
-            {view.promo && <Badge>{view.badge}</Badge>}
-          </PriceRow>
+            {view.promo && <span className="cl-badge">{view.badge}</span>}
+          </div>
           <div style={{ fontSize: 12, color: colour ?? '#000' }}>{view.withoutVat}</div>
         </div>
-      </Middle>
-      <PlainButton
+      </div>
+      <button
         type="button"
+        className="cl-button"
         aria-label={`${tr('delete_product')}: ${view.name}`}
         onClick={stop(() => state.deleteProductFromCart(product))}
-        style={{ alignSelf: 'flex-start' }}
+        style={alignStart}
       >
         <Icon path={CLOSE} />
-      </PlainButton>
-    </Card>
+      </button>
+    </div>
   );
 }
 
@@ -166,6 +147,7 @@ const MemoLineCard = memo(LineCard, (a, b) => a.state === b.state && sameView(a.
 
 /** One cart line: picture, name, quantity with its edit button, problem, prices, and the remove button. */
 export function ProductCardWidget(props: { product: ProductModel; state: ShoppingCartPageState }): ReactNode {
+  placeLineStyles();
   return <MemoLineCard view={lineView(props.product)} product={props.product} state={props.state} />;
 }
 
