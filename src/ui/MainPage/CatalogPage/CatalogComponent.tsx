@@ -1,6 +1,6 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, ButtonBase, Divider } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Category } from '../../../data/model/Category';
 import type { DataMap } from '../../../data/utils/router/args';
 import { plainTextOfHtml, sanitizeServerHtml } from '../../../data/utils/serverHtml';
@@ -56,8 +56,11 @@ export function CategoryTree({ state }: { state: CatalogComponentState }): React
   );
 }
 
-/** The tree's entries: a list on a phone, the top-level categories side by side on a desktop screen. */
-function CategoryEntries({
+/**
+ * The tree's entries: a list on a phone, the top-level categories side by side on a desktop screen. Drawn
+ * again only for another tree or width, not each time the page around it redraws (leaving the tab).
+ */
+const CategoryEntries = memo(function CategoryEntries({
   ref,
   tree,
   wide,
@@ -102,7 +105,7 @@ function CategoryEntries({
       </Box>
     </Box>
   );
-}
+});
 
 /** A category's name as sanitised markup. */
 function CategoryName({ html }: { html: string | undefined }): ReactNode {
