@@ -41,7 +41,6 @@ import {
   SearchPageRoute,
 } from '../../data/utils/router/shopRoutes';
 import type { CatalogBloc } from '../MainPage/CatalogPage/CatalogBloc';
-import type { ProfilePageBloc } from '../ProfilePage/ProfilePageBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
@@ -187,7 +186,7 @@ export const appPageDefinitions = [
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
   definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
   definePage(ProfilePageRoute, () => <ProfilePage />),
-  definePage(PersonalDataPageRoute, (args) => <PersonalDataPage bloc={args.bloc as ProfilePageBloc} />),
+  definePage(PersonalDataPageRoute, (args) => <PersonalDataPage bloc={args.bloc} />),
   definePage(EmailPageRoute, (args) => (
     <EmailPage
       email={(args.email ?? '').trim()}

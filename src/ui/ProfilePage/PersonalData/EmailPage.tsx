@@ -16,7 +16,7 @@ export interface EmailPageProps {
   email: string;
   isAdding: boolean;
   /** Carries out the change: true done, false refused, undefined when the session ended under it. */
-  editEmail: (email: string) => Promise<unknown>;
+  editEmail: (email: string) => Promise<boolean | undefined>;
 }
 
 /** Adds or changes the e-mail address; the field starts empty and keeps its text after a failure. */

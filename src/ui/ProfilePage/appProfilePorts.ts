@@ -1,0 +1,38 @@
+import {
+  ContractDetailsPageRoute,
+  EmailPageRoute,
+  PersonalDataPageRoute,
+  PhonePageRoute,
+} from '../../data/utils/router/routes';
+import { logAnalyticsEvent } from '../../data/utils/analyticsEvents';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../data/utils/snackbar';
+import { appNavigator } from '../components/kit/kitNavigation';
+import { showEmailActionsDialog } from './PersonalData/EmailActionsDialog';
+import type { ProfilePorts } from './profilePorts';
+import { ProfilePageBloc } from './ProfilePageBloc';
+
+/** The profile screens' ports over the app's navigator, its dialogs, snackbars and analytics. */
+export function appProfilePorts(api: ProfilePageBloc = new ProfilePageBloc()): ProfilePorts {
+  return {
+    api,
+    nav: {
+      personalData: (userInfoModel, bloc) =>
+        void appNavigator.push(new PersonalDataPageRoute({ userInfoModel, bloc })),
+      contractDetails: () => void appNavigator.push(new ContractDetailsPageRoute()),
+      email: (email, isAdding, editEmail) =>
+        appNavigator.push(new EmailPageRoute({ email, isAdding, editEmail })),
+      phone: () => void appNavigator.push(new PhonePageRoute({ isAdding: false })),
+    },
+    askEmailAction: (actions) => void showEmailActionsDialog(actions),
+    logEvent: (name, parameters) => logAnalyticsEvent(name, parameters),
+    showError: (key) => showErrorSnackBar(key),
+    showSuccess: (key) => showSuccessSnackBar(key),
+    onReturn: (listener) => {
+      const onVisibility = () => {
+        if (document.visibilityState === 'visible') listener();
+      };
+      document.addEventListener('visibilitychange', onVisibility);
+      return () => document.removeEventListener('visibilitychange', onVisibility);
+    },
+  };
+}
