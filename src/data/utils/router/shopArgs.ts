@@ -2,7 +2,7 @@ import type { CartModel } from '../../model/CartModel';
 import type { Component } from '../../model/Component';
 import type { UserOrderModel } from '../../model/OrderModels';
 import type { ProductModel } from '../../model/ProductModel';
-import type { DataMap } from './args';
+import type { CarriedScreenObjects, DataMap } from './args';
 import { RouteArgs, type Fields } from './recordText';
 
 /** The checkout page's record. */
@@ -21,7 +21,7 @@ export class OrderDetailsPageRouteArgs extends RouteArgs<OrderDetailsPageRouteAr
   /** The order shown. */
   declare readonly order: UserOrderModel;
   /** The order history's bloc. */
-  declare readonly bloc: unknown;
+  declare readonly bloc: CarriedScreenObjects['ordersHistoryBloc'];
   constructor(f: Fields<OrderDetailsPageRouteArgs>) {
     super('OrderDetailsPageRouteArgs', { order: undefined, bloc: undefined }, f);
   }
