@@ -51,6 +51,16 @@ export interface InfoPorts {
 }
 
 /**
+ * The back arrow of a page of the information section: the page below when there is one (`popBelow`, the app
+ * bar's back, which pops the root stack), else the vendor list.
+ */
+export function backOrToVendors(navigator: AppNavigator, popBelow: () => boolean): () => void {
+  return () => {
+    if (!popBelow()) void navigator.replaceAll([new VendorsPageRoute({ showMenuIcon: true })]);
+  };
+}
+
+/**
  * The information page's exits on a navigator. `popBelow` closes the page when one lies below it (the app
  * bar's back, which pops the root stack); without one the vendor list is shown.
  */
@@ -60,9 +70,7 @@ export function infoExits(
   productFromLink: () => LoginPageRouteArgs['productFromLink'],
 ): InfoExits {
   return {
-    back: () => {
-      if (!popBelow()) void navigator.replaceAll([new VendorsPageRoute({ showMenuIcon: true })]);
-    },
+    back: backOrToVendors(navigator, popBelow),
     privacyPolicy: () => void navigator.navigate(new PrivacyPolicyPageRoute()),
     login: () => void navigator.replaceAll([new LoginPageRoute({ productFromLink: productFromLink() })]),
   };
