@@ -48,13 +48,15 @@ export function ProfileLoad(props: { bloc: ProfilePageBloc; children: (user: Use
   const load = props.bloc.profile;
   const state = useStreamValue<LoadState<UserInfoModel>>(load.state, load.current);
   return (
-    <LoadStateFaces
-      state={state}
-      onRetry={() => load.retry()}
-      failedText={state.status === 'failed' ? tr(profileFailureKey(state.failure)) : undefined}
-    >
-      {(user) => <CustomCard child={props.children(user)} />}
-    </LoadStateFaces>
+    <Box sx={{ pt: state.status === 'failed' ? 2 : 0 }}>
+      <LoadStateFaces
+        state={state}
+        onRetry={() => load.retry()}
+        failedText={state.status === 'failed' ? tr(profileFailureKey(state.failure)) : undefined}
+      >
+        {(user) => <CustomCard child={props.children(user)} />}
+      </LoadStateFaces>
+    </Box>
   );
 }
 
