@@ -19,7 +19,7 @@ export function ProfileView({ state }: { state: ProfilePageState }) {
                 <Avatar key="avatar" user={user} />,
                 <ProfileLink key="data" kind="personal_data" onTap={() => state.openPersonalData(user)} />,
                 <ProfileLink key="contract" kind="contract_details" onTap={state.openContractDetails} />,
-                <LogoutButton key="logout" />,
+                <LogoutButton key="logout" onTap={state.logout} />,
               ]}
             />
           )}

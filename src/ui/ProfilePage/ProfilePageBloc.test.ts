@@ -6,6 +6,7 @@ import { setUpDataTest, type DataTestBed } from '../../data/repository/testSuppo
 import { RecordingAppRouter } from '../../data/utils/router/RecordingAppRouter';
 import { snackbarQueue } from '../../data/utils/snackbar';
 import { deleteAccount } from './accountActions';
+import { appProfilePorts } from './appProfilePorts';
 import { ProfileError, profileFailureKey, ProfilePageBloc } from './ProfilePageBloc';
 
 let bed: DataTestBed;
@@ -136,7 +137,7 @@ describe('the account deletion', () => {
     'when %s closes the loading box, logs the status and shows its bar',
     async (_c, run, status, bar, logins) => {
       const d = dialogs();
-      await deleteAccount(run, d);
+      await deleteAccount(run, d, appProfilePorts());
       expect(d.steps).toEqual(['confirmation closed', 'loading shown', 'loading closed']);
       expect(bed.services.analytics.events).toContainEqual({
         name: 'PROFILE_ACCOUNT_DELETION',
@@ -150,7 +151,7 @@ describe('the account deletion', () => {
 
   it('adds nothing when the session ended under it', async () => {
     const d = dialogs();
-    await deleteAccount(async () => undefined, d);
+    await deleteAccount(async () => undefined, d, appProfilePorts());
     expect(d.steps.at(-1)).toBe('loading closed');
     expect(snackbarQueue.current.value).toBeUndefined();
     expect(bed.services.analytics.events.map((e) => e.name)).not.toContain('PROFILE_ACCOUNT_DELETION');

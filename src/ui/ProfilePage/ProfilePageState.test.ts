@@ -105,3 +105,33 @@ describe('the personal data', () => {
     expect(profileGets()).toBe(1);
   });
 });
+
+describe('leaving the account', () => {
+  it('the logout asks first, then ends the session on the login page', async () => {
+    const state = new ProfilePageState(ports);
+    state.start();
+    state.logout();
+    expect(ports.opened).toEqual(['logout?']);
+    ports.confirm?.();
+    await vi.waitFor(() => expect(ports.opened).toEqual(['logout?', 'session ended', 'login']));
+    expect(ports.events).toEqual(['PROFILE_LOGOUT']);
+  });
+
+  it('the deletion asks first, then deletes under the loading box and ends on the login page', async () => {
+    const state = new PersonalDataPageState(ports);
+    state.start();
+    state.deleteAccount();
+    bed.services.http.respondWith(200, '{}');
+    ports.confirm?.();
+    await vi.waitFor(() => expect(ports.snackbars).toEqual(['success:account_deleted']));
+    expect(ports.opened).toEqual([
+      'delete?',
+      'confirmation closed',
+      'loading',
+      'loading closed',
+      'session ended',
+      'login',
+    ]);
+    expect(ports.events).toEqual(['PROFILE_OPEN_ACCOUNT_DELETION_ALERT', 'PROFILE_ACCOUNT_DELETION']);
+  });
+});

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { UserInfoModel } from '../../data/model/UserInfoModel';
 import { BaseRxState } from '../BasePage/BaseRxState';
+import { logoutFromProfile } from './accountActions';
 import { ProfileView } from './ProfilePage';
 import type { ProfilePageBloc } from './ProfilePageBloc';
 import type { ProfilePorts } from './profilePorts';
@@ -27,6 +28,9 @@ export class ProfilePageState extends BaseRxState<ProfilePageBloc> {
     this.ports.logEvent('PROFILE_PERSONAL_DATA_OPEN');
     this.ports.nav.personalData(user, this.bloc);
   };
+
+  /** "logout": asks first, then ends the sign-in on the login page. */
+  logout = (): void => this.ports.confirmLogout(() => void logoutFromProfile(this.ports));
 
   openContractDetails = (): void => {
     this.ports.logEvent('PROFILE_CONTRACT_DETAILS_OPEN');

@@ -8,20 +8,12 @@ import type { ReactNode } from 'react';
 import type { UserInfoModel } from '../../data/model/UserInfoModel';
 import { AppStyle } from '../../resources/AppStyle';
 import { useStreamValue } from '../BasePage/useStream';
-import {
-  closeTopDialog,
-  showAccountDeletionConfirmation,
-  showLoadingDialog,
-  showLogoutDialog,
-} from '../components/dialogs/Dialogs';
-import { logKitEvent } from '../components/kit/kitAnalytics';
 import { tr } from '../components/kit/labels';
 import { CustomCard } from '../components/widgets/CustomCard';
 import { CustomProfileItem } from '../components/widgets/CustomProfileItem';
 import { LoadStateFaces } from '../components/load/LoadFaces';
 import type { LoadState } from '../components/load/loadState';
-import { deleteAccount, logoutFromProfile } from './accountActions';
-import { profileFailureKey, type AccountResult, type ProfilePageBloc } from './ProfilePageBloc';
+import { profileFailureKey, type ProfilePageBloc } from './ProfilePageBloc';
 
 const iconSx = { color: AppStyle.appBarColor };
 
@@ -127,32 +119,17 @@ export function ProfileLink(props: { kind: 'personal_data' | 'contract_details';
 }
 
 /** "logout": asks first, then ends the sign-in. */
-export function LogoutButton() {
+export function LogoutButton({ onTap }: { onTap: () => void }) {
   return (
-    <CustomProfileItem
-      onTap={() => void showLogoutDialog(() => void logoutFromProfile())}
-      icon={<Logout sx={iconSx} />}
-      title={tr('logout')}
-      trailing={<span />}
-    />
+    <CustomProfileItem onTap={onTap} icon={<Logout sx={iconSx} />} title={tr('logout')} trailing={<span />} />
   );
 }
 
 /** "delete_account": asks first, then deletes under the loading box. */
-export function DeleteAccountButton({ onDelete }: { onDelete: () => Promise<AccountResult> }) {
-  const dialogs = {
-    closeConfirmation: closeTopDialog,
-    showLoading: () => {
-      const handle = showLoadingDialog();
-      return { close: () => handle.close() };
-    },
-  };
+export function DeleteAccountButton({ onTap }: { onTap: () => void }) {
   return (
     <CustomProfileItem
-      onTap={() => {
-        logKitEvent('PROFILE_OPEN_ACCOUNT_DELETION_ALERT');
-        void showAccountDeletionConfirmation(() => void deleteAccount(onDelete, dialogs));
-      }}
+      onTap={onTap}
       icon={<DoNotDisturbOn sx={{ color: AppStyle.errorColor }} />}
       title={tr('delete_account')}
       trailing={<span />}

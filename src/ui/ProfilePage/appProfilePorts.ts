@@ -1,11 +1,20 @@
 import {
   ContractDetailsPageRoute,
   EmailPageRoute,
+  LoginPageRoute,
   PersonalDataPageRoute,
   PhonePageRoute,
 } from '../../data/utils/router/routes';
+import { ApiCore } from '../../data/repository/ApiCore';
+import { Logout } from '../../data/utils/Logout';
 import { logAnalyticsEvent } from '../../data/utils/analyticsEvents';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../data/utils/snackbar';
+import {
+  closeTopDialog,
+  showAccountDeletionConfirmation,
+  showLoadingDialog,
+  showLogoutDialog,
+} from '../components/dialogs/Dialogs';
 import { appNavigator } from '../components/kit/kitNavigation';
 import { showEmailActionsDialog } from './PersonalData/EmailActionsDialog';
 import type { ProfilePorts } from './profilePorts';
@@ -22,6 +31,23 @@ export function appProfilePorts(api: ProfilePageBloc = new ProfilePageBloc()): P
       email: (email, isAdding, editEmail) =>
         appNavigator.push(new EmailPageRoute({ email, isAdding, editEmail })),
       phone: () => void appNavigator.push(new PhonePageRoute({ isAdding: false })),
+      login: () => void appNavigator.replaceAll([new LoginPageRoute()]),
+    },
+    confirmLogout: (onConfirm) => void showLogoutDialog(onConfirm),
+    confirmDeletion: (onConfirm) => void showAccountDeletionConfirmation(onConfirm),
+    deletionDialogs: {
+      closeConfirmation: () => closeTopDialog(),
+      showLoading: () => {
+        const handle = showLoadingDialog();
+        return { close: () => handle.close() };
+      },
+    },
+    endSession: async () => {
+      try {
+        await Logout.logout();
+      } finally {
+        ApiCore.removeToken();
+      }
     },
     askEmailAction: (actions) => void showEmailActionsDialog(actions),
     logEvent: (name, parameters) => logAnalyticsEvent(name, parameters),

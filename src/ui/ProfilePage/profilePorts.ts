@@ -1,4 +1,5 @@
 import type { UserInfoModel } from '../../data/model/UserInfoModel';
+import type { DeletionDialogs } from './accountActions';
 import type { AccountResult, ProfilePageBloc } from './ProfilePageBloc';
 
 /** Where the profile and personal-data screens lead; each opens above the page it starts from. */
@@ -15,6 +16,8 @@ export interface ProfileExits {
   ): Promise<unknown>;
   /** The phone page. */
   phone(): void;
+  /** The login page as the only page. */
+  login(): void;
 }
 
 /**
@@ -34,6 +37,14 @@ export interface ProfilePorts {
   showError(key: string): void;
   /** The success snackbar with a translation key's text. */
   showSuccess(key: string): void;
+  /** Asks before signing out; `onConfirm` runs once it was confirmed. */
+  confirmLogout(onConfirm: () => void): void;
+  /** Asks before deleting the account; `onConfirm` runs once it was confirmed. */
+  confirmDeletion(onConfirm: () => void): void;
+  /** The dialogs the deletion drives (its confirmation closed, the loading box). */
+  readonly deletionDialogs: DeletionDialogs;
+  /** Ends the sign-in: the stored session and tokens go; rejects when the store could not be cleared. */
+  endSession(): Promise<void>;
   /** Calls `listener` each time the user comes back to the app's tab; the result stops it. */
   onReturn(listener: () => void): () => void;
 }

@@ -3,7 +3,10 @@ import type { ProfilePorts } from './profilePorts';
 
 /** Profile ports that record what the states asked for. */
 export interface RecordingProfilePorts extends ProfilePorts {
-  /** Where the exits led, in order: "personalData:<user id>", "contractDetails", "email:<address>:add|edit", "phone". */
+  /**
+   * What happened, in order: the exits ("personalData:<user id>", "contractDetails", "email:<address>:add|edit",
+   * "phone", "login"), the questions ("logout?", "delete?") and the deletion's dialogs and session end.
+   */
   readonly opened: string[];
   /** The analytics events, by name. */
   readonly events: string[];
@@ -13,6 +16,8 @@ export interface RecordingProfilePorts extends ProfilePorts {
   emailDialog: { edit: () => void; activate: () => void } | undefined;
   /** The e-mail pages' change callbacks, in the order the pages opened. */
   readonly editCallbacks: ((email: string) => Promise<boolean | undefined>)[];
+  /** The open confirmation's "yes"; undefined while none was asked. */
+  confirm: (() => void) | undefined;
   /** Fires the return to the tab for every listener still listening. */
   returnToTab(): void;
   /** How many return listeners listen. */
@@ -38,7 +43,25 @@ export function recordingProfilePorts(api = new ProfilePageBloc()): RecordingPro
         ports.opened.push(`email:${email}:${isAdding ? 'add' : 'edit'}`);
       },
       phone: () => void ports.opened.push('phone'),
+      login: () => void ports.opened.push('login'),
     },
+    confirmLogout: (onConfirm) => {
+      ports.opened.push('logout?');
+      ports.confirm = onConfirm;
+    },
+    confirmDeletion: (onConfirm) => {
+      ports.opened.push('delete?');
+      ports.confirm = onConfirm;
+    },
+    confirm: undefined,
+    deletionDialogs: {
+      closeConfirmation: () => void ports.opened.push('confirmation closed'),
+      showLoading: () => {
+        ports.opened.push('loading');
+        return { close: () => void ports.opened.push('loading closed') };
+      },
+    },
+    endSession: async () => void ports.opened.push('session ended'),
     askEmailAction: (actions) => {
       ports.emailDialog = actions;
     },

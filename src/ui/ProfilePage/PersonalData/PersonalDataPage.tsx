@@ -31,7 +31,7 @@ export function PersonalDataView({ state }: { state: PersonalDataPageState }) {
               rows={[
                 <EmailRow key="email" user={user} onTap={() => state.tapEmail(user)} />,
                 <PhoneRow key="phone" user={user} onTap={state.tapPhone} />,
-                <DeleteAccountButton key="delete" onDelete={state.bloc.deleteProfile} />,
+                <DeleteAccountButton key="delete" onTap={state.deleteAccount} />,
               ]}
             />
           )}

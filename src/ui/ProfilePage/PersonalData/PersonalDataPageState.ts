@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { UserInfoModel } from '../../../data/model/UserInfoModel';
 import { BaseRxState } from '../../BasePage/BaseRxState';
+import { deleteAccount } from '../accountActions';
 import type { ProfilePageBloc } from '../ProfilePageBloc';
 import type { ProfilePorts } from '../profilePorts';
 import { PersonalDataView } from './PersonalDataPage';
@@ -48,6 +49,14 @@ export class PersonalDataPageState extends BaseRxState<ProfilePageBloc> {
   tapPhone = (): void => {
     this.ports.logEvent('PROFILE_EDIT_PHONE');
     this.ports.nav.phone();
+  };
+
+  /** "delete_account": asks first, then deletes under the loading box. */
+  deleteAccount = (): void => {
+    this.ports.logEvent('PROFILE_OPEN_ACCOUNT_DELETION_ALERT');
+    this.ports.confirmDeletion(
+      () => void deleteAccount(this.bloc.deleteProfile, this.ports.deletionDialogs, this.ports),
+    );
   };
 
   /** Asks for a new confirmation message; a session that ended under it says nothing more. */
