@@ -6,7 +6,7 @@ import { AppStyle } from '../../resources/AppStyle';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { PageFrame } from '../BasePage/PageFrame';
 import { useStreamValue } from '../BasePage/useStream';
-import { popPage } from '../components/kit/kitNavigation';
+import { appNavigator } from '../components/kit/kitNavigation';
 import { tr } from '../components/kit/labels';
 import { LoadStateFaces } from '../components/load/LoadFaces';
 import type { LoadState } from '../components/load/loadState';
@@ -54,7 +54,7 @@ function appPrivacyPorts(): PrivacyPorts {
     address: () => privacyPolicyAddress(AppVC.appVersion),
     canReach: (href) => platform.externalLinks.canReach(href),
     launch: (href) => void platform.externalLinks.launch(href),
-    back: popPage,
+    back: () => void appNavigator.pop(),
   };
 }
 
