@@ -13,16 +13,12 @@ import type { HttpResponse } from '../../platform/http/HttpClient';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import { Load, type LoadState } from '../components/load/loadState';
 
-/** Why the profile is not shown. */
+/** Why a profile answer is no profile (besides the request's own failures). */
 export enum ProfileError {
   /** The answer holds no user id. */
   EmptyProfile = 'EmptyProfile',
   /** No user token is stored. */
   EmptyTokenError = 'EmptyTokenError',
-  /** The request got no answer. */
-  InternetConnectionError = 'InternetConnectionError',
-  /** The answer was refused or could not be read. */
-  LoadingError = 'LoadingError',
 }
 
 /** The translation key a failed profile load shows in the failure panel. */
