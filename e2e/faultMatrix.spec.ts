@@ -357,6 +357,7 @@ const loads: Load[] = [
       await fromDrawer(page, 'Order history');
     },
     faults: [500, 'malformed JSON', 'a dropped connection'],
+    retry: true,
   },
   {
     name: 'details',
@@ -373,6 +374,7 @@ const loads: Load[] = [
       await order.first().click();
     },
     faults: [500, 'wrong kinds'],
+    retry: true,
   },
   {
     name: 'profile',
@@ -404,6 +406,7 @@ const loads: Load[] = [
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     },
     faults: [500, 'malformed JSON'],
+    retry: true,
   },
   {
     name: 'client list',

@@ -138,6 +138,17 @@ test.describe('information page', () => {
     await expect(privacy.locator('iframe')).toHaveCount(0);
     await privacy.getByRole('button', { name: 'Open in browser' }).click();
     expect(await opened(page)).toEqual([`${privacyOrigin}/`]);
+
+    // Once the site answers again, the panel's retry frames the policy.
+    await page.unroute(`${privacyOrigin}/**`);
+    await page.route(`${privacyOrigin}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy of the demo</h1>' }),
+    );
+    await privacy.getByRole('button', { name: 'Try again' }).click();
+    await expect(privacy.frameLocator('iframe').getByRole('heading')).toHaveText(
+      'Privacy policy of the demo',
+    );
+    await expect(privacy.getByRole('alert')).toHaveCount(0);
   });
 
   test('the fifth tap on the version switches the server, logs out and says so', async ({ page, demo }) => {

@@ -3,6 +3,7 @@ import { AppVersion } from '../../data/controllers/AppVC';
 import { PrefKeys } from '../../data/repository/SharedPrefRepository';
 import { setUpDataTest } from '../../data/repository/testSupport';
 import { AboutStorePageState } from './AboutStorePageState';
+import { appAboutStorePorts } from './appAboutStorePorts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -20,7 +21,7 @@ describe('the about-store page start', () => {
     const bed = setUpDataTest({ edition });
     if (stored !== undefined) await bed.services.preferences.setString(PrefKeys.KEY_VENDOR_ID, stored);
     bed.services.http.respondWith(200, JSON.stringify({ vendor: { id: 12, name: 'Продторг' } }));
-    const state = new AboutStorePageState();
+    const state = new AboutStorePageState(appAboutStorePorts());
     state.start();
     await flush();
     expect(
@@ -33,7 +34,7 @@ describe('the about-store page start', () => {
     const bed = setUpDataTest();
     await bed.services.preferences.setString(PrefKeys.KEY_VENDOR_ID, '12');
     bed.services.http.respondWith(500, '{}');
-    const state = new AboutStorePageState();
+    const state = new AboutStorePageState(appAboutStorePorts());
     state.start();
     await flush();
     expect(state.details.value).toEqual({ kind: 'none' });

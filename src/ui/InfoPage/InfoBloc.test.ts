@@ -5,6 +5,7 @@ import { UrlConfig } from '../../data/controllers/UrlConfig';
 import { ApiCore } from '../../data/repository/ApiCore';
 import { PrefKeys, SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../../data/repository/testSupport';
+import { appInfoPorts } from './appInfoPorts';
 import { InfoBloc } from './InfoBloc';
 import { InfoPageState } from './InfoPageState';
 import { chooseServer, type ServerSwitchExits } from './serverSwitch';
@@ -40,7 +41,7 @@ describe('InfoBloc.switchServer', () => {
 
 describe('the information page opened', () => {
   it('with nothing stored shows production, no update and the version of the build', async () => {
-    const state = new InfoPageState();
+    const state = new InfoPageState(appInfoPorts());
     state.start();
     await flush();
     expect(state.serverType.value).toBe(ServerTypes.PROD);
@@ -50,7 +51,7 @@ describe('the information page opened', () => {
 
   it('with an unreadable package leaves the version out, so the dialog cannot open', async () => {
     bed.services.packageInfo.unreadable = true;
-    const state = new InfoPageState();
+    const state = new InfoPageState(appInfoPorts());
     state.start();
     await flush();
     expect(state.versionInfo.snapshot?.kind).toBe('error');

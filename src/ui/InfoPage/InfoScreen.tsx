@@ -1,8 +1,9 @@
 import { infoPageEntry } from '../../data/utils/router/routes';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
+import { appInfoPorts } from './appInfoPorts';
 import { InfoPageState } from './InfoPageState';
 
 /** The information section's first page: a new state (and tap counter) each time it opens. */
 export function InfoScreen() {
-  return <BaseRxPage routeName={infoPageEntry.name} create={() => new InfoPageState()} />;
+  return <BaseRxPage routeName={infoPageEntry.name} create={() => new InfoPageState(appInfoPorts())} />;
 }

@@ -6,11 +6,10 @@ import { tr } from '../../data/localization/Translate';
 import type { OrderDetailsModel, OrderProductModel } from '../../data/model/OrderModels';
 import { parseUnitOfMeasure } from '../../data/utils/unit_of_measure_parser';
 import { AppStyle } from '../../resources/AppStyle';
-import { useStream, useStreamValue } from '../BasePage/useStream';
-import { LoadingErrorWidget } from '../components/errors/LoadingErrorWidget';
+import { useStreamValue } from '../BasePage/useStream';
+import { LoadFaces } from '../components/load/LoadFaces';
 import { useFormFactor } from '../components/useFormFactor';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
-import { loading } from '../components/widgets/LoadingWidget';
 import { TotalAmountWidget } from '../components/widgets/TotalAmountWidget';
 import { LinesWithSummary } from '../MainPage/ShoppingCartPage/linesLayout';
 import { ProductThumb } from '../MainPage/ShoppingCartPage/ProductThumb';
@@ -108,17 +107,19 @@ function OrderHeader({
 
 /** The details page's body: header and lines, the total and the repeat button; two columns at desktop width. */
 export function OrderDetailsContent({ state }: { state: OrderDetailsPageState }): ReactNode {
-  const snapshot = useStream(state.details);
+  return (
+    <LoadFaces load={state.details}>{(details) => <OrderBody state={state} details={details} />}</LoadFaces>
+  );
+}
+
+function OrderBody({
+  state,
+  details,
+}: {
+  state: OrderDetailsPageState;
+  details: OrderDetailsModel;
+}): ReactNode {
   const wide = useFormFactor() !== 'phone';
-  if (snapshot === undefined) return loading;
-  if (snapshot.kind === 'error') {
-    return (
-      <Box sx={{ pt: 4 }}>
-        <LoadingErrorWidget onRetry={() => state.loadDetails()} />
-      </Box>
-    );
-  }
-  const details = snapshot.value;
   const lines = (
     <Box>
       <Box sx={{ fontSize: 16, fontWeight: 'bold', mb: 2 }}>{`${tr('goods')}:`}</Box>

@@ -51,19 +51,21 @@ describe('OrdersHistoryPageBloc', () => {
   });
 
   it.each([
-    ['a list', 200, JSON.stringify({ orders: [row(2), row(1)] }), undefined],
-    ['an empty list', 200, '{"orders":[]}', OrdersHistoryError.emptyHistory],
-    ['no list at all', 200, '{}', OrdersHistoryError.emptyHistory],
-    ['a 500', 500, '{}', OrdersHistoryError.loadingError],
-    ['a row without its date', 200, '{"orders":[{"order_id":1}]}', OrdersHistoryError.loadingError],
-  ])('publishes %s', async (_, status, body, error) => {
+    ['a list', 200, JSON.stringify({ orders: [row(2), row(1)] }), 'ready'],
+    ['an empty list', 200, '{"orders":[]}', 'empty'],
+    ['no list at all', 200, '{}', 'empty'],
+    ['a 500', 500, '{}', 'failed'],
+    ['a row without its date', 200, '{"orders":[{"order_id":1}]}', 'failed'],
+  ])('shows %s', async (_, status, body, shown) => {
     bed.services.http.respondWith(status, body);
     const bloc = new OrdersHistoryPageBloc();
-    await bloc.getOrderList(Period.threeMonths, new Date(2025, 4, 30));
-    const snapshot = bloc.orderListStream.snapshot;
-    if (error === undefined) {
-      expect(snapshot?.kind === 'value' && snapshot.value?.orders.map((o) => o.orderId)).toEqual([2, 1]);
-    } else expect(snapshot).toEqual({ kind: 'error', error });
+    const state = await bloc.getOrderList(Period.threeMonths, new Date(2025, 4, 30));
+    expect(state.status).toBe(shown);
+    if (shown === 'ready') {
+      expect(
+        bloc.orders.value?.kind === 'orders' && bloc.orders.value.list.orders.map((o) => o.orderId),
+      ).toEqual([2, 1]);
+    }
     const sent = bed.services.http.last as { body?: string; method: string };
     expect(sent.method).toBe('PUT');
     expect(JSON.parse(sent.body ?? '')).toEqual({
@@ -72,17 +74,25 @@ describe('OrdersHistoryPageBloc', () => {
   });
 
   it.each([
-    ['a guest', true, 'sent', OrdersHistoryError.emptyTokenError],
-    ['a user waiting for the vendor', false, 'sent', OrdersHistoryError.userHasNoConnectionWithVendor],
-    ['a banned user', false, 'banned', OrdersHistoryError.emptyTokenError],
-    ['a user of no known status', false, 'odd', OrdersHistoryError.loadingError],
-  ])('answers a 401 of the shop for %s', async (_, guest, status, error) => {
+    ['a guest', true, 'sent', { kind: 'refused', reason: OrdersHistoryError.emptyTokenError }],
+    [
+      'a user waiting for the vendor',
+      false,
+      'sent',
+      { kind: 'refused', reason: OrdersHistoryError.userHasNoConnectionWithVendor },
+    ],
+    ['a banned user', false, 'banned', { kind: 'refused', reason: OrdersHistoryError.emptyTokenError }],
+    ['a user of no known status', false, 'odd', undefined],
+  ])('answers a 401 of the shop for %s', async (_, guest, status, refusal) => {
     appState.isAnonymous = guest;
     await bed.services.preferences.setString('KEY_USER_VENDOR_STATUS', status);
     bed.services.http.respondWith(401, '{}');
     const bloc = new OrdersHistoryPageBloc();
-    await bloc.getOrderList(Period.oneYear);
-    await vi.waitFor(() => expect(bloc.orderListStream.snapshot).toEqual({ kind: 'error', error }));
+    const shown = await bloc.getOrderList(Period.oneYear);
+    // A status the app does not know is a failure with a retry.
+    expect(shown).toEqual(
+      refusal ? { status: 'ready', value: refusal } : expect.objectContaining({ status: 'failed' }),
+    );
   });
 
   it('shows only the answer of the last period chosen', async () => {
@@ -103,16 +113,16 @@ describe('OrdersHistoryPageBloc', () => {
     await second;
     answers[0]?.();
     await first;
-    expect(bloc.orderListStream.snapshot).toEqual({ kind: 'error', error: OrdersHistoryError.emptyHistory });
+    expect(bloc.orders.current).toEqual({ status: 'empty' });
   });
 
   it.each([
-    ['an empty list', 200, '{"orders":[]}'],
-    ['no list', 200, '{"order":{}}'],
-    ['a 404', 404, '{}'],
-  ])('fails the details on %s', async (_, status, body) => {
+    ['an empty list', 200, '{"orders":[]}', 'unreadable'],
+    ['no list', 200, '{"order":{}}', 'unreadable'],
+    ['a 404', 404, '{}', 'status'],
+  ])('fails the details on %s', async (_, status, body, kind) => {
     bed.services.http.respondWith(status, body);
-    await expect(new OrdersHistoryPageBloc().getOrderDetails(5)).rejects.toThrow();
+    expect((await new OrdersHistoryPageBloc().orderDetails(5)).kind).toBe(kind);
   });
 
   it('reads the first order of the details and repeats an order by its id', async () => {
@@ -122,8 +132,9 @@ describe('OrdersHistoryPageBloc', () => {
         orders: [{ ...row(5), comment: 'к двери', order_items: [{ art: 'a', quantity: 1.5, uom: 'kg' }] }],
       }),
     );
-    const details = await new OrdersHistoryPageBloc().getOrderDetails(5);
-    expect([details.comment, details.orderItems.map((l) => [l.art, l.quantity, l.uom])]).toEqual([
+    const answer = await new OrdersHistoryPageBloc().orderDetails(5);
+    const details = answer.kind === 'value' ? answer.value : undefined;
+    expect([details?.comment, details?.orderItems.map((l) => [l.art, l.quantity, l.uom])]).toEqual([
       'к двери',
       [['a', 1.5, 'kg']],
     ]);

@@ -2,23 +2,28 @@ import { addDays, format, startOfDay, subMonths, subYears } from 'date-fns';
 import { isJsonObject } from '../../data/json/decodeJson';
 import { JsonKindError } from '../../data/json/readers';
 import { OrderDetailsModel, OrderListModel } from '../../data/model/OrderModels';
-import { requestObject, requestStatus } from '../../data/repository/ApiAnswer';
+import { requestObject, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { debugLog } from '../../platform/debugLog';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
+import { Load, type LoadState } from '../components/load/loadState';
 import { accessRefusal } from '../MainPage/ShoppingCartPage/accessRefusal';
 
-/** Why the order history shows no list. */
+/** Why the order history shows a panel of its own in place of the list (a 401's meaning for this user). */
 export enum OrdersHistoryError {
-  /** The list was read and holds no order. */
-  emptyHistory = 'emptyHistory',
   /** A 401 for a guest, or for a user whose vendor status still allows orders: he must sign in. */
   emptyTokenError = 'emptyTokenError',
   /** A 401 while the user's request to the vendor is rejected, pending or unknown. */
   userHasNoConnectionWithVendor = 'userHasNoConnectionWithVendor',
-  /** Any other status, no answer, or an answer that cannot be read. */
-  loadingError = 'loadingError',
 }
+
+/** What the history shows: the period's orders, or why this user may see none. */
+export type OrderHistoryView =
+  | { readonly kind: 'orders'; readonly list: OrderListModel }
+  | { readonly kind: 'refused'; readonly reason: OrdersHistoryError };
+
+/** A list read without an order is the empty history; a refusal has its own panel. */
+const noOrders = (view: OrderHistoryView) => view.kind === 'orders' && view.list.orders.length === 0;
 
 /** How far back the history reaches. */
 export enum Period {
@@ -62,57 +67,46 @@ export function historyBounds(now: Date, period: Period): { from: string; to: st
 }
 
 /**
- * The order history's list, and the details and repeat of one order for the details pages it opens. The
- * list's value is undefined while a load runs.
+ * The order history's list, and the details and repeat of one order for the details pages it opens. A 401
+ * the data layer did not react to is judged by who the user is (a panel of its own); any other status, no
+ * answer or an unreadable body is a failure with a retry.
  */
 export class OrdersHistoryPageBloc extends BaseRxBloC {
-  /** The latest list, undefined while loading, or why there is none. */
-  readonly orderListSubject = this.subject<OrderListModel | undefined>();
+  /** The period's list; when periods are chosen quickly, only the last choice's answer shows. */
+  readonly orders = new Load<OrderHistoryView, [Period, Date?]>(
+    (period, now) => this.orderList(period, now),
+    noOrders,
+  );
 
   private readonly api = ApiRepository._apiRepository;
-  private loads = 0;
 
-  get orderListStream() {
-    return this.orderListSubject;
+  /** Loads the orders of the period, dropping the answer of an earlier choice still on its way. */
+  getOrderList(period: Period, now: Date = new Date()): Promise<LoadState<OrderHistoryView>> {
+    return this.orders.reload(period, now);
   }
 
-  /** Loads the orders of the period; when periods are chosen quickly, only the last choice's answer shows. */
-  async getOrderList(period: Period, now: Date = new Date()): Promise<void> {
-    const load = ++this.loads;
-    this.orderListSubject.add(undefined);
+  private async orderList(period: Period, now: Date = new Date()): Promise<ApiAnswer<OrderHistoryView>> {
     const { from, to } = historyBounds(now, period);
     const answer = await requestObject(
       () => this.api.getUserOrderList(from, to),
       (json) => OrderListModel.fromJson(json),
     );
-    if (load !== this.loads) return;
-    if (answer.kind === 'value') {
-      if (answer.value.orders.length === 0) this.orderListSubject.addError(OrdersHistoryError.emptyHistory);
-      else this.orderListSubject.add(answer.value);
-      return;
-    }
+    if (answer.kind === 'value') return { ...answer, value: { kind: 'orders', list: answer.value } };
     if (answer.kind === 'status' && answer.status === 401 && answer.reacted !== true) {
-      void this.handleErrorBasedOnUserStatus();
-      return;
-    }
-    debugLog('The order history did not load:', answer);
-    this.orderListSubject.addError(OrdersHistoryError.loadingError);
-  }
-
-  /** The reaction to a 401 of the list: who may see a history at all. */
-  async handleErrorBasedOnUserStatus(): Promise<void> {
-    this.orderListSubject.addError(
-      await accessRefusal({
+      const reason = await accessRefusal<OrdersHistoryError | undefined>({
         signIn: OrdersHistoryError.emptyTokenError,
         noConnection: OrdersHistoryError.userHasNoConnectionWithVendor,
-        unknown: OrdersHistoryError.loadingError,
-      }),
-    );
+        unknown: undefined,
+      });
+      if (reason !== undefined) return { kind: 'value', status: 401, value: { kind: 'refused', reason } };
+    }
+    debugLog('The order history did not load:', answer);
+    return answer;
   }
 
-  /** One order's details (the first of "orders"); rejects when they cannot be had. */
-  async getOrderDetails(orderId: number): Promise<OrderDetailsModel> {
-    const answer = await requestObject(
+  /** One order's details (the first of "orders"). */
+  orderDetails(orderId: number): Promise<ApiAnswer<OrderDetailsModel>> {
+    return requestObject(
       () => this.api.getOrderDetails(orderId),
       (json) => {
         const first = Array.isArray(json.orders) ? json.orders[0] : undefined;
@@ -120,9 +114,6 @@ export class OrdersHistoryPageBloc extends BaseRxBloC {
         return OrderDetailsModel.fromJson(first);
       },
     );
-    if (answer.kind === 'value') return answer.value;
-    debugLog(`The details of order ${orderId} did not load:`, answer);
-    throw new Error(`Order ${orderId} details: ${answer.kind}`);
   }
 
   /**

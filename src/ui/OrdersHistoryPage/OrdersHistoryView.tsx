@@ -11,12 +11,11 @@ import { tr } from '../../data/localization/Translate';
 import type { UserOrderModel } from '../../data/model/OrderModels';
 import { AppStyle } from '../../resources/AppStyle';
 import { usePageFrame } from '../BasePage/PageFrame';
-import { useAppValue, useStream, useStreamValue } from '../BasePage/useStream';
+import { useAppValue, useStreamValue } from '../BasePage/useStream';
 import { ContactTechSupportWidget } from '../components/errors/ContactTechSupportWidget';
 import { EmptyTokenErrorWidget } from '../components/errors/EmptyTokenErrorWidget';
-import { LoadingErrorWidget } from '../components/errors/LoadingErrorWidget';
+import { LoadFaces } from '../components/load/LoadFaces';
 import { useFormFactor } from '../components/useFormFactor';
-import { loading } from '../components/widgets/LoadingWidget';
 import { readableOnWhite } from '../components/widgets/readableColour';
 import { getLocalizedOrderStatus, orderPriceText, orderStatusColor, orderTimeText } from './orderTexts';
 import { EmptyPicturePanel, ShopAppBar } from '../MainPage/ShoppingCartPage/linesLayout';
@@ -111,60 +110,57 @@ function OrderCardWidget(props: { order: UserOrderModel; state: OrdersHistoryPag
 /** The history's width on a desktop screen, where the orders stand in a grid of cards. */
 const wideWidth = 1200;
 
-function HistoryBody({ state }: { state: OrdersHistoryPageState }): ReactNode {
-  const snapshot = useStream(state.bloc.orderListStream);
+function OrdersList(props: { orders: readonly UserOrderModel[]; state: OrdersHistoryPageState }): ReactNode {
   const wide = useFormFactor() === 'desktop';
-  if (snapshot === undefined || (snapshot.kind === 'value' && snapshot.value === undefined)) return loading;
-  if (snapshot.kind === 'value') {
-    return (
-      <Box
-        component="ul"
-        data-layout={wide ? 'grid' : 'list'}
-        sx={
-          wide
-            ? {
-                listStyle: 'none',
-                m: 0,
-                mx: 'auto',
-                px: 2,
-                py: 2,
-                maxWidth: wideWidth,
-                boxSizing: 'border-box',
-                display: 'grid',
-                gridTemplateColumns: 'repeat(auto-fill, minmax(260px, 1fr))',
-                gap: 2,
-                '& > li': { border: '1px solid #E0E0E0', borderRadius: 2, px: 1.5 },
-              }
-            : { listStyle: 'none', m: 0, px: 2, py: 1, maxWidth: 760, mx: 'auto' }
-        }
-      >
-        {snapshot.value!.orders.map((order, i) => (
-          // The rule between orders is each entry's top border: a list holds list items only.
-          <Box
-            component="li"
-            key={order.orderId ?? i}
-            sx={i > 0 && !wide ? { borderTop: 1, borderColor: 'divider' } : undefined}
-          >
-            <OrderCardWidget order={order} state={state} />
-          </Box>
-        ))}
-      </Box>
-    );
-  }
-  switch (snapshot.error) {
-    case OrdersHistoryError.emptyHistory:
-      return <EmptyPicturePanel textKey="orders_history_is_empty" />;
-    case OrdersHistoryError.emptyTokenError:
-      return <EmptyTokenErrorWidget message={tr('orders_history_need_login_warning')} />;
-    case OrdersHistoryError.userHasNoConnectionWithVendor:
-      return <ContactTechSupportWidget />;
-    default:
-      return (
-        <Box sx={{ pt: 4 }}>
-          <LoadingErrorWidget onRetry={() => state.bloc.getOrderList(state.period.value ?? periods[0]![0])} />
+  return (
+    <Box
+      component="ul"
+      data-layout={wide ? 'grid' : 'list'}
+      sx={
+        wide
+          ? {
+              listStyle: 'none',
+              m: 0,
+              mx: 'auto',
+              px: 2,
+              py: 2,
+              maxWidth: wideWidth,
+              boxSizing: 'border-box',
+              display: 'grid',
+              gridTemplateColumns: 'repeat(auto-fill, minmax(260px, 1fr))',
+              gap: 2,
+              '& > li': { border: '1px solid #E0E0E0', borderRadius: 2, px: 1.5 },
+            }
+          : { listStyle: 'none', m: 0, px: 2, py: 1, maxWidth: 760, mx: 'auto' }
+      }
+    >
+      {props.orders.map((order, i) => (
+        // The rule between orders is each entry's top border: a list holds list items only.
+        <Box
+          component="li"
+          key={order.orderId ?? i}
+          sx={i > 0 && !wide ? { borderTop: 1, borderColor: 'divider' } : undefined}
+        >
+          <OrderCardWidget order={order} state={props.state} />
         </Box>
-      );
-  }
+      ))}
+    </Box>
+  );
+}
+
+function HistoryBody({ state }: { state: OrdersHistoryPageState }): ReactNode {
+  return (
+    <LoadFaces load={state.bloc.orders} empty={<EmptyPicturePanel textKey="orders_history_is_empty" />}>
+      {(view) => {
+        if (view.kind === 'orders') return <OrdersList orders={view.list.orders} state={state} />;
+        return view.reason === OrdersHistoryError.emptyTokenError ? (
+          <EmptyTokenErrorWidget message={tr('orders_history_need_login_warning')} />
+        ) : (
+          <ContactTechSupportWidget />
+        );
+      }}
+    </LoadFaces>
+  );
 }
 
 /**

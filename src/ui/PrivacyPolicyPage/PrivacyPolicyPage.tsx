@@ -1,39 +1,65 @@
-import { Typography } from '@mui/material';
+import { useState } from 'react';
 import { AppVC } from '../../data/controllers/AppVC';
 import { PrivacyPolicyPageRoute } from '../../data/utils/router/routes';
+import { platform } from '../../platform/services';
 import { AppStyle } from '../../resources/AppStyle';
+import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { PageFrame } from '../BasePage/PageFrame';
-import { popPage } from '../components/kit/kitNavigation';
+import { useStreamValue } from '../BasePage/useStream';
+import { appNavigator } from '../components/kit/kitNavigation';
 import { tr } from '../components/kit/labels';
+import { LoadStateFaces } from '../components/load/LoadFaces';
+import type { LoadState } from '../components/load/loadState';
 import { InfoAppBar, ReadableColumn } from '../InfoPage/InfoAppBar';
 import { privacyPolicyAddress } from './privacyAddress';
-import { SandboxedFrame } from './SandboxedFrame';
+import { privacyFailure, PrivacyPolicyPageState, type PrivacyPorts } from './PrivacyPolicyPageState';
+import { OpenOutsideButton, SandboxedFrame } from './SandboxedFrame';
 
-/** The edition's privacy policy, framed; a refused configured address shows a notice instead. */
-export function PrivacyPolicyPage() {
-  const address = privacyPolicyAddress(AppVC.appVersion);
-  return (
-    <div data-route-name={PrivacyPolicyPageRoute.routeName}>
-      <PageFrame
-        appBar={
-          <InfoAppBar
-            titleKey="privacy_policy"
-            color={AppStyle.appBarColor}
-            titleSize={15}
-            onBack={popPage}
-          />
-        }
-      >
-        {address ? (
-          <SandboxedFrame src={address} title={tr('privacy_policy')} />
-        ) : (
-          <ReadableColumn pt={4}>
-            <Typography role="alert" sx={{ textAlign: 'center' }}>
-              {tr('load_error')}
-            </Typography>
-          </ReadableColumn>
-        )}
-      </PageFrame>
-    </div>
+/** The privacy page: the framed policy, or the failure panel with its retry. */
+export function PrivacyPolicyView({ state }: { state: PrivacyPolicyPageState }) {
+  const shown = useStreamValue<LoadState<URL>>(state.policy.state, state.policy.current);
+  const failure = shown.status === 'failed' ? privacyFailure(shown.failure) : undefined;
+  const faces = (
+    <LoadStateFaces
+      state={shown}
+      onRetry={() => state.policy.retry()}
+      failedText={failure === 'unreachable' ? tr('page_cannot_be_shown') : undefined}
+      failedAction={
+        failure === 'unreachable' && <OpenOutsideButton variant="outlined" onOpen={state.openOutside} />
+      }
+    >
+      {(address) => (
+        <SandboxedFrame src={address} title={tr('privacy_policy')} onOpenOutside={state.openOutside} />
+      )}
+    </LoadStateFaces>
   );
+  return (
+    <PageFrame
+      appBar={
+        <InfoAppBar
+          titleKey="privacy_policy"
+          color={AppStyle.appBarColor}
+          titleSize={15}
+          onBack={state.back}
+        />
+      }
+    >
+      {shown.status === 'ready' ? faces : <ReadableColumn pt={4}>{faces}</ReadableColumn>}
+    </PageFrame>
+  );
+}
+
+function appPrivacyPorts(): PrivacyPorts {
+  return {
+    address: () => privacyPolicyAddress(AppVC.appVersion),
+    canReach: (href) => platform.externalLinks.canReach(href),
+    launch: (href) => void platform.externalLinks.launch(href),
+    back: () => void appNavigator.pop(),
+  };
+}
+
+/** The edition's privacy policy, framed once its site answers. */
+export function PrivacyPolicyPage() {
+  const [create] = useState(() => () => new PrivacyPolicyPageState(appPrivacyPorts()));
+  return <BaseRxPage routeName={PrivacyPolicyPageRoute.routeName} create={create} />;
 }

@@ -6,7 +6,8 @@ import { setUpDataTest, type DataTestBed } from '../../data/repository/testSuppo
 import { RecordingAppRouter } from '../../data/utils/router/RecordingAppRouter';
 import { snackbarQueue } from '../../data/utils/snackbar';
 import { deleteAccount } from './accountActions';
-import { ProfileError, profileErrorKey, ProfilePageBloc } from './ProfilePageBloc';
+import { appProfilePorts } from './appProfilePorts';
+import { ProfileError, profileFailureKey, ProfilePageBloc } from './ProfilePageBloc';
 
 let bed: DataTestBed;
 beforeEach(async () => {
@@ -19,64 +20,67 @@ const profile = (fields: Record<string, unknown>) => JSON.stringify({ client_use
 
 async function loaded(bloc = new ProfilePageBloc()) {
   await bloc.getProfile();
-  return bloc.userSubject.snapshot;
+  return bloc.profile.current;
 }
 
 describe('the profile load', () => {
   it('publishes the record of the answer', async () => {
     bed.services.http.respondWith(200, profile({ id: 7, name: 'Ivan', tax_id: '191', email: 'a@b.by' }));
     const snapshot = await loaded();
-    expect(snapshot).toMatchObject({ kind: 'value', value: { id: 7, name: 'Ivan', taxId: '191' } });
+    expect(snapshot).toMatchObject({ status: 'ready', value: { id: 7, name: 'Ivan', taxId: '191' } });
   });
 
   it('reads the whole answer and "taxID" outside the main edition', async () => {
     AppVC.appVersion = AppVersion.Petal;
     bed.services.http.respondWith(200, JSON.stringify({ id: 7, taxID: '555' }));
-    expect(await loaded()).toMatchObject({ kind: 'value', value: { id: 7, taxId: '555' } });
+    expect(await loaded()).toMatchObject({ status: 'ready', value: { id: 7, taxId: '555' } });
   });
 
   it.each([
     [
       'a record without an id',
       () => bed.services.http.respondWith(200, profile({ name: 'x' })),
-      ProfileError.EmptyProfile,
+      { kind: 'unreadable', error: ProfileError.EmptyProfile },
       'something_went_wrong',
     ],
     [
       'a refused status',
       () => bed.services.http.respondWith(500, '{}'),
-      ProfileError.LoadingError,
+      { kind: 'status', status: 500 },
       'load_error',
     ],
     [
       'a 400 the data layer turned into an error',
       () => bed.services.http.respondWith(400, '{"msgno":"1"}'),
-      ProfileError.LoadingError,
+      { kind: 'status', status: 400 },
       'load_error',
     ],
-    ['no answer', () => bed.services.http.failWith(), ProfileError.InternetConnectionError, 'load_error'],
+    ['no answer', () => bed.services.http.failWith(), { kind: 'noAnswer' }, 'load_error'],
     [
       'a body that is not JSON',
       () => bed.services.http.respondWith(200, '<html>'),
-      ProfileError.LoadingError,
+      { kind: 'unreadable' },
       'load_error',
     ],
     [
       'an answer without "client_user"',
       () => bed.services.http.respondWith(200, '{"id":3}'),
-      ProfileError.LoadingError,
+      { kind: 'unreadable' },
       'load_error',
     ],
-  ])('ends on an error for %s', async (_case, arrange, error, key) => {
+  ])('fails for %s, with its text', async (_case, arrange, failure, key) => {
     arrange();
-    const snapshot = await loaded();
-    expect(snapshot).toEqual({ kind: 'error', error });
-    expect(profileErrorKey(error)).toBe(key);
+    const shown = await loaded();
+    expect(shown).toMatchObject({ status: 'failed', failure });
+    expect(shown.status === 'failed' && profileFailureKey(shown.failure)).toBe(key);
   });
 
   it('asks nothing without a stored token', async () => {
     await SharedPrefRepository._singleton.removeUserToken();
-    expect(await loaded()).toEqual({ kind: 'error', error: ProfileError.EmptyTokenError });
+    expect(await loaded()).toEqual({
+      status: 'failed',
+      failure: { kind: 'unreadable', error: ProfileError.EmptyTokenError },
+    });
     expect(bed.services.http.requests).toHaveLength(0);
   });
 });
@@ -133,7 +137,7 @@ describe('the account deletion', () => {
     'when %s closes the loading box, logs the status and shows its bar',
     async (_c, run, status, bar, logins) => {
       const d = dialogs();
-      await deleteAccount(run, d);
+      await deleteAccount(run, d, appProfilePorts());
       expect(d.steps).toEqual(['confirmation closed', 'loading shown', 'loading closed']);
       expect(bed.services.analytics.events).toContainEqual({
         name: 'PROFILE_ACCOUNT_DELETION',
@@ -147,7 +151,7 @@ describe('the account deletion', () => {
 
   it('adds nothing when the session ended under it', async () => {
     const d = dialogs();
-    await deleteAccount(async () => undefined, d);
+    await deleteAccount(async () => undefined, d, appProfilePorts());
     expect(d.steps.at(-1)).toBe('loading closed');
     expect(snackbarQueue.current.value).toBeUndefined();
     expect(bed.services.analytics.events.map((e) => e.name)).not.toContain('PROFILE_ACCOUNT_DELETION');

@@ -1,27 +1,30 @@
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
 import { isJsonObject, JsonKindError } from '../../data/json';
 import { UserInfoModel } from '../../data/model/UserInfoModel';
-import { requestObject, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
+import {
+  requestObject,
+  requestStatus,
+  type ApiAnswer,
+  type ApiFailure,
+} from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import type { HttpResponse } from '../../platform/http/HttpClient';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
+import { Load, type LoadState } from '../components/load/loadState';
 
-/** Why the profile is not shown. */
+/** Why a profile answer is no profile (besides the request's own failures). */
 export enum ProfileError {
   /** The answer holds no user id. */
   EmptyProfile = 'EmptyProfile',
   /** No user token is stored. */
   EmptyTokenError = 'EmptyTokenError',
-  /** The request got no answer. */
-  InternetConnectionError = 'InternetConnectionError',
-  /** The answer was refused or could not be read. */
-  LoadingError = 'LoadingError',
 }
 
-/** The translation key a profile failure shows in place of the content. */
-export function profileErrorKey(error: unknown): string {
-  return error === ProfileError.EmptyProfile || error === ProfileError.EmptyTokenError
+/** The translation key a failed profile load shows in the failure panel. */
+export function profileFailureKey(failure: ApiFailure): string {
+  return failure.kind === 'unreadable' &&
+    (failure.error === ProfileError.EmptyProfile || failure.error === ProfileError.EmptyTokenError)
     ? 'something_went_wrong'
     : 'load_error';
 }
@@ -39,8 +42,14 @@ function accountResult(answer: ApiAnswer<HttpResponse>): AccountResult {
 
 /** The profile record and the account operations of the profile, personal-data and e-mail screens. */
 export class ProfilePageBloc extends BaseRxBloC {
-  /** The last profile loaded, or a `ProfileError`. */
-  readonly userSubject = this.subject<UserInfoModel>();
+  /**
+   * The profile record, shared by the profile and the personal-data page above it. A record without an id
+   * or a missing token is a failure (`unreadable` with its `ProfileError`), so its panel offers a retry.
+   */
+  readonly profile = new Load<UserInfoModel>(
+    () => this.profileAnswer(),
+    () => false,
+  );
 
   constructor(
     private readonly prefs: SharedPrefRepository = SharedPrefRepository._singleton,
@@ -49,10 +58,13 @@ export class ProfilePageBloc extends BaseRxBloC {
     super();
   }
 
-  /** Loads the profile and publishes it or its failure; never rejects. */
-  getProfile = async (): Promise<void> => {
+  /** Loads the profile, or joins the load that runs; never rejects. */
+  getProfile = (): Promise<LoadState<UserInfoModel>> => this.profile.load();
+
+  private async profileAnswer(): Promise<ApiAnswer<UserInfoModel>> {
     const token = await this.prefs.getUserToken().catch(() => undefined);
-    if (token === undefined || token === '') return this.onError(ProfileError.EmptyTokenError);
+    if (token === undefined || token === '')
+      return { kind: 'unreadable', error: ProfileError.EmptyTokenError };
     const answer = await requestObject(
       () => this.api.getUserInfo(),
       (json) => {
@@ -61,21 +73,9 @@ export class ProfilePageBloc extends BaseRxBloC {
         return UserInfoModel.fromJson(record);
       },
     );
-    switch (answer.kind) {
-      case 'value':
-        if (answer.value.id === undefined) return this.onError(ProfileError.EmptyProfile);
-        this.userSubject.add(answer.value);
-        return;
-      case 'noAnswer':
-        return this.onError(ProfileError.InternetConnectionError);
-      case 'status':
-      case 'unreadable':
-        return this.onError(ProfileError.LoadingError);
-    }
-  };
-
-  onError(error: ProfileError): void {
-    this.userSubject.addError(error);
+    if (answer.kind === 'value' && answer.value.id === undefined)
+      return { kind: 'unreadable', error: ProfileError.EmptyProfile };
+    return answer;
   }
 
   /** Asks for a new confirmation message to the address. */

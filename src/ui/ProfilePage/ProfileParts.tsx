@@ -3,25 +3,17 @@ import DoNotDisturbOn from '@mui/icons-material/DoNotDisturbOn';
 import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
-import { Box, Button, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { UserInfoModel } from '../../data/model/UserInfoModel';
-import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { AppStyle } from '../../resources/AppStyle';
-import { useStream } from '../BasePage/useStream';
-import {
-  closeTopDialog,
-  showAccountDeletionConfirmation,
-  showLoadingDialog,
-  showLogoutDialog,
-} from '../components/dialogs/Dialogs';
-import { logKitEvent } from '../components/kit/kitAnalytics';
+import { useStreamValue } from '../BasePage/useStream';
 import { tr } from '../components/kit/labels';
 import { CustomCard } from '../components/widgets/CustomCard';
 import { CustomProfileItem } from '../components/widgets/CustomProfileItem';
-import { Loading } from '../components/widgets/LoadingWidget';
-import { deleteAccount, logoutFromProfile } from './accountActions';
-import { profileErrorKey, type AccountResult } from './ProfilePageBloc';
+import { LoadStateFaces } from '../components/load/LoadFaces';
+import type { LoadState } from '../components/load/loadState';
+import { profileFailureKey, type ProfilePageBloc } from './ProfilePageBloc';
 
 const iconSx = { color: AppStyle.appBarColor };
 
@@ -43,25 +35,21 @@ export function AccountColumn({ children }: { children: ReactNode }) {
   );
 }
 
-/** The three faces of the profile load: loading, the failure with a retry, or the record's content. */
-export function ProfileLoad(props: {
-  user: ValueOrErrorSubject<UserInfoModel>;
-  retry: () => void;
-  children: (user: UserInfoModel) => ReactNode;
-}) {
-  const snapshot = useStream(props.user);
-  if (snapshot === undefined) return <Loading />;
-  if (snapshot.kind === 'error') {
-    return (
-      <Box sx={{ textAlign: 'center', py: 4 }}>
-        <Typography role="alert">{tr(profileErrorKey(snapshot.error))}</Typography>
-        <Button variant="outlined" onClick={props.retry} sx={{ mt: 2, color: AppStyle.appBarColor }}>
-          {tr('retry')}
-        </Button>
-      </Box>
-    );
-  }
-  return <CustomCard child={props.children(snapshot.value)} />;
+/** The faces of the profile load: loading, the one failure panel with its retry, or the record's card. */
+export function ProfileLoad(props: { bloc: ProfilePageBloc; children: (user: UserInfoModel) => ReactNode }) {
+  const load = props.bloc.profile;
+  const state = useStreamValue<LoadState<UserInfoModel>>(load.state, load.current);
+  return (
+    <Box sx={{ pt: state.status === 'failed' ? 2 : 0 }}>
+      <LoadStateFaces
+        state={state}
+        onRetry={() => load.retry()}
+        failedText={state.status === 'failed' ? tr(profileFailureKey(state.failure)) : undefined}
+      >
+        {(user) => <CustomCard child={props.children(user)} />}
+      </LoadStateFaces>
+    </Box>
+  );
 }
 
 /** The card's rows, separated by dividers (the first one 32 high). */
@@ -131,32 +119,17 @@ export function ProfileLink(props: { kind: 'personal_data' | 'contract_details';
 }
 
 /** "logout": asks first, then ends the sign-in. */
-export function LogoutButton() {
+export function LogoutButton({ onTap }: { onTap: () => void }) {
   return (
-    <CustomProfileItem
-      onTap={() => void showLogoutDialog(() => void logoutFromProfile())}
-      icon={<Logout sx={iconSx} />}
-      title={tr('logout')}
-      trailing={<span />}
-    />
+    <CustomProfileItem onTap={onTap} icon={<Logout sx={iconSx} />} title={tr('logout')} trailing={<span />} />
   );
 }
 
 /** "delete_account": asks first, then deletes under the loading box. */
-export function DeleteAccountButton({ onDelete }: { onDelete: () => Promise<AccountResult> }) {
-  const dialogs = {
-    closeConfirmation: closeTopDialog,
-    showLoading: () => {
-      const handle = showLoadingDialog();
-      return { close: () => handle.close() };
-    },
-  };
+export function DeleteAccountButton({ onTap }: { onTap: () => void }) {
   return (
     <CustomProfileItem
-      onTap={() => {
-        logKitEvent('PROFILE_OPEN_ACCOUNT_DELETION_ALERT');
-        void showAccountDeletionConfirmation(() => void deleteAccount(onDelete, dialogs));
-      }}
+      onTap={onTap}
       icon={<DoNotDisturbOn sx={{ color: AppStyle.errorColor }} />}
       title={tr('delete_account')}
       trailing={<span />}

@@ -1,26 +1,27 @@
-import { ApiCore } from '../../data/repository/ApiCore';
-import { Logout } from '../../data/utils/Logout';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../data/utils/snackbar';
 import { debugLog } from '../../platform/debugLog';
-import { toLoginPage } from '../components/kit/kitNavigation';
-import { logKitEvent } from '../components/kit/kitAnalytics';
 import type { AccountResult } from './ProfilePageBloc';
+import type { ProfilePorts } from './profilePorts';
+
+/** What ending the session needs: the store's clean-up, the way to the login page, analytics, the bars. */
+export type SessionPorts = Pick<
+  ProfilePorts,
+  'endSession' | 'nav' | 'logEvent' | 'showError' | 'showSuccess'
+>;
 
 /** Ends the sign-in and leaves the login page as the only page, also when a stored key could not be removed. */
-async function endSession(): Promise<void> {
+async function endSession(ports: SessionPorts): Promise<void> {
   try {
-    await Logout.logout();
+    await ports.endSession();
   } catch (error) {
     debugLog('Logout could not clear the store:', error);
   }
-  ApiCore.removeToken();
-  toLoginPage();
+  ports.nav.login();
 }
 
 /** The profile's logout, once its dialog was confirmed. */
-export async function logoutFromProfile(): Promise<void> {
-  logKitEvent('PROFILE_LOGOUT');
-  await endSession();
+export async function logoutFromProfile(ports: SessionPorts): Promise<void> {
+  ports.logEvent('PROFILE_LOGOUT');
+  await endSession(ports);
 }
 
 /** The dialogs the deletion drives; the kit's in the app, stand-ins in tests. */
@@ -36,6 +37,7 @@ export interface DeletionDialogs {
 export async function deleteAccount(
   deleteProfile: () => Promise<AccountResult>,
   dialogs: DeletionDialogs,
+  ports: SessionPorts,
 ): Promise<void> {
   dialogs.closeConfirmation();
   const loading = dialogs.showLoading();
@@ -48,11 +50,11 @@ export async function deleteAccount(
     loading.close();
   }
   if (result === undefined) return;
-  logKitEvent('PROFILE_ACCOUNT_DELETION', { status: String(result) });
+  ports.logEvent('PROFILE_ACCOUNT_DELETION', { status: String(result) });
   if (!result) {
-    showErrorSnackBar('account_deletion_error');
+    ports.showError('account_deletion_error');
     return;
   }
-  await endSession();
-  showSuccessSnackBar('account_deleted');
+  await endSession(ports);
+  ports.showSuccess('account_deleted');
 }

@@ -40,7 +40,6 @@ import {
   PromotionsComponentRoute,
   SearchPageRoute,
 } from '../../data/utils/router/shopRoutes';
-import type { ProfilePageBloc } from '../ProfilePage/ProfilePageBloc';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
@@ -184,7 +183,7 @@ export const appPageDefinitions = [
   definePage(UserContractsPageRoute, (args) => <UserContractsPage vendorId={args.vendorId ?? 0} />),
   definePage(ContractDetailsPageRoute, () => <ContractDetailsPage />),
   definePage(ProfilePageRoute, () => <ProfilePage />),
-  definePage(PersonalDataPageRoute, (args) => <PersonalDataPage bloc={args.bloc as ProfilePageBloc} />),
+  definePage(PersonalDataPageRoute, (args) => <PersonalDataPage bloc={args.bloc} />),
   definePage(EmailPageRoute, (args) => (
     <EmailPage
       email={(args.email ?? '').trim()}

@@ -72,12 +72,21 @@ export class MainPageRouteArgs extends RouteArgs<MainPageRouteArgs> {
   }
 }
 
+/**
+ * The screen objects that route records carry from one screen to the next (a screen's bloc, which no
+ * location can hold), by name. This layer names no screen: each screen folder adds its entry by interface
+ * merging (`declare module`), so the page registry reads the record typed, without a cast.
+ */
+// The screens' entries are merged into this declaration; it has none of its own.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CarriedScreenObjects {}
+
 /** The personal-data page's record (typed navigation only). */
 export class PersonalDataPageRouteArgs extends RouteArgs<PersonalDataPageRouteArgs> {
   /** The user shown. */
   declare readonly userInfoModel: UserInfoModel;
   /** The profile screen's bloc. */
-  declare readonly bloc: unknown;
+  declare readonly bloc: CarriedScreenObjects['profileBloc'];
   /** The screen's identity key; never set by a route. */
   declare readonly key?: unknown;
   constructor(f: Fields<PersonalDataPageRouteArgs>) {
@@ -104,8 +113,11 @@ export class EmailPageRouteArgs extends RouteArgs<EmailPageRouteArgs> {
   declare readonly email?: string;
   /** Adding an e-mail rather than changing it (absent counts as false). */
   declare readonly isAdding?: boolean;
-  /** Carries out the change to the given e-mail and completes with its outcome. */
-  declare readonly editEmail?: (email: string) => Promise<unknown>;
+  /**
+   * Carries out the change to the given e-mail and completes with its outcome: true done, false refused or
+   * unanswered, undefined when the session ended under it.
+   */
+  declare readonly editEmail?: (email: string) => Promise<boolean | undefined>;
   /** The screen's identity key; never set by a route. */
   declare readonly key?: unknown;
   constructor(f: Fields<EmailPageRouteArgs> = {}) {

@@ -62,7 +62,7 @@ describe('route classes', () => {
     ],
     [
       'OrderDetailsPageRoute, which carries the vendor and the order ids',
-      new OrderDetailsPageRoute({ vendorId: 7, order: anOrder(55), bloc: {} }),
+      new OrderDetailsPageRoute({ vendorId: 7, order: anOrder(55), bloc: {} as never }),
       '/vendors/7/checkout/55',
       { vendorId: '7', orderId: '55' },
       {},

@@ -1,5 +1,4 @@
 import type { RouteParams, RouteRequest } from '../../../platform/router/types';
-import type { UserInfoModel } from '../../model/UserInfoModel';
 import {
   AboutStorePageRouteArgs,
   EmailPageRouteArgs,
@@ -158,7 +157,7 @@ export class PersonalDataPageRoute extends route<PersonalDataPageRouteArgs>({
   guard: 'emptyLinkHandler',
   recordOnly: true,
 }) {
-  constructor(f: { userInfoModel: UserInfoModel; bloc: unknown }) {
+  constructor(f: Fields<PersonalDataPageRouteArgs>) {
     super({ args: new PersonalDataPageRouteArgs(f) });
   }
 }

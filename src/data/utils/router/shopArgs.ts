@@ -1,7 +1,7 @@
 import type { CartModel } from '../../model/CartModel';
 import type { UserOrderModel } from '../../model/OrderModels';
 import type { ProductModel } from '../../model/ProductModel';
-import type { DataMap } from './args';
+import type { CarriedScreenObjects, DataMap } from './args';
 import { RouteArgs, type Fields } from './recordText';
 
 /** The checkout page's record. */
@@ -20,7 +20,7 @@ export class OrderDetailsPageRouteArgs extends RouteArgs<OrderDetailsPageRouteAr
   /** The order shown. */
   declare readonly order: UserOrderModel;
   /** The order history's bloc. */
-  declare readonly bloc: unknown;
+  declare readonly bloc: CarriedScreenObjects['ordersHistoryBloc'];
   constructor(f: Fields<OrderDetailsPageRouteArgs>) {
     super('OrderDetailsPageRouteArgs', { order: undefined, bloc: undefined }, f);
   }

@@ -3,82 +3,54 @@ import MailOutline from '@mui/icons-material/MailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { formatPhone } from '../../../data/formatters';
 import { Box, Typography } from '@mui/material';
-import { useEffect } from 'react';
-import { appState } from '../../../data/controllers/appState';
+import { useState } from 'react';
 import type { UserInfoModel } from '../../../data/model/UserInfoModel';
-import { EmailPageRoute, PersonalDataPageRoute, PhonePageRoute } from '../../../data/utils/router/routes';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../../data/utils/snackbar';
+import { PersonalDataPageRoute } from '../../../data/utils/router/routes';
 import { AppStyle } from '../../../resources/AppStyle';
+import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { PageFrame } from '../../BasePage/PageFrame';
 import { AppBarWidget } from '../../components/appbar/AppBarWidget';
-import { showEmailActionsDialog } from './EmailActionsDialog';
-import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { tr } from '../../components/kit/labels';
 import { CustomProfileItem } from '../../components/widgets/CustomProfileItem';
 import { AccountColumn, clampLines, DeleteAccountButton, ProfileLoad, ProfileRows } from '../ProfileParts';
-import type { AccountResult, ProfilePageBloc } from '../ProfilePageBloc';
+import { appProfilePorts } from '../appProfilePorts';
+import type { ProfilePageBloc } from '../ProfilePageBloc';
+import { PersonalDataPageState } from './PersonalDataPageState';
 
 const iconSx = { color: AppStyle.appBarColor };
 const editIcon = <EditOutlined aria-hidden sx={{ color: AppStyle.neutral900, fontSize: 20 }} />;
 
-/** The e-mail, the phone and the account deletion, over the profile's bloc; a return to the tab reloads it. */
-export function PersonalDataPage({ bloc }: { bloc: ProfilePageBloc }) {
-  useEffect(() => {
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') void bloc.getProfile();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, [bloc]);
+/** The personal-data page: the e-mail, the phone and the account deletion, over the profile's bloc. */
+export function PersonalDataView({ state }: { state: PersonalDataPageState }) {
   return (
-    <div data-route-name={PersonalDataPageRoute.routeName}>
-      <PageFrame appBar={<AppBarWidget titleKey="personal_data" isLight={false} />}>
-        <AccountColumn>
-          <ProfileLoad user={bloc.userSubject} retry={() => void bloc.getProfile()}>
-            {(user) => (
-              <ProfileRows
-                rows={[
-                  <EmailRow
-                    key="email"
-                    user={user}
-                    editEmail={bloc.editEmail}
-                    confirmEmail={bloc.confirmEmail}
-                  />,
-                  <PhoneRow key="phone" user={user} />,
-                  <DeleteAccountButton key="delete" onDelete={bloc.deleteProfile} />,
-                ]}
-              />
-            )}
-          </ProfileLoad>
-        </AccountColumn>
-      </PageFrame>
-    </div>
+    <PageFrame appBar={<AppBarWidget titleKey="personal_data" isLight={false} />}>
+      <AccountColumn>
+        <ProfileLoad bloc={state.bloc}>
+          {(user) => (
+            <ProfileRows
+              rows={[
+                <EmailRow key="email" user={user} onTap={() => state.tapEmail(user)} />,
+                <PhoneRow key="phone" user={user} onTap={state.tapPhone} />,
+                <DeleteAccountButton key="delete" onTap={state.deleteAccount} />,
+              ]}
+            />
+          )}
+        </ProfileLoad>
+      </AccountColumn>
+    </PageFrame>
   );
 }
 
-function openEmailPage(email: string, editEmail: (email: string) => Promise<AccountResult>): void {
-  void appState.appRouter?.push(new EmailPageRoute({ email, isAdding: email === '', editEmail }));
+/** The personal-data route's page over the profile's bloc that the route carries. */
+export function PersonalDataPage({ bloc }: { bloc: ProfilePageBloc }) {
+  const [create] = useState(() => () => new PersonalDataPageState(appProfilePorts(bloc)));
+  return <BaseRxPage routeName={PersonalDataPageRoute.routeName} create={create} />;
 }
 
 /** The address with its confirmation state; an unconfirmed one offers a new confirmation message. */
-function EmailRow(props: {
-  user: UserInfoModel;
-  editEmail: (email: string) => Promise<AccountResult>;
-  confirmEmail: (email: string) => Promise<AccountResult>;
-}) {
+function EmailRow(props: { user: UserInfoModel; onTap: () => void }) {
   const email = (props.user.email ?? '').trim();
   const confirmed = props.user.emailConfirmed === true;
-  const activate = async () => {
-    const result = await props.confirmEmail(email).catch(() => false);
-    if (result === true) showSuccessSnackBar('email_activation_is_sent');
-    else if (result === false) showErrorSnackBar('something_went_wrong');
-  };
-  const onTap = () => {
-    logKitEvent('PROFILE_EDIT_EMAIL');
-    if (email !== '' && !confirmed) {
-      void showEmailActionsDialog({ edit: () => openEmailPage(email, props.editEmail), activate });
-    } else openEmailPage(email, props.editEmail);
-  };
   const subtitle =
     email === '' ? undefined : confirmed ? (
       <Typography sx={{ color: AppStyle.successTextColor, fontWeight: 700, fontSize: 12 }}>
@@ -96,7 +68,7 @@ function EmailRow(props: {
     );
   return (
     <CustomProfileItem
-      onTap={onTap}
+      onTap={props.onTap}
       icon={<MailOutline sx={iconSx} />}
       title={email === '' ? tr('add_email') : email}
       subtitle={subtitle}
@@ -105,14 +77,11 @@ function EmailRow(props: {
   );
 }
 
-function PhoneRow({ user }: { user: UserInfoModel }) {
+function PhoneRow({ user, onTap }: { user: UserInfoModel; onTap: () => void }) {
   const phone = formatPhone(user.phone);
   return (
     <CustomProfileItem
-      onTap={() => {
-        logKitEvent('PROFILE_EDIT_PHONE');
-        void appState.appRouter?.push(new PhonePageRoute({ isAdding: false }));
-      }}
+      onTap={onTap}
       icon={<PhoneOutlined sx={iconSx} />}
       title={phone === '' ? tr('enter_phone_number') : phone}
       trailing={editIcon}

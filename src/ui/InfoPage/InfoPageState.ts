@@ -1,32 +1,16 @@
-import { AppVC } from '../../data/controllers/AppVC';
-import { appState } from '../../data/controllers/appState';
+import { createElement, type ReactNode } from 'react';
 import type { ServerTypes } from '../../data/controllers/ServerTypes';
-import { Logout } from '../../data/utils/Logout';
-import { LoginPageRoute, PrivacyPolicyPageRoute } from '../../data/utils/router/routes';
-import { showSuccessSnackBar } from '../../data/utils/snackbar';
 import { debugLog } from '../../platform/debugLog';
-import { platform } from '../../platform/services';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
-import { dialogStack } from '../components/dialogs/dialogStack';
-import { backToVendorList, popAppRoute } from '../components/kit/kitNavigation';
-import { tr } from '../components/kit/labels';
-import { shopBloc } from '../MainPage/MainPageShell';
-import { InfoBloc } from './InfoBloc';
+import type { InfoBloc } from './InfoBloc';
 import type { InfoLink } from './infoLinks';
 import { VersionTapCounter } from './infoLinks';
 import { InfoPage } from './InfoPage';
-import { ServerDialog } from './ServerDialog';
+import type { InfoPorts, VersionInfo } from './infoPorts';
 import { chooseServer } from './serverSwitch';
-import { logAnalyticsEvent } from '../../data/utils/analyticsEvents';
 
-/** The installed version, as the page shows it. */
-export interface VersionInfo {
-  version: string;
-  buildNumber: string;
-}
-
-/** The information page: its three loads start when it opens; the version taps open the server dialog. */
+/** The information page: its three reads start when it opens; the version taps open the server dialog. */
 export class InfoPageState extends BaseRxState<InfoBloc> {
   /** The package information; an error when it cannot be read. Unset while loading. */
   readonly versionInfo = new ValueOrErrorSubject<VersionInfo>();
@@ -38,14 +22,18 @@ export class InfoPageState extends BaseRxState<InfoBloc> {
   private readonly taps = new VersionTapCounter();
   private switching = false;
 
+  constructor(private readonly ports: InfoPorts) {
+    super();
+  }
+
   protected override initBloC(): InfoBloc {
-    return shopBloc('infoBloc', InfoBloc);
+    return this.ports.api;
   }
 
   protected override preInitState(): void {
     // The package information is read in a later step, like the other two, so a failure lands on its holder.
     void Promise.resolve()
-      .then(() => ({ version: platform.packageInfo.version, buildNumber: platform.packageInfo.buildNumber }))
+      .then(() => this.ports.packageInfo())
       .then(
         (info) => this.versionInfo.add(info),
         (error: unknown) => this.versionInfo.addError(error),
@@ -60,56 +48,40 @@ export class InfoPageState extends BaseRxState<InfoBloc> {
     );
   }
 
-  protected override buildOwnPage() {
-    return <InfoPage state={this} />;
+  protected override buildOwnPage(): ReactNode {
+    return createElement(InfoPage, { state: this });
   }
 
-  back = (): void => {
-    if (!popAppRoute()) backToVendorList();
-  };
+  back = (): void => this.ports.nav.back();
 
   /** Starts opening a link of the page; its event is logged except on Windows. */
   open = (link: InfoLink): void => {
-    void platform.externalLinks.launch(link.href);
-    logAnalyticsEvent(link.event);
+    this.ports.launch(link.href);
+    this.ports.logEvent(link.event);
   };
 
-  openPrivacyPolicy = (): void => {
-    void appState.appRouter?.navigate(new PrivacyPolicyPageRoute());
-  };
+  openPrivacyPolicy = (): void => this.ports.nav.privacyPolicy();
 
   update = (): Promise<void> => this.bloc.openLink();
 
+  /** The fifth tap on the version opens the hidden server dialog. */
   tapVersion = (): void => {
-    if (this.taps.tap()) void this.openServerDialog();
+    if (this.taps.tap())
+      this.ports.openServerDialog(this.serverType, (current, chosen, close) => {
+        void this.choose(current, chosen, close);
+      });
   };
 
-  private async openServerDialog(): Promise<void> {
-    await dialogStack.open<void>({
-      name: 'ServerDialog',
-      label: tr('choose_server_title'),
-      render: (controls) => (
-        <ServerDialog
-          serverType={this.serverType}
-          edition={AppVC.appVersion}
-          onChoose={(current, chosen) => void this.choose(current, chosen, () => controls.close())}
-        />
-      ),
-    });
-  }
-
+  /** A tap on an item of the server dialog; a second tap while a switch runs does nothing. */
   private async choose(current: ServerTypes, chosen: ServerTypes, close: () => void): Promise<void> {
     if (this.switching) return;
     this.switching = true;
     try {
       await chooseServer(this.bloc, current, chosen, {
-        logout: () => Logout.logout(),
+        logout: () => this.ports.logout(),
         closeDialog: close,
-        toLogin: () =>
-          void appState.appRouter?.replaceAll([
-            new LoginPageRoute({ productFromLink: appState.deepLinksLogic?.fetchTheLink }),
-          ]),
-        announce: () => showSuccessSnackBar('server_switched_sign_in_again'),
+        toLogin: () => this.ports.nav.login(),
+        announce: () => this.ports.showSuccess('server_switched_sign_in_again'),
         report: (error) => debugLog('Logout after the server switch failed', error),
       });
     } finally {

@@ -1,18 +1,20 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { UserOrderModel } from '../../data/model/OrderModels';
-import { OrderDetailsPageRoute } from '../../data/utils/router/routes';
-import { appState } from '../../data/controllers/appState';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { AppDrawer } from '../components/drawer/AppDrawer';
-import { getCurrentVendorId } from '../MainPage/ShoppingCartPage/ShoppingCartPageState';
-import { HistoryAppBar, OrdersHistoryContent } from './OrdersHistoryView';
+import type { OrderPorts } from './orderPorts';
 import { OrdersHistoryPageBloc, Period } from './OrdersHistoryPageBloc';
+import { HistoryAppBar, OrdersHistoryContent } from './OrdersHistoryView';
 
 /** The order history: its own bloc, the chosen period, and the way into one order's details. */
 export class OrdersHistoryPageState extends BaseRxState<OrdersHistoryPageBloc> {
   /** The period the list shows. */
   readonly period = new ValueOrErrorSubject<Period>(Period.threeMonths);
+
+  constructor(private readonly ports: Pick<OrderPorts, 'nav'>) {
+    super();
+  }
 
   protected initBloC(): OrdersHistoryPageBloc {
     return new OrdersHistoryPageBloc();
@@ -23,26 +25,23 @@ export class OrdersHistoryPageState extends BaseRxState<OrdersHistoryPageBloc> {
   }
 
   protected override buildTopToolbarTitleWidget(): ReactNode {
-    return <HistoryAppBar />;
+    return createElement(HistoryAppBar);
   }
 
   protected override buildStateContent(): ReactNode {
-    return <OrdersHistoryContent state={this} />;
+    return createElement(OrdersHistoryContent, { state: this });
   }
 
   protected override buildDrawer(): ReactNode {
-    return <AppDrawer />;
+    return createElement(AppDrawer);
   }
 
-  /** Shows the period's orders; choosing the same period again reloads it (the retry after a failure). */
-  choosePeriod(period: Period): void {
+  /** Shows the period's orders; choosing the same period again reloads it. */
+  choosePeriod = (period: Period): void => {
     this.period.add(period);
     void this.bloc.getOrderList(period);
-  }
+  };
 
   /** Opens the order's details above the history, sharing this page's bloc. */
-  async openOrder(order: UserOrderModel): Promise<void> {
-    const vendorId = (await getCurrentVendorId()) ?? 0;
-    void appState.appRouter?.push(new OrderDetailsPageRoute({ order, bloc: this.bloc, vendorId }));
-  }
+  openOrder = (order: UserOrderModel): Promise<void> => this.ports.nav.orderDetails(order, this.bloc);
 }
