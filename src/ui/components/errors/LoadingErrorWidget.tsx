@@ -25,7 +25,7 @@ export function LoadingErrorWidget({
       .finally(() => setBusy(false));
   };
   return (
-    <Box sx={{ px: '24px', textAlign: 'center', width: '100%', boxSizing: 'border-box' }}>
+    <Box sx={{ px: '24px', py: '32px', textAlign: 'center', width: '100%', boxSizing: 'border-box' }}>
       <Box role="alert">{message ?? tr('load_error')}</Box>
       {onRetry && (
         <Button

@@ -56,10 +56,10 @@ export function LoadStateFaces<T>({
       return <Loading />;
     case 'failed':
       return (
-        <Box sx={{ width: '100%', py: '32px' }}>
+        <Box sx={{ width: '100%' }}>
           <LoadingErrorWidget message={failedText} onRetry={retry ? onRetry : undefined} />
           {failedAction && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>{failedAction}</Box>
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: -2, mb: 4 }}>{failedAction}</Box>
           )}
         </Box>
       );
