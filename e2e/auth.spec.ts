@@ -168,9 +168,7 @@ test.describe("the sales representative's client list", () => {
     await demo.fault({ match: { path: '/api/v1/client-users/sales-rep-users' }, status: 500, times: 1 });
     await openLogin(page);
     await signInByPassword(page, '375297654321', 'rep12345');
-    await expect(list(page).getByRole('alert')).toHaveText(
-      'Could not load the data. Please try again later.',
-    );
+    await expect(list(page).getByRole('alert')).toHaveText('Something went wrong. Please try again.');
     await list(page).getByRole('button', { name: 'Try again' }).dblclick();
     await expect(list(page).getByRole('checkbox')).toHaveCount(3);
     expect(await listLoads(demo)).toHaveLength(2);

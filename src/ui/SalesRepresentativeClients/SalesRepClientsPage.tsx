@@ -113,7 +113,7 @@ function ClientList({ bloc }: { bloc: SalesRepBloc }) {
     </Box>
   );
   return (
-    <LoadFaces load={bloc.clients} empty={none}>
+    <LoadFaces load={bloc.clients} empty={none} failedText={tr('something_went_wrong')}>
       {(all) => {
         const shown = filterClients(all, searched);
         if (shown.length === 0)
