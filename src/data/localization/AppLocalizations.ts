@@ -1,3 +1,5 @@
+import en from '../lang/en.json';
+
 /** A locale as the app frame resolves it: language code and optional country. */
 export interface AppLocale {
   /** Lower-case language code, such as "en" or "ru". */
@@ -17,10 +19,10 @@ export type AssetReader = (name: string) => Promise<string>;
 
 const ASSET_FOLDER = 'lib/src/data/lang/';
 
-// The tables are bundled with the app, each in a file of its own that is fetched only when its language is
-// shown, so a "read" is a lookup by asset name.
+// The tables are bundled with the app, so a "read" is a lookup by asset name. English is at hand from the
+// start (the texts before the first load are English); Russian is a file of its own, fetched only when shown.
 const bundledAssets: Readonly<Record<string, () => Promise<{ default: unknown }>>> = {
-  [`${ASSET_FOLDER}en.json`]: () => import('../lang/en.json'),
+  [`${ASSET_FOLDER}en.json`]: async () => ({ default: en }),
   [`${ASSET_FOLDER}ru.json`]: () => import('../lang/ru.json'),
 };
 
