@@ -5,6 +5,7 @@ import { measureColdStart, measureInitialJs } from './coldstart';
 import { measureDecode, measureDecodeInChromium } from './decode';
 import { measureGrid } from './grid';
 import { measureLayoutShift } from './layoutShift';
+import { measureLighthouse } from './lighthouse';
 import type { BenchResult } from './measure';
 
 // Each entry runs one measurement; add new ones to this list. The goals are written in each module, from
@@ -18,6 +19,7 @@ const benchmarks: Array<{ name: string; run: () => BenchResult[] | Promise<Bench
   { name: 'grid', run: () => measureGrid() },
   { name: 'cart-page', run: () => measureCartPage() },
   { name: 'layout-shift', run: () => measureLayoutShift() },
+  { name: 'lighthouse', run: () => measureLighthouse() },
 ];
 
 // BENCH_ONLY=decode,cold-start runs only the named entries.
