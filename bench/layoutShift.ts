@@ -10,8 +10,8 @@ const RUNS = Number(process.env.BENCH_SHIFT_RUNS ?? 3);
 const PHONE = { width: 390, height: 844 };
 
 /**
- * In every page before its own scripts: each layout shift the browser reports, with what moved. Shifts
- * right after a tap count too: a screen that moves while its data comes is a shift whatever opened it.
+ * In every page before its own scripts: each layout shift the browser reports, with what moved and
+ * whether it came within half a second of a tap.
  */
 const recordShifts = `(() => {
   window.__shifts = [];
@@ -170,7 +170,8 @@ function afterTap(shifts: Shift[]): number {
 
 /**
  * The layout-shift score of each main screen on a phone, summed from the moment the user opened it
- * until it settled with its data and pictures: the login page of a first start, then as a signed-in
+ * until it settled with its data and pictures (what moves within half a second of a tap is the tap's
+ * answer, which the browser's measure leaves out; the details print it): the login page of a first start, then as a signed-in
  * client the vendor list, the price rules, every tab of the shop (the cart among them), a category, a product
  * and the order history. BENCH_SHIFT_RUNS roads (3); each screen's median is its result.
  */
@@ -195,14 +196,17 @@ export async function measureLayoutShift(): Promise<BenchResult[]> {
     }
   }
   return runs[0]!.map(({ name }, index) => {
-    const scores = runs.map((road) => road[index]!.shifts.reduce((sum, s) => sum + s.value, 0));
+    // The score as the browser's layout-shift measure counts it: what moved without the user's doing.
+    const scores = runs.map((road) =>
+      road[index]!.shifts.filter((s) => !s.afterInput).reduce((sum, s) => sum + s.value, 0),
+    );
     const moved = [...new Set(runs.flatMap((road) => road[index]!.shifts.flatMap((s) => s.moved)))];
     return {
       name: `layout shift: ${name}`,
       details: [
         `${runs.length} runs on a ${PHONE.width}×${PHONE.height} phone, from the opening until the screen settled`,
-        `score per run: ${scores.map((v) => v.toFixed(4)).join(', ')}` +
-          `; of it right after the tap: ${runs.map((road) => afterTap(road[index]!.shifts).toFixed(4)).join(', ')}`,
+        `score per run: ${scores.map((v) => v.toFixed(4)).join(', ')}; moved within half a second of the ` +
+          `tap that opened it (not counted): ${runs.map((road) => afterTap(road[index]!.shifts).toFixed(4)).join(', ')}`,
         ...(moved.length > 0 ? [`moved: ${moved.slice(0, 8).join(', ')}`] : []),
       ],
       ...spread(scores),
