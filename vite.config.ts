@@ -43,22 +43,24 @@ function prerenderLoginShell(): Plugin {
         logLevel: 'error',
       });
       try {
-        const { prerenderLogin } = (await loader.ssrLoadModule('/src/ui/Grenholt/prerenderLogin.tsx')) as {
-          prerenderLogin: (language: 'en' | 'ru') => { html: string; rules: string[] };
+        const { prerenderLogin, STYLE_KEY } = (await loader.ssrLoadModule(
+          '/src/ui/Grenholt/prerenderLogin.tsx',
+        )) as {
+          prerenderLogin: (language: 'en' | 'ru') => { html: string; rules: Record<string, string> };
+          STYLE_KEY: string;
         };
         const rendered = (['en', 'ru'] as const).map((language) => ({
           language,
           ...prerenderLogin(language),
         }));
-        // Both languages use the same rules; each is written once.
-        const css = [...new Set(rendered.flatMap((r) => r.rules))].join('');
+        // Both languages use the same rules; each is written once, its name listed as the style library
+        // marks what a server wrote, so that the live app reuses it instead of inserting it again.
+        const rules = Object.assign({}, ...rendered.map((r) => r.rules)) as Record<string, string>;
+        const style = `<style data-emotion="${STYLE_KEY} ${Object.keys(rules).join(' ')}">${Object.values(rules).join('')}</style>`;
         const languages = rendered.map(
           (r) => `<div data-shell-lang="${r.language}" lang="${r.language}">${shellMarkup(r.html)}</div>`,
         );
-        return html.replace(
-          SHELL_MARK,
-          `<div id="login-shell"><style>${css}</style>${languages.join('')}</div>`,
-        );
+        return html.replace(SHELL_MARK, `<div id="login-shell">${style}${languages.join('')}</div>`);
       } finally {
         await loader.close();
       }
@@ -66,8 +68,42 @@ function prerenderLoginShell(): Plugin {
   };
 }
 
+/**
+ * Writes into the built page which code files the start needs beyond the entry's: the login page's chunk
+ * (with the chunks it loads as it draws) and the Russian texts. The page's start script asks for each one
+ * the start will use as soon as it has decided, so that they come with the entry's files instead of after
+ * the entry has run.
+ */
+function startPreloads(): Plugin {
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (bundle === undefined) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const login = chunks.find((c) => c.name === 'login');
+        const ru = chunks.find((c) => c.facadeModuleId?.endsWith('/src/data/lang/ru.json'));
+        if (login === undefined || ru === undefined)
+          throw new Error('The login or the Russian texts chunk is missing');
+        const entry = chunks.find((c) => c.isEntry);
+        const started = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        // The login page's own parts that it loads as it draws (not what other pages of its chunk load).
+        const drawn = chunks
+          .filter((c) => login.dynamicImports.includes(c.fileName))
+          .filter((c) => c.facadeModuleId?.includes('/src/ui/AuthPage/') === true)
+          .flatMap((c) => [c.fileName, ...c.imports]);
+        const loginFiles = [login.fileName, ...drawn].filter((file) => !started.has(file));
+        const files = { login: [...new Set(loginFiles)], ru: [ru.fileName] };
+        return html.replace('/*start-preloads*/ {}', `/*start-preloads*/ ${JSON.stringify(files)}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), prerenderLoginShell()],
+  plugins: [react(), prerenderLoginShell(), startPreloads()],
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -193,22 +193,37 @@ async function signInToken(demo: DemoServer): Promise<string> {
 /** The demo client's id at the demo server (for the cart shape). */
 export const CLIENT_ID = CLIENT.id;
 
+/** A screen on the road into the shop, shown to `seen` once it is on screen, with when it was opened. */
+export type RoadScreen = 'vendors' | 'rules';
+
 /**
  * A page in the demo client's shop, reached as the user reaches it: signed in (the stored session), the
- * vendor's card, the first price rule; ends with the shop shell shown.
+ * vendor's card, the first price rule; ends with the shop shell shown. `seen` is called on the vendor list
+ * and on the price-rule page (when the vendor asks for a rule), with the page's clock when each was opened.
  */
-export async function openShop(world: BenchWorld, context: BrowserContext): Promise<Page> {
+export async function openShop(
+  world: BenchWorld,
+  context: BrowserContext,
+  seen?: (page: Page, screen: RoadScreen, since: number) => Promise<void>,
+): Promise<Page> {
   const token = await signInToken(world.demo);
   await context.addInitScript({
     content: `localStorage.setItem('app.pref.KEY_USER_TOKEN', ${JSON.stringify(JSON.stringify({ t: 'string', v: token }))});`,
   });
   const page = await context.newPage();
   await page.goto(`${APP_ORIGIN}/`);
-  await page.locator('[data-vendor-id]:visible').filter({ hasText: SHOP_VENDOR.card }).click();
+  const card = page.locator('[data-vendor-id]:visible').filter({ hasText: SHOP_VENDOR.card });
+  if (seen !== undefined) {
+    await card.waitFor();
+    await seen(page, 'vendors', 0);
+  }
+  const since = (await page.evaluate('performance.now()')) as number;
+  await card.click();
   const shell = page.getByTestId('shop-shell');
   const rules = page.getByTestId('price-rule-page').filter({ visible: true });
   await shell.or(rules).first().waitFor();
   if (!(await shell.isVisible())) {
+    await seen?.(page, 'rules', since);
     await rules.getByRole('radio').first().check();
     await rules.getByRole('button', { name: /accept|принять/i }).click();
   }

@@ -4,6 +4,8 @@ import { measureCartPage } from './cartPage';
 import { measureColdStart, measureInitialJs } from './coldstart';
 import { measureDecode, measureDecodeInChromium } from './decode';
 import { measureGrid } from './grid';
+import { measureLayoutShift } from './layoutShift';
+import { measureLighthouse } from './lighthouse';
 import type { BenchResult } from './measure';
 
 // Each entry runs one measurement; add new ones to this list. The goals are written in each module, from
@@ -16,6 +18,8 @@ const benchmarks: Array<{ name: string; run: () => BenchResult[] | Promise<Bench
   { name: 'cart-change', run: () => measureCartChange() },
   { name: 'grid', run: () => measureGrid() },
   { name: 'cart-page', run: () => measureCartPage() },
+  { name: 'layout-shift', run: () => measureLayoutShift() },
+  { name: 'lighthouse', run: () => measureLighthouse() },
 ];
 
 // BENCH_ONLY=decode,cold-start runs only the named entries.

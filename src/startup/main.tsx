@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appState, type RouteSpec } from '../data/controllers/appState';
 import { UrlConfig, UrlConfigError, type UrlConfigProblem } from '../data/controllers/UrlConfig';
@@ -154,5 +155,7 @@ export async function main(container: HTMLElement): Promise<void> {
   }
   wireUi();
   // No StrictMode: its doubled start step would make a second router and a second link listener.
-  reactRoot.render(<Grenholt createRoot={composeRoot} />);
+  // Drawn as a transition, so that the first build gives the browser its turn every few milliseconds
+  // instead of holding the page in one long task (the prerendered form takes typing meanwhile).
+  startTransition(() => reactRoot.render(<Grenholt createRoot={composeRoot} />));
 }

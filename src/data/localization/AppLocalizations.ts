@@ -1,5 +1,4 @@
 import en from '../lang/en.json';
-import ru from '../lang/ru.json';
 
 /** A locale as the app frame resolves it: language code and optional country. */
 export interface AppLocale {
@@ -20,16 +19,17 @@ export type AssetReader = (name: string) => Promise<string>;
 
 const ASSET_FOLDER = 'lib/src/data/lang/';
 
-// The tables are bundled with the app, so a "read" is a lookup by asset name.
-const bundledAssets: Readonly<Record<string, unknown>> = {
-  [`${ASSET_FOLDER}en.json`]: en,
-  [`${ASSET_FOLDER}ru.json`]: ru,
+// The tables are bundled with the app, so a "read" is a lookup by asset name. English is at hand from the
+// start (the texts before the first load are English); Russian is a file of its own, fetched only when shown.
+const bundledAssets: Readonly<Record<string, () => Promise<{ default: unknown }>>> = {
+  [`${ASSET_FOLDER}en.json`]: async () => ({ default: en }),
+  [`${ASSET_FOLDER}ru.json`]: () => import('../lang/ru.json'),
 };
 
 /** Reads a bundled translation asset; an unknown name fails like a missing file would. */
 export const readBundledAsset: AssetReader = async (name) => {
   if (!Object.hasOwn(bundledAssets, name)) throw new Error(`Translation asset "${name}" not found`);
-  return JSON.stringify(bundledAssets[name]);
+  return JSON.stringify((await bundledAssets[name]!()).default);
 };
 
 /** Turns decoded JSON into a table of texts; anything but a JSON object is refused. */

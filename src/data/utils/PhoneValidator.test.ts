@@ -85,6 +85,10 @@ describe('EmailAndPhoneFormatter', () => {
     ['more than twelve digits', FULL, FULL + '9', FULL],
     ['a letter among the digits', '+375 (2', '+375 (2a', '+375 (2'],
     ['deleting back over the bracket', '+375 (', '+375 ', '+375 '],
+    ['a pasted number with its brackets', '', FULL, FULL],
+    ['a pasted number in groups of digits', '', '+375 29 123 45 67', FULL],
+    ['deleting the last digit', '+375 (29) 1', '+375 (29) ', '+375 (29) '],
+    ['fixed characters typed where a digit belongs', '+375 (29', '+375 (29))', '+375 (29) '],
   ])('masks a phone: %s', (_name, before, after, shown) => {
     expect(edit(before, after)).toBe(shown);
   });

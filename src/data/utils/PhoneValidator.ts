@@ -1,5 +1,3 @@
-import IMask from 'imask';
-
 /** The fixed phone mask: every "_" takes one digit, every other character is fixed. */
 export const PHONE_MASK = '+375 (__) ___-__-__';
 /** The part of the mask that can never be deleted. */
@@ -79,16 +77,44 @@ export interface TextInputFormatter {
 
 const LOGIN_PHONE_MASK = '+000 (00) 000-00-00';
 
-class PhoneMaskFormatter implements TextInputFormatter {
-  private readonly eager = IMask.createMask({ mask: LOGIN_PHONE_MASK, eager: true });
-  private readonly lazy = IMask.createMask({ mask: LOGIN_PHONE_MASK });
+/**
+ * Fits a text to a fixed mask in which every "0" takes one digit and every other character is fixed: a
+ * fixed character is put in place (and the text's own copy of it taken), a non-digit where a digit belongs
+ * is dropped, nothing goes past the mask's end. `eager` also writes the fixed characters that follow the
+ * last digit, so that the user sees what comes next.
+ */
+function fitToMask(mask: string, text: string, eager: boolean): string {
+  if (text === '') return '';
+  let shown = '';
+  let place = 0;
+  for (const ch of text) {
+    let taken = false;
+    while (place < mask.length && mask[place] !== '0') {
+      shown += mask[place];
+      place += 1;
+      if (mask[place - 1] === ch) {
+        taken = true;
+        break;
+      }
+    }
+    if (taken) continue;
+    if (place >= mask.length) break;
+    if (/\d/.test(ch)) {
+      shown += ch;
+      place += 1;
+    }
+  }
+  if (eager) {
+    while (place < mask.length && mask[place] !== '0') shown += mask[place++];
+  }
+  return shown;
+}
 
+class PhoneMaskFormatter implements TextInputFormatter {
   formatEditUpdate(oldText: string, newText: string): string {
-    // Completing literals eagerly while deleting would put back the literal just deleted, and the
+    // Completing fixed characters eagerly while deleting would put back the one just deleted, and the
     // user could never delete past a bracket or a hyphen.
-    const mask = newText.length < oldText.length ? this.lazy : this.eager;
-    mask.resolve(newText);
-    return mask.value;
+    return fitToMask(LOGIN_PHONE_MASK, newText, newText.length >= oldText.length);
   }
 }
 

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { AppUserRoleController } from '../../data/controllers/AppUserRoleController';
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
 import { UserRoleEnum } from '../../data/enum/UserRoleEnum';
@@ -18,6 +17,7 @@ import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { msgnoText, passwordLoginFailureText, somethingWentWrong } from './authTexts';
 import { logAnalyticsEvent } from '../../data/utils/analyticsEvents';
+import { localDateText } from '../../data/utils/Logout';
 
 /** The login stream's value after a sales representative signed in ("" after a client). */
 export const SALES_REP_LOGIN = 'isSalesRep';
@@ -156,7 +156,7 @@ export class AuthBloc extends BaseRxBloC {
       const code = readString(answer.value, 'msgno');
       return code === undefined ? undefined : this.signUpRefused(code);
     }
-    logEvent('SIGN_UP', { local_sign_up_date: format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS') });
+    logEvent('SIGN_UP', { local_sign_up_date: localDateText(new Date()) });
     if (AppVC.appVersion === AppVersion.Mainline) return '';
     return readString(answer.value, 'msg');
   }

@@ -1,5 +1,15 @@
-import { Box, Drawer } from '@mui/material';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AppStyle } from '../../resources/AppStyle';
 import { keepScrollPositions } from './keepScroll';
 import { ariaLabel } from '../components/kit/labels';
@@ -14,6 +24,10 @@ export interface PageFrameControls {
   /** Closes the page's drawer. */
   closeDrawer(): void;
 }
+
+// Only pages with a side menu need the drawer (and the modal under it); a page without one, the first
+// screen among them, loads neither. A closed drawer shows nothing, so nothing waits for it.
+const Drawer = lazy(() => import('@mui/material/Drawer'));
 
 const noFrame: PageFrameControls = { hasDrawer: false, openDrawer: () => {}, closeDrawer: () => {} };
 const PageFrameContext = createContext<PageFrameControls>(noFrame);
@@ -115,17 +129,19 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
         {bottomBar}
       </Box>
       {hasDrawer && (
-        <Drawer
-          open={open}
-          onClose={() => setOpen(false)}
-          slotProps={{
-            paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') },
-          }}
-        >
-          {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
+        <Suspense fallback={null}>
+          <Drawer
+            open={open}
+            onClose={() => setOpen(false)}
+            slotProps={{
+              paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') },
+            }}
+          >
+            {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
               closing slide; the drawer unmounts it once closed. */}
-          {drawer}
-        </Drawer>
+            {drawer}
+          </Drawer>
+        </Suspense>
       )}
     </PageFrameContext.Provider>
   );

@@ -65,6 +65,19 @@ describe('handOffLoginShell', () => {
     expect(live.container.querySelector('output')?.textContent).toBe('from the shell|');
   });
 
+  it('goes before the frame that first paints the live form, not a frame later', async () => {
+    const { shell, root } = builtPage('login');
+    shell.querySelector('input')!.value = 'typed early';
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    handOffLoginShell(root);
+    const live = render(<LiveForm />, { container: root });
+    // The observer's answer comes before any frame: no frame is waited for.
+    await Promise.resolve();
+    expect(document.getElementById('login-shell')).toBeNull();
+    expect(frame).not.toHaveBeenCalled();
+    expect(live.container.querySelector('output')?.textContent).toBe('typed early|');
+  });
+
   it('goes at once when a session is stored, before anything is drawn', () => {
     const { root } = builtPage('session');
     handOffLoginShell(root);

@@ -82,16 +82,25 @@ export function handOffLoginShell(root: HTMLElement): void {
     return;
   }
   // Looked at once per frame at most: the check measures the layout, which the app is still building.
+  // Once the live login form is in the tree it is looked at at once, so that the frame that first paints
+  // it is the one without the shell: the user never types into a covered live form.
   let pending = false;
+  let done = false;
   const look = () => {
     pending = false;
+    if (done) return;
     const screen = liveScreen(root);
     if (screen === undefined) return;
+    done = true;
     observer.disconnect();
     if (screen.login !== undefined) handOver(shell, screen.login);
     shell.remove();
   };
   const observer = new MutationObserver(() => {
+    if (root.querySelector('[data-testid="login-page"] input') !== null) {
+      look();
+      if (done) return;
+    }
     if (pending) return;
     pending = true;
     requestAnimationFrame(look);

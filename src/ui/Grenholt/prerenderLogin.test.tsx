@@ -13,9 +13,12 @@ describe('prerenderLogin', () => {
     expect(html.match(/<input /g)).toHaveLength(2);
     // The styles come apart from the markup, so that both languages share one set.
     expect(html).not.toContain('<style');
-    const css = rules.join('');
-    // Every class the markup names has its rules ("pre-0" is a box without styles of its own).
-    for (const [, name] of html.matchAll(/class="[^"]*\b(pre-[a-z0-9]+)/g))
-      if (name !== 'pre-0') expect(css).toContain(`.${name}`);
+    // Every class the markup names has its rules under the name the live app looks it up by ("css-0" is a
+    // box without styles of its own).
+    const names = [...html.matchAll(/class="([^"]*)"/g)].flatMap(([, classes]) =>
+      classes!.split(' ').flatMap((c) => (c.startsWith('css-') && c !== 'css-0' ? [c.slice(4)] : [])),
+    );
+    expect(names.length).toBeGreaterThan(10);
+    for (const name of names) expect(rules[name]).toContain(`.css-${name}`);
   });
 });

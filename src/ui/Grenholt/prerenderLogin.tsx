@@ -10,11 +10,18 @@ import { installRecordingPlatform } from '../../platform/recordingPlatform';
 import { buildTheme } from '../../resources/theme';
 import { LoginPage } from '../AuthPage/LoginPage';
 
+/** The key of the style library's default cache, which the live app's components use. */
+export const STYLE_KEY = 'css';
+
 /** The login form's markup and the styles it uses, in one language, as the build writes them into the page. */
 export interface PrerenderedLogin {
   html: string;
-  /** The style rules, one entry per class (its media rules with it). */
-  rules: string[];
+  /**
+   * The style rules by the name the style library gives them, one entry per class (its media rules with it).
+   * The page lists the names beside the rules, so that the live app takes them as written and neither
+   * compiles nor inserts them a second time.
+   */
+  rules: Record<string, string>;
 }
 
 /**
@@ -24,9 +31,10 @@ export interface PrerenderedLogin {
 export function prerenderLogin(language: 'en' | 'ru'): PrerenderedLogin {
   installRecordingPlatform();
   AppLocalizations.localizedStrings = toStringTable(language === 'ru' ? ru : en);
-  // One key for both languages, so that their markup shares one set of rules; in compat mode the styles
-  // stay in the cache instead of going into the markup, and are written once beside it.
-  const cache = createCache({ key: 'pre' });
+  // The live app's key for both languages, so that their markup shares one set of rules with each other
+  // and with the live form; in compat mode the styles stay in the cache instead of going into the markup,
+  // and are written once beside it.
+  const cache = createCache({ key: STYLE_KEY });
   cache.compat = true;
   const html = renderToString(
     <CacheProvider value={cache}>
@@ -36,6 +44,8 @@ export function prerenderLogin(language: 'en' | 'ru'): PrerenderedLogin {
       </ThemeProvider>
     </CacheProvider>,
   );
-  const rules = Object.values(cache.inserted).filter((rule): rule is string => typeof rule === 'string');
+  const rules = Object.fromEntries(
+    Object.entries(cache.inserted).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
   return { html, rules };
 }

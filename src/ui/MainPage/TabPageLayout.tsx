@@ -8,4 +8,3 @@ import { PageFrame } from '../BasePage/PageFrame';
 export function TabPageLayout({ appBar, children }: { appBar?: ReactNode; children: ReactNode }) {
   return <PageFrame appBar={appBar}>{children}</PageFrame>;
 }
-

@@ -94,33 +94,33 @@ export function CategoryBody({ state }: { state: ProductsListByCategoryState }):
   const canRefine = AppVC.appVersion !== AppVersion.Grenholt;
   return (
     <Box>
-      {ready && (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 2,
-            py: 1,
-            bgcolor: '#FFFFFF',
-            flexWrap: 'wrap',
-          }}
-        >
-          <Typography aria-live="polite" sx={{ flex: 1, color: AppStyle.neutral900, fontSize: 14 }}>
-            {`${tr('catalog_shown_count')}: ${count}`}
-          </Typography>
-          {canRefine && (
-            <>
-              <Button startIcon={<SortIcon />} onClick={() => state.openSheet('sort')}>
-                {tr('sort_dialog_title')}
-              </Button>
-              <Button startIcon={<FilterListIcon />} onClick={() => state.openSheet('filter')}>
-                {tr('filter')}
-              </Button>
-            </>
-          )}
-        </Box>
-      )}
+      {/* Its place is kept while the products load, so that the grid does not move down when they come. */}
+      <Box
+        sx={{
+          visibility: ready ? 'visible' : 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          py: 1,
+          bgcolor: '#FFFFFF',
+          flexWrap: 'wrap',
+        }}
+      >
+        <Typography aria-live="polite" sx={{ flex: 1, color: AppStyle.neutral900, fontSize: 14 }}>
+          {`${tr('catalog_shown_count')}: ${count}`}
+        </Typography>
+        {canRefine && (
+          <>
+            <Button startIcon={<SortIcon />} onClick={() => state.openSheet('sort')}>
+              {tr('sort_dialog_title')}
+            </Button>
+            <Button startIcon={<FilterListIcon />} onClick={() => state.openSheet('filter')}>
+              {tr('filter')}
+            </Button>
+          </>
+        )}
+      </Box>
       <Box>
         <Box sx={{ py: ready ? 0 : 6 }}>
           <LoadStateFaces

@@ -1,5 +1,5 @@
-import TextField from '@mui/material/TextField';
 import Box from '@mui/material/Box';
+import { OutlinedTextField } from './OutlinedTextField';
 import {
   useCallback,
   useEffect,
@@ -133,9 +133,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactNode 
 
   return (
     <Box sx={{ height: 96, width: props.width ?? '100%' }}>
-      <TextField
+      <OutlinedTextField
         fullWidth
-        variant="outlined"
         value={text}
         label={label}
         disabled={!enabled}
