@@ -10,7 +10,7 @@ import { kitPorts } from '../kit/kitPorts';
 import { logKitEvent } from '../kit/kitAnalytics';
 import { ariaLabel, tr } from '../kit/labels';
 import { quantityEvent } from './quantityEvents';
-import { useStreamValue } from '../../BasePage/useStream';
+import { useStream, useStreamValue } from '../../BasePage/useStream';
 import { QUANTITY_MAX_LENGTH, QuantityDialogState, quantityText } from './quantityModel';
 
 /** Props of `AddToCartDialogBody`. */
@@ -23,28 +23,14 @@ export interface AddToCartDialogBodyProps {
   close(result: number): void;
 }
 
-/** Reads the vendor's stock-visibility flag once; a failed read shows the stock, as an unset flag does. */
-function useStockVisibility(): boolean | undefined {
-  const [visible, setVisible] = useState<boolean | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    kitPorts.stockVisibility().then(
-      (v) => live && setVisible(v),
-      () => live && setVisible(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return visible;
-}
-
 /** Stock, minimum and package lines, the minus/field/plus row, the error line, and cancel/save. */
 export function AddToCartDialogBody({ product, isAdd, close }: AddToCartDialogBodyProps) {
   const [state] = useState(() => new QuantityDialogState(product, isAdd));
   const model = useStreamValue(state.view, state.current);
   const input = useRef<HTMLInputElement>(null);
-  const stockVisible = useStockVisibility();
+  useEffect(() => void state.readStockVisibility(() => kitPorts.stockVisibility()), [state]);
+  const stockSnapshot = useStream(state.stockVisible);
+  const stockVisible = stockSnapshot?.kind === 'value' ? stockSnapshot.value : undefined;
 
   if (stockVisible === undefined) {
     return (

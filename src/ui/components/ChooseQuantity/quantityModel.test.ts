@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { filterQuantityInput, QuantityModel, type QuantityProduct } from './quantityModel';
+import {
+  filterQuantityInput,
+  QuantityDialogState,
+  QuantityModel,
+  type QuantityProduct,
+} from './quantityModel';
 
 function aProduct(fields: Partial<QuantityProduct> = {}): QuantityProduct {
   return {
@@ -195,5 +200,21 @@ describe('filterQuantityInput', () => {
     ['1.5a', false, '1.5'],
   ])('%s (piece: %s) -> %s', (text, isPiece, expected) => {
     expect(filterQuantityInput(text, isPiece)).toBe(expected);
+  });
+});
+
+describe('QuantityDialogState stock visibility', () => {
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['shown', async () => true, true],
+    ['hidden', async () => false, false],
+    ['a failed read shows the stock', async () => Promise.reject(new Error('offline')), true],
+  ])('%s, read once however often it is asked', async (_name, read, shown) => {
+    const state = new QuantityDialogState(aProduct(), true);
+    let reads = 0;
+    const counted = () => (reads++, read());
+    expect(state.stockVisible.snapshot).toBeUndefined();
+    await Promise.all([state.readStockVisibility(counted), state.readStockVisibility(counted)]);
+    expect(state.stockVisible.value).toBe(shown);
+    expect(reads).toBe(1);
   });
 });

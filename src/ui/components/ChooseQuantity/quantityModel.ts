@@ -184,10 +184,23 @@ export class QuantityDialogState {
   /** Piece goods take whole numbers only (the field's keyboard follows). */
   readonly isPiece: boolean;
 
+  /** Whether the vendor shows its stock; none until read. */
+  readonly stockVisible = new ValueOrErrorSubject<boolean>();
+  private stockRead: Promise<void> | undefined;
+
   constructor(product: QuantityProduct, isAdd: boolean) {
     this.model = new QuantityModel(product, isAdd);
     this.view = new ValueOrErrorSubject<QuantityView>(this.snapshot());
     this.isPiece = this.model.isPiece;
+  }
+
+  /** Reads the vendor's stock-visibility flag once; a failed read shows the stock, as an unset flag does. */
+  readStockVisibility(read: () => Promise<boolean>): Promise<void> {
+    this.stockRead ??= read().then(
+      (visible) => this.stockVisible.add(visible),
+      () => this.stockVisible.add(true),
+    );
+    return this.stockRead;
   }
 
   /** The button step; publishes only when the quantity moved. */

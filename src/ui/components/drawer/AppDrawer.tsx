@@ -37,7 +37,7 @@ import { appState } from '../../../data/controllers/appState';
 import { platform } from '../../../platform/services';
 import { AppStyle } from '../../../resources/AppStyle';
 import { usePageFrame } from '../../BasePage/PageFrame';
-import { useAppValue } from '../../BasePage/useStream';
+import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
 import { showConnectionErrorDialog, showLogoutDialog } from '../dialogs/Dialogs';
 import { logKitEvent } from '../kit/kitAnalytics';
 import { ariaLabel, tr } from '../kit/labels';
@@ -104,30 +104,18 @@ export function clearCachedUserInfo(): void {
 /** The app's side drawer: a header with the user (or "login"), the shop's tabs and pages, and shop contacts. */
 export function AppDrawer() {
   const frame = usePageFrame();
+  // The panel's content mounts each time the drawer opens: a new logic, one profile request, per opening.
   const [logic] = useState(
-    () => new AppDrawerLogic(appDrawerDeps(frame.closeDrawer, launchExternal, logKitEvent)),
+    () =>
+      new AppDrawerLogic(
+        appDrawerDeps(frame.closeDrawer, launchExternal, logKitEvent, () => void showConnectionErrorDialog()),
+      ),
   );
-  const [header, setHeader] = useState<HeaderLook>({ kind: 'loading' });
-  const [hasVendor, setHasVendor] = useState<boolean | undefined>(undefined);
-  const [phone, setPhone] = useState<string | undefined>(undefined);
-
-  // One profile request per opening: the panel's content mounts each time the drawer opens.
-  useEffect(() => {
-    let live = true;
-    logic.loadHeader().then(
-      (look) => {
-        if (!live) return;
-        setHeader(look);
-        if (look.kind === 'connectionError') void showConnectionErrorDialog();
-      },
-      () => undefined,
-    );
-    void logic.hasVendor().then((v) => live && setHasVendor(v));
-    void logic.contactPhone().then((p) => live && setPhone(p));
-    return () => {
-      live = false;
-    };
-  }, [logic]);
+  useEffect(() => void logic.open(), [logic]);
+  const header = useStreamValue<HeaderLook>(logic.header, { kind: 'loading' });
+  const vendorStored = useStream(logic.vendorStored);
+  const hasVendor = vendorStored?.kind === 'value' ? vendorStored.value : undefined;
+  const phone = useStreamValue(logic.phone, undefined);
 
   // The entries depend on these app-wide values; reading them here redraws the list when they change.
   const hasBestsellers = useAppValue(() => appState.hasBestsellers);

@@ -4,6 +4,7 @@ import { appState, type AppNavigator, type RouteSpec } from '../../../data/contr
 import { observeFields } from '../../../data/controllers/appValueChanges';
 import type { ShortUserInfoModel } from '../../../data/model/UserInfoModel';
 import { Translate } from '../../../data/localization/Translate';
+import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import type { KitShell } from '../kit/kitShell';
 import { appNavigator } from '../kit/kitNavigation';
 import { kitPorts, type KitPorts } from '../kit/kitPorts';
@@ -43,6 +44,8 @@ export interface DrawerDeps {
   launch(url: string): Promise<boolean>;
   /** Logs an analytics event (nothing on Windows). */
   logEvent(name: string, parameters?: Record<string, string>): void;
+  /** The connection-error dialog, opened when the header's profile read had no connection. */
+  showConnectionError(): void;
 }
 
 /** The drawer's header record and entry actions. A new instance is made for each opening. */
@@ -50,7 +53,31 @@ export class AppDrawerLogic {
   /** The last user record a header received; logout clears it. */
   static cachedUserInfo: ShortUserInfoModel | undefined = undefined;
 
+  /** The header, loading until `open` read it. */
+  readonly header = new ValueOrErrorSubject<HeaderLook>();
+  /** Whether a vendor is stored; none until `open` read it (no entries are listed before). */
+  readonly vendorStored = new ValueOrErrorSubject<boolean>();
+  /** The contacts block's number, once read. */
+  readonly phone = new ValueOrErrorSubject<string | undefined>();
+  private opened: Promise<void> | undefined;
+
   constructor(private readonly deps: DrawerDeps) {}
+
+  /**
+   * Reads what an opening of the drawer shows, once per instance (one profile request per opening): the
+   * header (with the connection-error dialog when it had no connection), the stored vendor, the phone.
+   */
+  open(): Promise<void> {
+    this.opened ??= Promise.all([
+      this.loadHeader().then((look) => {
+        this.header.add(look);
+        if (look.kind === 'connectionError') this.deps.showConnectionError();
+      }),
+      this.hasVendor().then((stored) => this.vendorStored.add(stored)),
+      this.contactPhone().then((phone) => this.phone.add(phone)),
+    ]).then(() => undefined);
+    return this.opened;
+  }
 
   /** Reads the stored vendor id; true when one is stored. */
   async hasVendor(): Promise<boolean> {
@@ -220,6 +247,7 @@ export function appDrawerDeps(
   closeDrawer: () => void,
   launch: (url: string) => Promise<boolean>,
   logEvent: DrawerDeps['logEvent'],
+  showConnectionError: () => void,
 ): DrawerDeps {
   return {
     ports: kitPorts,
@@ -228,5 +256,6 @@ export function appDrawerDeps(
     closeDrawer,
     launch,
     logEvent,
+    showConnectionError,
   };
 }

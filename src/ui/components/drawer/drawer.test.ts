@@ -91,6 +91,7 @@ function setup(over: Partial<KitPorts> = {}, shell?: DrawerShell) {
   const launched: string[] = [];
   let closed = 0;
   let profileRequests = 0;
+  let connectionDialogs = 0;
   const router: AppNavigator = {
     navigate: (r) => navigated.push(r),
     push: () => Promise.resolve(undefined),
@@ -122,6 +123,7 @@ function setup(over: Partial<KitPorts> = {}, shell?: DrawerShell) {
     closeDrawer: () => closed++,
     launch: async (url) => (launched.push(url), true),
     logEvent: (name) => events.push(name),
+    showConnectionError: () => connectionDialogs++,
   };
   return {
     logic: new AppDrawerLogic(deps),
@@ -131,6 +133,7 @@ function setup(over: Partial<KitPorts> = {}, shell?: DrawerShell) {
     launched,
     closed: () => closed,
     profileRequests: () => profileRequests,
+    connectionDialogs: () => connectionDialogs,
   };
 }
 
@@ -208,6 +211,27 @@ describe('AppDrawerLogic', () => {
     expect(AppDrawerLogic.cachedUserInfo?.name).toBe('Ann');
     expect(t.profileRequests()).toBe(1);
   });
+
+  it.each<[string, Partial<KitPorts>, string, number]>([
+    ['a user', {}, 'user', 0],
+    [
+      'no connection: the dialog once',
+      { fetchProfile: async () => ({ kind: 'connectionError' }) },
+      'connectionError',
+      1,
+    ],
+  ])(
+    'an opening publishes the header, the stored vendor and the phone once: %s',
+    async (_name, ports, kind, dialogs) => {
+      const t = setup(ports);
+      await Promise.all([t.logic.open(), t.logic.open()]);
+      expect(t.logic.header.value?.kind).toBe(kind);
+      expect(t.logic.vendorStored.value).toBe(true);
+      expect(t.logic.phone.snapshot?.kind).toBe('value');
+      expect(t.connectionDialogs()).toBe(dialogs);
+      if (kind === 'user') expect(t.profileRequests()).toBe(1);
+    },
+  );
 
   it.each<[string, Partial<KitPorts>, string]>([
     ['no token: guest', { userToken: async () => undefined }, 'guest'],
