@@ -19,20 +19,24 @@ const SLOW_NETWORK = {
 };
 
 /**
- * In the page: the first frame painted with the login form shown and its fields usable (every visible
- * field enabled and wired by React, so that typing reaches the app), on the page's clock from the
- * navigation's start.
+ * In the page: the first frame painted with the login form shown and usable: every visible field enabled and
+ * taking typing, and either wired by React or in the prerendered form, which keeps what is typed and the
+ * user's last press (the page's start script marks that it does) for the live form to carry out. On the
+ * page's clock from the navigation's start.
  */
 const loginUsable = `__bench.frame(() => {
   if (![...document.querySelectorAll('[elementtiming="login-form"]')].some((e) => __bench.visible(e))) return false;
   const fields = [...document.querySelectorAll('input')].filter((i) => __bench.visible(i));
-  return fields.length > 0 && fields.every((i) => !i.disabled && Object.keys(i).some((k) => k.startsWith('__reactProps')));
+  if (fields.length === 0 || !fields.every((i) => !i.disabled && !i.readOnly)) return false;
+  const wired = fields.every((i) => Object.keys(i).some((k) => k.startsWith('__reactProps')));
+  const kept = document.documentElement.hasAttribute('data-shell-keeps-presses') && fields.every((i) => i.closest('#login-shell'));
+  return wired || kept;
 })`;
-/** In the page: the first frame painted with the login form's fields on screen and taking typing (wired or not). */
-const loginTypable = `__bench.frame(() => {
+/** In the page: the first frame painted with the live login form, its fields wired by React. */
+const loginWired = `__bench.frame(() => {
   if (![...document.querySelectorAll('[elementtiming="login-form"]')].some((e) => __bench.visible(e))) return false;
   const fields = [...document.querySelectorAll('input')].filter((i) => __bench.visible(i));
-  return fields.length > 0 && fields.every((i) => !i.disabled && !i.readOnly);
+  return fields.length > 0 && fields.every((i) => !i.disabled && Object.keys(i).some((k) => k.startsWith('__reactProps')));
 })`;
 const blankPainted = `__bench.frame(() => __bench.visible(document.querySelector('p')))`;
 
@@ -44,8 +48,8 @@ type Kind = 'running' | 'slow';
 
 interface Load {
   ms: number;
-  /** When the fields first took typing, before the live form may have taken them over. */
-  typableMs: number;
+  /** When the live form, wired by React, was first painted. */
+  wiredMs: number;
   scripts: Array<{ name: string; encoded: number }>;
 }
 
@@ -65,8 +69,8 @@ async function loadOnce(browser: Browser, path: string, kind: Kind): Promise<Loa
     const blank = path === BLANK_PATH;
     await page.addInitScript({
       content: blank
-        ? `window.__benchDone = ${blankPainted}; window.__benchTypable = window.__benchDone;`
-        : `window.__benchDone = ${loginUsable}; window.__benchTypable = ${loginTypable};`,
+        ? `window.__benchDone = ${blankPainted}; window.__benchWired = window.__benchDone;`
+        : `window.__benchDone = ${loginUsable}; window.__benchWired = ${loginWired};`,
     });
     await page.goto(`${APP_ORIGIN}${path}`, { waitUntil: 'commit' });
     let timer: NodeJS.Timeout | undefined;
@@ -76,9 +80,10 @@ async function loadOnce(browser: Browser, path: string, kind: Kind): Promise<Loa
         timer = setTimeout(() => reject(new Error(`${path}: not usable within 20 s`)), 20_000);
       }),
     ]).finally(() => clearTimeout(timer));
-    const typableMs = (await page.evaluate('window.__benchTypable')) as number;
-    const scripts = blank ? [] : ((await page.evaluate(scriptsBefore(ms))) as Load['scripts']);
-    return { ms, typableMs, scripts };
+    const wiredMs = (await page.evaluate('window.__benchWired')) as number;
+    // The code counted is what the live form needed, not only what came before the prerendered form.
+    const scripts = blank ? [] : ((await page.evaluate(scriptsBefore(wiredMs))) as Load['scripts']);
+    return { ms, wiredMs, scripts };
   } finally {
     await context.close();
   }
@@ -95,8 +100,8 @@ export async function measureColdStart(runs = Number(process.env.BENCH_RUNS ?? 1
   const { browser } = await benchWorld();
   const kinds: Kind[] = ['running', 'slow'];
   const times = {
-    running: { app: [] as number[], blank: [] as number[], typable: [] as number[] },
-    slow: { app: [] as number[], blank: [] as number[], typable: [] as number[] },
+    running: { app: [] as number[], blank: [] as number[], wired: [] as number[] },
+    slow: { app: [] as number[], blank: [] as number[], wired: [] as number[] },
   };
   // Unmeasured loads warm the disk cache and the servers.
   for (const kind of kinds) {
@@ -109,20 +114,20 @@ export async function measureColdStart(runs = Number(process.env.BENCH_RUNS ?? 1
       for (const side of order) {
         const load = await loadOnce(browser, side === 'app' ? '/' : BLANK_PATH, kind);
         times[kind][side].push(load.ms);
-        if (side === 'app') times[kind].typable.push(load.typableMs);
+        if (side === 'app') times[kind].wired.push(load.wiredMs);
         if (side === 'app' && kind === 'running') initialScripts = load.scripts;
       }
     }
   }
   const result = (kind: Kind, name: string, goal: number): BenchResult => {
-    const { app, blank, typable } = times[kind];
+    const { app, blank, wired } = times[kind];
     return {
       name,
       details: [
-        `login form painted and usable: ${describeMs(app)}`,
+        `login form painted and usable (the prerendered form, keeping typing and presses, counts): ${describeMs(app)}`,
         `blank page painted: ${describeMs(blank)}`,
-        `login form painted with fields taking typing (the prerendered form counts): ${describeMs(typable)}, ` +
-          `${spread(ratios(typable, blank)).value.toFixed(2)} × a blank page (median)`,
+        `live form wired by React painted: ${describeMs(wired)}, ` +
+          `${spread(ratios(wired, blank)).value.toFixed(2)} × a blank page (median)`,
         `${runs} pairs, page clock from the navigation's start, each load in a fresh context`,
       ],
       ...spread(ratios(app, blank)),

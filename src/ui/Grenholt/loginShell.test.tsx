@@ -12,8 +12,8 @@ function builtPage(start: 'login' | 'session'): { shell: HTMLElement; root: HTML
   return { shell: document.getElementById('login-shell')!, root: document.getElementById('root')! };
 }
 
-/** The live form's stand-in: two controlled fields whose state shows what React received. */
-function LiveForm() {
+/** The live form's stand-in: two controlled fields whose state shows what React received, and its buttons. */
+function LiveForm({ onSignIn = () => {} }: { onSignIn?: (typed: string) => void }) {
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   return (
@@ -21,6 +21,12 @@ function LiveForm() {
       <input aria-label="live login" value={login} onChange={(e) => setLogin(e.target.value)} />
       <input aria-label="live password" value={password} onChange={(e) => setPassword(e.target.value)} />
       <output>{`${login}|${password}`}</output>
+      <button type="button" aria-label="Sign in" onClick={() => onSignIn(`${login}|${password}`)}>
+        Sign in
+      </button>
+      <button type="button" onClick={() => onSignIn('skip')}>
+        Skip
+      </button>
     </div>
   );
 }
@@ -54,6 +60,26 @@ describe('handOffLoginShell', () => {
     const focused = document.activeElement as HTMLInputElement;
     expect(focused.getAttribute('aria-label')).toBe('live password');
     expect([focused.selectionStart, focused.selectionEnd]).toEqual([2, 4]);
+  });
+
+  it.each([
+    ['"sign in", after the typed values reached the live form', 'Sign in', 'ivan@example.by|secret'],
+    ['"skip"', 'Skip', 'skip'],
+  ])('carries out the press the user made on the shell once: %s', async (_case, name, expected) => {
+    const { shell, root } = builtPage('login');
+    const [login, password] = [...shell.querySelectorAll('input')];
+    login!.value = 'ivan@example.by';
+    password!.value = 'secret';
+    const pressed = [...shell.querySelectorAll('button')].find(
+      (b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim() === name,
+    );
+    pressed!.setAttribute('data-pressed', '');
+    const presses: string[] = [];
+    handOffLoginShell(root);
+    render(<LiveForm onSignIn={(typed) => presses.push(typed)} />, { container: root });
+    await waitFor(() => expect(presses).toEqual([expected]));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(presses).toEqual([expected]);
   });
 
   it('keeps what the user typed into the live form already', async () => {

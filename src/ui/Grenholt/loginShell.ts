@@ -1,7 +1,8 @@
 // The built page carries the login form prerendered (`#login-shell`, see vite.config.ts), shown from the
-// first paint when the page's start script found no stored session. It holds no behaviour: it takes what
-// the user types until the live login form is there, then hands the typed values and the focus over to it
-// and goes. When the start goes elsewhere (a blocked shop, a forced update, a link, a broken
+// first paint when the page's start script found no stored session. It holds no behaviour of its own: it
+// takes what the user types, and the page's start script keeps the user's last press of one of its buttons
+// or links (marked `data-pressed`); once the live login form is there, the typed values, the focus and that
+// press are handed over to it and the shell goes. When the start goes elsewhere (a blocked shop, a forced update, a link, a broken
 // configuration), it goes as soon as that screen is drawn.
 
 const SHELL_ID = 'login-shell';
@@ -41,6 +42,8 @@ function handOver(shell: HTMLElement, liveForm: HTMLElement): void {
     const target = live[index];
     if (target !== undefined && input.value !== '' && target.value === '') setLiveValue(target, input.value);
   });
+  const pressed = shell.querySelector<HTMLElement>('[data-pressed]');
+  if (pressed !== null) carryOutPress(pressed, liveForm);
   const target = focused >= 0 ? live[focused] : undefined;
   if (target !== undefined) {
     const { selectionStart, selectionEnd } = typed[focused]!;
@@ -53,6 +56,24 @@ function handOver(shell: HTMLElement, liveForm: HTMLElement): void {
       }
     }
   }
+}
+
+/** A control's name as a user knows it: its label, else its text. */
+function controlName(control: HTMLElement): string {
+  return (control.getAttribute('aria-label') ?? control.textContent ?? '').trim();
+}
+
+/**
+ * The press the user made on the shell, made on the live form's control of the same name, once React has
+ * taken the handed-over values.
+ */
+function carryOutPress(pressed: HTMLElement, liveForm: HTMLElement): void {
+  const name = controlName(pressed);
+  if (name === '') return;
+  const target = [...liveForm.querySelectorAll<HTMLElement>('a, button')].find(
+    (control) => control.getClientRects().length > 0 && controlName(control) === name,
+  );
+  if (target !== undefined) setTimeout(() => target.click(), 0);
 }
 
 /** The live screen that replaces the shell, once one other than the splash is drawn in `root`. */

@@ -1,0 +1,48 @@
+import { readFileSync } from 'node:fs';
+import { expect, portBase, test } from './fixtures';
+
+// The prerendered login form is in the built page only: run with E2E_PREVIEW=1 after `npm run build`.
+test.skip(process.env.E2E_PREVIEW !== '1', 'the prerendered login form is part of the built page');
+
+/** The built configuration, its demo addresses moved to this run's port block. */
+function configForThisRun(): string {
+  return readFileSync('dist/assets/url.json', 'utf8').replace(
+    /127\.0\.0\.1:(\d+)/g,
+    (_all, port: string) => `127.0.0.1:${Number(port) - 4100 + portBase}`,
+  );
+}
+
+test('what is typed and pressed on the prerendered form before the app is there is carried out', async ({
+  page,
+  demo,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The app's code arrives only when the test lets it: the user meets the prerendered form alone.
+  await page.route(/\/assets\/index-.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const config = configForThisRun();
+  await page.route(/\/assets\/url\.json$/, (route) =>
+    route.fulfill({ body: config, contentType: 'application/json' }),
+  );
+  await page.goto('/', { waitUntil: 'commit' });
+  const shell = page.locator('#login-shell');
+  await expect(shell).toBeVisible();
+  await shell
+    .getByLabel('E-mail or phone')
+    .filter({ visible: true })
+    .pressSequentially('ivan.kovalenko@example.by');
+  await shell.locator('input[type="password"]').filter({ visible: true }).fill('demo1234');
+  const signIn = shell.getByRole('button', { name: 'Sign in' }).filter({ visible: true });
+  await signIn.click();
+  await signIn.click();
+  release();
+  await expect(page).toHaveURL(/\/vendors$/, { timeout: 15_000 });
+  await expect(shell).toHaveCount(0);
+  const logins = (await demo.journal()).filter(
+    (e) => e.method === 'POST' && e.path === '/api/v1/login/client-user',
+  );
+  expect(logins).toHaveLength(1);
+});
