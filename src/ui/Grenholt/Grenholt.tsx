@@ -1,11 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { TranslationsProvider } from '../components/kit/TranslationsProvider';
+import { TranslationsProvider, useDeviceLocale } from '../components/kit/TranslationsProvider';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { RouterView } from '../../platform/router/react';
 import type { Router } from '../../platform/router/Router';
-import { platform } from '../../platform/services';
 import { buildTheme } from '../../resources/theme';
 import { SplashScreen } from '../components/pages/SplashScreen';
 import type { GrenholtState } from './GrenholtState';
@@ -42,12 +41,7 @@ function StartRouter({ router }: { router: Router }): ReactNode {
 export function Grenholt({ createRoot }: GrenholtProps): ReactNode {
   const [root] = useState(createRoot);
   const [theme] = useState(buildTheme);
-  const [locale, setLocale] = useState(() => platform.window.deviceLocale);
-
-  useEffect(() => {
-    const subscription = platform.window.deviceLocale$.subscribe(setLocale);
-    return () => subscription.unsubscribe();
-  }, []);
+  const locale = useDeviceLocale();
 
   useEffect(() => {
     // Passive effects run once the first frame is committed, which is when start-up may begin;

@@ -34,6 +34,11 @@ function currentDeviceLocale(): string {
   return platform.window.deviceLocale;
 }
 
+/** The device's language tag (such as "ru-RU"), followed as it changes. */
+export function useDeviceLocale(): string {
+  return useSyncExternalStore(subscribeToDeviceLocale, currentDeviceLocale, currentDeviceLocale);
+}
+
 const TranslationsContext = createContext<TranslationsState | undefined>(undefined);
 
 /** Props of `TranslationsProvider`. */
