@@ -135,8 +135,7 @@ export class SelectPriceRuleState extends BaseRxState<SelectPriceRuleBloc> {
   readonly view: ValueOrErrorSubject<SelectPriceRuleView>;
   /** The rows; a failure panel's retry fetches the rules again. */
   readonly rules: Load<PriceRuleRow[]>;
-  /** A page lies below this one, so the back arrow shows; read at start. */
-  canGoBack = false;
+  private backable = false;
   private removeBackEntry: (() => void) | undefined;
 
   constructor(
@@ -148,6 +147,11 @@ export class SelectPriceRuleState extends BaseRxState<SelectPriceRuleBloc> {
     this.view = new ValueOrErrorSubject<SelectPriceRuleView>({ selected: undefined, busy: false });
     // A failed fetch rejects; the load shows that as a failure.
     this.rules = new Load(async () => ({ kind: 'value', value: rowsOf(await p.loadRules()), status: 200 }));
+  }
+
+  /** A page lies below this one, so the back arrow shows; read at start. */
+  get canGoBack(): boolean {
+    return this.backable;
   }
 
   private get current(): SelectPriceRuleView {
@@ -171,8 +175,8 @@ export class SelectPriceRuleState extends BaseRxState<SelectPriceRuleBloc> {
    * With a page below, the browser's Back runs the same action as the arrow, which forgets the vendor first.
    */
   protected override preInitState(): void {
-    this.canGoBack = this.p.canGoBack();
-    if (this.canGoBack) this.removeBackEntry = this.p.pushOverlayEntry(() => void this.back());
+    this.backable = this.p.canGoBack();
+    if (this.backable) this.removeBackEntry = this.p.pushOverlayEntry(() => void this.back());
     if (this.rows.length > 0) return;
     const loaded = this.p.loadedRules();
     if (loaded !== undefined && loaded.length > 0) this.rules.show(rowsOf(loaded));
