@@ -121,6 +121,21 @@ test('a failed rule load offers a retry', async ({ page, demo }) => {
   await expect(rulePage(page).getByRole('radio')).toHaveCount(3);
 });
 
+test('the rules are fetched once on opening, and a double tap on a slow retry fetches them once more', async ({
+  page,
+  demo,
+}) => {
+  const path = '/api/v2/client/pricing-rules';
+  await demo.fault({ match: { path }, status: 500, body: '{}', times: 1 });
+  await savedVendorWithoutRule(page);
+  await page.goto('/');
+  await expect(rulePage(page).getByText('Could not load the data')).toBeVisible();
+  await demo.fault({ match: { path }, delayMs: 1500, times: 1 });
+  await rulePage(page).getByRole('button', { name: 'Try again' }).dblclick();
+  await expect(rulePage(page).getByRole('radio')).toHaveCount(3);
+  expect((await demo.journal()).filter((e) => e.path === path)).toHaveLength(2);
+});
+
 async function screenshot(browser: Browser, locale: string, size: { width: number; height: number }) {
   const context = await browser.newContext({ locale, viewport: size });
   const page = await context.newPage();

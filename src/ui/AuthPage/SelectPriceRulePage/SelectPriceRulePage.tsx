@@ -1,15 +1,15 @@
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CheckIcon from '@mui/icons-material/Check';
 import { AppBar, Box, Button, Divider, Radio, RadioGroup, Toolbar, Typography } from '@mui/material';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { AppPaddingController } from '../../../data/controllers/layout';
 import { tr } from '../../../data/localization/Translate';
 import type { DataMap } from '../../../data/utils/router/args';
-import { useRouter } from '../../../platform/router/react';
 import { AppStyle } from '../../../resources/AppStyle';
+import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { PageFrame } from '../../BasePage/PageFrame';
-import { useStreamValue } from '../../BasePage/useStream';
+import { useAppValue, useStreamValue } from '../../BasePage/useStream';
 import { LoadFaces } from '../../components/load/LoadFaces';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { useWindowSize } from '../../components/useWindowSize';
@@ -25,24 +25,24 @@ export interface SelectPriceRulePageProps {
 
 /** The page on which the user chooses one of the current vendor's price rules. */
 export function SelectPriceRulePage({ data, vendorId }: SelectPriceRulePageProps): ReactNode {
-  const router = useRouter();
-  const [state] = useState(() => new SelectPriceRuleState(vendorId, data, appPriceRulePorts()));
-  const [canGoBack] = useState(() => router.canPop);
-  useEffect(() => {
-    void state.initState();
-    // The browser's Back runs the same action as the arrow, which forgets the vendor before leaving.
-    return canGoBack ? router.pushOverlayEntry(() => void state.back()) : undefined;
-  }, [state, router, canGoBack]);
+  return <BaseRxPage create={() => new SelectPriceRuleState(vendorId, data, appPriceRulePorts())} />;
+}
+
+/** The whole page as its state builds it: the app bar with its back arrow, the rows and the accept button. */
+export function PriceRuleScreen({ state }: { state: SelectPriceRuleState }): ReactNode {
   const view = useStreamValue(state.view, state.view.value as SelectPriceRuleView);
-  const title = `${appState.vendorName ?? ''} ${tr('choose_payments_method')}`.trim();
+  const vendorName = useAppValue(() => appState.vendorName);
+  const title = `${vendorName ?? ''} ${tr('choose_payments_method')}`.trim();
   return (
     <Box
       data-testid="price-rule-page"
       data-route-name="SelectPriceRulePageRoute"
-      data-continuation={continuationOf(data).kind}
+      data-continuation={continuationOf(state.data).kind}
     >
       <PageFrame
-        appBar={<PriceRuleAppBar title={title} onBack={canGoBack ? () => void state.back() : undefined} />}
+        appBar={
+          <PriceRuleAppBar title={title} onBack={state.canGoBack ? () => void state.back() : undefined} />
+        }
       >
         <Box sx={{ bgcolor: '#FFFFFF', minHeight: '100%' }}>
           <PriceRuleBody state={state} view={view} title={title} />

@@ -60,11 +60,15 @@ beforeEach(() => {
   ports = { ...appPriceRulePorts(new RecordingNavigator()), nav, links, showError };
 });
 
-async function page(data?: DataMap): Promise<SelectPriceRuleState> {
-  const state = new SelectPriceRuleState(5, data, ports);
-  await state.initState();
+/** Starts the page as its frame does and waits for its rows: shown at once, or fetched by the start. */
+async function started(state: SelectPriceRuleState): Promise<SelectPriceRuleState> {
+  state.start();
+  // Joins the fetch the start began, if it began one.
+  if (state.rules.busy) await state.rules.load();
   return state;
 }
+
+const page = (data?: DataMap) => started(new SelectPriceRuleState(5, data, ports));
 
 const stored = (key: string) => bed.services.preferences.getString(key);
 
@@ -92,8 +96,9 @@ describe('acceptance', () => {
     const router = new RecordingAppRouter();
     appState.appRouter = router;
     appState.linkHandled = false;
-    const state = new SelectPriceRuleState(5, undefined, { ...appPriceRulePorts(), showError });
-    await state.initState();
+    const state = await started(
+      new SelectPriceRuleState(5, undefined, { ...appPriceRulePorts(), showError }),
+    );
     state.select(0);
     await state.acceptSelection();
     expect(router.calls.map((c) => [c.kind, c.routes.map((r) => r.name)])).toEqual([
@@ -241,8 +246,67 @@ describe('rows without loaded rules', () => {
     PriceRuleController.priceRules = undefined;
     bed.services.http.respondWith(200, JSON.stringify({ rules: [rules[0]?.toJson()] }));
     const state = new SelectPriceRuleState(5, undefined, ports);
-    await Promise.all([state.initState(), state.rules.retry(), state.initState()]);
+    state.start();
+    await Promise.all([state.rules.retry(), state.rules.retry()]);
+    state.start();
     expect(bed.services.http.requests).toHaveLength(1);
     expect(state.rules.value?.map((r) => r.ruleId)).toEqual(['baseprice']);
+  });
+});
+
+describe('the page’s life', () => {
+  /** The history entries the page asked for, each with its Back action and whether it was removed. */
+  function recordingEntries(below: boolean) {
+    const entries: { onBack: () => void; removed: boolean }[] = [];
+    const withEntries: SelectPriceRulePorts = {
+      ...ports,
+      canGoBack: () => below,
+      pushOverlayEntry: (onBack) => {
+        const entry = { onBack, removed: false };
+        entries.push(entry);
+        return () => void (entry.removed = true);
+      },
+    };
+    return { entries, withEntries, live: () => entries.filter((e) => !e.removed) };
+  }
+
+  it.each([
+    ['a page below shows the arrow and takes the browser’s Back', true, 1],
+    ['nothing below shows no arrow and leaves the history alone', false, 0],
+  ])('%s', async (_case, below, entryCount) => {
+    const { entries, withEntries, live } = recordingEntries(below);
+    await bed.services.preferences.setString('KEY_VENDOR_ID', '5');
+    const state = await started(new SelectPriceRuleState(5, undefined, withEntries));
+    expect(state.canGoBack).toBe(below);
+    expect(live()).toHaveLength(entryCount);
+    entries[0]?.onBack();
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(entryCount));
+    if (below) expect(await stored('KEY_VENDOR_ID')).toBeUndefined();
+    state.end();
+    expect(live()).toHaveLength(0);
+  });
+
+  it('a fresh start after an end keeps its rows, fetches nothing more and holds one Back entry', async () => {
+    PriceRuleController.priceRules = undefined;
+    bed.services.http.respondWith(200, JSON.stringify({ rules: [rules[2]?.toJson()] }));
+    const { entries, withEntries, live } = recordingEntries(true);
+    const state = await started(new SelectPriceRuleState(5, undefined, withEntries));
+    state.end();
+    await started(state);
+    expect(bed.services.http.requests).toHaveLength(1);
+    expect(state.rules.value?.map((r) => r.ruleId)).toEqual(['opt-large']);
+    expect(entries).toHaveLength(2);
+    expect(live()).toHaveLength(1);
+  });
+
+  it('a rule list that fails at start leaves nothing to tick, and accepting says so', async () => {
+    PriceRuleController.priceRules = undefined;
+    bed.services.http.failWith();
+    const state = await page();
+    expect(state.view.value).toMatchObject({ busy: false, selected: undefined });
+    expect(state.rules.current.status).toBe('failed');
+    state.select(0);
+    await state.acceptSelection();
+    expect(showError).toHaveBeenCalledWith('must_select_payment_method_msg');
   });
 });

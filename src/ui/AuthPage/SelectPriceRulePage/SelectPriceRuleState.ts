@@ -1,10 +1,14 @@
+import { createElement, type ReactNode } from 'react';
 import type { AppState } from '../../../data/controllers/appState';
 import type { PriceRuleModel } from '../../../data/model/PriceRuleModel';
 import { ProductModel } from '../../../data/model/ProductModel';
 import { savedVendorKeys } from '../../../data/utils/links/DeepLinksLogic';
 import type { DataMap } from '../../../data/utils/router/args';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
+import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
+import { BaseRxState } from '../../BasePage/BaseRxState';
 import { Load } from '../../components/load/loadState';
+import { PriceRuleScreen } from './SelectPriceRulePage';
 
 /** Where the page leads once a rule is accepted, read from the page's data map. */
 export type PriceRuleContinuation =
@@ -84,6 +88,13 @@ export interface SelectPriceRulePorts {
   readonly state: Pick<AppState, 'isMainPageActive' | 'isOpenedFromLink'>;
   logEvent(name: string, parameters: Record<string, string>): void;
   showError(key: string): void;
+  /** True when there is a page below this one to go back to. */
+  canGoBack(): boolean;
+  /**
+   * Adds a history entry, so the browser's Back calls `onBack` instead of leaving the page; the result
+   * removes the entry if it is still there.
+   */
+  pushOverlayEntry(onBack: () => void): (() => void) | undefined;
   /** The page's exits; each is a navigation of the app's own, which the link guard lets pass. */
   readonly nav: {
     shell(vendorId: number): Promise<unknown>;
@@ -112,23 +123,35 @@ function rowsOf(rules: readonly PriceRuleModel[]): PriceRuleRow[] {
   }));
 }
 
+/** The page holds no data of its own beyond its state's load. */
+class SelectPriceRuleBloc extends BaseRxBloC {}
+
 /**
  * The price-rule page's state: the rows (loaded when the app holds none), the one ticked row, acceptance
- * (store, then continue where the data map says) and the back action (forget the vendor, then pop).
+ * (store, then continue where the data map says) and the back action (forget the vendor, then pop), which
+ * the browser's Back also runs while the page is shown.
  */
-export class SelectPriceRuleState {
+export class SelectPriceRuleState extends BaseRxState<SelectPriceRuleBloc> {
   readonly view: ValueOrErrorSubject<SelectPriceRuleView>;
   /** The rows; a failure panel's retry fetches the rules again. */
   readonly rules: Load<PriceRuleRow[]>;
+  private backable = false;
+  private removeBackEntry: (() => void) | undefined;
 
   constructor(
     readonly vendorId: number,
     readonly data: DataMap | undefined,
     private readonly p: SelectPriceRulePorts,
   ) {
+    super();
     this.view = new ValueOrErrorSubject<SelectPriceRuleView>({ selected: undefined, busy: false });
     // A failed fetch rejects; the load shows that as a failure.
     this.rules = new Load(async () => ({ kind: 'value', value: rowsOf(await p.loadRules()), status: 200 }));
+  }
+
+  /** A page lies below this one, so the back arrow shows; read at start. */
+  get canGoBack(): boolean {
+    return this.backable;
   }
 
   private get current(): SelectPriceRuleView {
@@ -143,12 +166,32 @@ export class SelectPriceRuleState {
     return this.rules.value ?? [];
   }
 
-  /** Fills the rows from the loaded rules; with none loaded it fetches them (or joins the fetch that runs). */
-  async initState(): Promise<void> {
+  protected initBloC(): SelectPriceRuleBloc {
+    return new SelectPriceRuleBloc();
+  }
+
+  /**
+   * Fills the rows from the loaded rules; with none loaded it fetches them (or joins the fetch that runs).
+   * With a page below, the browser's Back runs the same action as the arrow, which forgets the vendor first.
+   */
+  protected override preInitState(): void {
+    this.backable = this.p.canGoBack();
+    if (this.backable) this.removeBackEntry = this.p.pushOverlayEntry(() => void this.back());
     if (this.rows.length > 0) return;
     const loaded = this.p.loadedRules();
     if (loaded !== undefined && loaded.length > 0) this.rules.show(rowsOf(loaded));
-    else await this.rules.load();
+    else void this.rules.load();
+  }
+
+  /** The page is gone: its Back entry goes with it. */
+  protected override disposeExtra(): void {
+    const remove = this.removeBackEntry;
+    this.removeBackEntry = undefined;
+    remove?.();
+  }
+
+  protected override buildOwnPage(): ReactNode {
+    return createElement(PriceRuleScreen, { state: this });
   }
 
   /** Ticks one row; the tick moves, it is never removed. */

@@ -9,7 +9,7 @@ import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { platform } from '../../../platform/services';
 import { dialogStack } from '../../components/dialogs/dialogStack';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
-import { appNavigator, asAppNavigation } from '../../components/kit/kitNavigation';
+import { appNavigator, asAppNavigation, pushOverlayEntry } from '../../components/kit/kitNavigation';
 import type { SelectPriceRulePorts } from './SelectPriceRuleState';
 
 function linkLogic(): DeepLinksLogic<ProductModel> {
@@ -37,6 +37,8 @@ export function appPriceRulePorts(navigator: AppNavigator = appNavigator): Selec
     state: appState,
     logEvent: logKitEvent,
     showError: (key) => showErrorSnackBar(key),
+    canGoBack: () => appState.appRouter?.canPop ?? false,
+    pushOverlayEntry,
     nav: {
       shell: (vendorId) => replaceStack(new MainPageRoute({ vendorId })),
       product: (vendorId, art, data) => replaceStack(new ProductPath({ vendorId, art, data: { ...data } })),
