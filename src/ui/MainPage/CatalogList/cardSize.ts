@@ -28,6 +28,8 @@ const letterWidth = 0.55;
 /** The lines a text takes at this font in this width, wrapped at spaces, at most `max`. */
 export function wrappedLines(text: string, width: number, fontSize: number, max: number): number {
   const perLine = Math.max(1, Math.floor(width / (fontSize * letterWidth)));
+  // A text no longer than a line fits on one, however its blanks fall.
+  if (text.length <= perLine) return 1;
   let lines = 1;
   let used = 0;
   for (const word of text.split(/\s+/).filter((w) => w !== '')) {
