@@ -25,6 +25,18 @@ describe('plainTextOfHtml', () => {
     expect(plainTextOfHtml(html)).toBe(expected);
   });
 
+  it.each([
+    ['plain text', 'Milk 3.2% 1 l'],
+    ['leading blanks', '  \n\tTea'],
+    ['a trailing blank', 'Tea '],
+    ['line ends', 'Black\r\ntea\rbag'],
+    ['a non-breaking space as a character', 'Green\u00a0tea'],
+    ['Cyrillic and quotes', 'Молоко "Свежее" 1\u00a0л'],
+  ])('gives %s as the parser reads it', (_case, text) => {
+    const parsed = new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+    expect(plainTextOfHtml(text)).toBe(parsed.replace(/\u00a0/g, ' '));
+  });
+
   it('parses without running anything or loading images', () => {
     const w = window as unknown as { hit?: number };
     plainTextOfHtml('<img src=x onerror="window.hit=1"><script>window.hit=2</script>');

@@ -70,12 +70,17 @@ export function sanitizeServerHtml(html: string | undefined): string {
   return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR });
 }
 
+/** What the parser changes in a text: markup, references, line ends and NULs, or leading blanks it drops. */
+const needsParsing = /[<&\r\0]|^[\t\n\f ]/;
+
 /**
  * The text of an HTML fragment's body, as the user reads it. Parsed into an inert document (nothing runs,
  * nothing loads); non-breaking spaces become plain blanks so the text compares and wraps as written.
  */
 export function plainTextOfHtml(html: string | undefined): string {
   if (html === undefined || html === '') return '';
+  // Most names are plain text; the parser would give them back unchanged, so it is spared for them.
+  if (!needsParsing.test(html)) return html.replace(/\u00a0/g, ' ');
   const text =
     typeof DOMParser === 'undefined'
       ? strippedText(html)

@@ -11,6 +11,10 @@ describe('the lines of a card text', () => {
     ['Крупа гречневая ядрица высшего сорта фасованная', 100, 4],
     ['Безразрывноеоченьдлинноеслово', 100, 2],
     ['a b c d e f g h i j k l m n o p q r s t u v w x y z a b c d e f g h i j k l m n', 40, 6],
+    // Runs of blanks of any kind count as one, at either end too.
+    ['   Крупа \t\n гречневая   ', 100, 1],
+    ['  Крупа\u2009гречневая\u3000ядрица  ', 100, 2],
+    ['Крупа гречневая\u00a0ядрица', 100, 2],
   ])('%j in %d px takes %d lines (at most 6)', (text, width, lines) => {
     expect(wrappedLines(text, width, 12, 6)).toBe(lines);
   });

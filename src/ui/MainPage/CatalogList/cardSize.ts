@@ -25,13 +25,41 @@ export const cardMetrics = {
 // languages; 0.55 errs on the long side, so a text is cut by its line limit rather than by a short count.
 const letterWidth = 0.55;
 
+/** Whether a character is one that `\s` matches, the blanks a text wraps at. */
+function isBlank(code: number): boolean {
+  if (code === 32 || (code >= 9 && code <= 13)) return true;
+  if (code < 0xa0) return false;
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
 /** The lines a text takes at this font in this width, wrapped at spaces, at most `max`. */
 export function wrappedLines(text: string, width: number, fontSize: number, max: number): number {
   const perLine = Math.max(1, Math.floor(width / (fontSize * letterWidth)));
+  // A text no longer than a line fits on one, however its blanks fall.
+  if (text.length <= perLine) return 1;
   let lines = 1;
   let used = 0;
-  for (const word of text.split(/\s+/).filter((w) => w !== '')) {
-    const length = word.length;
+  // Walks the words in place: a grid works out the lines of thousands of texts before its first frame.
+  let start = -1;
+  for (let i = 0; i <= text.length; i++) {
+    const blank = i === text.length || isBlank(text.charCodeAt(i));
+    if (!blank) {
+      if (start < 0) start = i;
+      continue;
+    }
+    if (start < 0) continue;
+    const length = i - start;
+    start = -1;
     if (used === 0) used = length;
     else if (used + 1 + length <= perLine) used += 1 + length;
     else {

@@ -115,6 +115,18 @@ describe('CatalogBloc category products', () => {
     expect(bloc.loading).toBe(false);
   });
 
+  it('draws the products without waiting for slow filters, and drops filters that come after leaving', async () => {
+    const slow = held();
+    serve({ '/milk/filters': slow.answer, '/milk/products': products('1') });
+    const loading = bloc.addProductsToSink('milk');
+    await vi.waitFor(() => expect(arts()).toEqual(['1']));
+    expect(bloc.categoryFiltersStream.value).toBeUndefined();
+    bloc.clearProductsList();
+    slow.release(HttpResponse.text(200, filters));
+    await loading;
+    expect(bloc.categoryFiltersStream.snapshot).toEqual({ kind: 'value', value: undefined });
+  });
+
   it.each([
     ['a 500', () => HttpResponse.text(500, '{}'), CatalogError.errorLoadingData, false],
     ['a refusal', () => HttpResponse.text(400, '{"msgno":"1"}'), CatalogError.errorLoadingData, false],

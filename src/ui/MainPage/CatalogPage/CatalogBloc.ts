@@ -105,28 +105,31 @@ export class CatalogBloc extends BaseRxBloC {
     this.productsStream.add(undefined);
   }
 
-  /** Loads a category's filters, then its products (the last category's without an id) and publishes both. */
+  /** Loads a category's filters and its products (the last category's without an id) and publishes both. */
   async addProductsToSink(categoryId?: string): Promise<void> {
     if (categoryId !== undefined) this.lastCategoryId = categoryId;
     const id = this.lastCategoryId;
     if (id === undefined) return;
     const category = ++this.categoryTag;
     const list = ++this.listTag;
-    const filters = await this.getCategoryFilters(id);
-    if (category !== this.categoryTag) return;
+    // Both are asked at once; the products are drawn as soon as they come, the filters whenever they do.
+    const filtering = this.getCategoryFilters(id).then((filters) => {
+      if (category === this.categoryTag) this.categoryFiltersStream.add(filters);
+    });
     const answer = await this.request(id, undefined, undefined);
     if (answer.kind === 'noAnswer') this.onError();
     if (category !== this.categoryTag) return;
     this.loading = false;
     const products = answer.kind === 'value' ? answer.value : [];
     this.allProducts = [...products];
-    this.categoryFiltersStream.add(filters);
     // A filter or clear started meanwhile owns the shown list now.
-    if (list !== this.listTag) return;
-    this.shownProducts = [...products];
-    this.shownCountStream.add(products.length);
-    if (answer.kind === 'value') this.productsStream.add(products);
-    else this.productsStream.addError(catalogErrorOf(answer));
+    if (list === this.listTag) {
+      this.shownProducts = [...products];
+      this.shownCountStream.add(products.length);
+      if (answer.kind === 'value') this.productsStream.add(products);
+      else this.productsStream.addError(catalogErrorOf(answer));
+    }
+    await filtering;
   }
 
   /** Loads the open category's filters again (the filter sheet's retry after they failed). */
