@@ -85,22 +85,10 @@ function router() {
  * (`linkHandled`); without a router yet, a navigation does nothing.
  */
 export const appNavigator: AppNavigator = {
-  navigate: (route) => {
-    appState.linkHandled = true;
-    return appState.appRouter?.navigate(route);
-  },
-  push: (route) => {
-    appState.linkHandled = true;
-    return appState.appRouter?.push(route) ?? Promise.resolve(undefined);
-  },
-  replace: (route) => {
-    appState.linkHandled = true;
-    return appState.appRouter?.replace(route);
-  },
-  replaceAll: (routes) => {
-    appState.linkHandled = true;
-    return appState.appRouter?.replaceAll(routes);
-  },
+  navigate: asAppNavigation((route: RouteSpec) => appState.appRouter?.navigate(route)),
+  push: asAppNavigation((route: RouteSpec) => appState.appRouter?.push(route) ?? Promise.resolve(undefined)),
+  replace: asAppNavigation((route: RouteSpec) => appState.appRouter?.replace(route)),
+  replaceAll: asAppNavigation((routes: readonly RouteSpec[]) => appState.appRouter?.replaceAll(routes)),
   pop: (result) => appState.appRouter?.pop(result) ?? false,
 };
 
