@@ -201,18 +201,18 @@ test('the saved contract details are edited from the profile and prefill a new c
   await expect(wizard(page).getByLabel(/Signatory's position/)).toHaveValue('Директор');
 });
 
-test('saved details whose purposes the ticks do not know save unchanged and keep them', async ({
-  page,
-  demo,
-}) => {
+test('saved details open with their purposes ticked and save them as they stand', async ({ page, demo }) => {
   await openSignedIn(page, 'contractDetails');
   await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Retail sale' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Wholesale' })).not.toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Own use' })).toBeChecked();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('The data has been saved')).toBeVisible();
   const put = (await demo.journal()).find(
     (e) => e.method === 'PUT' && e.path.endsWith('/contract-saved-form'),
   );
-  expect(JSON.parse(put?.body ?? '{}')).toMatchObject({ purpose: '1,3' });
+  expect(JSON.parse(put?.body ?? '{}')).toMatchObject({ purpose: 'PURPOSERETAIL,PURPOSEPERSONAL' });
 
   // An emptied phone field takes the country code on a tap; the first digit brings the mask.
   await page.getByRole('button', { name: 'Edit' }).click();

@@ -119,7 +119,7 @@ export const ivanForm: ContractForm = {
   name: 'Коваленко Иван Петрович',
   position: 'Индивидуальный предприниматель',
   basis_for_signature: 'Свидетельство о государственной регистрации № 191234567',
-  purpose: '1,3',
+  purpose: 'PURPOSERETAIL,PURPOSEPERSONAL',
   unp: '191234567',
   address: '220004, г. Минск, ул. Романовская Слобода, 7, кв. 15',
   payment_account: 'BY20ALFA30122000000000000000',

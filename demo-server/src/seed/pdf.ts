@@ -1,6 +1,43 @@
-/** A one-page PDF with a few lines of Latin text, enough for a viewer and a download. */
+// The PDF's one font is the viewer's built-in Helvetica, which has no Cyrillic letters: Russian text (the
+// requisites a user typed) is written in Latin letters instead of question marks.
+const latin: Record<string, string> = Object.fromEntries([
+  ...'абвгдезийклмнопрстуфыэ'.split('').map((c, i) => [c, 'abvgdezijklmnoprstufye'[i]!]),
+  ['ё', 'yo'],
+  ['ж', 'zh'],
+  ['х', 'kh'],
+  ['ц', 'ts'],
+  ['ч', 'ch'],
+  ['ш', 'sh'],
+  ['щ', 'shch'],
+  ['ъ', ''],
+  ['ь', ''],
+  ['ю', 'yu'],
+  ['я', 'ya'],
+  ['і', 'i'],
+  ['ў', 'u'],
+  ['«', '"'],
+  ['»', '"'],
+  ['№', 'No.'],
+  ['–', '-'],
+  ['—', '-'],
+] as Array<[string, string]>);
+
+/** Text as the built-in font can print it: Cyrillic in Latin letters, anything else outside ASCII as "?". */
+export function printable(text: string): string {
+  return [...text]
+    .map((c) => {
+      const lower = c.toLowerCase();
+      const spelled = latin[lower];
+      if (spelled === undefined) return c;
+      return c === lower || spelled === '' ? spelled : spelled[0]!.toUpperCase() + spelled.slice(1);
+    })
+    .join('')
+    .replace(/[^\x20-\x7e]/g, '?');
+}
+
+/** A one-page PDF with a few lines of text, enough for a viewer and a download. */
 export function simplePdf(title: string, lines: string[]): Buffer {
-  const ascii = (text: string) => text.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
+  const ascii = (text: string) => printable(text).replace(/([\\()])/g, '\\$1');
   const body = [`BT /F1 20 Tf 60 780 Td (${ascii(title)}) Tj ET`]
     .concat(lines.map((line, i) => `BT /F1 12 Tf 60 ${740 - i * 18} Td (${ascii(line)}) Tj ET`))
     .join('\n');
