@@ -212,6 +212,24 @@ test.describe('checkout and orders', () => {
   }
 });
 
+test("a past order's details keep every barcode on one line, beside its label or under it", async ({
+  page,
+  demo: _demo,
+}) => {
+  await openShopAsClient(page);
+  await page.getByRole('button', { name: /^(Menu|Меню)$/ }).click();
+  await page.locator('[data-drawer-entry="orders_history"]:visible').click();
+  await page.getByTestId('order-row').first().click();
+  const lines = page.getByTestId('order-line');
+  await expect(lines.first()).toBeVisible();
+  const lineHeight = (await lines.first().getByText('Article:').boundingBox())!.height;
+  const barcodes = lines.getByText(/^\d{8,}$/);
+  expect(await barcodes.count()).toBeGreaterThan(1);
+  for (const box of await Promise.all((await barcodes.all()).map((b) => b.boundingBox()))) {
+    expect(box!.height).toBeLessThan(lineHeight * 1.5);
+  }
+});
+
 for (const locale of ['en-US', 'ru-RU']) {
   test.describe(`screens in ${locale}`, () => {
     test.use({ locale });
