@@ -54,6 +54,10 @@ test('the contract list shows the user contracts by status and the templates not
   await expect(section(page, 'Drafts')).toBeVisible();
   await expect(section(page, 'Approved')).toContainText('APPROVED');
   await expect(section(page, 'Contracts')).toHaveCount(0);
+  // The page's background reaches both edges, not only the cards' column.
+  const background = page.getByTestId('contract-list-page');
+  await expect(background).toHaveCSS('background-color', 'rgb(248, 250, 252)');
+  expect((await background.boundingBox())?.width).toBe(page.viewportSize()?.width);
   await shot(page, 'list', info.project.name);
   await page.getByRole('button', { name: 'Contract actions: Коваленко Иван Петрович' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['View', 'Download']);

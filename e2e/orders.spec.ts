@@ -212,6 +212,44 @@ test.describe('checkout and orders', () => {
   }
 });
 
+test('the period is chosen by keyboard, and an order opens with Enter', async ({ page, demo }) => {
+  await openShopAsClient(page);
+  await page.getByRole('button', { name: /^(Menu|Меню)$/ }).click();
+  await page.locator('[data-drawer-entry="orders_history"]:visible').click();
+  await expect(page.getByTestId('order-row').first()).toBeVisible();
+  await demo.clearJournal();
+  const period = page.getByRole('combobox', { name: 'Period of orders' });
+  await period.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(period).toHaveText('6 months');
+  await expect.poll(async () => (await requests(demo, 'PUT', /\/client\/orders$/)).length).toBe(1);
+  await expect(page.getByTestId('order-row').first()).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('order-row').first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('order-line').first()).toBeVisible();
+});
+
+test("a past order's details keep every barcode on one line, beside its label or under it", async ({
+  page,
+  demo: _demo,
+}) => {
+  await openShopAsClient(page);
+  await page.getByRole('button', { name: /^(Menu|Меню)$/ }).click();
+  await page.locator('[data-drawer-entry="orders_history"]:visible').click();
+  await page.getByTestId('order-row').first().click();
+  const lines = page.getByTestId('order-line');
+  await expect(lines.first()).toBeVisible();
+  const lineHeight = (await lines.first().getByText('Article:').boundingBox())!.height;
+  const barcodes = lines.getByText(/^\d{8,}$/);
+  expect(await barcodes.count()).toBeGreaterThan(1);
+  for (const box of await Promise.all((await barcodes.all()).map((b) => b.boundingBox()))) {
+    expect(box!.height).toBeLessThan(lineHeight * 1.5);
+  }
+});
+
 for (const locale of ['en-US', 'ru-RU']) {
   test.describe(`screens in ${locale}`, () => {
     test.use({ locale });

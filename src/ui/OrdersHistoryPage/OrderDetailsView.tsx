@@ -19,9 +19,11 @@ import { readableOnWhite } from '../components/widgets/readableColour';
 
 function OrderInfoRow(props: { name: string; value: string }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', gap: 0.5, py: 0.25, fontSize: 16 }}>
+    // A value too wide for the rest of the row moves under its label whole; only one wider than the whole
+    // row breaks (a barcode never loses its last digit to the next line while there is room for it).
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 0.5, py: 0.25, fontSize: 16 }}>
       <Box sx={{ color: readableOnWhite(AppStyle.neutral400) }}>{`${props.name}: `}</Box>
-      <Box sx={{ color: AppStyle.neutral900, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Box sx={{ color: AppStyle.neutral900, flex: '1 0 auto', maxWidth: '100%', overflowWrap: 'anywhere' }}>
         {props.value}
       </Box>
     </Box>

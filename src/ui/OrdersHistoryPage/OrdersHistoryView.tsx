@@ -51,7 +51,7 @@ function PeriodFilterDropdown({ state }: { state: OrdersHistoryPageState }): Rea
         variant="standard"
         disableUnderline
         value={period}
-        inputProps={{ 'aria-label': tr('orders_history') }}
+        inputProps={{ 'aria-label': tr('orders_period') }}
         onChange={(e) => state.choosePeriod(e.target.value as Period)}
         sx={{ border: '1px solid #9E9E9E', borderRadius: 2, px: 1, py: 0.5, fontSize: 16 }}
       >

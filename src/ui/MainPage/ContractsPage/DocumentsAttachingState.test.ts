@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import ru from '../../../data/lang/ru.json';
+import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import { aContract } from '../../../data/model/testing/builders';
 import type { ContractFields } from '../../../data/model/ContractModel';
 import { ClientException, HttpResponse } from '../../../platform/http/HttpClient';
@@ -96,6 +98,13 @@ describe('picking and saving', () => {
     expect(state.attached.value).toEqual([]);
     expect(wizard.dataUnsaved).toBe(false);
     expect(state.saved.value).toEqual([7, 8]);
+  });
+
+  it("names the size limit in the user's language", async () => {
+    AppLocalizations.localizedStrings = ru;
+    const { state } = await attachingStep();
+    await state.pick([file('big.png', 'image/png', 5 * MB)]);
+    expect(tb().snackbars).toEqual(['error:Размер файла не должен превышать - 4.0МБ']);
   });
 
   it('a refused upload keeps the photos for another try; "save" with none asks for them', async () => {

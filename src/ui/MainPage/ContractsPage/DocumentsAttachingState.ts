@@ -28,7 +28,8 @@ export interface PickerFile {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-const sizeText = () => `${tr('file_size_should_not_exceed')} - ${maxFileSizeMb.toFixed(1)}MB`;
+const sizeText = () =>
+  `${tr('file_size_should_not_exceed')} - ${maxFileSizeMb.toFixed(1)}${tr('max_size_unit')}`;
 
 /**
  * The attaching step: photos of the signed pages are picked (JPEG or PNG only), checked for size, uploaded

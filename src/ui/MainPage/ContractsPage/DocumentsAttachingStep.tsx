@@ -234,7 +234,7 @@ function AttachingContent(props: {
               }}
             >
               <WarningAmberOutlined sx={{ fontSize: 18 }} aria-hidden />
-              <span>{`${tr('max_size_of_file')} - ${maxFileSizeMb.toFixed(1)}MB`}</span>
+              <span>{`${tr('max_size_of_file')} - ${maxFileSizeMb.toFixed(1)}${tr('max_size_unit')}`}</span>
             </Box>
             <Grid titleKey="uploaded_photos">
               {attached.map((p, i) => (

@@ -20,32 +20,35 @@ export function ContractListBody({ state }: { state: UserContractsPageState }): 
   const templates = useStreamValue(state.bloc.templates.state, loading);
   const users = useStreamValue(state.bloc.userContracts.state, loading);
   const column = { width: '100%', maxWidth: 1200, mx: 'auto', boxSizing: 'border-box', p: 2 } as const;
+  // The page's background fills the width in every face; the cards keep to a readable column.
   return (
-    <LoadStateFaces
-      state={contractListFace(templates, users)}
-      onRetry={state.retry}
-      empty={
-        <Box sx={{ pt: 8, color: AppStyle.neutral400 }}>
-          <DescriptionOutlined sx={{ fontSize: 80 }} aria-hidden />
-          <Box sx={{ mt: 3, color: AppStyle.neutral900 }}>{tr('no_contracts')}</Box>
-        </Box>
-      }
-    >
-      {(face) => (
-        <Box sx={{ ...column, bgcolor: AppStyle.backgroundColor, minHeight: '100%' }}>
-          {face.partial && (
-            <NoticePanel
-              text={tr('contracts_partly_loaded')}
-              actionText={tr('retry')}
-              onAction={() => void state.retry()}
-            />
-          )}
-          {face.sections.map((s) => (
-            <ContractSectionList key={s.titleKey} section={s} onAction={state.onAction} />
-          ))}
-        </Box>
-      )}
-    </LoadStateFaces>
+    <Box data-testid="contract-list-page" sx={{ bgcolor: AppStyle.backgroundColor, minHeight: '100%' }}>
+      <LoadStateFaces
+        state={contractListFace(templates, users)}
+        onRetry={state.retry}
+        empty={
+          <Box sx={{ pt: 8, color: AppStyle.neutral400 }}>
+            <DescriptionOutlined sx={{ fontSize: 80 }} aria-hidden />
+            <Box sx={{ mt: 3, color: AppStyle.neutral900 }}>{tr('no_contracts')}</Box>
+          </Box>
+        }
+      >
+        {(face) => (
+          <Box sx={column}>
+            {face.partial && (
+              <NoticePanel
+                text={tr('contracts_partly_loaded')}
+                actionText={tr('retry')}
+                onAction={() => void state.retry()}
+              />
+            )}
+            {face.sections.map((s) => (
+              <ContractSectionList key={s.titleKey} section={s} onAction={state.onAction} />
+            ))}
+          </Box>
+        )}
+      </LoadStateFaces>
+    </Box>
   );
 }
 
