@@ -154,14 +154,20 @@ function ProductRows({
     [items, columns, cardWidth, pricesVisible, rowCount],
   );
   // Down to the window's end, and to where the position to be restored shows the grid.
-  const tops = useRowTops(heights, Math.max(seen.top - top, restoring) + Math.max(seen.height, leastWindow));
+  const painted = usePaintedSince(items);
+  const tops = useRowTops(
+    heights,
+    Math.max(seen.top - top, restoring) + Math.max(seen.height, leastWindow),
+    painted,
+  );
 
   const onOpen = useMemo(() => {
     const opening = { kind: listKind, sectionId, addProductToCart };
     return (product: ProductModel) => void state.open(product, opening);
   }, [state, listKind, sectionId, addProductToCart]);
 
-  const [first, end] = visibleRowsOf(Math.max(0, seen.top - top), seen.height, tops);
+  // The first frame draws the rows on screen alone; the rows beyond its edges follow right after it.
+  const [first, end] = visibleRowsOf(Math.max(0, seen.top - top), seen.height, tops, painted ? undefined : 0);
   // The row holding the keyboard focus stays in the page while it scrolls away, so the focus is not lost.
   const shown = rowsToRender(first, end, focusedRow, rowCount);
   const rows = buildCardsGrid(
@@ -214,25 +220,39 @@ const leastWindow = 1600;
 const fillSliceMs = 8;
 
 /**
- * The rows' tops, exact down to `coverTo`; once the grid's frame is painted, the rest of `heights` is worked
- * out in short slices, and the grid is drawn again with the true heights when they are all known.
+ * Whether a frame has been painted since the grid first drew `list`: the first frame of a list holds only
+ * the rows on screen, and what can wait (the rows beyond it, the heights of the rows below) comes after.
  */
-function useRowTops(heights: RowHeights, coverTo: number): readonly number[] {
+function usePaintedSince(list: readonly ProductModel[]): boolean {
+  const [painted, setPainted] = useState<readonly ProductModel[] | undefined>(undefined);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Posted from the frame's start, the timer runs once that frame is painted.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(list), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [list]);
+  return painted === list;
+}
+
+/**
+ * The rows' tops, exact down to `coverTo`; once the grid's first frame is painted, the rest of `heights`
+ * is worked out in short slices, and the grid is drawn again with the true heights when they are all known.
+ */
+function useRowTops(heights: RowHeights, coverTo: number, painted: boolean): readonly number[] {
   const [, setFilled] = useState<RowHeights | undefined>(undefined);
   useEffect(() => {
-    if (heights.complete) return;
+    if (!painted || heights.complete) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const slice = () => {
       if (heights.fill(fillSliceMs)) setFilled(heights);
       else timer = setTimeout(slice, 0);
     };
-    // Posted from the frame's start, the first slice runs once that frame is painted.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(slice, 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [heights]);
+    timer = setTimeout(slice, 0);
+    return () => clearTimeout(timer);
+  }, [heights, painted]);
   heights.cover(coverTo);
   return heights.tops();
 }

@@ -45,17 +45,18 @@ function rowAt(tops: readonly number[], y: number): number {
 
 /**
  * The rows to render for a scroll position over rows of their own heights (`tops` from `rowTops`): [first,
- * end) clamped to the grid, with overscan.
+ * end) clamped to the grid, with `overscan` rows beyond each edge.
  */
 export function visibleRowsOf(
   scrollTop: number,
   viewportHeight: number,
   tops: readonly number[],
+  overscan = overscanRows,
 ): [number, number] {
   const rowCount = tops.length - 1;
   if (rowCount <= 0) return [0, 0];
-  const first = Math.max(0, Math.min(rowAt(tops, scrollTop), rowCount - 1) - overscanRows);
-  const end = Math.min(rowCount, rowAt(tops, scrollTop + Math.max(viewportHeight, 1)) + 1 + overscanRows);
+  const first = Math.max(0, Math.min(rowAt(tops, scrollTop), rowCount - 1) - overscan);
+  const end = Math.min(rowCount, rowAt(tops, scrollTop + Math.max(viewportHeight, 1)) + 1 + overscan);
   return [Math.min(first, end), end];
 }
 

@@ -125,6 +125,8 @@ describe('the grid', () => {
     const tops = rowTops(Array.from({ length: 40 }, (_, i) => (i % 2 === 0 ? 300 : 500)));
     expect(tops[10]).toBe(4000);
     expect(visibleRowsOf(4000, 800, tops)).toEqual([7, 16]);
+    // Without overscan (a list's first frame): the rows the window meets alone.
+    expect(visibleRowsOf(4000, 800, tops, 0)).toEqual([10, 13]);
     expect(visibleRowsOf(tops[40] ?? 0, 800, tops)).toEqual([36, 40]);
   });
 
