@@ -173,7 +173,7 @@ function ProductRows({
   const rows = buildCardsGrid(
     items,
     (index) => (
-      <Box role="gridcell">
+      <div role="gridcell">
         <ProductCard
           product={items[index] as ProductModel}
           width={cardWidth}
@@ -182,7 +182,7 @@ function ProductRows({
           addProductToCart={addProductToCart}
           onOpen={onOpen}
         />
-      </Box>
+      </div>
     ),
     columns,
     cardGap,
