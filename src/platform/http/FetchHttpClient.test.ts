@@ -81,7 +81,10 @@ describe('FetchHttpClient answers', () => {
     ['a PDF', { 'content-type': 'application/pdf' }, binary, undefined],
     ['no content type', {}, binary, undefined],
   ])('keep the body of %s: its text, its very bytes and its length', async (_case, headers, bytes, text) => {
-    const client = new FetchHttpClient(async () => new Response(bytes, { headers }), 500);
+    const client = new FetchHttpClient(
+      async () => new Response(bytes as Uint8Array<ArrayBuffer>, { headers }),
+      500,
+    );
     const answer = await get(client);
     if (text !== undefined) expect(answer.body).toBe(text);
     expect([...answer.bodyBytes]).toEqual([...bytes]);
