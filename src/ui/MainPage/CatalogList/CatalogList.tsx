@@ -153,8 +153,8 @@ function ProductRows({
       }),
     [items, columns, cardWidth, pricesVisible, rowCount],
   );
-  // Down to the window's end, and to where the position to be restored shows the grid.
   const painted = usePaintedSince(items);
+  // Down to the window's end, and to where the position to be restored shows the grid.
   const tops = useRowTops(
     heights,
     Math.max(seen.top - top, restoring) + Math.max(seen.height, leastWindow),
@@ -213,7 +213,7 @@ function ProductRows({
   );
 }
 
-/** The least height of rows worked out before the grid is drawn: a tall screen's, before the list knows its own. */
+/** The least height of rows worked out before the grid is drawn: a tall screen's, until the list knows its own. */
 const leastWindow = 1600;
 
 /** How long one slice of filling in the rows' heights may run, in milliseconds. */
@@ -270,7 +270,8 @@ function rowOf(target: EventTarget): number | undefined {
  * The part of the list inside its page's scroll owner (found once the list is in the page, and put into
  * `owner`): the list's width, and the owner's scroll position
  * measured from the list's top with the owner's height. Restores the offset saved for the selected tab
- * once, when the list first has a size (`restoring`: the offset as the list found it), and saves the owner's position under the list's kind as it scrolls.
+ * once, when the list first has a size (`restoring`: the offset as the list found it), and saves the
+ * owner's position under the list's kind as it scrolls.
  */
 function useListWindow(
   owner: RefObject<HTMLElement | null>,
