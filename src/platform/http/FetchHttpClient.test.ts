@@ -56,3 +56,38 @@ describe('FetchHttpClient time limit', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('FetchHttpClient answers', () => {
+  const cyrillic = new TextEncoder().encode('{"name":"Молоко «Свежее»"}');
+  const latin1 = Uint8Array.from([...'café'].map((c) => c.charCodeAt(0)));
+  const binary = Uint8Array.from([0x25, 0x50, 0xff, 0xfe, 0x00, 0xc3]);
+  it.each<[string, Record<string, string>, Uint8Array, string | undefined]>([
+    [
+      'JSON without a charset',
+      { 'content-type': 'application/json' },
+      cyrillic,
+      '{"name":"Молоко «Свежее»"}',
+    ],
+    [
+      'JSON with UTF-8 and a length',
+      {
+        'content-type': 'application/problem+json; charset=UTF-8',
+        'content-length': String(cyrillic.length),
+      },
+      cyrillic,
+      '{"name":"Молоко «Свежее»"}',
+    ],
+    ['text in Latin-1', { 'content-type': 'text/plain; charset=ISO-8859-1' }, latin1, 'café'],
+    ['a PDF', { 'content-type': 'application/pdf' }, binary, undefined],
+    ['no content type', {}, binary, undefined],
+  ])('keep the body of %s: its text, its very bytes and its length', async (_case, headers, bytes, text) => {
+    const client = new FetchHttpClient(
+      async () => new Response(bytes as Uint8Array<ArrayBuffer>, { headers }),
+      500,
+    );
+    const answer = await get(client);
+    if (text !== undefined) expect(answer.body).toBe(text);
+    expect([...answer.bodyBytes]).toEqual([...bytes]);
+    expect(answer.contentLength).toBe(bytes.length);
+  });
+});

@@ -2,6 +2,7 @@ import {
   ClientException,
   hasContentType,
   HttpResponse,
+  isUtf8Text,
   type HttpClient,
   type HttpRequest,
   type MultipartRequest,
@@ -59,10 +60,13 @@ export class FetchHttpClient implements HttpClient {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), limit);
     let response: Response;
-    let bytes: Uint8Array;
+    let body: Uint8Array | string;
     try {
       response = await this.fetchFn(parsed, { ...init, signal: abort.signal });
-      bytes = new Uint8Array(await response.arrayBuffer());
+      // JSON and text are decoded by the browser as they arrive rather than all at once at the end.
+      body = isUtf8Text(response.headers.get('content-type') ?? undefined)
+        ? await response.text()
+        : new Uint8Array(await response.arrayBuffer());
     } catch (error) {
       throw new ClientException(
         abort.signal.aborted ? `No answer within ${limit} ms` : errorText(error),
@@ -76,12 +80,11 @@ export class FetchHttpClient implements HttpClient {
       headers[name.toLowerCase()] = value;
     });
     const announced = Number(headers['content-length']);
-    return new HttpResponse(
-      response.status,
-      headers,
-      bytes,
-      Number.isFinite(announced) ? announced : bytes.length,
-    );
+    const length =
+      headers['content-length'] !== undefined && Number.isFinite(announced) ? announced : undefined;
+    return typeof body === 'string'
+      ? HttpResponse.decodedText(response.status, headers, body, length)
+      : new HttpResponse(response.status, headers, body, length ?? body.length);
   }
 }
 

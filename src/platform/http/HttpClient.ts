@@ -78,6 +78,8 @@ function charsetOf(contentType: string | undefined): string | undefined {
 /** A whole answer: status, headers (names in lower case), length and body bytes. */
 export class HttpResponse {
   private decoded: string | undefined;
+  private bytes: Uint8Array | undefined;
+  private length: number | undefined;
 
   constructor(
     /** The status code. */
@@ -85,10 +87,42 @@ export class HttpResponse {
     /** Response headers with lower-case names. */
     readonly headers: Readonly<Record<string, string>>,
     /** The body's raw bytes. */
-    readonly bodyBytes: Uint8Array,
+    bodyBytes: Uint8Array,
     /** The announced content length, or the body's length when none was announced. */
-    readonly contentLength: number = bodyBytes.length,
-  ) {}
+    contentLength: number = bodyBytes.length,
+  ) {
+    this.bytes = bodyBytes;
+    this.length = contentLength;
+  }
+
+  /**
+   * An answer whose body the transport already decoded as UTF-8 (what `body` would give for its bytes);
+   * its bytes are made again from the text only if asked for. `contentLength`: the announced one, if any.
+   */
+  static decodedText(
+    status: number,
+    headers: Readonly<Record<string, string>>,
+    text: string,
+    contentLength?: number,
+  ): HttpResponse {
+    const response = new HttpResponse(status, headers, noBytes, 0);
+    response.bytes = undefined;
+    response.length = contentLength;
+    response.decoded = text;
+    return response;
+  }
+
+  /** The body's raw bytes. */
+  get bodyBytes(): Uint8Array {
+    this.bytes ??= new TextEncoder().encode(this.decoded ?? '');
+    return this.bytes;
+  }
+
+  /** The announced content length, or the body's length when none was announced. */
+  get contentLength(): number {
+    this.length ??= this.bodyBytes.length;
+    return this.length;
+  }
 
   /** The "content-type" header, if any. */
   get contentType(): string | undefined {
@@ -108,6 +142,19 @@ export class HttpResponse {
   static text(status: number, body: string, headers: Record<string, string> = {}): HttpResponse {
     return new HttpResponse(status, lowerCaseNames(headers), new TextEncoder().encode(body));
   }
+}
+
+const noBytes = new Uint8Array(0);
+
+/**
+ * Whether an answer with this content type is text that `body` reads as UTF-8 (JSON or text, with no
+ * charset or UTF-8 named), so that the transport may decode it as it arrives.
+ */
+export function isUtf8Text(contentType: string | undefined): boolean {
+  if (contentType === undefined || !/^\s*(text\/|application\/([\w.+-]*\+)?json\b)/i.test(contentType))
+    return false;
+  const charset = charsetOf(contentType);
+  return charset === undefined || charset === 'utf-8' || charset === 'utf8';
 }
 
 function decodeBytes(bytes: Uint8Array, charset: string | undefined): string {

@@ -1,6 +1,6 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, IconButton } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
@@ -15,7 +15,7 @@ import type { BrandsError } from '../BrandsPage/BrandsBloc';
 import type { AddProductToCart, ListKind } from '../shopContracts';
 import { gridLoadState, pullThreshold } from './gridFace';
 import { cardRowHeight } from './cardSize';
-import { cardGap, gridLayout, rowTops, rowsToRender, visibleRowsOf } from './gridLayout';
+import { cardGap, gridLayout, RowHeights, rowsToRender, visibleRowsOf } from './gridLayout';
 import { appGridPorts, type ProductGridPorts } from './gridPorts';
 import { ProductCard } from './ProductCard';
 import { ProductGridState } from './ProductGridState';
@@ -138,33 +138,42 @@ function ProductRows({
   const list = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(owner, reload);
   const top = reload ? headerHeight : 0;
-  const { width, window: seen } = useListWindow(owner, list, listKind);
+  const { width, window: seen, restoring } = useListWindow(owner, list, listKind);
   const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
 
   const { cardWidth, columns } = gridLayout(width, formFactor);
   const rowCount = Math.ceil(items.length / columns);
-  // Each row is as tall as its tallest card, so a card ends where its content does.
-  const tops = useMemo(() => {
-    const heights: number[] = [];
-    for (let row = 0; row < rowCount; row++) {
-      const cards = items.slice(row * columns, (row + 1) * columns);
-      heights.push(cardRowHeight(cards, cardWidth, pricesVisible) + 2 * cardGap);
-    }
-    return rowTops(heights);
-  }, [items, columns, cardWidth, pricesVisible, rowCount]);
+  // Each row is as tall as its tallest card, so a card ends where its content does. The rows down to the
+  // screen's are worked out before the grid is drawn, the rest after its first frame (see `RowHeights`).
+  const heights = useMemo(
+    () =>
+      new RowHeights(rowCount, (row) => {
+        const cards = items.slice(row * columns, (row + 1) * columns);
+        return cardRowHeight(cards, cardWidth, pricesVisible) + 2 * cardGap;
+      }),
+    [items, columns, cardWidth, pricesVisible, rowCount],
+  );
+  const painted = usePaintedSince(items);
+  // Down to the window's end, and to where the position to be restored shows the grid.
+  const tops = useRowTops(
+    heights,
+    Math.max(seen.top - top, restoring) + Math.max(seen.height, leastWindow),
+    painted,
+  );
 
   const onOpen = useMemo(() => {
     const opening = { kind: listKind, sectionId, addProductToCart };
     return (product: ProductModel) => void state.open(product, opening);
   }, [state, listKind, sectionId, addProductToCart]);
 
-  const [first, end] = visibleRowsOf(Math.max(0, seen.top - top), seen.height, tops);
+  // The first frame draws the rows on screen alone; the rows beyond its edges follow right after it.
+  const [first, end] = visibleRowsOf(Math.max(0, seen.top - top), seen.height, tops, painted ? undefined : 0);
   // The row holding the keyboard focus stays in the page while it scrolls away, so the focus is not lost.
   const shown = rowsToRender(first, end, focusedRow, rowCount);
   const rows = buildCardsGrid(
     items,
     (index) => (
-      <Box role="gridcell">
+      <div role="gridcell">
         <ProductCard
           product={items[index] as ProductModel}
           width={cardWidth}
@@ -173,7 +182,7 @@ function ProductRows({
           addProductToCart={addProductToCart}
           onOpen={onOpen}
         />
-      </Box>
+      </div>
     ),
     columns,
     cardGap,
@@ -204,6 +213,50 @@ function ProductRows({
   );
 }
 
+/** The least height of rows worked out before the grid is drawn: a tall screen's, until the list knows its own. */
+const leastWindow = 1600;
+
+/** How long one slice of filling in the rows' heights may run, in milliseconds. */
+const fillSliceMs = 8;
+
+/**
+ * Whether a frame has been painted since the grid first drew `list`: the first frame of a list holds only
+ * the rows on screen, and what can wait (the rows beyond it, the heights of the rows below) comes after.
+ */
+function usePaintedSince(list: readonly ProductModel[]): boolean {
+  const [painted, setPainted] = useState<readonly ProductModel[] | undefined>(undefined);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Posted from the frame's start, the timer runs once that frame is painted.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(list), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [list]);
+  return painted === list;
+}
+
+/**
+ * The rows' tops, exact down to `coverTo`; once the grid's first frame is painted, the rest of `heights`
+ * is worked out in short slices, and the grid is drawn again with the true heights when they are all known.
+ */
+function useRowTops(heights: RowHeights, coverTo: number, painted: boolean): readonly number[] {
+  const [, setFilled] = useState<RowHeights | undefined>(undefined);
+  useEffect(() => {
+    if (!painted || heights.complete) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      if (heights.fill(fillSliceMs)) setFilled(heights);
+      else timer = setTimeout(slice, 0);
+    };
+    timer = setTimeout(slice, 0);
+    return () => clearTimeout(timer);
+  }, [heights, painted]);
+  heights.cover(coverTo);
+  return heights.tops();
+}
+
 /** How far the scroll position moves before the window of rows is worked out again, in pixels. */
 const windowStep = 160;
 
@@ -217,16 +270,19 @@ function rowOf(target: EventTarget): number | undefined {
  * The part of the list inside its page's scroll owner (found once the list is in the page, and put into
  * `owner`): the list's width, and the owner's scroll position
  * measured from the list's top with the owner's height. Restores the offset saved for the selected tab
- * once, when the list first has a size, and saves the owner's position under the list's kind as it scrolls.
+ * once, when the list first has a size (`restoring`: the offset as the list found it), and saves the
+ * owner's position under the list's kind as it scrolls.
  */
 function useListWindow(
   owner: RefObject<HTMLElement | null>,
   list: RefObject<HTMLElement | null>,
   listKind: ListKind,
-): { width: number; window: { top: number; height: number } } {
+): { width: number; window: { top: number; height: number }; restoring: number } {
   const [width, setWidth] = useState(0);
   const [seen, setSeen] = useState({ top: 0, height: 0 });
   const restored = useRef(false);
+  // The offset the list will restore, as the list found it: its rows down to there are needed at once.
+  const [restoring] = useState(() => CatalogScrollOffsets.restoreOffsetFor(appState.selectedTabIndex));
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -273,5 +329,5 @@ function useListWindow(
     };
   }, [owner, list, listKind]);
 
-  return { width, window: seen };
+  return { width, window: seen, restoring };
 }

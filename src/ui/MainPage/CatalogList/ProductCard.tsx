@@ -1,97 +1,29 @@
-import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
-import DoneIcon from '@mui/icons-material/Done';
-import { ButtonBase, IconButton } from '@mui/material';
-import type { CSSProperties } from 'react';
 import { memo, useRef } from 'react';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import type { ProductModel } from '../../../data/model/ProductModel';
-import { AppStyle } from '../../../resources/AppStyle';
 import { useAppValue } from '../../BasePage/useStream';
 import { tr } from '../../components/kit/labels';
-import { lineClamp } from '../../components/widgets/lineClamp';
 import type { AddProductToCart } from '../shopContracts';
 import { cardMetrics as m, cardTextLines } from './cardSize';
+import { clampedText, placeCardStyles } from './cardStyles';
 import { cardView } from './cardView';
 import { PromotionBadge } from './PromotionBadge';
 import { ProductImage } from './ProductImage';
 import { useInCartQuantity } from './useInCartQuantity';
 
-// Static styles, made once and set as plain inline styles: a long grid mounts hundreds of cards, and each
-// styled element would add components of its own and serialise its styles again on every draw.
-const card: CSSProperties = {
-  // The card fills its grid cell; a row is as tall as its tallest card (`cardRowHeight`).
-  height: '100%',
-  margin: '0 2.5px',
-  backgroundColor: '#fff',
-  border: `${m.border}px solid ${AppStyle.catalogListItemBorderColor}`,
-  borderRadius: 4,
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-  boxSizing: 'border-box',
-};
-const openButtonSx = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  textAlign: 'left',
-  p: `${m.padding}px`,
-  pb: 0,
-  flex: 1,
-  justifyContent: 'flex-start',
-  '&.Mui-focusVisible': { outline: `2px solid ${AppStyle.appBarColor}`, outlineOffset: -2 },
-} as const;
-const picture: CSSProperties = { position: 'relative' };
-const nameStyle: CSSProperties = {
-  fontSize: m.nameFont,
-  lineHeight: `${m.nameLine}px`,
-  color: '#000',
-  margin: `${m.nameGap}px 0`,
-  overflowWrap: 'anywhere',
-};
-const factStyle: CSSProperties = { fontSize: m.factFont, lineHeight: `${m.factLine}px`, color: '#000' };
-const priceRow: CSSProperties = {
-  display: 'flex',
-  alignItems: 'flex-end',
-  padding: `0 ${m.padding}px ${m.padding}px`,
-  minHeight: m.buttonRow + m.padding,
-  boxSizing: 'border-box',
-};
-const pricesBox: CSSProperties = { flex: 1, minWidth: 0 };
-const oldPrice: CSSProperties = {
-  fontSize: 12,
-  lineHeight: `${m.oldPriceLine}px`,
-  textDecoration: 'line-through',
-  color: '#757575',
-};
-const price = (colour: string): CSSProperties => ({
-  fontSize: 14,
-  lineHeight: `${m.priceLine}px`,
-  fontWeight: 700,
-  color: colour,
-});
-const withoutVat = (colour: string): CSSProperties => ({
-  fontSize: 10,
-  lineHeight: `${m.withoutVatLine}px`,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  color: colour,
-});
-/** The clamp of a text block to its lines, one style object per count. */
-const clamps = Array.from({ length: 7 }, (_, lines) => lineClamp(lines) as CSSProperties);
-const clamp = (lines: number, style: CSSProperties) => ({ ...style, ...clamps[Math.min(lines, 6)] });
-const nameStyles = clamps.map((_, lines) => clamp(lines, nameStyle));
-const factStyles = clamps.map((_, lines) => clamp(lines, factStyle));
-const regularPrice = price(AppStyle.priceColor);
-const promotedPrice = price(AppStyle.withDiscountColor);
-const regularWithoutVat = withoutVat('#000');
-const promotedWithoutVat = withoutVat(AppStyle.withDiscountColor);
-const addButtonSx = { color: AppStyle.appBarColor } as const;
-const iconSx = { fontSize: 22 } as const;
+// The toolkit's "add to cart" and "done" pictures, drawn as plain paths: a styled icon would run the style
+// engine for every card.
+const ADD_PATH =
+  'M11 9h2V6h3V4h-3V1h-2v3H8v2h3zm-4 9c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2m-9.83-3.25.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.86-7.01L19.42 4h-.01l-1.1 2-2.76 5H8.53l-.13-.27L6.16 6l-.95-2-.94-2H1v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.13 0-.25-.11-.25-.25';
+const DONE_PATH = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z';
+const icon = (path: string) => (
+  <svg className="pc-icon" viewBox="0 0 24 24" aria-hidden focusable="false">
+    <path d={path} />
+  </svg>
+);
 // Made once: a card that redraws (its quantity changed) leaves its icon as it was drawn.
-const inCartIcon = <DoneIcon sx={iconSx} />;
-const addIcon = <AddShoppingCartIcon sx={iconSx} />;
+const inCartIcon = icon(DONE_PATH);
+const addIcon = icon(ADD_PATH);
 
 /**
  * One product of the grid: picture, name, facts, prices (when shown) and the add button. It redraws when
@@ -113,6 +45,7 @@ export const ProductCard = memo(function ProductCard({
   addProductToCart: AddProductToCart;
   onOpen: (product: ProductModel) => void;
 }) {
+  placeCardStyles();
   const { quantity, changed } = useInCartQuantity(product);
   // Read for its redraw: a new rule shows the same products at other prices.
   useAppValue(() => PriceRuleController.selectedRuleId);
@@ -140,47 +73,47 @@ export const ProductCard = memo(function ProductCard({
   };
 
   return (
-    <div data-testid="product-card" data-art={product.art} style={{ ...card, width }}>
-      <ButtonBase onClick={() => onOpen(product)} aria-label={view.name} sx={openButtonSx}>
-        <div style={picture}>
+    <div data-testid="product-card" data-art={product.art} className="pc-card" style={{ width }}>
+      <button type="button" className="pc-open" onClick={() => onOpen(product)} aria-label={view.name}>
+        <div className="pc-picture">
           <ProductImage product={product} width={m.image} height={m.image} eager={eagerImage} />
           {view.badge !== undefined && <PromotionBadge percent={view.badge} size={30} />}
         </div>
-        <div style={nameStyles[lines.name]}>{view.name}</div>
+        <div className={clampedText('pc-name', lines.name)}>{view.name}</div>
         {view.facts.map((fact, i) => (
-          <div key={fact} style={factStyles[lines.facts[i] ?? m.factMaxLines]}>
+          <div key={fact} className={clampedText('pc-fact', lines.facts[i] ?? m.factMaxLines)}>
             {fact}
           </div>
         ))}
-      </ButtonBase>
-      <div style={priceRow}>
-        <div style={pricesBox}>
+      </button>
+      <div className="pc-price-row">
+        <div className="pc-prices">
           {prices && (
             <>
               {prices.oldPrice !== undefined && (
-                <div data-testid="old-price" style={oldPrice}>
+                <div data-testid="old-price" className="pc-old">
                   {prices.oldPrice}
                 </div>
               )}
-              <div data-testid="price" style={prices.promoted ? promotedPrice : regularPrice}>
+              <div data-testid="price" className={prices.promoted ? 'pc-price pc-promoted' : 'pc-price'}>
                 {prices.price}
               </div>
-              <div style={prices.promoted ? promotedWithoutVat : regularWithoutVat}>
+              <div className={prices.promoted ? 'pc-without-vat pc-promoted' : 'pc-without-vat'}>
                 {prices.priceWithoutVat}
               </div>
             </>
           )}
         </div>
         {view.addable && (
-          <IconButton
+          <button
+            type="button"
+            className="pc-add"
             onClick={() => void add()}
             aria-label={tr(quantity > 0 ? 'added_to_cart' : 'add_to_cart')}
             data-in-cart={quantity > 0}
-            disableRipple
-            sx={addButtonSx}
           >
             {quantity > 0 ? inCartIcon : addIcon}
-          </IconButton>
+          </button>
         )}
       </div>
     </div>

@@ -1,4 +1,3 @@
-import NotInterestedIcon from '@mui/icons-material/NotInterested';
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
@@ -11,7 +10,10 @@ const frame: CSSProperties = {
   justifyContent: 'center',
   overflow: 'hidden',
 };
-const placeholderSx = { fontSize: 48, color: '#bbb' } as const;
+// The toolkit's "not interested" picture as a plain path: a styled icon would run the style engine per card.
+const PLACEHOLDER_PATH =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8 0-1.85.63-3.55 1.69-4.9L16.9 18.31C15.55 19.37 13.85 20 12 20m6.31-3.1L7.1 5.69C8.45 4.63 10.15 4 12 4c4.42 0 8 3.58 8 8 0 1.85-.63 3.55-1.69 4.9';
+const placeholder: CSSProperties = { width: 48, height: 48, fill: '#bbb', flex: 'none' };
 const fitted = { objectFit: 'contain', maxWidth: '100%', maxHeight: '100%' } as const;
 
 /**
@@ -35,7 +37,15 @@ export function ProductImage({
   return (
     <div style={{ ...frame, height }}>
       {failed ? (
-        <NotInterestedIcon data-testid="image-placeholder" sx={placeholderSx} />
+        <svg
+          data-testid="image-placeholder"
+          viewBox="0 0 24 24"
+          style={placeholder}
+          aria-hidden
+          focusable="false"
+        >
+          <path d={PLACEHOLDER_PATH} />
+        </svg>
       ) : (
         <img
           src={url}

@@ -45,17 +45,18 @@ function rowAt(tops: readonly number[], y: number): number {
 
 /**
  * The rows to render for a scroll position over rows of their own heights (`tops` from `rowTops`): [first,
- * end) clamped to the grid, with overscan.
+ * end) clamped to the grid, with `overscan` rows beyond each edge.
  */
 export function visibleRowsOf(
   scrollTop: number,
   viewportHeight: number,
   tops: readonly number[],
+  overscan = overscanRows,
 ): [number, number] {
   const rowCount = tops.length - 1;
   if (rowCount <= 0) return [0, 0];
-  const first = Math.max(0, Math.min(rowAt(tops, scrollTop), rowCount - 1) - overscanRows);
-  const end = Math.min(rowCount, rowAt(tops, scrollTop + Math.max(viewportHeight, 1)) + 1 + overscanRows);
+  const first = Math.max(0, Math.min(rowAt(tops, scrollTop), rowCount - 1) - overscan);
+  const end = Math.min(rowCount, rowAt(tops, scrollTop + Math.max(viewportHeight, 1)) + 1 + overscan);
   return [Math.min(first, end), end];
 }
 
@@ -71,4 +72,62 @@ export function rowsToRender(
   for (let row = first; row < end; row++) rows.push(row);
   if (focusedRow !== undefined && focusedRow >= end && focusedRow < rowCount) rows.push(focusedRow);
   return rows;
+}
+
+/**
+ * The rows' heights of a long grid, worked out as far as they are needed: the rows from the top down to
+ * what the screen shows are exact before the first frame, the rest stand at the mean of the rows worked out
+ * so far (so the grid is about as tall as it will be, and the scrollbar tells the truth) until `fill` works
+ * them out in slices after that frame. A row's top changes only when a row above it is worked out, so the
+ * rows on screen never move while the rows below them are filled in.
+ */
+export class RowHeights {
+  private readonly heights: number[] = [];
+  private sum = 0;
+  private shown: { readonly known: number; readonly tops: readonly number[] } | undefined;
+
+  constructor(
+    readonly rowCount: number,
+    private readonly heightOf: (row: number) => number,
+  ) {}
+
+  /** Whether every row's height is worked out. */
+  get complete(): boolean {
+    return this.heights.length >= this.rowCount;
+  }
+
+  /** Works out rows from the top until the rows worked out reach below `y`, or every row is. */
+  cover(y: number): void {
+    while (!this.complete && this.sum <= y) this.next();
+  }
+
+  /**
+   * Works out further rows until `budgetMs` has gone by on `clock` (at least one row); true once every row
+   * is worked out.
+   */
+  fill(budgetMs: number, clock: () => number = () => performance.now()): boolean {
+    const end = clock() + budgetMs;
+    do {
+      if (this.complete) break;
+      this.next();
+    } while (clock() < end);
+    return this.complete;
+  }
+
+  /** Where each row starts and, last, the grid's height (as `rowTops` gives them); the same list until more rows are worked out. */
+  tops(): readonly number[] {
+    const known = this.heights.length;
+    if (this.shown?.known === known) return this.shown.tops;
+    const estimate = known === 0 ? 0 : Math.round(this.sum / known);
+    const tops = rowTops(this.heights);
+    for (let row = known; row < this.rowCount; row++) tops.push((tops[row] ?? 0) + estimate);
+    this.shown = { known, tops };
+    return tops;
+  }
+
+  private next(): void {
+    const height = this.heightOf(this.heights.length);
+    this.heights.push(height);
+    this.sum += height;
+  }
 }

@@ -4,7 +4,7 @@ import { AppVC, AppVersion } from '../../../data/controllers/AppVC';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { aPrice, aProduct } from '../../../data/model/testing/builders';
 import { ListKind } from '../shopContracts';
-import { gridLayout, rowTops, rowsToRender, visibleRowsOf } from './gridLayout';
+import { gridLayout, RowHeights, rowTops, rowsToRender, visibleRowsOf } from './gridLayout';
 import { cardBadgePercent, cardFacts, productRouteFor, promotionPercent, shownPrices } from './productFacts';
 
 afterEach(() => {
@@ -125,6 +125,8 @@ describe('the grid', () => {
     const tops = rowTops(Array.from({ length: 40 }, (_, i) => (i % 2 === 0 ? 300 : 500)));
     expect(tops[10]).toBe(4000);
     expect(visibleRowsOf(4000, 800, tops)).toEqual([7, 16]);
+    // Without overscan (a list's first frame): the rows the window meets alone.
+    expect(visibleRowsOf(4000, 800, tops, 0)).toEqual([10, 13]);
     expect(visibleRowsOf(tops[40] ?? 0, 800, tops)).toEqual([36, 40]);
   });
 
@@ -144,5 +146,62 @@ describe('the grid', () => {
     [150, 'desktop', 1],
   ])('%i px (%s) has %i columns', (width, formFactor, columns) => {
     expect(gridLayout(width, formFactor).columns).toBe(columns);
+  });
+});
+
+describe("a long grid's row heights", () => {
+  // Rows of 300 and 500 px in turn: the true tops are those of `rowTops`.
+  const heightOf = (row: number) => (row % 2 === 0 ? 300 : 500);
+  const truth = rowTops(Array.from({ length: 1000 }, (_, row) => heightOf(row)));
+  const counted = () => {
+    const asked: number[] = [];
+    const heights = new RowHeights(1000, (row) => {
+      asked.push(row);
+      return heightOf(row);
+    });
+    return { heights, asked };
+  };
+
+  it('works out only the rows down to the window, the rest at their mean, the whole grid about as tall', () => {
+    const { heights, asked } = counted();
+    heights.cover(2000);
+    // Rows 0 to 4 end at 2,000 px; row 5 is the first to reach below.
+    expect(asked).toEqual([0, 1, 2, 3, 4, 5]);
+    const tops = heights.tops();
+    expect(tops.slice(0, 7)).toEqual(truth.slice(0, 7));
+    expect(tops[7]! - tops[6]!).toBe(400);
+    expect(tops).toHaveLength(1001);
+    expect(Math.abs(tops[1000]! - truth[1000]!)).toBeLessThanOrEqual(400);
+    expect(heights.tops()).toBe(tops);
+    expect(heights.complete).toBe(false);
+  });
+
+  it('fills the rest in slices of its time budget, moving no row above those already known', () => {
+    const { heights, asked } = counted();
+    heights.cover(2000);
+    const before = heights.tops().slice(0, 7);
+    // Each look at the clock moves it 1 ms: a slice of 10 ms works out about ten rows.
+    let now = 0;
+    const clock = () => now++;
+    expect(heights.fill(10, clock)).toBe(false);
+    expect(asked.length).toBeGreaterThan(6);
+    expect(asked.length).toBeLessThan(20);
+    let slices = 1;
+    while (!heights.fill(10, clock)) slices++;
+    expect(slices).toBeGreaterThan(50);
+    expect(asked).toEqual(Array.from({ length: 1000 }, (_, row) => row));
+    expect(heights.tops()).toEqual(truth);
+    expect(heights.tops().slice(0, 7)).toEqual(before);
+    // A scroll far down before the fill is done works the rows out down to there at once.
+    const far = counted();
+    far.heights.cover(truth[900]!);
+    expect(far.heights.tops().slice(0, 902)).toEqual(truth.slice(0, 902));
+  });
+
+  it('gives a grid without rows its one top', () => {
+    const heights = new RowHeights(0, heightOf);
+    heights.cover(5000);
+    expect(heights.fill(10)).toBe(true);
+    expect(heights.tops()).toEqual([0]);
   });
 });
