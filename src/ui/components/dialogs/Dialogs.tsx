@@ -7,7 +7,15 @@ import { AddToCartDialogBody } from '../ChooseQuantity/AddToCartDialogBody';
 import { dialogStack } from './dialogStack';
 import { kitPorts } from '../kit/kitPorts';
 import { ariaLabel, tr } from '../kit/labels';
-import { Confirmation, DeleteConfirm, filled, replaceStack, RuleNotAllowed, Title } from './dialogParts';
+import {
+  Confirmation,
+  DeleteConfirm,
+  filled,
+  replaceStack,
+  RuleNotAllowed,
+  secondaryButtonColor,
+  Title,
+} from './dialogParts';
 import { PaymentMethodDialog } from './PaymentMethodDialog';
 import { PromotionsFilterDialog } from './PromotionsFilterDialog';
 import type { PromotionsFilterSource } from '../kit/kitShell';
@@ -76,7 +84,7 @@ export function showNeedLoginDialog(): Promise<void> {
           >
             {tr('login')}
           </Button>
-          <Button variant="contained" sx={filled('#9E9E9E')} onClick={() => controls.close()}>
+          <Button variant="contained" sx={filled(secondaryButtonColor)} onClick={() => controls.close()}>
             {tr('cancel')}
           </Button>
         </DialogActions>
