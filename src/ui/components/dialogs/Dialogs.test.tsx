@@ -8,10 +8,13 @@ import type { RouteRequest } from '../../../platform/router';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { aPriceRule } from '../../../data/model/testing/builders';
 import type { KitShell } from '../kit/kitShell';
+import { AppLocalizations } from '../../../data/localization/AppLocalizations';
+import ru from '../../../data/lang/ru.json';
 import { DialogHost } from './DialogHost';
 import { secondaryButtonColor, Title } from './dialogParts';
 import {
   showChangePaymentMethodDialog,
+  showConnectionErrorDialog,
   showDeleteConfirmDialog,
   showErrorRuleIsNotAllowed,
   showNeedLoginDialog,
@@ -183,5 +186,16 @@ describe('dialog names', () => {
 describe('dialog buttons', () => {
   it('draw white labels on the grey secondary button at a readable contrast', () => {
     expect(getContrastRatio('#FFFFFF', secondaryButtonColor)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('speak the language of the table in force, the connection dialog\'s "ok" too', async () => {
+    AppLocalizations.localizedStrings = ru;
+    try {
+      void showConnectionErrorDialog();
+      await flush();
+      expect(buttons().map((b) => b.textContent)).toEqual(['ОК']);
+    } finally {
+      AppLocalizations.localizedStrings = undefined;
+    }
   });
 });

@@ -93,7 +93,7 @@ export function showNeedLoginDialog(): Promise<void> {
   });
 }
 
-/** The network is unreachable; "Ok" closes it. */
+/** The network is unreachable; "ok" closes it. */
 export function showConnectionErrorDialog(): Promise<void> {
   return dialogStack.open<void>({
     name: 'ConnectionErrorDialog',
@@ -102,7 +102,7 @@ export function showConnectionErrorDialog(): Promise<void> {
       <>
         <Title>{tr('network_connectivity_error_message')}</Title>
         <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
-          <Button onClick={() => controls.close()}>Ok</Button>
+          <Button onClick={() => controls.close()}>{tr('ok')}</Button>
         </DialogActions>
       </>
     ),
