@@ -82,12 +82,13 @@ function entryIcon(id: DrawerEntryId, hasBestsellers: boolean): ReactNode {
   }
 }
 
-const contactIcons: Record<ContactKind, { icon: ReactNode; label: string }> = {
-  phone: { icon: <PhoneIcon sx={{ fontSize: 20 }} />, label: 'Phone' },
-  viber: { icon: <ChatOutlinedIcon sx={{ fontSize: 20 }} />, label: 'Viber' },
-  telegram: { icon: <TelegramIcon sx={{ fontSize: 20 }} />, label: 'Telegram' },
-  instagram: { icon: <InstagramIcon sx={{ fontSize: 20 }} />, label: 'Instagram' },
-  whatsapp: { icon: <WhatsAppIcon sx={{ fontSize: 20 }} />, label: 'WhatsApp' },
+// The messengers are named by their own names; the phone in the user's language.
+const contactIcons: Record<ContactKind, { icon: ReactNode; label: () => string }> = {
+  phone: { icon: <PhoneIcon sx={{ fontSize: 20 }} />, label: () => tr('phone_number') },
+  viber: { icon: <ChatOutlinedIcon sx={{ fontSize: 20 }} />, label: () => 'Viber' },
+  telegram: { icon: <TelegramIcon sx={{ fontSize: 20 }} />, label: () => 'Telegram' },
+  instagram: { icon: <InstagramIcon sx={{ fontSize: 20 }} />, label: () => 'Instagram' },
+  whatsapp: { icon: <WhatsAppIcon sx={{ fontSize: 20 }} />, label: () => 'WhatsApp' },
 };
 
 function launchExternal(url: string): Promise<boolean> {
@@ -162,7 +163,7 @@ export function AppDrawer() {
                 <IconButton
                   key={kind}
                   size="small"
-                  aria-label={contactIcons[kind].label}
+                  aria-label={contactIcons[kind].label()}
                   onClick={() => void logic.openContact(kind, phone ?? contacts.supportPhone)}
                   sx={iconColor}
                 >
