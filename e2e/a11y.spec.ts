@@ -126,6 +126,14 @@ for (const locale of ['en-US', 'ru-RU']) {
       await intoShop(page, true);
       await expect(shownGrid(page).or(page.getByRole('heading')).first()).toBeVisible();
       await audit(page, 'shop landing (promotions)');
+      await page
+        .getByRole('button', { name: named('filter') })
+        .locator('visible=true')
+        .first()
+        .click();
+      await expect(dialog(page)).toBeVisible();
+      await audit(page, 'promotions filter');
+      await closeDialog(page);
 
       await openTab(page, 'brands');
       const brand = shownRoute(page, 'BrandsPageRoute').getByRole('button').first();

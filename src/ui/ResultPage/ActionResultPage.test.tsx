@@ -30,6 +30,14 @@ describe('ActionResultPage', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
+  it('leaves out the heading and the error line whose keys have no translation', () => {
+    render(<ActionResultPage type="unknown" res="error" error="99999" />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByTestId('action-result-error')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByTestId('action-result-support')).toBeTruthy();
+  });
+
   it('shows no support line after a success; "back" opens the login in place of the whole stack', () => {
     const nav = new RecordingNavigator();
     render(<ActionResultPage type="signup" res="success" error="20001" exits={actionResultExits(nav)} />);

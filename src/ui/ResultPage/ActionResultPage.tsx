@@ -48,15 +48,19 @@ export function ActionResultPage({
           alt=""
           sx={{ width: 260, height: 260, maxWidth: '100%', maxHeight: '40vh', objectFit: 'contain' }}
         />
-        <Typography
-          data-testid="action-result-text"
-          component="h1"
-          variant="h6"
-          sx={{ color: AppStyle.appBarColor, fontWeight: 'bold', mt: 2 }}
-        >
-          {texts.resultText}
-        </Typography>
-        {texts.errorText !== undefined && (
+        {/* A key without translation (a link of an unknown kind) leaves out the element, not just its text:
+            an empty heading would still be announced. */}
+        {texts.resultText !== '' && (
+          <Typography
+            data-testid="action-result-text"
+            component="h1"
+            variant="h6"
+            sx={{ color: AppStyle.appBarColor, fontWeight: 'bold', mt: 2 }}
+          >
+            {texts.resultText}
+          </Typography>
+        )}
+        {texts.errorText !== undefined && texts.errorText !== '' && (
           <Typography
             data-testid="action-result-error"
             variant="body2"

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { getContrastRatio } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appState, resetAppState } from '../../../data/controllers/appState';
 import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
@@ -7,10 +8,13 @@ import type { RouteRequest } from '../../../platform/router';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { aPriceRule } from '../../../data/model/testing/builders';
 import type { KitShell } from '../kit/kitShell';
+import { AppLocalizations } from '../../../data/localization/AppLocalizations';
+import ru from '../../../data/lang/ru.json';
 import { DialogHost } from './DialogHost';
-import { Title } from './dialogParts';
+import { secondaryButtonColor, Title } from './dialogParts';
 import {
   showChangePaymentMethodDialog,
+  showConnectionErrorDialog,
   showDeleteConfirmDialog,
   showErrorRuleIsNotAllowed,
   showNeedLoginDialog,
@@ -176,5 +180,22 @@ describe('dialog names', () => {
     // The lower dialog is hidden from assistive technology while another is on top of it.
     expect(screen.getByRole('dialog', { name: 'Loading', hidden: true })).toBeTruthy();
     expect(screen.getByRole('dialog', { name: 'Remove the item?' })).toBeTruthy();
+  });
+});
+
+describe('dialog buttons', () => {
+  it('draw white labels on the grey secondary button at a readable contrast', () => {
+    expect(getContrastRatio('#FFFFFF', secondaryButtonColor)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('speak the language of the table in force, the connection dialog\'s "ok" too', async () => {
+    AppLocalizations.localizedStrings = ru;
+    try {
+      void showConnectionErrorDialog();
+      await flush();
+      expect(buttons().map((b) => b.textContent)).toEqual(['ОК']);
+    } finally {
+      AppLocalizations.localizedStrings = undefined;
+    }
   });
 });

@@ -7,7 +7,15 @@ import { AddToCartDialogBody } from '../ChooseQuantity/AddToCartDialogBody';
 import { dialogStack } from './dialogStack';
 import { kitPorts } from '../kit/kitPorts';
 import { ariaLabel, tr } from '../kit/labels';
-import { Confirmation, DeleteConfirm, filled, replaceStack, RuleNotAllowed, Title } from './dialogParts';
+import {
+  Confirmation,
+  DeleteConfirm,
+  filled,
+  replaceStack,
+  RuleNotAllowed,
+  secondaryButtonColor,
+  Title,
+} from './dialogParts';
 import { PaymentMethodDialog } from './PaymentMethodDialog';
 import { PromotionsFilterDialog } from './PromotionsFilterDialog';
 import type { PromotionsFilterSource } from '../kit/kitShell';
@@ -76,7 +84,7 @@ export function showNeedLoginDialog(): Promise<void> {
           >
             {tr('login')}
           </Button>
-          <Button variant="contained" sx={filled('#9E9E9E')} onClick={() => controls.close()}>
+          <Button variant="contained" sx={filled(secondaryButtonColor)} onClick={() => controls.close()}>
             {tr('cancel')}
           </Button>
         </DialogActions>
@@ -85,7 +93,7 @@ export function showNeedLoginDialog(): Promise<void> {
   });
 }
 
-/** The network is unreachable; "Ok" closes it. */
+/** The network is unreachable; "ok" closes it. */
 export function showConnectionErrorDialog(): Promise<void> {
   return dialogStack.open<void>({
     name: 'ConnectionErrorDialog',
@@ -94,7 +102,7 @@ export function showConnectionErrorDialog(): Promise<void> {
       <>
         <Title>{tr('network_connectivity_error_message')}</Title>
         <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
-          <Button onClick={() => controls.close()}>Ok</Button>
+          <Button onClick={() => controls.close()}>{tr('ok')}</Button>
         </DialogActions>
       </>
     ),

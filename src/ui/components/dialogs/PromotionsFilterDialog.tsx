@@ -4,6 +4,7 @@ import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
 import type { PromotionsFilterSource } from '../kit/kitShell';
 import { tr } from '../kit/labels';
+import { filled, secondaryButtonColor } from './dialogParts';
 import { PromotionsFilterState, type PromotionsFilterKey } from './promotionsFilterState';
 
 /** Props of `PromotionsFilterDialog`. */
@@ -60,18 +61,10 @@ export function PromotionsFilterDialog({ bloc, onDone }: PromotionsFilterDialogP
         {row('category', 'filter_category')}
         {row('brand', 'brand')}
         <Box sx={{ display: 'flex', gap: 1, mt: 2, justifyContent: 'center' }}>
-          <Button
-            variant="contained"
-            onClick={() => state.clear()}
-            sx={{ color: '#FFFFFF', bgcolor: '#9E9E9E' }}
-          >
+          <Button variant="contained" onClick={() => state.clear()} sx={filled(secondaryButtonColor)}>
             {tr('clear')}
           </Button>
-          <Button
-            variant="contained"
-            onClick={onDone}
-            sx={{ color: '#FFFFFF', bgcolor: AppStyle.appBarColor }}
-          >
+          <Button variant="contained" onClick={onDone} sx={filled(AppStyle.appBarColor)}>
             {tr('done')}
           </Button>
         </Box>

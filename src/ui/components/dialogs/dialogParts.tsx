@@ -15,6 +15,9 @@ export const filled = (background: string) => ({
   '&:hover': { bgcolor: background, filter: 'brightness(0.92)' },
 });
 
+/** The grey of a dialog's secondary filled button ("cancel", "clear"): white on it reads at 4.5:1. */
+export const secondaryButtonColor = '#757575';
+
 /** A centred dialog title. */
 export function Title({ children, bold = false }: { children: ReactNode; bold?: boolean }) {
   return (

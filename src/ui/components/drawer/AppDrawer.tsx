@@ -3,9 +3,9 @@ import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
 import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
 import ContactSupportOutlinedIcon from '@mui/icons-material/ContactSupportOutlined';
+import DiscountOutlinedIcon from '@mui/icons-material/DiscountOutlined';
 import InstagramIcon from '@mui/icons-material/Instagram';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
-import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import LogoutIcon from '@mui/icons-material/Logout';
 import PeopleOutlineIcon from '@mui/icons-material/PeopleOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
@@ -41,6 +41,7 @@ import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream
 import { showConnectionErrorDialog, showLogoutDialog } from '../dialogs/Dialogs';
 import { logKitEvent } from '../kit/kitAnalytics';
 import { ariaLabel, tr } from '../kit/labels';
+import { lineClamp } from '../widgets/lineClamp';
 import { AppDrawerLogic, appDrawerDeps, type HeaderLook } from './AppDrawerLogic';
 import { shopContacts, type ContactKind } from './contacts';
 import type { DrawerEntry, DrawerEntryId } from './drawerEntries';
@@ -50,7 +51,8 @@ const iconColor = { color: AppStyle.drawerItemsIconColor };
 function entryIcon(id: DrawerEntryId, hasBestsellers: boolean): ReactNode {
   switch (id) {
     case 'promotions':
-      return <LocalOfferOutlinedIcon sx={iconColor} />;
+      // The same icon as the bottom bar's promotions tab; the tag is the brands entry's.
+      return <DiscountOutlinedIcon sx={iconColor} />;
     case 'brands':
       return <SellOutlinedIcon sx={iconColor} />;
     case 'catalog':
@@ -80,12 +82,13 @@ function entryIcon(id: DrawerEntryId, hasBestsellers: boolean): ReactNode {
   }
 }
 
-const contactIcons: Record<ContactKind, { icon: ReactNode; label: string }> = {
-  phone: { icon: <PhoneIcon sx={{ fontSize: 20 }} />, label: 'Phone' },
-  viber: { icon: <ChatOutlinedIcon sx={{ fontSize: 20 }} />, label: 'Viber' },
-  telegram: { icon: <TelegramIcon sx={{ fontSize: 20 }} />, label: 'Telegram' },
-  instagram: { icon: <InstagramIcon sx={{ fontSize: 20 }} />, label: 'Instagram' },
-  whatsapp: { icon: <WhatsAppIcon sx={{ fontSize: 20 }} />, label: 'WhatsApp' },
+// The messengers are named by their own names; the phone in the user's language.
+const contactIcons: Record<ContactKind, { icon: ReactNode; label: () => string }> = {
+  phone: { icon: <PhoneIcon sx={{ fontSize: 20 }} />, label: () => tr('phone_number') },
+  viber: { icon: <ChatOutlinedIcon sx={{ fontSize: 20 }} />, label: () => 'Viber' },
+  telegram: { icon: <TelegramIcon sx={{ fontSize: 20 }} />, label: () => 'Telegram' },
+  instagram: { icon: <InstagramIcon sx={{ fontSize: 20 }} />, label: () => 'Instagram' },
+  whatsapp: { icon: <WhatsAppIcon sx={{ fontSize: 20 }} />, label: () => 'WhatsApp' },
 };
 
 function launchExternal(url: string): Promise<boolean> {
@@ -160,7 +163,7 @@ export function AppDrawer() {
                 <IconButton
                   key={kind}
                   size="small"
-                  aria-label={contactIcons[kind].label}
+                  aria-label={contactIcons[kind].label()}
                   onClick={() => void logic.openContact(kind, phone ?? contacts.supportPhone)}
                   sx={iconColor}
                 >
@@ -216,18 +219,9 @@ function DrawerHeader({ look, logic }: { look: HeaderLook; logic: AppDrawerLogic
       <Box sx={{ ...panel, display: 'flex', alignItems: 'flex-end', gap: 1, p: 2 }}>
         <AccountCircleIcon sx={{ fontSize: 80, color: textColor }} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0, color: textColor, pb: 1 }}>
-          <Typography
-            sx={{
-              fontSize: 13,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {user.name ?? ''}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 13 }}>
+          <Typography sx={{ fontSize: 13, ...lineClamp(2) }}>{user.name ?? ''}</Typography>
+          {/* A long address wraps anywhere rather than losing its domain to an ellipsis. */}
+          <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere', ...lineClamp(2) }}>
             {second ?? ''}
           </Typography>
         </Box>

@@ -41,10 +41,8 @@ function record({ kind, routes }: RecordedNavigation): void {
 }
 
 /** Installs the browser services, the English table and the app router over no history, recording where it was sent. */
-export async function prepareShowcase(): Promise<void> {
+export function prepareShowcase(): void {
   installPlatform(createWebPlatform());
-  const en = (await import('../../../data/lang/en.json')).default as Record<string, string>;
-  AppLocalizations.localizedStrings = en;
   appState.appRouter = new RecordingAppRouter({ onCall: record });
 }
 
