@@ -236,6 +236,20 @@ export function shellTab(page: Page, name: RegExp) {
   return page.getByTestId('bottom-navigation-bar').getByRole('button', { name });
 }
 
+/** The slow link: a 40 ms round trip and 10 Mbit/s each way (bytes per second). */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: 1_250_000,
+  uploadThroughput: 1_250_000,
+};
+
+/** Slows a page's link to `SLOW_NETWORK` through the browser's own network emulation. */
+export async function slowLink(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+}
+
 /** Sets the CPU slow-down of a page (1: full speed). */
 export async function throttleCpu(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -2,21 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { APP_ORIGIN, BLANK_PATH, benchWorld, freshContext } from './browser';
+import { APP_ORIGIN, BLANK_PATH, benchWorld, freshContext, slowLink } from './browser';
 import { describeMs, ratios, spread, type BenchResult } from './measure';
 
 /** Goals: the first screen may take at most this many times a blank page's paint, without and with a slow link. */
 export const COLD_START_GOAL_RATIO = 3;
 export const SLOW_NETWORK_GOAL_RATIO = 1.6;
 export const INITIAL_JS_GOAL_KB = 200;
-
-/** The slow link: a 40 ms round trip and 10 Mbit/s each way (bytes per second). */
-const SLOW_NETWORK = {
-  offline: false,
-  latency: 40,
-  downloadThroughput: 1_250_000,
-  uploadThroughput: 1_250_000,
-};
 
 /**
  * In the page: the first frame painted with the login form shown and usable: every visible field enabled and
@@ -62,9 +54,7 @@ async function loadOnce(browser: Browser, path: string, kind: Kind): Promise<Loa
   try {
     const page = await context.newPage();
     if (kind === 'slow') {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+      await slowLink(await context.newCDPSession(page));
     }
     const blank = path === BLANK_PATH;
     await page.addInitScript({

@@ -121,6 +121,38 @@ test.describe('a cart change while the cart reload is slow', () => {
   });
 });
 
+test.describe('a card’s add on its way', () => {
+  test('sends once when the card is tapped again meanwhile; a refused add says so and leaves the card as it was', async ({
+    page,
+    demo,
+  }) => {
+    await openShopAsClient(page);
+    await openFirstCategory(page);
+    await expect(badge(page)).toBeVisible();
+    const lines = Number(await badge(page).textContent());
+    const art = await freeCard(page);
+    await demo.fault({ match: { method: 'POST', path: '/api/v2/client/cart/add' }, delayMs: 1500, times: 1 });
+    await cardOf(page, art).getByRole('button', { name: 'Add to cart' }).click();
+    await dialog(page).getByRole('button', { name: 'Add' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    // The add is on its way (the card still offers it): a second tap on the card opens nothing, so once the
+    // add is confirmed no dialog is waiting for a quantity.
+    await cardOf(page, art).getByRole('button', { name: 'Add to cart' }).click();
+    await expect(cardOf(page, art).getByRole('button', { name: 'Added to cart' })).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(badge(page)).toHaveText(String(lines + 1));
+    expect(await requests(demo, 'POST', /\/cart\/add$/)).toHaveLength(1);
+
+    const refused = await freeCard(page);
+    await demo.fault({ match: { method: 'POST', path: '/api/v2/client/cart/add' }, status: 500, times: 1 });
+    await chooseOnCard(page, refused, 'Add', false);
+    await expect(cartMessage(page, 'Could not add the product to the cart')).toBeVisible();
+    await expect(cardOf(page, refused).getByRole('button', { name: 'Add to cart' })).toBeVisible();
+    await expect(badge(page)).toHaveText(String(lines + 1));
+    expect(await requests(demo, 'POST', /\/cart\/add$/)).toHaveLength(2);
+  });
+});
+
 test.describe('a write whose answer never came', () => {
   test('an add whose answer was lost after the vendor did it: the card and the message say it is in the cart', async ({
     page,

@@ -217,8 +217,9 @@ export class ApiCore {
   ): Promise<HttpResponse | undefined> {
     const generation = sessionGeneration;
     const metric = isWindows(platform.identity) ? undefined : platform.metrics.newHttpMetric(url, method);
+    // The request does not wait for its metric to start: it leaves within this call.
+    const started = metric?.start().catch(() => undefined);
     try {
-      await metric?.start().catch(() => undefined);
       let response: HttpResponse;
       try {
         const headers =
@@ -248,6 +249,7 @@ export class ApiCore {
       if (response.status === 401) return await reactToUnauthorized(response, url, generation);
       return response;
     } finally {
+      await started;
       await stopQuietly(metric);
     }
   }

@@ -34,6 +34,10 @@ export class BrowserHistory implements RouterHistory {
   }
 
   replace(state: HistoryEntryState, location: string): void {
+    // Rewriting an entry with what it already holds (the page entry a closed dialog's Back lands on) would
+    // still cost the browser a round of its own; it is left as it is.
+    const current: unknown = window.history.state;
+    if (isEntryState(current) && current.id === state.id && address() === this.base + location) return;
     window.history.replaceState({ id: state.id }, '', this.base + location);
   }
 

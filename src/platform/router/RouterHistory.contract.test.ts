@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserHistory } from './BrowserHistory';
 import { MemoryHistory } from './MemoryHistory';
 import type { HistoryEntryState, RouterHistory } from './RouterHistory';
@@ -38,6 +38,22 @@ describe.each<[string, () => RouterHistory]>([
     history.go(-1);
     expect(await heard).toEqual({ id: 'first' });
     expect(history.location).toBe('/first');
+  });
+});
+
+describe('BrowserHistory.replace', () => {
+  it.each([
+    ['the same entry and address', { id: 'page' }, '/page', 0],
+    ['another entry', { id: 'other' }, '/page', 1],
+    ['another address', { id: 'page' }, '/other', 1],
+  ])('with %s writes %i times', (_case, state, location, writes) => {
+    window.history.replaceState({ id: 'page' }, '', '/page');
+    const history = new BrowserHistory();
+    const replaceState = vi.spyOn(window.history, 'replaceState');
+    history.replace(state, location);
+    expect(replaceState).toHaveBeenCalledTimes(writes);
+    expect([window.history.state, history.location]).toEqual([state, location]);
+    replaceState.mockRestore();
   });
 });
 

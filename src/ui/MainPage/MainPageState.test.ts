@@ -76,8 +76,39 @@ describe('changeQuantityInCart', () => {
     // a failure reloads nothing.
     expect(shell.cartBloc.brandsEdited).toBe(status === 200);
     expect(shell.cartBloc.promotionsEdited).toBe(false);
-    expect(bed.services.http.requests.map((r) => r.method)).toEqual(['PUT']);
     expect(reload).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
+    // One write, and once every step started by the change has run, the shown tab's list read after it.
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(bed.services.http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+      'PUT /api/v2/client/cart/edit',
+      ...(status === 200 ? ['GET /api/v2/client/promotions'] : []),
+    ]);
+  });
+
+  it('sends the write within the tap that chose the quantity, before the dialog has gone, and only once', async () => {
+    await signIn();
+    let choose: ((quantity: number) => void) | undefined;
+    const shell = MainPageState.createState(undefined, undefined, {
+      chooseQuantity: (_product, _isAdding, onChosen) =>
+        new Promise((settle) => {
+          choose = (quantity) => {
+            onChosen?.(quantity);
+            // The dialog's tap is not over yet: nothing has awaited its result.
+            expect(bed.services.http.requests.map((r) => r.method)).toEqual(['PUT']);
+            settle(quantity);
+          };
+        }),
+      showInfo: () => undefined,
+    });
+    vi.spyOn(shell.cartBloc, 'getCart').mockResolvedValue();
+    const change = shell.changeQuantityInCart({ product, isAdding: false });
+    await vi.waitFor(() => expect(choose).toBeDefined());
+    expect(bed.services.http.requests).toHaveLength(0);
+    choose?.(5);
+    expect(await change).toBe(5);
+    expect(bed.services.http.requests.filter((r) => r.method !== 'GET').map((r) => r.method)).toEqual([
+      'PUT',
+    ]);
   });
 });
 

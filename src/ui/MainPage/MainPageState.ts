@@ -47,8 +47,8 @@ const dialogs = async () => (await import('../components/dialogs/Dialogs')).Dial
 
 const appPorts: ShellPorts = {
   showNeedLogin: async () => (await dialogs()).showNeedLoginDialog(),
-  chooseQuantity: async (product: ProductModel, isAdding: boolean) =>
-    (await dialogs()).showAddProductToCartDialog(product, isAdding),
+  chooseQuantity: async (product: ProductModel, isAdding: boolean, onChosen?: (quantity: number) => void) =>
+    (await dialogs()).showAddProductToCartDialog(product, isAdding, onChosen),
   showInfo: showInfoBottomSnackBar,
   showConnectionError: async () => (await dialogs()).showConnectionErrorDialog(),
   logEvent: logKitEvent,

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { distinctUntilChanged, filter, map } from 'rxjs';
+import { filter } from 'rxjs';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { useStream } from '../../BasePage/useStream';
@@ -11,10 +11,45 @@ export function quantityOfArticle(quantities: CartQuantities, art: string): numb
   return quantities.byArt.get(art) ?? (quantities.complete ? 0 : undefined);
 }
 
-const streamsOfCart = new WeakMap<
-  ValueOrErrorSubject<CartQuantities>,
-  Map<string, ValueOrErrorSubject<number | undefined>>
->();
+/** The per-article feeds of one cart bloc's quantities, and the publication they last followed. */
+interface ArticleFeeds {
+  readonly byArt: Map<string, ValueOrErrorSubject<number | undefined>>;
+  last: CartQuantities | undefined;
+}
+
+const feedsOfCart = new WeakMap<ValueOrErrorSubject<CartQuantities>, ArticleFeeds>();
+
+/** Publishes to an article's feed only a quantity it does not hold already. */
+function follow(feed: ValueOrErrorSubject<number | undefined> | undefined, quantity: number | undefined) {
+  if (feed !== undefined && feed.value !== quantity) feed.add(quantity);
+}
+
+/**
+ * The feeds of a bloc's quantities, made on first use: one listener for all of them, which hands a new
+ * publication only to the articles it can have moved (the lines of the two carts, or every feed when the
+ * cart became known or unknown), so a change costs the same however many cards were ever shown.
+ */
+function feedsOf(quantities: ValueOrErrorSubject<CartQuantities>): ArticleFeeds {
+  const known = feedsOfCart.get(quantities);
+  if (known) return known;
+  const feeds: ArticleFeeds = { byArt: new Map(), last: undefined };
+  feedsOfCart.set(quantities, feeds);
+  quantities.stream.pipe(filter((snapshot) => snapshot.kind === 'value')).subscribe({
+    next: ({ value }) => {
+      const before = feeds.last;
+      feeds.last = value;
+      if (before === undefined || before.complete !== value.complete) {
+        for (const [art, feed] of feeds.byArt) follow(feed, quantityOfArticle(value, art));
+        return;
+      }
+      for (const art of new Set([...before.byArt.keys(), ...value.byArt.keys()])) {
+        follow(feeds.byArt.get(art), quantityOfArticle(value, art));
+      }
+    },
+    complete: () => feeds.byArt.forEach((feed) => feed.close()),
+  });
+  return feeds;
+}
 
 /**
  * One article's confirmed quantity, published only when it changes: a card listens to this, so a cart
@@ -25,25 +60,16 @@ export function articleQuantity(
   quantities: ValueOrErrorSubject<CartQuantities>,
   art: string,
 ): ValueOrErrorSubject<number | undefined> {
-  let byArticle = streamsOfCart.get(quantities);
-  if (!byArticle) {
-    byArticle = new Map();
-    streamsOfCart.set(quantities, byArticle);
+  const feeds = feedsOf(quantities);
+  let feed = feeds.byArt.get(art);
+  if (!feed) {
+    feed = new ValueOrErrorSubject<number | undefined>(
+      feeds.last === undefined ? undefined : quantityOfArticle(feeds.last, art),
+    );
+    if (quantities.isClosed) feed.close();
+    feeds.byArt.set(art, feed);
   }
-  let subject = byArticle.get(art);
-  if (!subject) {
-    const made = new ValueOrErrorSubject<number | undefined>(undefined);
-    quantities.stream
-      .pipe(
-        filter((snapshot) => snapshot.kind === 'value'),
-        map((snapshot) => quantityOfArticle(snapshot.value, art)),
-        distinctUntilChanged(),
-      )
-      .subscribe({ next: (quantity) => made.add(quantity), complete: () => made.close() });
-    byArticle.set(art, made);
-    subject = made;
-  }
-  return subject;
+  return feed;
 }
 
 const noCartLine = new ValueOrErrorSubject<number | undefined>(undefined);

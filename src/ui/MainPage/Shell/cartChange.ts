@@ -2,6 +2,7 @@ import { tr } from '../../../data/localization/Translate';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import {
   lostWriteMessage,
+  type CartWrite,
   type LostWriteFinding,
   type ShoppingCartBloc,
 } from '../ShoppingCartPage/ShoppingCartBloc';
@@ -12,8 +13,15 @@ import type { ListReloads } from './listReloads';
 export interface CartChangePorts {
   /** The need-login dialog; the change does not wait for it. */
   showNeedLogin(): Promise<void>;
-  /** The choose-quantity dialog: the quantity, -1 on cancel, undefined when dismissed. */
-  chooseQuantity(product: ProductModel, isAdding: boolean): Promise<number | undefined>;
+  /**
+   * The choose-quantity dialog: the quantity, -1 on cancel, undefined when dismissed. A dialog that can
+   * hands a chosen quantity to `onChosen` at once, within the tap, before the promise settles.
+   */
+  chooseQuantity(
+    product: ProductModel,
+    isAdding: boolean,
+    onChosen?: (quantity: number) => void,
+  ): Promise<number | undefined>;
   /** The bottom information snackbar with a text. */
   showInfo(text: string): void;
 }
@@ -36,9 +44,14 @@ export class CartChange {
       void this.ports.showNeedLogin();
       return undefined;
     }
-    const quantity = await this.ports.chooseQuantity(product, isAdding);
+    // The change starts as the quantity is chosen: its request leaves before the dialog's removal is drawn.
+    let started: Promise<CartWrite> | undefined;
+    const start = (chosen: number) => this.cart.changeQuantity(product, chosen, { unlessSame: true });
+    const quantity = await this.ports.chooseQuantity(product, isAdding, (chosen) => {
+      started ??= start(chosen);
+    });
     if (quantity === undefined || quantity === -1) return undefined;
-    const write = await this.cart.changeQuantity(product, quantity, { unlessSame: true });
+    const write = await (started ?? start(quantity));
     const say = (key: string) => this.ports.showInfo(tr(key));
     switch (write.kind) {
       case 'unchanged':

@@ -266,9 +266,10 @@ export class ShoppingCartBloc extends BaseRxBloC {
   }
 
   /**
-   * Sets the product's cart line to `quantity`, after any change of the same article still on its way. An
-   * unanswered change is followed by a cart read, and the outcome says what it found. With `unlessSame`, a
-   * quantity equal to the one the change would start from sends nothing.
+   * Sets the product's cart line to `quantity`, after any change of the same article still on its way; with
+   * none on its way the request is sent within this call. An unanswered change is followed by a cart read,
+   * and the outcome says what it found. With `unlessSame`, a quantity equal to the one the change would start
+   * from sends nothing.
    */
   changeQuantity(
     product: ProductModel,
@@ -276,9 +277,9 @@ export class ShoppingCartBloc extends BaseRxBloC {
     options: { unlessSame?: boolean } = {},
   ): Promise<CartWrite> {
     const art = product.art ?? '';
-    const run = (this.queues.get(art) ?? Promise.resolve()).then(() =>
-      this.sendChange(product, quantity, options.unlessSame === true),
-    );
+    const send = () => this.sendChange(product, quantity, options.unlessSame === true);
+    const before = this.queues.get(art);
+    const run = before ? before.then(send) : send();
     const tail = run.catch(() => undefined);
     this.queues.set(art, tail);
     void tail.then(() => {

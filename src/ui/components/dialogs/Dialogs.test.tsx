@@ -6,13 +6,15 @@ import { appState, resetAppState } from '../../../data/controllers/appState';
 import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
 import type { RouteRequest } from '../../../platform/router';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
-import { aPriceRule } from '../../../data/model/testing/builders';
+import { tr } from '../../../data/localization/Translate';
+import { aPriceRule, aProduct } from '../../../data/model/testing/builders';
 import type { KitShell } from '../kit/kitShell';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import ru from '../../../data/lang/ru.json';
 import { DialogHost } from './DialogHost';
 import { secondaryButtonColor, Title } from './dialogParts';
 import {
+  showAddProductToCartDialog,
   showChangePaymentMethodDialog,
   showConnectionErrorDialog,
   showDeleteConfirmDialog,
@@ -91,6 +93,27 @@ describe('need-login dialog', () => {
     await closed;
     expect(replaced).toEqual([[kitPorts.routes.login()]]);
     expect(dialogStack.isEmpty).toBe(true);
+  });
+});
+
+describe('choose-quantity dialog', () => {
+  it.each([
+    ['add', 'add', [3], 3],
+    ['cancel', 'cancel', [], -1],
+  ])('"%s" hands over %j within the tap and settles with %s', async (_case, key, handed, settled) => {
+    installKitPorts({ stockVisibility: async () => false });
+    const chosen: number[] = [];
+    const dialogShown: boolean[] = [];
+    const closed = showAddProductToCartDialog(aProduct({ art: 'A-1', minOrder: 3 }), true, (quantity) => {
+      chosen.push(quantity);
+      dialogShown.push(screen.queryByRole('dialog') !== null);
+    });
+    await flush();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: tr(key) }));
+    expect(chosen).toEqual(handed);
+    // Handed over while the dialog was still on screen: before its removal was drawn.
+    expect(dialogShown).toEqual(handed.map(() => true));
+    await expect(closed).resolves.toBe(settled);
   });
 });
 

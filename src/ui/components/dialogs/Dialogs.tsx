@@ -147,14 +147,21 @@ export function showDeleteConfirmDialog(onDelete: () => Promise<unknown>): Promi
   });
 }
 
-/** The choose-quantity dialog: the chosen quantity, -1 on "cancel", undefined when dismissed. */
+/**
+ * The choose-quantity dialog: the chosen quantity, -1 on "cancel", undefined when dismissed. `onChosen` gets
+ * a chosen quantity within the tap that chose it, before the dialog's removal is drawn.
+ */
 export function showAddProductToCartDialog(
   product: ProductModel,
   isAdd: boolean,
+  onChosen?: (quantity: number) => void,
 ): Promise<number | undefined> {
   return dialogStack.open<number>({
     name: 'AddProductToCartDialog',
     label: tr('choose_quantity'),
+    onResult: (quantity) => {
+      if (quantity !== -1) onChosen?.(quantity);
+    },
     render: (controls) => (
       <>
         <Title bold>{tr('choose_quantity')}</Title>

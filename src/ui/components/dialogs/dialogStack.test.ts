@@ -71,4 +71,44 @@ describe('DialogStack', () => {
     await Promise.all([a, b]);
     expect(order).toEqual(['b', 'a']);
   });
+
+  type Ending = (stack: DialogStack, id: number, back: () => Promise<void>) => void | Promise<void>;
+  it.each<[string, Ending, number[]]>([
+    ['a result, closed twice', (stack, id) => (stack.close(id, 5), stack.close(id, 6)), [5]],
+    ['a dismissal', (stack, id) => stack.dismiss(id), []],
+    ['closeAll', (stack) => stack.closeAll(), []],
+    ['Back', (_stack, _id, back) => back(), []],
+  ])('hands over %s within the closing call, before the dialog leaves: %j', async (_case, end, given) => {
+    const { back } = routerWithHistory();
+    const stack = new DialogStack();
+    const seen: string[] = [];
+    stack.entries.stream.subscribe((entries) =>
+      seen.push(`shown ${entries.kind === 'value' && entries.value.length}`),
+    );
+    const results: number[] = [];
+    const settled = stack.open<number>({
+      render: () => null,
+      onResult: (result) => {
+        results.push(result);
+        seen.push(`result ${result}`);
+      },
+    });
+    await end(stack, stack.entries.value![0]!.id, back);
+    expect(results).toEqual(given);
+    expect(seen.slice(-(given.length + 1))).toEqual([...given.map((r) => `result ${r}`), 'shown 0']);
+    await expect(settled).resolves.toBe(given[0]);
+  });
+
+  it('closes the dialog even when the work its result starts throws', async () => {
+    const stack = new DialogStack();
+    const settled = stack.open<number>({
+      render: () => null,
+      onResult: () => {
+        throw new Error('broken');
+      },
+    });
+    expect(() => stack.close(stack.entries.value![0]!.id, 5)).toThrow('broken');
+    expect(stack.isEmpty).toBe(true);
+    await expect(settled).resolves.toBe(5);
+  });
 });

@@ -46,11 +46,18 @@ export interface OpenDialogOptions<T> {
   render: (controls: DialogControls<T>) => ReactNode;
   /** Runs when Back reaches this dialog on top while it is not dismissible. */
   onBack?: () => void;
+  /**
+   * Runs once with the result, within the call that closes the dialog with one (not when it is dismissed),
+   * before the dialog's removal is drawn: work the result starts (a request) leaves in the tap's own task
+   * instead of waiting for the redraw and the promise's turns.
+   */
+  onResult?: (result: T) => void;
 }
 
 interface Live {
   entry: DialogEntry;
   settle: (result: unknown) => void;
+  onResult: ((result: unknown) => void) | undefined;
   removeHistoryEntry: (() => void) | undefined;
 }
 
@@ -79,7 +86,12 @@ export class DialogStack {
         onBack: options.onBack,
         opener: currentOpener(),
       };
-      const item: Live = { entry, settle: (r) => resolve(r as T | undefined), removeHistoryEntry: undefined };
+      const item: Live = {
+        entry,
+        settle: (r) => resolve(r as T | undefined),
+        onResult: options.onResult as ((result: unknown) => void) | undefined,
+        removeHistoryEntry: undefined,
+      };
       item.removeHistoryEntry = this.watchBack(item);
       this.live = [...this.live, item];
       this.publish();
@@ -90,8 +102,12 @@ export class DialogStack {
   close(id: number, result?: unknown): void {
     const item = this.live.find((l) => l.entry.id === id);
     if (!item) return;
-    item.removeHistoryEntry?.();
-    this.remove(item, result);
+    try {
+      if (result !== undefined) item.onResult?.(result);
+    } finally {
+      item.removeHistoryEntry?.();
+      this.remove(item, result);
+    }
   }
 
   /** Closes the top dialog, as a pop of the root navigator would. */
