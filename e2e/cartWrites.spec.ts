@@ -153,6 +153,25 @@ test.describe('a card’s add on its way', () => {
   });
 });
 
+test('a double click on the dialog’s "Add" adds once and leaves the page under the dialog alone', async ({
+  page,
+  demo,
+}) => {
+  await openShopAsClient(page);
+  await openFirstCategory(page);
+  const art = await freeCard(page);
+  const grid = page.url();
+  await cardOf(page, art).getByRole('button', { name: 'Add to cart' }).click();
+  await dialog(page).getByRole('button', { name: 'Add' }).dblclick();
+  await expect(cardOf(page, art).getByRole('button', { name: 'Added to cart' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(page.url()).toBe(grid);
+  expect(await requests(demo, 'POST', /\/cart\/add$/)).toHaveLength(1);
+  // A single press right after is the user's own and goes through.
+  await cardOf(page, art).getByRole('button', { name: 'Added to cart' }).click();
+  await expect(dialog(page)).toHaveCount(1);
+});
+
 test.describe('a write whose answer never came', () => {
   test('an add whose answer was lost after the vendor did it: the card and the message say it is in the cart', async ({
     page,

@@ -1,6 +1,7 @@
 import { Dialog } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
 import { useStreamValue } from '../../BasePage/useStream';
+import { swallowDoubleClickThrough } from './clickThrough';
 import { returnFocus } from './returnFocus';
 import { dialogStack as appDialogStack, type DialogEntry, type DialogStack } from './dialogStack';
 
@@ -41,7 +42,10 @@ function OneDialog({ entry, stack }: { entry: DialogEntry; stack: DialogStack })
   const paper = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const closing = paper.current;
-    return () => returnFocus(entry.opener ?? null, closing);
+    return () => {
+      swallowDoubleClickThrough();
+      returnFocus(entry.opener ?? null, closing);
+    };
   }, [entry.opener]);
   const bare = entry.layout === 'bare';
   const sheet = entry.layout === 'sheet';
