@@ -178,6 +178,11 @@ test.describe("the sales representative's client list", () => {
     await expect(list(page).getByRole('checkbox')).toHaveCount(1);
     await search.pressSequentially('zzz');
     await expect(list(page).getByRole('status')).toHaveText('No clients yet');
+    // One clear button: a click at the end of the text, where the browser draws its own cross on search
+    // inputs, leaves the search as it is.
+    const box = (await search.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+    await expect(search).toHaveValue('вкусныйzzz');
     await list(page).getByRole('button', { name: 'Clear' }).click();
     await list(page).getByRole('checkbox', { name: 'ООО «Вкусный дом»' }).click();
     await list(page).getByRole('button', { name: 'Select' }).click();
