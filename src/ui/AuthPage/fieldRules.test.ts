@@ -90,6 +90,14 @@ describe('login field', () => {
   });
 
   it.each([
+    ['2000ivan@mail.by', '2000ivan@mail.by'],
+    ['375291234567', '+375 (29) 123-45-67'],
+    ['+375291234567', '+375 (29) 123-45-67'],
+  ])('pasting %j into the empty field shows %j', (pasted, shown) => {
+    expect(loginEdit(undefined, '', pasted).text).toBe(shown);
+  });
+
+  it.each([
     ['+375 (29) 123-45-67', '+375291234567'],
     ['first-last+shop@mail.by', 'first-last+shop@mail.by'],
     [' (a)-b c@mail.by ', '(a)-b c@mail.by'],

@@ -30,10 +30,16 @@ export function kindAfterEdit(
   newText: string,
 ): LoginKind | undefined {
   if (newText === '') return undefined;
-  if (kind === undefined || oldText === '') return loginKindOf(newText);
+  if (kind === undefined || oldText === '') return kindOfWhole(newText);
   const replaced = newText[0] !== oldText[0] && newText.at(-1) !== oldText.at(-1);
-  if (replaced) return loginKindOf(newText);
+  if (replaced) return kindOfWhole(newText);
   return kind === 'digits' && addressCharacter.test(newText) ? 'email' : kind;
+}
+
+/** The kind of a text that came at once (a paste, an autofill): digits followed by an address are one. */
+function kindOfWhole(text: string): LoginKind {
+  const kind = loginKindOf(text);
+  return kind === 'digits' && addressCharacter.test(text) ? 'email' : kind;
 }
 
 // Latin letters, digits and the characters of e-mail addresses ("first-last+shop@mail.by").
