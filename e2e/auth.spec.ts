@@ -65,9 +65,12 @@ test.describe('login', () => {
   }) => {
     await openLogin(page);
     await demo.fault({ match: { path: '/api/v1/login/client-user' }, drop: true });
-    await signInByPassword(page, 'first-last+shop@mail.by', 'pass word');
+    // An address that starts with digits is typed as it stands, not taken for a phone.
+    await signInByPassword(page, '2000first-last+shop@mail.by', 'pass word');
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
-    await expect(page.getByLabel('E-mail or phone')).toHaveValue('first-last+shop@mail.by');
+    await expect(page.getByLabel('E-mail or phone')).toHaveValue('2000first-last+shop@mail.by');
+    const [sent] = await requests(demo, '/api/v1/login/client-user');
+    expect(bodyOf(sent)).toMatchObject({ user_entity: '2000first-last+shop@mail.by' });
     await expect(passwordInput(page)).toHaveValue('pass word');
     await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveAttribute(
       'aria-busy',
@@ -178,6 +181,11 @@ test.describe("the sales representative's client list", () => {
     await expect(list(page).getByRole('checkbox')).toHaveCount(1);
     await search.pressSequentially('zzz');
     await expect(list(page).getByRole('status')).toHaveText('No clients yet');
+    // One clear button: a click at the end of the text, where the browser draws its own cross on search
+    // inputs, leaves the search as it is.
+    const box = (await search.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+    await expect(search).toHaveValue('вкусныйzzz');
     await list(page).getByRole('button', { name: 'Clear' }).click();
     await list(page).getByRole('checkbox', { name: 'ООО «Вкусный дом»' }).click();
     await list(page).getByRole('button', { name: 'Select' }).click();

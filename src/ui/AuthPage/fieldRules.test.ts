@@ -3,6 +3,7 @@ import { applyEdit } from '../components/form/formFieldRules';
 import { tr } from '../../data/localization/Translate';
 import {
   kindAfterEdit,
+  loginEdit,
   loginFormatter,
   loginKindOf,
   loginTextToSend,
@@ -65,6 +66,35 @@ describe('login field', () => {
     ['a letter typed into a phone', 'phone', '+375 (29', '+375 (29a', '+375 (29) '],
   ])('%s', (_case, kind, oldText, newText, shown) => {
     expect(edit(kind, oldText, newText)).toBe(shown);
+  });
+
+  /** Types the characters one by one at the end, the kind carried from edit to edit as the field does. */
+  function typeInField(chars: string): { shown: string; sent: string } {
+    let kind: LoginKind | undefined;
+    let text = '';
+    for (const ch of chars) {
+      const edit = loginEdit(kind, text, text + ch);
+      kind = edit.kind;
+      text = applyEdit(text, text + ch, [() => edit.text], 70);
+    }
+    return { shown: text, sent: loginTextToSend(text) };
+  }
+
+  it.each([
+    ['375291234567', '+375 (29) 123-45-67', '+375291234567'],
+    ['2000ivan@mail.by', '2000ivan@mail.by', '2000ivan@mail.by'],
+    ['+375 29a', '+375 (29) ', '+37529'],
+    ['ivan@mail.by', 'ivan@mail.by', 'ivan@mail.by'],
+  ])('typing %j into the field shows %j and sends %j', (typed, shown, sent) => {
+    expect(typeInField(typed)).toEqual({ shown, sent });
+  });
+
+  it.each([
+    ['2000ivan@mail.by', '2000ivan@mail.by'],
+    ['375291234567', '+375 (29) 123-45-67'],
+    ['+375291234567', '+375 (29) 123-45-67'],
+  ])('pasting %j into the empty field shows %j', (pasted, shown) => {
+    expect(loginEdit(undefined, '', pasted).text).toBe(shown);
   });
 
   it.each([

@@ -98,7 +98,11 @@ function SearchField({ bloc }: { bloc: SalesRepBloc }) {
               ) : undefined,
           },
         }}
-        sx={{ '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: AppStyle.neutral900 } }}
+        sx={{
+          '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: AppStyle.neutral900 },
+          // The field has its own clear button; the browser's own one of search inputs would make two.
+          '& input::-webkit-search-cancel-button': { display: 'none' },
+        }}
       />
     </Box>
   );

@@ -76,11 +76,24 @@ describe('the client list', () => {
   it.each([
     ['drawer', 'rep-token'],
     ['initial', 'client-token'],
-  ])('going on from "%s" keeps %s as the user token, then opens the vendors', async (type, token) => {
+  ])('going on from "%s" keeps %s as the user token, then opens the vendors once', async (type, token) => {
     const state = await openedList(type);
-    await state.skip();
+    await Promise.all([state.skip(), state.skip()]);
     expect(await SharedPrefRepository._singleton.getUserToken()).toBe(token);
     expect(nav.trail).toEqual(['replaceAll VendorsPageRoute']);
     expect(snackbars).toEqual([`${tr('switched_to')}: ${tr('your_account')}`]);
+  });
+
+  it('"select" running, the other button does nothing: the shop opens under the account chosen first', async () => {
+    const state = await openedList();
+    state.bloc.selectClient(103, false);
+    let release: () => void = () => undefined;
+    held = new Promise((resolve) => (release = resolve));
+    const selecting = state.select();
+    await state.skip();
+    release();
+    await selecting;
+    expect(nav.trail).toEqual(['replaceAll VendorsPageRoute']);
+    expect(snackbars).toEqual([`${tr('switched_to_client')}: Лукашевич`]);
   });
 });

@@ -32,6 +32,11 @@ export const appSalesRepClientsPorts = (): SalesRepClientsPorts => ({
  */
 export class SalesRepClientsPageState extends BaseRxState<SalesRepBloc> {
   readonly pageType;
+  /**
+   * A switch of account runs (his own or a client's): the other button and a second tap are ignored, so
+   * the account the shop opens under is the one the user chose first.
+   */
+  private switching = false;
 
   constructor(
     pageType: string,
@@ -53,21 +58,29 @@ export class SalesRepClientsPageState extends BaseRxState<SalesRepBloc> {
     return createElement(ClientsView, { state: this });
   }
 
-  /** The text button: goes on under his own account. */
+  /** The text button: goes on under his own account, once however often it is tapped. */
   skip = async (): Promise<void> => {
-    await this.bloc.skipSelection(this.pageType);
+    if (this.switching) return;
+    this.switching = true;
+    try {
+      await this.bloc.skipSelection(this.pageType);
+    } finally {
+      this.switching = false;
+    }
     this.toVendors();
     this.ports.showSwitched(tr('switched_to'), tr('your_account'));
   };
 
   /** "Select": acts for the marked client; a second tap while it runs sends nothing. */
   select = async (): Promise<void> => {
-    if (this.bloc.buttonStateSubject.value !== ButtonState.enabled) return;
+    if (this.switching || this.bloc.buttonStateSubject.value !== ButtonState.enabled) return;
+    this.switching = true;
     this.bloc.setButtonState(ButtonState.loading);
     let chosen: ClientModel | undefined;
     try {
       chosen = await this.bloc.loginAsClient();
     } finally {
+      this.switching = false;
       this.bloc.setButtonState(ButtonState.disabled);
     }
     if (!chosen) return;
