@@ -43,6 +43,9 @@ test.describe('login', () => {
     await login.fill('');
     await signInByPassword(page, 'ivan.kovalenko@example.by', 'wrong-pass');
     await expect(page.getByText(/Wrong password\. Attempts left: \d/)).toBeVisible();
+    // The error bar keeps the way to a new password free: nothing covers the link while it shows.
+    await page.getByRole('button', { name: 'Forgot password?' }).click({ trial: true, timeout: 1500 });
+    await expect(page.getByText(/Wrong password\. Attempts left: \d/)).toBeVisible();
     await expect(page.getByLabel('E-mail or phone')).toHaveValue('ivan.kovalenko@example.by');
     await passwordInput(page).fill('demo1234');
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();

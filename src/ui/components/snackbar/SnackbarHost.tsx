@@ -2,7 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import WarningAmberOutlinedIcon from '@mui/icons-material/WarningAmberOutlined';
 import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
 import { Box, Snackbar, SnackbarContent, Typography } from '@mui/material';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   currentToast,
   shownTexts,
@@ -19,11 +19,14 @@ import { currentNoticeBottomOffset, readableDurationMs } from './keepClear';
 
 /**
  * The bar's distance from the screen's bottom edge, measured when it opens: its own margin, lifted above the
- * bottom bar and the page's main buttons (`keepClearOfNotices`).
+ * bottom bar and the page's main buttons (`keepClearOfNotices`) that the bar, as tall as it is drawn, would cover.
  */
-function useBottomOffset(minimum: number): number {
+function useBottomOffset(minimum: number, notice?: RefObject<HTMLElement | null>): number {
   const [offset, setOffset] = useState(minimum);
-  useLayoutEffect(() => setOffset(currentNoticeBottomOffset(minimum)), [minimum]);
+  useLayoutEffect(
+    () => setOffset(currentNoticeBottomOffset(minimum, notice?.current?.offsetHeight || undefined)),
+    [minimum, notice],
+  );
   return offset;
 }
 
@@ -160,7 +163,8 @@ function Bar({
   // A screen may lift the bars above its own bottom buttons (`liftSnackbars`); floating bars keep their margin,
   // and every bar keeps clear of the marked main buttons below it.
   const lift = useStreamValue(snackbarLift, 0);
-  const bottom = useBottomOffset(floating ? request.bottomMargin : lift);
+  const bar = useRef<HTMLDivElement>(null);
+  const bottom = useBottomOffset(floating ? request.bottomMargin : lift, bar);
   return (
     <Snackbar
       open={open}
@@ -186,6 +190,7 @@ function Bar({
       }}
     >
       <SnackbarContent
+        ref={bar}
         role={request.kind === 'error' ? 'alert' : 'status'}
         data-snackbar-kind={request.kind}
         message={message}

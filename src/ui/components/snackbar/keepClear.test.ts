@@ -17,6 +17,14 @@ describe('where a notice sits', () => {
     ['a marked button in the upper half is not in the way', [box(200, 48)], 32, 32],
     ['a hidden (empty) box is ignored', [box(500, 0, 0)], 32, 32],
     ['a box below the screen is ignored', [box(700, 48)], 32, 32],
+    // The sign-in button with the password link and a free strip below it: the bar stays at the bottom.
+    [
+      'a main button the notice clears where it is stays uncovered, and so does what lies above it',
+      [box(500, 40)],
+      0,
+      0,
+    ],
+    ['a button just above the notice is still kept clear', [box(540, 40)], 0, 108],
   ])('%s', (_name, boxes, minimum, expected) => {
     expect(noticeBottomOffset(boxes, 640, minimum)).toBe(expected);
   });

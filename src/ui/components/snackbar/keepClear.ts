@@ -18,32 +18,41 @@ export interface ScreenBox {
 /** Gap between a notice and what it keeps clear of, in pixels. */
 const GAP = 8;
 
+/** The height a notice is taken to have before it is drawn: a title line and a line of text. */
+export const NOTICE_HEIGHT = 80;
+
 /**
- * How far above the screen's bottom edge a notice must sit: at least `minimum`, and above every marked box
- * that lies in the lower half of a screen `viewportHeight` tall (a marked button higher up is not in the way).
- * Boxes of no size (hidden) are ignored.
+ * How far above the screen's bottom edge a notice `noticeHeight` tall must sit: at least `minimum`, and above
+ * every marked box in the lower half of a screen `viewportHeight` tall that the notice would cover there (a
+ * marked button higher up, or one the notice clears anyway, is not in the way, so a link between them stays
+ * free). Boxes of no size (hidden) are ignored.
  */
 export function noticeBottomOffset(
   boxes: readonly ScreenBox[],
   viewportHeight: number,
   minimum: number,
+  noticeHeight: number = NOTICE_HEIGHT,
 ): number {
   let offset = minimum;
-  for (const box of boxes) {
-    if (box.width === 0 || box.height === 0) continue;
-    if (box.top < viewportHeight / 2 || box.top >= viewportHeight) continue;
+  const inTheWay = boxes
+    .filter((box) => box.width > 0 && box.height > 0)
+    .filter((box) => box.top >= viewportHeight / 2 && box.top < viewportHeight)
+    .sort((a, b) => b.bottom - a.bottom);
+  for (const box of inTheWay) {
+    const noticeTop = viewportHeight - offset - noticeHeight - GAP;
+    if (box.bottom <= noticeTop) continue;
     offset = Math.max(offset, viewportHeight - box.top + GAP);
   }
   return Math.round(offset);
 }
 
 /** The offset for the page as it is now drawn. */
-export function currentNoticeBottomOffset(minimum: number): number {
+export function currentNoticeBottomOffset(minimum: number, noticeHeight?: number): number {
   const marked = Array.from(document.querySelectorAll(`[${KEEP_CLEAR_ATTRIBUTE}]`));
   // A marked element of a page kept hidden behind another still has a box; it is not in the way.
   const shown = marked.filter((element) => element.checkVisibility?.({ visibilityProperty: true }) ?? true);
   const boxes = shown.map((element) => element.getBoundingClientRect());
-  return noticeBottomOffset(boxes, document.documentElement.clientHeight, minimum);
+  return noticeBottomOffset(boxes, document.documentElement.clientHeight, minimum, noticeHeight);
 }
 
 /** The shortest time a notice stays up: the time the other bars take, enough to notice and read a line. */
