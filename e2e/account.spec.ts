@@ -273,7 +273,7 @@ test.describe('the sales representative', () => {
     await list.getByRole('button', { name: 'Select' }).click();
     await expect(shown(page, 'SalesRepClientsPageRoute')).toBeVisible();
     await expect(page).toHaveURL(/\/clients\/initial$/);
-    await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();
+    await expect(page.getByText("The client's session has expired. Choose the client again.")).toBeVisible();
     const repToken = await page.evaluate(() => localStorage.getItem('app.pref.KEY_SALES_REP_TOKEN'));
     expect(await page.evaluate(() => localStorage.getItem('app.pref.KEY_USER_TOKEN'))).toEqual(repToken);
   });
