@@ -274,6 +274,8 @@ test.describe('the sales representative', () => {
     await expect(shown(page, 'SalesRepClientsPageRoute')).toBeVisible();
     await expect(page).toHaveURL(/\/clients\/initial$/);
     await expect(page.getByText("The client's session has expired. Choose the client again.")).toBeVisible();
+    // The notice leaves the list's bottom bar free: he can go on at once.
+    await list.getByRole('button', { name: 'Skip', exact: true }).click({ trial: true, timeout: 1500 });
     const repToken = await page.evaluate(() => localStorage.getItem('app.pref.KEY_SALES_REP_TOKEN'));
     expect(await page.evaluate(() => localStorage.getItem('app.pref.KEY_USER_TOKEN'))).toEqual(repToken);
   });

@@ -14,6 +14,7 @@ import { AppStyle } from '../../resources/AppStyle';
 import { keepScrollPositions } from './keepScroll';
 import { ariaLabel } from '../components/kit/labels';
 import { MainLandmark } from '../components/landmarks/MainLandmark';
+import { keepClearOfNotices } from '../components/snackbar/keepClear';
 
 /** What a page's parts can ask of the frame that holds them. */
 export interface PageFrameControls {
@@ -59,7 +60,7 @@ export interface PageFrameProps {
   appBar?: ReactNode;
   /** The body. */
   children?: ReactNode;
-  /** The bottom bar, or none. */
+  /** The bottom bar, or none; notices keep clear of it. */
   bottomBar?: ReactNode;
   /** The drawer's content, or none. */
   drawer?: ReactNode;
@@ -126,7 +127,12 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
         >
           {children}
         </MainLandmark>
-        {bottomBar}
+        {/* Notices rise above the page's bottom bar: its controls stay free while one shows. */}
+        {bottomBar && (
+          <Box {...keepClearOfNotices} sx={{ flex: 'none' }}>
+            {bottomBar}
+          </Box>
+        )}
       </Box>
       {hasDrawer && (
         <Suspense fallback={null}>
