@@ -147,6 +147,11 @@ test('the search field takes typing at once; after Enter a tap on it edits again
   await expect(field).toBeFocused();
   await page.keyboard.type('чай');
   await expect(field).toHaveValue('чай');
+  // The page's clear action is the field's only one: the browser's own cross at the field's end, which
+  // would empty the text but keep the last query, is not there to be tapped.
+  const box = (await field.boundingBox())!;
+  await field.click({ position: { x: box.width - 6, y: box.height / 2 } });
+  await expect(field).toHaveValue('чай');
 
   await demo.fault({ match: { method: 'GET', path: '^/api/v2/client/products/search$' }, status: 500 });
   await page.keyboard.press('Enter');
