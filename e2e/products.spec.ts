@@ -138,13 +138,13 @@ test('a promoted product’s page shows its badge on the picture’s own corner'
   await openShopAsClient(page);
   await grid(page).getByTestId('promotion-badge').first().click();
   const product = route(page, 'ProductDiscPath');
-  const badge = product.getByTestId('promotion-badge');
-  await expect(badge).toHaveText(/^-\d+%$/);
-  const picture = (await product
-    .getByRole('button', { name: 'Open the picture' })
-    .locator('img')
-    .boundingBox())!;
-  const at = (await badge.boundingBox())!;
+  await expect(product.getByTestId('promotion-badge')).toHaveText(/^-\d+%$/);
+  // Both boxes are read in one frame, so a page still sliding in cannot skew them.
+  const [picture, at] = await product.evaluate((root) =>
+    [root.querySelector('button img'), root.querySelector('[data-testid="promotion-badge"]')].map((e) =>
+      e!.getBoundingClientRect().toJSON(),
+    ),
+  );
   expect(at.x).toBeGreaterThanOrEqual(picture.x);
   expect(at.y).toBeGreaterThanOrEqual(picture.y);
   expect(at.x + at.width).toBeLessThanOrEqual(picture.x + picture.width / 2);
