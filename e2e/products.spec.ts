@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, stored, test, userToken, type JournalEntry } from './fixtures';
+import { openShopAsClient } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -128,6 +129,25 @@ test('the menu copies the product’s share link and says so, also when the brow
   await product.getByRole('button', { name: 'More actions' }).click();
   await page.getByRole('menuitem', { name: 'Copy link' }).click();
   await expect(page.getByText('Could not copy the link')).toBeVisible();
+});
+
+test('a promoted product’s page shows its badge on the picture’s own corner', async ({
+  page,
+  demo: _demo,
+}) => {
+  await openShopAsClient(page);
+  await grid(page).getByTestId('promotion-badge').first().click();
+  const product = route(page, 'ProductDiscPath');
+  await expect(product.getByTestId('promotion-badge')).toHaveText(/^-\d+%$/);
+  // Both boxes are read in one frame, so a page still sliding in cannot skew them.
+  const [picture, at] = await product.evaluate((root) =>
+    [root.querySelector('button img'), root.querySelector('[data-testid="promotion-badge"]')].map((e) =>
+      e!.getBoundingClientRect().toJSON(),
+    ),
+  );
+  expect(at.x).toBeGreaterThanOrEqual(picture.x);
+  expect(at.y).toBeGreaterThanOrEqual(picture.y);
+  expect(at.x + at.width).toBeLessThanOrEqual(picture.x + picture.width / 2);
 });
 
 test('the product picture opens full screen, zooms no further than twice, and Escape closes it', async ({

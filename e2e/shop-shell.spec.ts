@@ -114,9 +114,24 @@ test('a pasted shop address rebuilds the shop through the link logic, vendor fir
 
 test.describe('in Russian', () => {
   test.use({ locale: 'ru-RU' });
-  test("the shop speaks the user's language", async ({ page, demo: _demo }, info) => {
+  test("the shop speaks the user's language, its bottom bar's labels whole on every tab", async ({
+    page,
+    demo: _demo,
+  }, info) => {
     await openShop(page);
     await expect(bar(page).getByRole('button', { name: 'Каталог' })).toBeVisible();
     await shot(page, 'ru', info.project.name);
+    // Five items share a phone's width; the chosen one's label is bold and a little larger.
+    const cutLabels = () =>
+      bar(page)
+        .locator('button span')
+        .evaluateAll((labels) =>
+          labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+        );
+    for (const item of await bar(page).getByRole('button').all()) {
+      await item.click();
+      await expect(item).toHaveAttribute('aria-current', 'page');
+      expect(await cutLabels()).toEqual([]);
+    }
   });
 });

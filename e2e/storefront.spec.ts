@@ -98,6 +98,29 @@ test('a brand opens from the tab, and its page closes back to the list', async (
   await expect(list).toBeVisible();
 });
 
+test('a brand tapped again while its products load opens one page, and says it is busy meanwhile', async ({
+  page,
+  demo,
+}) => {
+  await openShopLink(page, '/vendors/1/brands');
+  const list = route(page, 'BrandsPageRoute').getByRole('list', { name: 'Brands' });
+  const brand = list.getByRole('button', { name: 'Зорная' });
+  await demo.fault({ match: { path: '/api/v2/client/brands/11' }, delayMs: 1500 });
+  await demo.clearJournal();
+  await brand.click();
+  await expect(brand).toHaveAttribute('aria-busy', 'true');
+  // The list says it is busy, but a user's finger taps anyway.
+  await brand.click({ force: true });
+  await list.getByRole('button', { name: 'Дары Полесья' }).click({ force: true });
+  const brandPage = route(page, 'BrandsComponentRoute');
+  await expect(brandPage.getByRole('heading', { name: 'Зорная' })).toBeVisible();
+  expect(await journalPaths(demo, '/api/v2/client/brands/')).toEqual(['/api/v2/client/brands/11']);
+
+  await brandPage.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toBeVisible();
+  await expect(brand).toHaveAttribute('aria-busy', 'false');
+});
+
 test('a brand link opens the brand inside the shop', async ({ page, demo }) => {
   await openShopLink(page, '/vendors/1/brands/12');
   await expect(
@@ -146,6 +169,11 @@ test('the search field takes typing at once; after Enter a tap on it edits again
   const field = search.getByRole('searchbox', { name: 'Search' });
   await expect(field).toBeFocused();
   await page.keyboard.type('чай');
+  await expect(field).toHaveValue('чай');
+  // The page's clear action is the field's only one: the browser's own cross at the field's end, which
+  // would empty the text but keep the last query, is not there to be tapped.
+  const box = (await field.boundingBox())!;
+  await field.click({ position: { x: box.width - 6, y: box.height / 2 } });
   await expect(field).toHaveValue('чай');
 
   await demo.fault({ match: { method: 'GET', path: '^/api/v2/client/products/search$' }, status: 500 });

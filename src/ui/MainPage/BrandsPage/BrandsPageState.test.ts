@@ -17,12 +17,15 @@ let ports: RecordingBrandsPorts;
 /** The brand list's answer; the products' answer is a product of the brand asked for. */
 let brandsAnswer: () => HttpResponse;
 let held: Promise<void> | undefined;
+/** Holds back the answers for a brand's products while set. */
+let heldProducts: Promise<void> | undefined;
 
 beforeEach(() => {
   bed = setUpDataTest();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   ports = recordingBrandsPorts();
   held = undefined;
+  heldProducts = undefined;
   brandsAnswer = () => HttpResponse.text(200, '{"brands": [{"id": 12, "name": "Alfa"}]}');
   bed.services.http.handler = async (request: RecordedRequest) => {
     const path = new URL(request.url).pathname;
@@ -30,6 +33,7 @@ beforeEach(() => {
       await held;
       return brandsAnswer();
     }
+    await heldProducts;
     return HttpResponse.text(
       200,
       JSON.stringify({ products: [aProductJson({ art: path.split('/').at(-1) })] }),
@@ -91,6 +95,24 @@ describe('a brand tap', () => {
     expect(state.bloc.productsSubject.value?.map((p) => p.art)).toEqual(['12']);
     expect(CatalogScrollOffsets.get(ListKind.brandProducts)).toBe(0);
     expect(CatalogScrollOffsets.get(ListKind.categoryProducts)).toBe(320);
+  });
+
+  it.each([
+    ['the same brand', '12'],
+    ['another brand', '13'],
+  ])('tapped again with %s while the first loads, opens only the first', async (_name, second) => {
+    const state = await startedList();
+    let release: () => void = () => undefined;
+    heldProducts = new Promise((resolve) => (release = resolve));
+    const first = state.onPressedButton(new BrandModel('12', 'Alfa'));
+    expect(state.opening.value).toBe('12');
+    const again = state.onPressedButton(new BrandModel(second, 'Beta'));
+    release();
+    await Promise.all([first, again]);
+    const productRequests = bed.services.http.requests.filter((r) => !r.url.endsWith('/brands'));
+    expect(productRequests.map((r) => r.url.split('/').at(-1))).toEqual(['12']);
+    expect(ports.trail).toEqual(['open 12 Alfa of 44']);
+    expect(state.opening.value).toBeUndefined();
   });
 
   it.each([

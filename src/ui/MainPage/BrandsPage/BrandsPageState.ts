@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import type { BrandModel } from '../../../data/model/BrandModel';
 import type { DataMap } from '../../../data/utils/router/args';
+import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { CatalogScrollOffsets } from '../CatalogList/scrollOffsets';
 import { ListKind } from '../shopContracts';
@@ -24,6 +25,9 @@ export function linkedBrand(redirectData: DataMap | undefined): BrandModel | und
 
 /** The brands tab's root page: the brand list, reloaded each time the page is made; a tap opens a brand. */
 export class BrandsPageState extends BaseRxState<BrandsBloc> {
+  /** The id of the brand whose products load before its page opens; a tap meanwhile opens nothing more. */
+  readonly opening = new ValueOrErrorSubject<string | undefined>(undefined);
+
   constructor(
     private readonly redirectData: DataMap | undefined,
     private readonly ports: BrandsPorts,
@@ -55,13 +59,19 @@ export class BrandsPageState extends BaseRxState<BrandsBloc> {
 
   /** Loads the brand's products, then opens its page on the tab's stack (with its products or its error). */
   onPressedButton = async (brand: BrandModel): Promise<void> => {
-    // A brand's grid starts at its top, not where the previous brand's grid was left.
-    CatalogScrollOffsets.save(ListKind.brandProducts, 0);
-    this.ports.log('SELECTED_BRAND', { brand: brand.name ?? '' });
-    await this.bloc.getProductList({ brandId: brand.id });
-    const vendorId = await this.ports.vendorId();
-    const brandId = integerId(brand.id);
-    if (vendorId === undefined || brandId === undefined) return;
-    this.ports.nav.openBrand({ brand: brand.name, brandId, vendorId });
+    if (this.opening.value !== undefined) return;
+    this.opening.add(brand.id);
+    try {
+      // A brand's grid starts at its top, not where the previous brand's grid was left.
+      CatalogScrollOffsets.save(ListKind.brandProducts, 0);
+      this.ports.log('SELECTED_BRAND', { brand: brand.name ?? '' });
+      await this.bloc.getProductList({ brandId: brand.id });
+      const vendorId = await this.ports.vendorId();
+      const brandId = integerId(brand.id);
+      if (vendorId === undefined || brandId === undefined) return;
+      this.ports.nav.openBrand({ brand: brand.name, brandId, vendorId });
+    } finally {
+      this.opening.add(undefined);
+    }
   };
 }

@@ -1,5 +1,6 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import type { BrandModel } from '../../../data/model/BrandModel';
+import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
 import { tr } from '../../components/kit/labels';
 import { LoadStateFaces } from '../../components/load/LoadFaces';
@@ -14,6 +15,7 @@ const loading: LoadState<never> = { status: 'loading' };
 export function BrandsPageView({ state }: { state: BrandsPageState }) {
   const shown = useStreamValue(state.bloc.brands.state, loading);
   const message = brandListMessageKey(shown);
+  const opening = useStreamValue(state.opening, undefined);
   return (
     <TabPageLayout>
       <LoadStateFaces
@@ -22,13 +24,28 @@ export function BrandsPageView({ state }: { state: BrandsPageState }) {
         failedText={message && tr(message)}
         empty={message && tr(message)}
       >
-        {(brands) => <BrandGrid brands={brands} onOpen={(brand) => void state.onPressedButton(brand)} />}
+        {(brands) => (
+          <BrandGrid
+            brands={brands}
+            opening={opening}
+            onOpen={(brand) => void state.onPressedButton(brand)}
+          />
+        )}
       </LoadStateFaces>
     </TabPageLayout>
   );
 }
 
-function BrandGrid({ brands, onOpen }: { brands: BrandModel[]; onOpen: (brand: BrandModel) => void }) {
+/** The brands, each a button; the one whose products load shows it is busy until its page opens. */
+function BrandGrid({
+  brands,
+  opening,
+  onOpen,
+}: {
+  brands: BrandModel[];
+  opening: string | undefined;
+  onOpen: (brand: BrandModel) => void;
+}) {
   return (
     <Box
       component="ul"
@@ -51,18 +68,29 @@ function BrandGrid({ brands, onOpen }: { brands: BrandModel[]; onOpen: (brand: B
         >
           <ButtonBase
             onClick={() => onOpen(brand)}
+            aria-busy={opening === brand.id}
+            aria-disabled={opening !== undefined}
             sx={{
               width: '100%',
               minHeight: 45,
-              justifyContent: 'flex-start',
+              justifyContent: 'space-between',
+              gap: 1,
               pl: 2,
               pr: 1,
               textAlign: 'left',
+              cursor: opening === undefined ? 'pointer' : 'progress',
             }}
           >
             <Typography sx={{ fontSize: 16, color: '#000', overflowWrap: 'anywhere' }}>
               {brand.name}
             </Typography>
+            {opening === brand.id && (
+              <CircularProgress
+                data-testid="button-loader"
+                size={18}
+                sx={{ color: AppStyle.appBarColor, flexShrink: 0 }}
+              />
+            )}
           </ButtonBase>
         </Box>
       ))}

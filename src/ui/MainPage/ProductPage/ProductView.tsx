@@ -102,7 +102,7 @@ export function ProductView({ state }: { state: ProductViewState }) {
               }}
             >
               <ProductImage product={product} width={picture} height={picture} eager />
-              {pricesVisible.value && <PageBadge product={product} />}
+              {pricesVisible.value && <PageBadge product={product} picture={picture} />}
             </ButtonBase>
             <Box sx={{ px: wide ? 0 : 2 }}>
               <Typography
@@ -157,9 +157,15 @@ function PageMenu({ onCopyLink }: { onCopyLink: () => Promise<void> }) {
   );
 }
 
-function PageBadge({ product }: { product: ProductModel }) {
+/** The promotion badge in the picture's own leading corner: the picture is centred in a wider box. */
+function PageBadge({ product, picture }: { product: ProductModel; picture: number }) {
   const percent = promotionPercent(product);
-  return percent === undefined ? null : <PromotionBadge percent={percent} size={44} />;
+  if (percent === undefined) return null;
+  return (
+    <Box sx={{ position: 'absolute', top: 8, left: `max(8px, calc(50% - ${picture / 2}px + 8px))` }}>
+      <PromotionBadge percent={percent} size={44} />
+    </Box>
+  );
 }
 
 function PriceBlock({ product, visible }: { product: ProductModel; visible: boolean }) {

@@ -100,7 +100,14 @@ function SearchAppBar({
               type: 'search',
               autoComplete: 'off',
             }}
-            sx={{ flex: 1, color, fontSize: 16, '& input::placeholder': { color, opacity: 0.8 } }}
+            sx={{
+              flex: 1,
+              color,
+              fontSize: 16,
+              '& input::placeholder': { color, opacity: 0.8 },
+              // The page's own clear action forgets the last query too; the browser's grey cross would not.
+              '& input::-webkit-search-cancel-button': { display: 'none' },
+            }}
           />
           <Typography aria-hidden sx={{ color, fontSize: 12, opacity: 0.8, ml: 1 }}>
             {text.length}/{maxQueryLength}
