@@ -23,10 +23,27 @@ function shownHeading(box: Element): HTMLElement | undefined {
 }
 
 /**
+ * Runs `run` once the next frame has been painted: a layout the browser would do for that frame anyway is
+ * not forced ahead of it. Returns a cancel function.
+ */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * After a navigation: moves the keyboard focus to the heading of the page now shown (the innermost page's,
  * else the nearest enclosing page's), so that a keyboard or screen-reader user starts on the new page rather
  * than on the body. Focus the page has already taken (a field it focuses itself) or a dialog holds is left
- * alone. Waits a little for a heading that is drawn once the page's data has come. Returns a cancel function.
+ * alone. Waits a little for a heading that is drawn once the page's data has come. Each try waits until the
+ * new page's frame has been painted, since finding a shown heading measures the layout. Returns a cancel
+ * function.
  */
 export function focusShownPage(pageIds: readonly string[]): () => void {
   const all = Array.from(document.querySelectorAll<HTMLElement>('[data-page-id]'));
@@ -52,15 +69,24 @@ export function focusShownPage(pageIds: readonly string[]): () => void {
     }
     return false;
   };
-  if (tryFocus()) return () => {};
-  const observer = new MutationObserver(() => {
-    if (tryFocus()) stop();
-  });
+  let pending: (() => void) | undefined;
+  let stopped = false;
+  const attempt = () => {
+    if (pending || stopped) return;
+    pending = afterPaint(() => {
+      pending = undefined;
+      if (!stopped && tryFocus()) stop();
+    });
+  };
+  const observer = new MutationObserver(attempt);
   const timeout = setTimeout(() => stop(), HEADING_WAIT_MS);
   const stop = () => {
+    stopped = true;
+    pending?.();
     observer.disconnect();
     clearTimeout(timeout);
   };
   observer.observe(innermost, { childList: true, subtree: true });
+  attempt();
   return stop;
 }

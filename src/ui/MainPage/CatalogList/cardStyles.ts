@@ -1,9 +1,10 @@
 import { AppStyle } from '../../../resources/AppStyle';
+import { buttonReset, placeStyleSheet } from '../../components/kit/styleSheet';
 import { cardMetrics as m } from './cardSize';
 
 // The grid's cards draw with plain class names from one style sheet, put into the page once: a long grid
 // mounts dozens of cards at a time, and styled elements would each run the style engine again on every
-// draw. The buttons keep the look of the toolkit's: no border, no background, the font of a button.
+// draw.
 
 /** The most lines a clamped text of a card is cut to (`pc-lines-N` exists for 1 to this). */
 const clampLines = Math.max(m.nameMaxLines, m.factMaxLines);
@@ -12,24 +13,6 @@ const clamps = Array.from(
   { length: clampLines },
   (_, i) => `.pc-lines-${i + 1} { -webkit-line-clamp: ${i + 1}; }`,
 ).join('\n');
-
-const buttonReset = `
-  display: inline-flex;
-  position: relative;
-  box-sizing: border-box;
-  -webkit-tap-highlight-color: transparent;
-  background-color: transparent;
-  outline: 0;
-  border: 0;
-  margin: 0;
-  border-radius: 0;
-  padding: 0;
-  cursor: pointer;
-  user-select: none;
-  vertical-align: middle;
-  text-decoration: none;
-  color: inherit;
-`;
 
 const sheet = `
 .pc-card {
@@ -102,16 +85,9 @@ ${clamps}
 .pc-icon { width: 22px; height: 22px; fill: currentColor; flex: none; }
 `;
 
-let placed = false;
-
 /** Puts the cards' style sheet into the page on the first call. */
 export function placeCardStyles(): void {
-  if (placed || typeof document === 'undefined') return;
-  const style = document.createElement('style');
-  style.dataset['cardStyles'] = '';
-  style.textContent = sheet;
-  document.head.append(style);
-  placed = true;
+  placeStyleSheet('cards', sheet);
 }
 
 /** The class names of a text block cut to `lines` lines. */

@@ -1,14 +1,8 @@
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import FilterListIcon from '@mui/icons-material/FilterList';
-import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
-import SortIcon from '@mui/icons-material/Sort';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppVC, AppVersion } from '../../../data/controllers/AppVC';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import type { Category } from '../../../data/model/Category';
 import { plainTextOfHtml } from '../../../data/utils/serverHtml';
-import { AppStyle } from '../../../resources/AppStyle';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
 import { tr } from '../../components/kit/labels';
@@ -18,6 +12,7 @@ import { shopAddToCart } from '../MainPageShell';
 import { ListKind } from '../shopContracts';
 import { appCatalogPorts } from './appCatalogPorts';
 import { catalogShown } from './catalogLoad';
+import { placeCategoryStyles } from './categoryStyles';
 import { registerCatalogSheets } from './CatalogSheets';
 import { ProductsListByCategoryState, type ProductsListByCategoryProps } from './ProductsListByCategoryState';
 
@@ -46,46 +41,56 @@ function useCategoryTitle({ bloc, props }: ProductsListByCategoryState): string 
   return name || props.categoryName || tr('catalog_page');
 }
 
+// The toolkit's pictures, drawn as plain paths: a styled icon would run the style engine with the tap.
+const icon = (path: string) => (
+  <svg className="cb-svg" viewBox="0 0 24 24" aria-hidden focusable="false">
+    <path d={path} />
+  </svg>
+);
+const backIcon = icon('M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z');
+const paymentsIcon = icon(
+  'M19 14V6c0-1.1-.9-2-2-2H3c-1.1 0-2 .9-2 2v8c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2m-2 0H3V6h14zm-7-7c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3m13 0v11c0 1.1-.9 2-2 2H4v-2h17V7z',
+);
+const sortIcon = icon('M3 18h6v-2H3zM3 6v2h18V6zm0 7h12v-2H3z');
+const filterIcon = icon('M10 18h4v-2h-4zM3 6v2h18V6zm3 7h12v-2H6z');
+
 /** The category page's bar: back, the category's name, the payment method. */
 export function CategoryAppBar({ state }: { state: ProductsListByCategoryState }): ReactNode {
+  placeCategoryStyles();
   const title = useCategoryTitle(state);
   const hasRules = useAppValue(() => PriceRuleController.priceRules !== undefined);
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ bgcolor: AppStyle.appBarColor, color: AppStyle.appBarTextColor }}
-    >
-      <Toolbar sx={{ minHeight: 56, gap: 1 }}>
-        <IconButton edge="start" color="inherit" aria-label={tr('back')} onClick={state.back}>
-          <ArrowBackIosNewIcon />
-        </IconButton>
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ flex: 1, fontSize: 18, fontWeight: 600, textAlign: 'center' }}
+    <header className="cb-bar">
+      <div className="cb-toolbar">
+        <button
+          type="button"
+          className="cb-icon-button cb-start"
+          aria-label={tr('back')}
+          onClick={state.back}
         >
-          {title}
-        </Typography>
+          {backIcon}
+        </button>
+        <h1 className="cb-title">{title}</h1>
         {hasRules ? (
-          <IconButton
-            edge="end"
-            color="inherit"
+          <button
+            type="button"
+            className="cb-icon-button cb-end"
             aria-label={tr('choose_payments_method')}
             onClick={state.choosePaymentMethod}
           >
-            <PaymentsOutlinedIcon />
-          </IconButton>
+            {paymentsIcon}
+          </button>
         ) : (
-          <Box sx={{ width: 40 }} />
+          <div className="cb-icon-space" />
         )}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }
 
 /** The category page's body: the count with the sort and filter buttons over the category's grid. */
 export function CategoryBody({ state }: { state: ProductsListByCategoryState }): ReactNode {
+  placeCategoryStyles();
   const { bloc, props } = state;
   const shown = catalogShown(useStream(bloc.productsStream));
   const count = useStreamValue(bloc.shownCountStream, 0);
@@ -93,62 +98,51 @@ export function CategoryBody({ state }: { state: ProductsListByCategoryState }):
   // This edition's server neither filters nor sorts.
   const canRefine = AppVC.appVersion !== AppVersion.Grenholt;
   return (
-    <Box>
+    <div>
       {/* Its place is kept while the products load, so that the grid does not move down when they come. */}
-      <Box
-        sx={{
-          visibility: ready ? 'visible' : 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 2,
-          py: 1,
-          bgcolor: '#FFFFFF',
-          flexWrap: 'wrap',
-        }}
-      >
-        <Typography aria-live="polite" sx={{ flex: 1, color: AppStyle.neutral900, fontSize: 14 }}>
+      <div className="cb-refine" style={ready ? undefined : { visibility: 'hidden' }}>
+        <p className="cb-count" aria-live="polite">
           {`${tr('catalog_shown_count')}: ${count}`}
-        </Typography>
+        </p>
         {canRefine && (
           <>
-            <Button startIcon={<SortIcon />} onClick={() => state.openSheet('sort')}>
+            <button type="button" className="cb-text-button" onClick={() => state.openSheet('sort')}>
+              {sortIcon}
               {tr('sort_dialog_title')}
-            </Button>
-            <Button startIcon={<FilterListIcon />} onClick={() => state.openSheet('filter')}>
+            </button>
+            <button type="button" className="cb-text-button" onClick={() => state.openSheet('filter')}>
+              {filterIcon}
               {tr('filter')}
-            </Button>
+            </button>
           </>
         )}
-      </Box>
-      <Box>
-        <Box sx={{ py: ready ? 0 : 6 }}>
-          <LoadStateFaces
-            state={shown.state}
-            onRetry={state.retry}
-            failedText={shown.failedKey === undefined ? undefined : tr(shown.failedKey)}
-          >
-            {() => (
-              <CatalogList
-                products={bloc.productsStream}
-                addProductToCart={props.changeQuantityInCart ?? shopAddToCart}
-                listKind={ListKind.categoryProducts}
-                sectionId={props.categoryId}
-                onReload={state.reload}
-              />
-            )}
-          </LoadStateFaces>
-        </Box>
-      </Box>
-    </Box>
+      </div>
+      <div style={ready ? undefined : { padding: '48px 0' }}>
+        <LoadStateFaces
+          state={shown.state}
+          onRetry={state.retry}
+          failedText={shown.failedKey === undefined ? undefined : tr(shown.failedKey)}
+        >
+          {() => (
+            <CatalogList
+              products={bloc.productsStream}
+              addProductToCart={props.changeQuantityInCart ?? shopAddToCart}
+              listKind={ListKind.categoryProducts}
+              sectionId={props.categoryId}
+              onReload={state.reload}
+            />
+          )}
+        </LoadStateFaces>
+      </div>
+    </div>
   );
 }
 
 /** The category page of the catalogue tab. */
 export function ProductsListByCategory(props: ProductsListByCategoryProps): ReactNode {
   return (
-    <Box data-testid="category-products" sx={{ height: '100%' }}>
+    <div data-testid="category-products" style={{ height: '100%' }}>
       <BaseRxPage create={() => new ProductsListByCategoryState(props, appCatalogPorts())} />
-    </Box>
+    </div>
   );
 }
