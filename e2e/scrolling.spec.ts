@@ -152,6 +152,15 @@ for (const list of lists) {
     await expect.poll(() => ownerTop(page)).toBeGreaterThan(0);
     await page.keyboard.press('End');
     await expect.poll(async () => fullyShown(page, await lastCard(page))).toBe(true);
+    // Every row starts at the grid's start, a short last row too: its first card stands under the first
+    // card of the row above.
+    const rows = await rowCount(page);
+    if (rows > 1) {
+      const startOf = async (row: number) =>
+        (await grid(page).locator(`[data-row="${row}"]`).getByTestId('product-card').first().boundingBox())
+          ?.x;
+      expect(await startOf(rows - 1)).toBe(await startOf(rows - 2));
+    }
   });
 }
 

@@ -186,7 +186,7 @@ function ProductRows({
     ),
     columns,
     cardGap,
-    { window: { tops, rows: shown }, justify: 'center', keyOf: (index) => items[index]?.art ?? index },
+    { window: { tops, rows: shown }, keyOf: (index) => items[index]?.art ?? index },
   );
 
   return (
@@ -205,7 +205,15 @@ function ProductRows({
         onBlur={(event) => {
           if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedRow(undefined);
         }}
-        sx={{ position: 'relative', height: tops[rowCount], pt: `${cardGap}px` }}
+        // As wide as a full row and centred: every row starts at the grid's start, a short last one too.
+        sx={{
+          position: 'relative',
+          height: tops[rowCount],
+          pt: `${cardGap}px`,
+          width: columns * (cardWidth + 2 * cardGap),
+          maxWidth: '100%',
+          mx: 'auto',
+        }}
       >
         {width > 0 && rows}
       </Box>
