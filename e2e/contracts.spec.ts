@@ -158,6 +158,33 @@ test('unsaved input is guarded on the close button, on Back and on closing the t
   expect(await asked).toBe('beforeunload');
 });
 
+test('Escape in the wizard asks like its close button, and closes it at once when nothing was typed', async ({
+  page,
+  demo: _demo,
+}) => {
+  await openSignedIn(page, 'contracts');
+  await menu(page, 'DRAFT', 'Continue filling in');
+  const position = wizard(page).getByLabel(/Signatory's position/);
+  await position.fill('Директор');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-dialog-name="ContractConfirmation"]')).toContainText(
+    'There are unsaved changes',
+  );
+  // Escape on the question keeps the wizard and what was typed.
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-dialog-name="ContractConfirmation"]')).toHaveCount(0);
+  await expect(position).toHaveValue('Директор');
+
+  await wizard(page).getByRole('button', { name: 'Close' }).click();
+  await dialogButton(page, 'Leave').click();
+  await expect(wizard(page)).toHaveCount(0);
+  await menu(page, 'DRAFT', 'Continue filling in');
+  await expect(wizard(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(page.locator('[data-dialog-name="ContractConfirmation"]')).toHaveCount(0);
+});
+
 test('a document that fails to load shows its panel with a retry', async ({ page, demo }, info) => {
   await openSignedIn(page, 'contracts');
   await demo.fault({
