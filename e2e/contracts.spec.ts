@@ -232,6 +232,26 @@ test('the saved contract details are edited from the profile and prefill a new c
   await expect(wizard(page).getByLabel(/Signatory's position/)).toHaveValue('Директор');
 });
 
+test('on the saved details the focus follows the form: into it on Edit, back to Edit on Cancel and on Save', async ({
+  page,
+  demo: _demo,
+}) => {
+  await openSignedIn(page, 'contractDetails');
+  const edit = page.getByRole('button', { name: 'Edit' });
+  await expect(edit).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(edit).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel(/Name of the entrepreneur or company/)).toBeFocused();
+  await page.getByRole('button', { name: 'Cancel' }).press('Enter');
+  await expect(edit).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByLabel(/Name of the entrepreneur or company/)).toBeFocused();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('The data has been saved')).toBeVisible();
+  await expect(edit).toBeFocused();
+});
+
 test('saved details open with their purposes ticked and save them as they stand', async ({ page, demo }) => {
   await openSignedIn(page, 'contractDetails');
   await page.getByRole('button', { name: 'Edit' }).click();
