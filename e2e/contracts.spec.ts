@@ -158,6 +158,33 @@ test('unsaved input is guarded on the close button, on Back and on closing the t
   expect(await asked).toBe('beforeunload');
 });
 
+test('Escape in the wizard asks like its close button, and closes it at once when nothing was typed', async ({
+  page,
+  demo: _demo,
+}) => {
+  await openSignedIn(page, 'contracts');
+  await menu(page, 'DRAFT', 'Continue filling in');
+  const position = wizard(page).getByLabel(/Signatory's position/);
+  await position.fill('Директор');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-dialog-name="ContractConfirmation"]')).toContainText(
+    'There are unsaved changes',
+  );
+  // Escape on the question keeps the wizard and what was typed.
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-dialog-name="ContractConfirmation"]')).toHaveCount(0);
+  await expect(position).toHaveValue('Директор');
+
+  await wizard(page).getByRole('button', { name: 'Close' }).click();
+  await dialogButton(page, 'Leave').click();
+  await expect(wizard(page)).toHaveCount(0);
+  await menu(page, 'DRAFT', 'Continue filling in');
+  await expect(wizard(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(page.locator('[data-dialog-name="ContractConfirmation"]')).toHaveCount(0);
+});
+
 test('a document that fails to load shows its panel with a retry', async ({ page, demo }, info) => {
   await openSignedIn(page, 'contracts');
   await demo.fault({
@@ -203,6 +230,26 @@ test('the saved contract details are edited from the profile and prefill a new c
   await drawerEntry(page, 'delivery_contract');
   await menu(page, 'DRAFT', 'Continue filling in');
   await expect(wizard(page).getByLabel(/Signatory's position/)).toHaveValue('Директор');
+});
+
+test('on the saved details the focus follows the form: into it on Edit, back to Edit on Cancel and on Save', async ({
+  page,
+  demo: _demo,
+}) => {
+  await openSignedIn(page, 'contractDetails');
+  const edit = page.getByRole('button', { name: 'Edit' });
+  await expect(edit).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(edit).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel(/Name of the entrepreneur or company/)).toBeFocused();
+  await page.getByRole('button', { name: 'Cancel' }).press('Enter');
+  await expect(edit).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByLabel(/Name of the entrepreneur or company/)).toBeFocused();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('The data has been saved')).toBeVisible();
+  await expect(edit).toBeFocused();
 });
 
 test('saved details open with their purposes ticked and save them as they stand', async ({ page, demo }) => {

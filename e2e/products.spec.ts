@@ -154,10 +154,18 @@ test('the product picture opens full screen, zooms no further than twice, and Es
   page,
   demo: _demo,
 }, info) => {
+  const complaints: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') complaints.push(m.text());
+  });
   await openProductLink(page, '10001');
-  await route(page, 'ProductPath').getByRole('button', { name: 'Open the picture' }).click();
+  const opener = route(page, 'ProductPath').getByRole('button', { name: 'Open the picture' });
+  await opener.click();
   const surface = page.getByTestId('zoom-surface');
   await expect(surface).toHaveAttribute('data-scale', '1');
+  // The picture takes the focus onto its close button and holds it without complaint.
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Close' })).toBeFocused();
+  expect(complaints.filter((text) => /focus/i.test(text))).toEqual([]);
   await surface.dblclick();
   await expect(surface).toHaveAttribute('data-scale', '2');
   await surface.hover();
@@ -167,6 +175,7 @@ test('the product picture opens full screen, zooms no further than twice, and Es
   await page.keyboard.press('Escape');
   await expect(surface).toHaveCount(0);
   await expect(route(page, 'ProductPath')).toBeVisible();
+  await expect(opener).toBeFocused();
 });
 
 test.describe('in Russian', () => {

@@ -51,6 +51,8 @@ export function FullScreenProductImage({ product, onClose }: { product: ProductM
         role="dialog"
         aria-modal="true"
         aria-label={tr('open_image')}
+        // The trap needs a focusable frame to fall back on; Tab still moves only among the controls.
+        tabIndex={-1}
         sx={{ position: 'fixed', inset: 0, zIndex: 1300, bgcolor: '#fff', touchAction: 'none' }}
       >
         <Box

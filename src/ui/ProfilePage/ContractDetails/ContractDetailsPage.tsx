@@ -2,7 +2,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { formatPhone } from '../../../data/formatters';
 import { tr } from '../../../data/localization/Translate';
 import type { ContractModel } from '../../../data/model/ContractModel';
@@ -79,23 +79,30 @@ function ContractDetailsContent({
   const mode = useStreamValue(state.mode, 'view');
   const saving = useStreamValue(state.saving, false);
   const updateAll = useStreamValue(state.updateAllContracts, false);
-  if (mode === 'view' && current) {
-    return (
-      <CustomCard
-        child={
-          <Box>
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <IconButton aria-label={tr('edit')} onClick={() => state.edit()}>
-                <EditOutlined />
-              </IconButton>
-            </Box>
-            <ContractDetailsData form={current} />
+  // The pressed Edit, Cancel or Save is gone with the mode it belonged to: the focus goes into the form, or
+  // back to Edit, instead of falling to the page.
+  const frame = useRef<HTMLDivElement>(null);
+  const shownMode = useRef(mode);
+  useEffect(() => {
+    if (shownMode.current === mode) return;
+    shownMode.current = mode;
+    frame.current?.querySelector<HTMLElement>(mode === 'edit' ? 'input, textarea' : 'button')?.focus();
+  }, [mode]);
+  const viewed = current && (
+    <CustomCard
+      child={
+        <Box>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <IconButton aria-label={tr('edit')} onClick={() => state.edit()}>
+              <EditOutlined />
+            </IconButton>
           </Box>
-        }
-      />
-    );
-  }
-  return (
+          <ContractDetailsData form={current} />
+        </Box>
+      }
+    />
+  );
+  const edited = (
     <>
       <CustomCard
         child={
@@ -134,6 +141,7 @@ function ContractDetailsContent({
       </Box>
     </>
   );
+  return <Box ref={frame}>{mode === 'view' && current ? viewed : edited}</Box>;
 }
 
 /** The profile's saved contract requisites, shown read-only and edited in place. */

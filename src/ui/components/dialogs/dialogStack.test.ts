@@ -54,6 +54,26 @@ describe('DialogStack', () => {
     expect(history.position).toBe(0);
   });
 
+  it('a tap outside or Escape on a dialog that asks before closing asks it, only while it is on top', () => {
+    const stack = new DialogStack();
+    const asked: string[] = [];
+    void stack.open<void>({
+      name: 'Wizard',
+      dismissible: false,
+      onBack: () => asked.push('wizard'),
+      render: () => null,
+    });
+    const wizardId = stack.entries.value![0]!.id;
+    stack.dismiss(wizardId);
+    expect(asked).toEqual(['wizard']);
+    expect(stack.entries.value?.map((e) => e.name)).toEqual(['Wizard']);
+
+    void stack.open<void>({ name: 'Question', render: () => null });
+    stack.dismiss(wizardId);
+    expect(asked).toEqual(['wizard']);
+    expect(stack.entries.value?.map((e) => e.name)).toEqual(['Wizard', 'Question']);
+  });
+
   it('closing by a button removes the history entry so Back does not close anything else', () => {
     const { history } = routerWithHistory();
     const stack = new DialogStack();

@@ -26,7 +26,7 @@ export interface DialogEntry {
   readonly label: string | undefined;
   /** Renders the dialog's content. */
   readonly render: (controls: DialogControls<unknown>) => ReactNode;
-  /** Runs when Back reaches this dialog on top while it is not dismissible (it may ask, then close itself). */
+  /** Runs when Back, Escape or a tap outside reaches this dialog on top while it is not dismissible (it may ask, then close itself). */
   readonly onBack?: () => void;
   /** What had the focus when the dialog was asked for; it gets it back when the dialog closes. */
   readonly opener?: Element | null;
@@ -116,10 +116,15 @@ export class DialogStack {
     if (top) this.close(top.entry.id, result);
   }
 
-  /** A tap outside or Escape: closes the dialog when it is dismissible. */
+  /**
+   * A tap outside or Escape: closes the dialog when it is dismissible; one that asks before it closes
+   * (`onBack`) asks, as on Back, when it is on top.
+   */
   dismiss(id: number): void {
     const item = this.live.find((l) => l.entry.id === id);
-    if (item?.entry.dismissible) this.close(id, undefined);
+    if (!item) return;
+    if (item.entry.dismissible) this.close(id, undefined);
+    else if (this.live.at(-1) === item) item.entry.onBack?.();
   }
 
   /** Closes every dialog, top first, each settling with none (the stack under them was replaced). */
