@@ -83,12 +83,14 @@ test('the cart: change a quantity, remove a line, totals as exact amounts', asyn
   const edits = await requests(demo, 'PUT', /\/cart\/edit$/);
   expect(edits.map((e) => JSON.parse(e.body ?? '{}'))).toEqual([{ art: '10001', quantity: 6, add: true }]);
 
+  // Removed by keyboard: once the line is gone the focus is on the line now in its place, not lost.
   await line(page, '10001')
     .getByRole('button', { name: /remove product/i })
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    .press('Enter');
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).press('Enter');
   await expect(lines(page)).toHaveCount(1);
   expect(await requests(demo, 'DELETE', /\/cart\/products\/10001$/)).toHaveLength(1);
+  await expect(line(page, '10002').locator(':focus')).toHaveCount(1);
 });
 
 test.describe('checkout and orders', () => {

@@ -134,6 +134,9 @@ function scrollParentOf(element: HTMLElement): HTMLElement {
 /** Lines drawn beyond each edge of the visible part, so a fast wheel or swipe never shows a blank. */
 const overscanLines = 6;
 
+const focusableSelector =
+  'button:not(:disabled), [href], input:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
 /**
  * A long column of lines in whatever box scrolls around it: only the lines near the visible part are in the
  * page, each measured once drawn, so a cart of hundreds of lines opens and scrolls like a short one while
@@ -153,10 +156,27 @@ export function WindowedLines<T>(props: {
   // The line holding the keyboard focus stays in the page while scrolled away (End, Page Down), or the
   // focus would fall to the document and the keys would stop scrolling the list.
   const [focused, setFocused] = useState<number | undefined>(undefined);
+  // The key of the line that last held the focus: when that line goes (deleted from the cart), the focus
+  // moves on to the line now in its place, or the one before, instead of falling to the document.
+  const lastFocused = useRef<{ key: Key; index: number } | undefined>(undefined);
   const onFocus = (event: FocusEvent) => {
     const index = (event.target as HTMLElement).closest<HTMLElement>('[data-index]')?.dataset.index;
     setFocused(index === undefined ? undefined : Number(index));
+    const item = index === undefined ? undefined : items[Number(index)];
+    lastFocused.current =
+      item === undefined ? undefined : { key: keyOf(item, Number(index)), index: Number(index) };
   };
+  useLayoutEffect(() => {
+    const gone = lastFocused.current;
+    const active = document.activeElement;
+    if (gone === undefined || (active !== null && active !== document.body)) return;
+    if (items.some((item, index) => keyOf(item, index) === gone.key)) return;
+    lastFocused.current = undefined;
+    if (items.length === 0) return;
+    const index = Math.min(gone.index, items.length - 1);
+    const line = list.current?.querySelector(`[data-index="${index}"]`);
+    line?.querySelector<HTMLElement>(focusableSelector)?.focus({ preventScroll: true });
+  }, [items, keyOf]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const shown = defaultRangeExtractor(range);
