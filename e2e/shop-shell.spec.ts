@@ -147,3 +147,23 @@ for (const locale of ['en-US', 'ru-RU']) {
     });
   });
 }
+
+test('the browser’s Back closes the open drawer and leaves the shop as it was', async ({
+  page,
+  demo: _demo,
+}) => {
+  await openShopAsClient(page);
+  const shown = bar(page).locator('[aria-current="page"]');
+  const before = await shown.getAttribute('aria-label');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const entry = page.locator('[data-drawer-entry="profile"]:visible');
+  await expect(entry).toBeVisible();
+  await page.goBack();
+  await expect(entry).toBeHidden();
+  await expect(page.getByTestId('shop-shell')).toBeVisible();
+  await expect(shown).toHaveAttribute('aria-label', before ?? '');
+  // The drawer still opens, and its entries still lead on.
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await entry.click();
+  await expect(shownRoute(page, 'ProfilePageRoute')).toBeVisible();
+});
