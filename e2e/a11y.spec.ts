@@ -201,10 +201,10 @@ for (const locale of ['en-US', 'ru-RU']) {
 
       if (
         await bottomBar(page)
-          .getByRole('button', { name: named('bestsellers') })
+          .getByRole('button', { name: named('bestsellers_tab') })
           .count()
       ) {
-        await openTab(page, 'bestsellers');
+        await openTab(page, 'bestsellers_tab');
         await expect(firstProductCard(page)).toBeVisible();
         await audit(page, 'bestsellers');
       }

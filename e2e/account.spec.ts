@@ -131,6 +131,9 @@ test.describe('personal data', () => {
     await emailPage.getByRole('button', { name: 'Change' }).click();
     await expect(page.getByText('E-mail changed. A confirmation e-mail has been sent.')).toBeVisible();
     await expect(data).toBeVisible();
+    // The page shows the new address as the server holds it, not yet confirmed.
+    await expect(data.getByRole('button', { name: 'new.address@vkusny-dom.by' })).toBeVisible();
+    await expect(data.getByText('Not confirmed')).toBeVisible();
     const changes = await sent(demo, 'PUT', `${USERS}/email`);
     expect(changes.map((c) => JSON.parse(c.body))).toEqual([
       { email: 'new.address@vkusny-dom.by' },
@@ -190,6 +193,9 @@ test.describe('personal data', () => {
     await phonePage.getByRole('button', { name: 'Change' }).click();
     await expect(page.getByText('Phone number changed')).toBeVisible();
     await expect(shown(page, 'PersonalDataPageRoute')).toBeVisible();
+    await expect(
+      shown(page, 'PersonalDataPageRoute').getByRole('button', { name: '+375 (29) 765-43-20' }),
+    ).toBeVisible();
     const bodies = (await sent(demo, 'PUT', `${USERS}/phone`)).map((e) => JSON.parse(e.body));
     expect(bodies).toEqual([
       { phone: '+375297654321' },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, portBase, stored, test, userToken, shownRoute } from './fixtures';
+import { openShopAsClient } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -134,4 +135,50 @@ test.describe('in Russian', () => {
       expect(await cutLabels()).toEqual([]);
     }
   });
+});
+
+for (const locale of ['en-US', 'ru-RU']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    test('every bottom-bar label stays whole, whichever tab is selected', async ({
+      page,
+      demo: _demo,
+    }, info) => {
+      await openShopAsClient(page);
+      const items = bar(page).getByRole('button');
+      await expect(items).toHaveCount(5);
+      for (let i = 0; i < 5; i++) {
+        const item = items.nth(i);
+        if (info.project.use.hasTouch) await item.tap();
+        else await item.click();
+        await expect(item).toHaveAttribute('aria-current', 'page');
+        const cut = await bar(page)
+          .locator('button span')
+          .evaluateAll((labels) =>
+            labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+          );
+        expect(cut, `with ${await item.getAttribute('aria-label')} selected`).toEqual([]);
+      }
+    });
+  });
+}
+
+test('the browser’s Back closes the open drawer and leaves the shop as it was', async ({
+  page,
+  demo: _demo,
+}) => {
+  await openShopAsClient(page);
+  const shown = bar(page).locator('[aria-current="page"]');
+  const before = await shown.getAttribute('aria-label');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const entry = page.locator('[data-drawer-entry="profile"]:visible');
+  await expect(entry).toBeVisible();
+  await page.goBack();
+  await expect(entry).toBeHidden();
+  await expect(page.getByTestId('shop-shell')).toBeVisible();
+  await expect(shown).toHaveAttribute('aria-label', before ?? '');
+  // The drawer still opens, and its entries still lead on.
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await entry.click();
+  await expect(shownRoute(page, 'ProfilePageRoute')).toBeVisible();
 });

@@ -13,6 +13,7 @@ import {
 import { AppStyle } from '../../resources/AppStyle';
 import { keepScrollPositions } from './keepScroll';
 import { ariaLabel } from '../components/kit/labels';
+import { pushOverlayEntry } from '../components/kit/kitNavigation';
 import { MainLandmark } from '../components/landmarks/MainLandmark';
 import { keepClearOfNotices } from '../components/snackbar/keepClear';
 
@@ -84,6 +85,8 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
     () => ({ hasDrawer, openDrawer: () => setOpen(hasDrawer), closeDrawer: () => setOpen(false) }),
     [hasDrawer],
   );
+  // An open drawer holds a history entry of its own, so the browser's Back closes it rather than the page.
+  useEffect(() => (open ? pushOverlayEntry(() => setOpen(false)) : undefined), [open]);
   useEffect(() => {
     const element = root.current;
     if (inTab || !element) return;

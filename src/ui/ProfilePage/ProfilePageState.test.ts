@@ -104,6 +104,26 @@ describe('the personal data', () => {
     ports.returnToTab();
     expect(profileGets()).toBe(1);
   });
+  it.each([
+    [
+      'the e-mail page',
+      (state: PersonalDataPageState) =>
+        state.tapEmail(UserInfoModel.fromJson({ id: 7, email: 'a@b.by', email_confirmed: true })),
+    ],
+    ['the phone page', (state: PersonalDataPageState) => state.tapPhone()],
+  ])('the record is read again when %s closes, not before', async (_c, open) => {
+    const state = started();
+    open(state);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(profileGets()).toBe(0);
+    bed.services.http.respondWith(
+      200,
+      record({ email: 'new@b.by', email_confirmed: false, phone: '375291112233' }),
+    );
+    ports.closePages();
+    await vi.waitFor(() => expect(state.bloc.profile.value?.email).toBe('new@b.by'));
+    expect(profileGets()).toBe(1);
+  });
 });
 
 describe('leaving the account', () => {

@@ -30,7 +30,7 @@ export function appProfilePorts(api: ProfilePageBloc = new ProfilePageBloc()): P
       contractDetails: () => void appNavigator.push(new ContractDetailsPageRoute()),
       email: (email, isAdding, editEmail) =>
         appNavigator.push(new EmailPageRoute({ email, isAdding, editEmail })),
-      phone: () => void appNavigator.push(new PhonePageRoute({ isAdding: false })),
+      phone: () => appNavigator.push(new PhonePageRoute({ isAdding: false })),
       login: () => void appNavigator.replaceAll([new LoginPageRoute()]),
     },
     confirmLogout: (onConfirm) => void showLogoutDialog(onConfirm),

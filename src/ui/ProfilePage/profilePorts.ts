@@ -14,8 +14,8 @@ export interface ProfileExits {
     isAdding: boolean,
     editEmail: (email: string) => Promise<AccountResult>,
   ): Promise<unknown>;
-  /** The phone page. */
-  phone(): void;
+  /** The phone page; resolves when it closes. */
+  phone(): Promise<unknown>;
   /** The login page as the only page. */
   login(): void;
 }

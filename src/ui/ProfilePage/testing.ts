@@ -18,6 +18,8 @@ export interface RecordingProfilePorts extends ProfilePorts {
   readonly editCallbacks: ((email: string) => Promise<boolean | undefined>)[];
   /** The open confirmation's "yes"; undefined while none was asked. */
   confirm: (() => void) | undefined;
+  /** Closes the e-mail and phone pages that are open, as their Back or their success would. */
+  closePages(): void;
   /** Fires the return to the tab for every listener still listening. */
   returnToTab(): void;
   /** How many return listeners listen. */
@@ -27,6 +29,7 @@ export interface RecordingProfilePorts extends ProfilePorts {
 /** Recording ports over a profile bloc (a fresh one unless given). */
 export function recordingProfilePorts(api = new ProfilePageBloc()): RecordingProfilePorts {
   const listeners = new Set<() => void>();
+  const pages: ((value: unknown) => void)[] = [];
   const ports: RecordingProfilePorts = {
     api,
     opened: [],
@@ -38,11 +41,15 @@ export function recordingProfilePorts(api = new ProfilePageBloc()): RecordingPro
       personalData: (user, bloc) =>
         void ports.opened.push(`personalData:${user.id}${bloc === api ? '' : ':another bloc'}`),
       contractDetails: () => void ports.opened.push('contractDetails'),
-      email: async (email, isAdding, editEmail) => {
+      email: (email, isAdding, editEmail) => {
         ports.editCallbacks.push(editEmail);
         ports.opened.push(`email:${email}:${isAdding ? 'add' : 'edit'}`);
+        return new Promise((closed) => pages.push(closed));
       },
-      phone: () => void ports.opened.push('phone'),
+      phone: () => {
+        ports.opened.push('phone');
+        return new Promise((closed) => pages.push(closed));
+      },
       login: () => void ports.opened.push('login'),
     },
     confirmLogout: (onConfirm) => {
@@ -72,6 +79,7 @@ export function recordingProfilePorts(api = new ProfilePageBloc()): RecordingPro
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    closePages: () => pages.splice(0).forEach((close) => close(undefined)),
     returnToTab: () => listeners.forEach((l) => l()),
     listeners: () => listeners.size,
   };

@@ -41,7 +41,7 @@ const table: Record<ShellTab, Omit<ShellTabInfo, 'tab'>> = {
   bestsellers: {
     index: 3,
     routeName: 'BestsellersPageRoute',
-    labelKey: 'bestsellers',
+    labelKey: 'bestsellers_tab',
     event: 'BESTSELLERS_PAGE',
     parameterKey: 'bestsellers_page_from',
   },

@@ -8,7 +8,8 @@ import { PersonalDataView } from './PersonalDataPage';
 
 /**
  * The personal data over the profile's bloc: the e-mail with its confirmation, the phone and the account
- * deletion. A return to the app's tab loads the record again.
+ * deletion. A return to the app's tab, or from the e-mail or phone page, loads the record again, so a changed
+ * address or number shows as the server now holds it.
  */
 export class PersonalDataPageState extends BaseRxState<ProfilePageBloc> {
   private stopListening: (() => void) | undefined;
@@ -40,7 +41,7 @@ export class PersonalDataPageState extends BaseRxState<ProfilePageBloc> {
   tapEmail = (user: UserInfoModel): void => {
     this.ports.logEvent('PROFILE_EDIT_EMAIL');
     const email = (user.email ?? '').trim();
-    const edit = () => void this.ports.nav.email(email, email === '', this.bloc.editEmail);
+    const edit = () => void this.ports.nav.email(email, email === '', this.bloc.editEmail).then(this.reload);
     if (email !== '' && user.emailConfirmed !== true) {
       this.ports.askEmailAction({ edit, activate: () => void this.activate(email) });
     } else edit();
@@ -48,8 +49,10 @@ export class PersonalDataPageState extends BaseRxState<ProfilePageBloc> {
 
   tapPhone = (): void => {
     this.ports.logEvent('PROFILE_EDIT_PHONE');
-    this.ports.nav.phone();
+    void this.ports.nav.phone().then(this.reload);
   };
+
+  private readonly reload = (): void => void this.bloc.getProfile();
 
   /** "delete_account": asks first, then deletes under the loading box. */
   deleteAccount = (): void => {

@@ -162,8 +162,12 @@ export function CustomNavigationBarItem(props: CustomNavigationBarItemData & { i
             maxWidth: 'calc(100cqw - 4px)',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            // On a phone five items leave about 70 px each: the spaced-out letters give way before the text does.
-            '@container (max-width: 84px)': { letterSpacing: 0 },
+            // On a phone five items leave about 70 px each: the spaced-out letters and the selected item's larger
+            // size give way before the text does.
+            '@container (max-width: 84px)': {
+              letterSpacing: 0,
+              fontSize: theme.unselectedLabelStyle.fontSize,
+            },
           }}
         >
           {props.label}
