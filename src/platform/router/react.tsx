@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useRef,
@@ -98,11 +99,14 @@ function HostView({
   ));
 }
 
-function PageBody({ router, page }: { router: Router; page: Page }): ReactNode {
+// A page's screen is built from its route alone (pages never change their data): a navigation elsewhere in
+// the tree leaves it as it is, and what follows the router inside it (a nested outlet, the tabs) subscribes
+// to the router itself.
+const PageBody = memo(function PageBody({ router, page }: { router: Router; page: Page }): ReactNode {
   const built = router.buildPage(page.data) as ReactNode | undefined;
   if (built === undefined || built === null) return page.host ? <RouterOutlet /> : null;
   return built;
-}
+});
 
 /** The router of the app. */
 export function useRouter(): Router {

@@ -23,6 +23,7 @@ const tabbedFrameInputs = () =>
     appState.hasBestsellers,
     appState.selectedTabIndex,
   ].join();
+const noAppInputs = () => '';
 
 /** Drives a screen state's life (start before the first render, end when the view goes) and renders its parts. */
 export function BaseRxPage<B extends BaseRxBloC>({ routeName, ...props }: BaseRxPageProps<B>) {
@@ -45,7 +46,8 @@ function StatePage<B extends BaseRxBloC>({
   const [, restarted] = useReducer((n: number) => n + 1, 0);
   // The start step belongs before the first build; starting here (not in an effect) keeps that order.
   if (!state.isStarted) state.start();
-  useAppValue(tabbedFrameInputs);
+  // Only the tabbed frame builds from the tab values: any other page is left as it is by a tab switch.
+  useAppValue(state.buildsTabbedFrame ? tabbedFrameInputs : noAppInputs);
 
   useEffect(() => {
     if (!state.isStarted) {

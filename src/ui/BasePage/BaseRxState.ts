@@ -116,6 +116,11 @@ export abstract class BaseRxState<B extends BaseRxBloC> {
     this.messages = subscription;
   }
 
+  /** Whether `build` makes the shop shell's tabbed frame (it reads the app-wide tab values). */
+  get buildsTabbedFrame(): boolean {
+    return this.buildOwnPage === undefined && this.isNav();
+  }
+
   /** Build step: the page's parts, asked for in a fixed order. */
   build(): PageParts {
     if (this.buildOwnPage) return { kind: 'own', page: this.buildOwnPage() };

@@ -2,7 +2,14 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   useCallback,
   useLayoutEffect,
@@ -134,6 +141,24 @@ function scrollParentOf(element: HTMLElement): HTMLElement {
 /** Lines drawn beyond each edge of the visible part, so a fast wheel or swipe never shows a blank. */
 const overscanLines = 6;
 
+/**
+ * The scroll box's size as the virtualizer sees it. A box not displayed (its tab hidden) measures nothing:
+ * the last size it had stands, so the lines stay in the page and show in the tab's first frame again.
+ */
+function observeShownRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  let last: { width: number; height: number } | undefined;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) last = rect;
+    report(rect.height > 0 || last === undefined ? rect : last);
+  });
+}
+
+/** Each line's last height while it was displayed. */
+const shownHeights = new WeakMap<Element, number>();
+
 const focusableSelector =
   'button:not(:disabled), [href], input:not(:disabled), [tabindex]:not([tabindex="-1"])';
 
@@ -205,9 +230,14 @@ export function WindowedLines<T>(props: {
     scrollMargin: offset,
     getItemKey: (index) => keyOf(items[index]!, index),
     rangeExtractor,
-    // A line measured 0 is not laid out (its tab is hidden): it keeps its usual height rather than
-    // collapsing, which would bring every line of the cart into the page at once.
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimate,
+    observeElementRect: observeShownRect,
+    // A line measured 0 is not laid out (its tab is hidden): it keeps the height it had when shown, or its
+    // usual one, rather than collapsing, which would bring every line of the cart into the page at once.
+    measureElement: (element, entry, instance) => {
+      const height = measureElement(element, entry, instance);
+      if (height > 0) shownHeights.set(element, height);
+      return height || (shownHeights.get(element) ?? estimate);
+    },
   });
   return (
     <div
