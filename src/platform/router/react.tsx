@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useMemo,
   useContext,
   useEffect,
   useRef,
@@ -137,6 +138,19 @@ export interface TabsControl {
   show(name: string): Promise<NavigationOutcome>;
   /** Sets the tab list; when the active tab left it, the first one listed is shown. */
   setTabs(names: readonly string[]): Promise<NavigationOutcome>;
+}
+
+/**
+ * Sets the tab list of the tabs hosted by the page this component is part of (undefined when it hosts none),
+ * without following the router: a component that only sets the list is not drawn again at each navigation.
+ */
+export function useSetTabs(): ((names: readonly string[]) => Promise<NavigationOutcome>) | undefined {
+  const router = useRouter();
+  const host = useContext(PageContext)?.host;
+  return useMemo(
+    () => (host?.kind === 'tabs' ? (names: readonly string[]) => router.setTabs(host, names) : undefined),
+    [router, host],
+  );
 }
 
 /** The tabs of the page this component is part of; undefined when the page hosts no tabs. */

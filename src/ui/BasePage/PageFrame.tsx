@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import {
   createContext,
+  isValidElement,
   lazy,
   Suspense,
   useContext,
@@ -92,6 +93,30 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
     if (inTab || !element) return;
     return keepScrollPositions(element);
   }, [inTab]);
+  // The drawer is drawn again only when it opens or closes: its panel follows what it shows itself, and
+  // a closed drawer draws nothing of it.
+  const drawerKind = isValidElement(drawer) ? drawer.type : drawer;
+  const drawerPanel = useMemo(
+    () =>
+      hasDrawer && (
+        <Suspense fallback={null}>
+          <Drawer
+            open={open}
+            onClose={() => setOpen(false)}
+            slotProps={{
+              paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') },
+            }}
+          >
+            {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
+              closing slide; the drawer unmounts it once closed. */}
+            {drawer}
+          </Drawer>
+        </Suspense>
+      ),
+    // A new element of the same panel draws the same: the panel is kept until its kind changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [hasDrawer, open, drawerKind],
+  );
   // A tab's frame without a drawer of its own leaves the shell's drawer to the parts inside it.
   const outer = useContext(PageFrameContext);
   return (
@@ -137,21 +162,7 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
           </Box>
         )}
       </Box>
-      {hasDrawer && (
-        <Suspense fallback={null}>
-          <Drawer
-            open={open}
-            onClose={() => setOpen(false)}
-            slotProps={{
-              paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') },
-            }}
-          >
-            {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
-              closing slide; the drawer unmounts it once closed. */}
-            {drawer}
-          </Drawer>
-        </Suspense>
-      )}
+      {drawerPanel}
     </PageFrameContext.Provider>
   );
 }

@@ -4,7 +4,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { tr } from '../../../data/localization/Translate';
@@ -18,8 +18,11 @@ import { useShellDepths } from './useShellDepths';
 
 const dialogs = async () => (await import('../../components/dialogs/Dialogs')).Dialogs;
 
-/** The shell's app bar: the vendor's name (a way back to the vendor list) and the tab's actions. */
-export function ShellAppBar({ shell }: { shell: MainPageState }): ReactNode {
+/**
+ * The shell's app bar: the vendor's name (a way back to the vendor list) and the tab's actions. It follows
+ * what it shows itself, so the shell's own redraws pass it by.
+ */
+export const ShellAppBar = memo(function ShellAppBar({ shell }: { shell: MainPageState }): ReactNode {
   const selected = useAppValue(() => appState.selectedTabIndex);
   const hasBestsellers = useAppValue(() => appState.hasBestsellers);
   const rulesLoaded = useAppValue(() => PriceRuleController.priceRules !== undefined);
@@ -87,4 +90,4 @@ export function ShellAppBar({ shell }: { shell: MainPageState }): ReactNode {
       </Toolbar>
     </AppBar>
   );
-}
+});

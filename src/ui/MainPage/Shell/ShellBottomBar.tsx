@@ -5,7 +5,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import SellOutlinedIcon from '@mui/icons-material/SellOutlined';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { tr } from '../../../data/localization/Translate';
 import { useTabsRouter } from '../../../platform/router/react';
@@ -88,7 +88,7 @@ function CartBadge({ shell, color }: { shell: MainPageState; color: string }): R
  * The shell's bottom bar. On a wide screen it stays a bar at the foot of the page, its items kept together in
  * a centred strip so they do not drift to the far edges.
  */
-export function ShellBottomBar({ shell }: { shell: MainPageState }): ReactNode {
+export const ShellBottomBar = memo(function ShellBottomBar({ shell }: { shell: MainPageState }): ReactNode {
   const chosen = useAppValue(() => appState.selectedTabIndex);
   // The bar marks the tab the router shows; the chosen index only until the router shows one.
   const shown = tabOfRoute(useTabsRouter()?.active)?.index;
@@ -118,4 +118,4 @@ export function ShellBottomBar({ shell }: { shell: MainPageState }): ReactNode {
       </Box>
     </Box>
   );
-}
+});

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
-import { RouterOutlet, useTabsRouter, type OutletPageStyle } from '../../../platform/router/react';
+import { RouterOutlet, useSetTabs, type OutletPageStyle } from '../../../platform/router/react';
 import type { TabbedFrameParts } from '../../BasePage/BaseRxState';
 import { PageFrame, TabBoxScope } from '../../BasePage/PageFrame';
 import { shellTabRoutes } from '../../BasePage/tabRoutes';
@@ -36,19 +36,17 @@ function useTabNames(): string {
 
 /** The shop shell's tabbed frame: app bar, the visited tabs kept mounted, the bottom bar and the drawer. */
 export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: TabbedFrameParts }): ReactNode {
-  const tabs = useTabsRouter();
+  // The frame sets the tab list and follows the section depths; the bars and the outlet follow the router.
+  const setTabs = useSetTabs();
   const names = useTabNames();
   const depths = useShellDepths(shell);
-  const setTabs = tabs?.setTabs;
   const lastList = useRef<Promise<unknown>>(Promise.resolve());
 
   useEffect(() => {
     // Lists are set one after another: while the tab the last list showed is still on its way (its guards
     // run), the router knows no shown tab and would show the new list's first one instead of the selected.
     lastList.current = lastList.current.then(() => setTabs?.(names.split(','))).catch(() => undefined);
-    // The router's tab control is made afresh on each render; the list itself is what changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [names]);
+  }, [names, setTabs]);
 
   useEffect(() => shell.afterFirstFrame(), [shell]);
 
