@@ -43,9 +43,9 @@ const lists: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-/** The number of rows the grid has, as it tells assistive technology. */
+/** The number of rows the grid lays its products out in. */
 async function rowCount(page: Page): Promise<number> {
-  return Number(await grid(page).getByRole('grid').getAttribute('aria-rowcount'));
+  return Number(await grid(page).getByRole('list').first().getAttribute('data-rows'));
 }
 
 /** The last product of the list (in the page only once its row is near the screen). */

@@ -173,7 +173,9 @@ function ProductRows({
   const rows = buildCardsGrid(
     items,
     (index) => (
-      <div role="gridcell">
+      // A list of products to a screen reader, each telling its place among all of them: the cards are tab
+      // stops of their own, and only the rows near the screen are in the page.
+      <div role="listitem" aria-posinset={index + 1} aria-setsize={items.length}>
         <ProductCard
           product={items[index] as ProductModel}
           width={cardWidth}
@@ -199,8 +201,8 @@ function ProductRows({
     >
       {reload && <RefreshHeader busy={busy} reload={reload} pull={pull.offset} />}
       <Box
-        role="grid"
-        aria-rowcount={rowCount}
+        role="list"
+        data-rows={rowCount}
         onFocus={(event) => setFocusedRow(rowOf(event.target))}
         onBlur={(event) => {
           if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedRow(undefined);

@@ -91,13 +91,13 @@ describe('buildCardsGrid', () => {
     expect(cardsOf(html)).toEqual(cards);
     expect([...html.matchAll(/[;"]top:(\d+)/g)].map((m) => Number(m[1]))).toEqual(tops);
     expect(html).not.toContain('cards-grid-gap');
-    expect(html.match(/role="row"/g)).toHaveLength(tops.length);
+    expect(html.match(/data-row="/g)).toHaveLength(tops.length);
   });
 
   it('gives the row its own height up to the next row, holding its gap', () => {
     const html = renderGrid(letters(4), 2, 2.5, { window: { tops: [0, 25, 60], rows: [1] } });
     expect(html).toContain('height:35px');
-    expect(html).toContain('aria-rowindex="2"');
+    expect(html).toContain('data-row="1"');
   });
 
   it('keeps a card with its own identity when the list is reordered', () => {

@@ -100,8 +100,6 @@ export function buildCardsGrid<T>(
           key={`row-${row}`}
           data-testid="cards-grid-row"
           data-row={row}
-          role="row"
-          aria-rowindex={row + 1}
           style={{
             position: 'absolute',
             top,
