@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { placeStyleSheet } from '../kit/styleSheet';
 import { keepClearOfNotices } from '../snackbar/keepClear';
 import {
   itemPlacement,
@@ -32,63 +32,94 @@ export interface CustomNavigationBarProps {
 
 const SOFT_SHADOW = '0 0 2px rgba(0, 0, 0, 0.12)';
 
+// The bar is drawn at every tab change: plain elements with their sizes inline and one static sheet for
+// what inline styles cannot say (the focus ring, the narrow-item rule), so no style engine runs in the tap.
+placeStyleSheet(
+  'navigation-bar',
+  `
+.nb-bar {
+  position: relative;
+  z-index: 2;
+  width: 100%;
+  box-sizing: content-box;
+  padding-bottom: env(safe-area-inset-bottom);
+  box-shadow: ${SOFT_SHADOW};
+  display: flex;
+  justify-content: space-evenly;
+  overflow: visible;
+}
+.nb-flat > .nb-bar { box-shadow: none; }
+.nb-item {
+  padding: 6px 0;
+  box-sizing: border-box;
+  border: 0;
+  background: transparent;
+  cursor: pointer;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  overflow: visible;
+  container-type: inline-size;
+  font: inherit;
+  color: inherit;
+}
+.nb-item:focus-visible { outline: 2px solid var(--nb-focus); outline-offset: -2px; }
+.nb-slot { position: relative; flex-shrink: 0; }
+.nb-column { position: absolute; display: flex; flex-direction: column; align-items: center; }
+.nb-circle { flex-shrink: 0; border-radius: 50%; display: flex; align-items: center; justify-content: center; }
+.nb-icon { display: flex; line-height: 0; }
+.nb-label {
+  display: block;
+  text-align: center;
+  white-space: nowrap;
+  line-height: 1.2;
+  max-width: calc(100cqw - 4px);
+  overflow: hidden;
+  text-overflow: ellipsis;
+}
+@container (max-width: 84px) {
+  .nb-label { letter-spacing: 0 !important; font-size: var(--nb-narrow-size) !important; }
+}
+.nb-shadow { box-shadow: ${SOFT_SHADOW}; transition: width 100ms, height 100ms; }
+`,
+);
+
 const BarContext = createContext<{ theme: CustomNavigationBarTheme; currentIndex: number } | undefined>(
   undefined,
 );
+
+/** A CSS length from a theme size (a number is pixels). */
+const length = (value: CSSProperties['fontSize']) => (typeof value === 'number' ? `${value}px` : value);
 
 /** The shop's bottom bar: one item per tab, the selected one raised above the bar in a coloured circle. */
 export function CustomNavigationBar(props: CustomNavigationBarProps): ReactNode {
   const { theme, items, currentIndex } = props;
   const share = items.length > 0 ? 100 / items.length : 100;
+  const barStyle = {
+    height: theme.barHeight,
+    backgroundColor: theme.backgroundColor,
+    '--nb-focus': theme.selectedColor,
+    // On a phone five items leave about 70 px each: the spaced-out letters and the selected item's larger
+    // size give way before the text does.
+    '--nb-narrow-size': length(theme.unselectedLabelStyle.fontSize),
+  } as CSSProperties;
   return (
     <BarContext.Provider value={{ theme, currentIndex }}>
-      <Box
-        component="nav"
-        data-testid="bottom-navigation-bar"
-        {...keepClearOfNotices}
-        sx={{
-          position: 'relative',
-          zIndex: 2,
-          width: '100%',
-          boxSizing: 'content-box',
-          height: theme.barHeight,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          backgroundColor: theme.backgroundColor,
-          boxShadow: SOFT_SHADOW,
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          overflow: 'visible',
-        }}
-      >
+      <nav className="nb-bar" data-testid="bottom-navigation-bar" {...keepClearOfNotices} style={barStyle}>
         {items.map((item, index) => (
-          <Box
+          <button
             key={index}
-            component="button"
             type="button"
+            className="nb-item"
             aria-label={item.label}
             aria-current={index === currentIndex ? 'page' : undefined}
             onClick={() => props.onTap(index)}
-            sx={{
-              width: `${share}%`,
-              height: theme.barHeight,
-              padding: '6px 0',
-              boxSizing: 'border-box',
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'visible',
-              // Labels measure themselves against their own item (five items share a phone's 360 px).
-              containerType: 'inline-size',
-              '&:focus-visible': { outline: `2px solid ${theme.selectedColor}`, outlineOffset: -2 },
-            }}
+            style={{ width: `${share}%`, height: theme.barHeight }}
           >
             <CustomNavigationBarItem {...item} index={index} />
-          </Box>
+          </button>
         ))}
-      </Box>
+      </nav>
     </BarContext.Provider>
   );
 }
@@ -106,85 +137,44 @@ export function CustomNavigationBarItem(props: CustomNavigationBarItemData & { i
     ? { ...theme.selectedLabelStyle, letterSpacing: 1.1, color: colors.selectedLabelColor }
     : { ...theme.unselectedLabelStyle, letterSpacing: 1.0, color: theme.unselectedLabelColor };
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: size,
-        height: size - 20,
-        flexShrink: 0,
-        transition: `width ${props.duration ?? 1500}ms`,
-      }}
+    <div
+      className="nb-slot"
+      style={{ width: size, height: size - 20, transition: `width ${props.duration ?? 1500}ms` }}
     >
-      <Box
-        sx={{
-          position: 'absolute',
-          top: -place.lift,
-          left: -size / 2,
-          right: -size / 2,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <Box sx={{ height: place.gapAbove }} />
-        <Box
+      <div className="nb-column" style={{ top: -place.lift, left: -size / 2, right: -size / 2 }}>
+        <div style={{ height: place.gapAbove }} />
+        <div
+          className="nb-circle"
           data-testid={selected ? 'bottom-bar-selected-circle' : undefined}
-          sx={{
+          style={{
             width: place.circleDiameter,
             height: place.circleDiameter,
-            flexShrink: 0,
-            borderRadius: '50%',
             backgroundColor: selected ? colors.selectedColor : 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
-          <Box
-            sx={{
-              display: 'flex',
-              lineHeight: 0,
-              backgroundColor: selected ? colors.selectedIconColor : 'transparent',
-            }}
+          <div
+            className="nb-icon"
+            style={{ backgroundColor: selected ? colors.selectedIconColor : 'transparent' }}
           >
             {props.icon}
-          </Box>
-        </Box>
-        <Box sx={{ height: place.gapBelowIcon }} />
-        <Box
-          component="span"
-          sx={{
-            ...labelStyle,
-            display: 'block',
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            lineHeight: 1.2,
-            maxWidth: 'calc(100cqw - 4px)',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            // On a phone five items leave about 70 px each: the spaced-out letters and the selected item's larger
-            // size give way before the text does.
-            '@container (max-width: 84px)': {
-              letterSpacing: 0,
-              fontSize: theme.unselectedLabelStyle.fontSize,
-            },
-          }}
-        >
+          </div>
+        </div>
+        <div style={{ height: place.gapBelowIcon }} />
+        <span className="nb-label" style={labelStyle}>
           {props.label}
-        </Box>
-        <Box sx={{ height: 10 }} />
+        </span>
+        <div style={{ height: 10 }} />
         {theme.showShadow && (
-          <Box
-            sx={{
+          <div
+            className="nb-shadow"
+            style={{
               width: selected ? size + 6 : 0,
               height: selected ? 4 : 0,
               borderRadius: `${size / 2}px / 2px`,
-              boxShadow: SOFT_SHADOW,
-              transition: 'width 100ms, height 100ms',
             }}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
