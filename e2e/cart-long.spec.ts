@@ -37,6 +37,42 @@ test.describe('a long cart', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
   });
 
+  test('back on the cart tab, its lines are there in the first frame, where they stood', async ({
+    page,
+    demo,
+  }) => {
+    await demo.longCart(300);
+    await openShopAsClient(page);
+    await openCartTab(page);
+    const before = await lines(page).evaluateAll((all) => all.map((l) => l.getBoundingClientRect().top));
+    const bar = page.getByTestId('bottom-navigation-bar');
+    await bar.getByRole('button', { name: 'Catalogue' }).click();
+    await expect(lines(page).first()).toBeHidden();
+    // At the first frame after the tap the lines are drawn, each at its place of before.
+    await page.evaluate(() => {
+      const w = window as unknown as { firstFrame: Promise<number[]> };
+      w.firstFrame = new Promise((resolve) =>
+        addEventListener(
+          'click',
+          () =>
+            requestAnimationFrame(() =>
+              resolve(
+                [...document.querySelectorAll('[data-testid="cart-line"]')]
+                  .filter((l) => l.getClientRects().length > 0)
+                  .map((l) => l.getBoundingClientRect().top),
+              ),
+            ),
+          { once: true },
+        ),
+      );
+    });
+    await bar.getByRole('button', { name: 'Cart' }).click();
+    const firstFrame = page.evaluate(
+      () => (window as unknown as { firstFrame: Promise<number[]> }).firstFrame,
+    );
+    expect(await firstFrame).toEqual(before);
+  });
+
   test('the keyboard reaches the end of the cart', async ({ page, demo }) => {
     const arts = await demo.longCart(300);
     await openShopAsClient(page);

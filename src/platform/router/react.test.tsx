@@ -71,6 +71,35 @@ describe('RouterView', () => {
     expect(screen.getByTestId('count-List').textContent).toBe('2');
   });
 
+  it('leaves the pages a navigation does not touch as they are: built once, not drawn again', async () => {
+    const built: string[] = [];
+    const drawn: string[] = [];
+    function Drawn({ name }: { name: string }): ReactNode {
+      drawn.push(name);
+      return <p>{name}</p>;
+    }
+    const router = new Router(aTable(), {
+      pages: (data) => {
+        built.push(data.name);
+        return data.name === 'Shop' ? <ShopPage /> : <Drawn name={data.name} />;
+      },
+    });
+    await act(() => router.navigateToLocation('/list'));
+    render(<RouterView router={router} />);
+    await act(async () => {
+      void router.push({ name: 'Detail', rawPathParams: { id: 1 }, args: { title: 'Soap' } });
+      await flush();
+    });
+    act(() => void router.pop());
+    await act(async () => {
+      void router.push({ name: 'Detail', rawPathParams: { id: 2 }, args: { title: 'Salt' } });
+      await flush();
+    });
+    // The list under the pushes and pops was built and drawn once; each detail page once of its own.
+    expect(built).toEqual(['List', 'Detail', 'Detail']);
+    expect(drawn).toEqual(['List', 'Detail', 'Detail']);
+  });
+
   it('shows the active tab through the outlet and keeps the other visited tabs as they were', async () => {
     const router = new Router(aTable(), { pages });
     await act(() => router.navigateToLocation('/shop/7'));
