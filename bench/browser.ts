@@ -30,13 +30,16 @@ const blankPage =
  *
  * - `__bench.frame(check)`: resolves, on the page's clock, once the frame in which `check()` first holds
  *   has been painted (checked at each frame's start; a message posted then arrives after its paint).
- * - `__bench.arm()` / `__bench.tap`: the time of the first pointer press after arming.
+ * - `__bench.arm()` / `__bench.tap`: the time of the first pointer press after arming; `__bench.release`:
+ *   the time of its release (the press and the release are the driver's two steps).
  * - `__bench.watchLongTasks()` / `__bench.longTasks()`: the durations of tasks over 50 ms in between.
  */
 export const inPageHelpers = `(() => {
   const bench = {
     tap: -1,
+    release: -1,
     armed: false,
+    releasing: false,
     tasks: [],
     observer: undefined,
     frame(check) {
@@ -52,7 +55,7 @@ export const inPageHelpers = `(() => {
         requestAnimationFrame(step);
       });
     },
-    arm() { bench.tap = -1; bench.armed = true; },
+    arm() { bench.tap = -1; bench.release = -1; bench.armed = true; bench.releasing = false; },
     watchLongTasks() {
       bench.tasks = [];
       bench.observer = new PerformanceObserver((list) => {
@@ -71,7 +74,10 @@ export const inPageHelpers = `(() => {
   };
   window.__bench = bench;
   addEventListener('pointerdown', (event) => {
-    if (bench.armed) { bench.tap = event.timeStamp; bench.armed = false; }
+    if (bench.armed) { bench.tap = event.timeStamp; bench.armed = false; bench.releasing = true; }
+  }, true);
+  addEventListener('pointerup', (event) => {
+    if (bench.releasing) { bench.release = event.timeStamp; bench.releasing = false; }
   }, true);
 })();`;
 

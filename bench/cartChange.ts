@@ -18,7 +18,9 @@ const markAndBadge = (art: string, badge: string) => `__bench.frame(() => {
 /** In the page, after a round: when the app's POST left and when its answer was read, from the tap. */
 const postTimes = `(() => {
   const entry = performance.getEntriesByType('resource').filter((e) => /\\/cart\\/add$/.test(e.name)).at(-1);
-  return entry ? { sent: entry.startTime - __bench.tap, answered: entry.responseEnd - __bench.tap } : undefined;
+  return entry
+    ? { released: __bench.release - __bench.tap, sent: entry.startTime - __bench.tap, answered: entry.responseEnd - __bench.tap }
+    : undefined;
 })()`;
 
 /** In the page: the same POST the app sent, with its headers and body, until its answer is read. */
@@ -41,6 +43,7 @@ const barePost = (request: {
 /** One measured pair's app side: the painted frame, and where the POST stood on the way, all from the tap. */
 interface AppRound {
   painted: number;
+  released: number;
   sent: number;
   answered: number;
 }
@@ -65,9 +68,14 @@ async function pairs(page: Page, rounds: number): Promise<{ app: AppRound[]; bar
     const done = page.evaluate(markAndBadge(art, badge)) as Promise<number>;
     await add.click();
     const painted = await done;
-    const post = (await page.evaluate(postTimes)) as { sent: number; answered: number } | undefined;
+    const post = (await page.evaluate(postTimes)) as Omit<AppRound, 'painted'> | undefined;
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
-    return { painted, sent: post?.sent ?? Number.NaN, answered: post?.answered ?? Number.NaN };
+    return {
+      painted,
+      released: post?.released ?? Number.NaN,
+      sent: post?.sent ?? Number.NaN,
+      answered: post?.answered ?? Number.NaN,
+    };
   };
   const viaBare = async () =>
     (await page.evaluate(barePost(requests.last('POST', /\/cart\/add$/)))) as number;
@@ -97,7 +105,8 @@ function result(name: string, measured: { app: AppRound[]; bare: number[] }, lin
     details: [
       `through the app: ${describeMs(painted)}`,
       `bare POST from the same page: ${describeMs(bare)}`,
-      `the app's road (medians): tap to the POST leaving ${ms(app.map((r) => r.sent))}, ` +
+      `the app's road (medians): the driver's press to its release ${ms(app.map((r) => r.released))}, ` +
+        `release to the POST leaving ${ms(app.map((r) => r.sent - r.released))}, ` +
         `its answer read ${ms(app.map((r) => r.answered - r.sent))} later, ` +
         `then the painted frame ${ms(app.map((r) => r.painted - r.answered))}`,
       `${ROUNDS} rounds, each a different product, ${link}`,
