@@ -6,6 +6,7 @@ import { measureDecode, measureDecodeInChromium } from './decode';
 import { measureGrid } from './grid';
 import { measureLayoutShift } from './layoutShift';
 import { measureLighthouse } from './lighthouse';
+import { measureShopRoad } from './shopRoad';
 import type { BenchResult } from './measure';
 
 // Each entry runs one measurement; add new ones to this list. The goals are written in each module, from
@@ -18,6 +19,7 @@ const benchmarks: Array<{ name: string; run: () => BenchResult[] | Promise<Bench
   { name: 'cart-change', run: () => measureCartChange() },
   { name: 'grid', run: () => measureGrid() },
   { name: 'cart-page', run: () => measureCartPage() },
+  { name: 'shop-road', run: () => measureShopRoad() },
   { name: 'layout-shift', run: () => measureLayoutShift() },
   { name: 'lighthouse', run: () => measureLighthouse() },
 ];
