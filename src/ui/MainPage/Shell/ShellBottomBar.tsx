@@ -104,14 +104,14 @@ function CartBadge({ shell, color }: { shell: MainPageState; color: string }): R
   const quantities = useStream(shell.cartBloc.quantities);
   const lines = quantities?.kind === 'value' && quantities.value.complete ? quantities.value.byArt.size : 0;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <div style={{ position: 'relative', display: 'inline-flex' }}>
       {tabIcon('cart', color)}
       {lines > 0 && (
         <span data-testid="cart-badge" style={badgeStyle}>
           {lines}
         </span>
       )}
-    </span>
+    </div>
   );
 }
 
