@@ -31,7 +31,8 @@ const blankPage =
  * - `__bench.frame(check)`: resolves, on the page's clock, once the frame in which `check()` first holds
  *   has been painted (checked at each frame's start; a message posted then arrives after its paint).
  * - `__bench.arm()` / `__bench.tap`: the time of the first pointer press after arming; `__bench.release`:
- *   the time of its release (the press and the release are the driver's two steps).
+ *   when the page began to handle its release (the driver sends both at once, so the release waits for
+ *   the press to be handled).
  * - `__bench.watchLongTasks()` / `__bench.longTasks()`: the durations of tasks over 50 ms in between.
  */
 export const inPageHelpers = `(() => {
@@ -77,7 +78,7 @@ export const inPageHelpers = `(() => {
     if (bench.armed) { bench.tap = event.timeStamp; bench.armed = false; bench.releasing = true; }
   }, true);
   addEventListener('pointerup', (event) => {
-    if (bench.releasing) { bench.release = event.timeStamp; bench.releasing = false; }
+    if (bench.releasing) { bench.release = performance.now(); bench.releasing = false; }
   }, true);
 })();`;
 

@@ -105,8 +105,8 @@ function result(name: string, measured: { app: AppRound[]; bare: number[] }, lin
     details: [
       `through the app: ${describeMs(painted)}`,
       `bare POST from the same page: ${describeMs(bare)}`,
-      `the app's road (medians): the driver's press to its release ${ms(app.map((r) => r.released))}, ` +
-        `release to the POST leaving ${ms(app.map((r) => r.sent - r.released))}, ` +
+      `the app's road (medians): the press handled until the release is taken up ${ms(app.map((r) => r.released))}, ` +
+        `then the POST leaving ${ms(app.map((r) => r.sent - r.released))}, ` +
         `its answer read ${ms(app.map((r) => r.answered - r.sent))} later, ` +
         `then the painted frame ${ms(app.map((r) => r.painted - r.answered))}`,
       `${ROUNDS} rounds, each a different product, ${link}`,
