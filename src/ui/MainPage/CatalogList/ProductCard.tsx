@@ -3,6 +3,7 @@ import { PriceRuleController } from '../../../data/controllers/PriceRuleControll
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { useAppValue } from '../../BasePage/useStream';
 import { tr } from '../../components/kit/labels';
+import { plainIcon } from '../../components/kit/plainIcon';
 import type { AddProductToCart } from '../shopContracts';
 import { cardMetrics as m, cardTextLines } from './cardSize';
 import { clampedText, placeCardStyles } from './cardStyles';
@@ -16,14 +17,9 @@ import { useInCartQuantity } from './useInCartQuantity';
 const ADD_PATH =
   'M11 9h2V6h3V4h-3V1h-2v3H8v2h3zm-4 9c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2m-9.83-3.25.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.86-7.01L19.42 4h-.01l-1.1 2-2.76 5H8.53l-.13-.27L6.16 6l-.95-2-.94-2H1v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.13 0-.25-.11-.25-.25';
 const DONE_PATH = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z';
-const icon = (path: string) => (
-  <svg className="pc-icon" viewBox="0 0 24 24" aria-hidden focusable="false">
-    <path d={path} />
-  </svg>
-);
 // Made once: a card that redraws (its quantity changed) leaves its icon as it was drawn.
-const inCartIcon = icon(DONE_PATH);
-const addIcon = icon(ADD_PATH);
+const inCartIcon = plainIcon(DONE_PATH, { className: 'pc-icon' });
+const addIcon = plainIcon(ADD_PATH, { className: 'pc-icon' });
 
 /**
  * One product of the grid: picture, name, facts, prices (when shown) and the add button. It redraws when

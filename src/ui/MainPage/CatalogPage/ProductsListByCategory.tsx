@@ -6,6 +6,7 @@ import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
 import { tr } from '../../components/kit/labels';
+import { plainIcon } from '../../components/kit/plainIcon';
 import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { CatalogList } from '../CatalogList/CatalogList';
 import { shopAddToCart } from '../MainPageShell';
@@ -42,11 +43,7 @@ function useCategoryTitle({ bloc, props }: ProductsListByCategoryState): string 
 }
 
 // The toolkit's pictures, drawn as plain paths: a styled icon would run the style engine with the tap.
-const icon = (path: string) => (
-  <svg className="cb-svg" viewBox="0 0 24 24" aria-hidden focusable="false">
-    <path d={path} />
-  </svg>
-);
+const icon = (path: string) => plainIcon(path, { className: 'cb-svg' });
 const backIcon = icon('M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z');
 const paymentsIcon = icon(
   'M19 14V6c0-1.1-.9-2-2-2H3c-1.1 0-2 .9-2 2v8c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2m-2 0H3V6h14zm-7-7c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3m13 0v11c0 1.1-.9 2-2 2H4v-2h17V7z',

@@ -5,6 +5,7 @@ import { useTabsRouter } from '../../../platform/router/react';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useAppValue, useStream } from '../../BasePage/useStream';
 import type { ShellTab } from '../../BasePage/tabRoutes';
+import { plainIcon } from '../../components/kit/plainIcon';
 import { CustomNavigationBar } from '../../components/navigationBar/CustomNavigationBar';
 import type { CustomNavigationBarTheme } from '../../components/navigationBar/CustomNavigationBarTheme';
 import type { MainPageState } from '../MainPageState';
@@ -73,11 +74,7 @@ const tabIconShapes: Record<ShellTab, { size: number; shape: ReactNode }> = {
 
 function tabIcon(tab: ShellTab, color: string): ReactNode {
   const { size, shape } = tabIconShapes[tab];
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden focusable="false">
-      {shape}
-    </svg>
-  );
+  return plainIcon(shape, { width: size, height: size, fill: color });
 }
 
 const badgeStyle: CSSProperties = {

@@ -8,6 +8,7 @@ import type { ProductModel } from '../../../data/model/ProductModel';
 import { PricesUtils } from '../../../data/utils/PricesUtils';
 import { parseUnitOfMeasure } from '../../../data/utils/unit_of_measure_parser';
 import { AppStyle } from '../../../resources/AppStyle';
+import { plainIcon } from '../../components/kit/plainIcon';
 import { quantityProblemOf } from './cartRules';
 import { placeLineStyles } from './lineStyles';
 import { ProductThumb } from './ProductThumb';
@@ -63,11 +64,9 @@ const CLOSE =
   'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 const EDIT =
   'm14.06 9.02.92.92L5.92 19H5v-.92zM17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29m-3.6 3.19L3 17.25V21h3.75L17.81 9.94z';
-const Icon = ({ path }: { path: string }) => (
-  <svg width={24} height={24} viewBox="0 0 24 24" fill="rgba(0, 0, 0, 0.54)" aria-hidden focusable="false">
-    <path d={path} />
-  </svg>
-);
+const lineIcon = { width: 24, height: 24, fill: 'rgba(0, 0, 0, 0.54)' };
+const editIcon = plainIcon(EDIT, lineIcon);
+const closeIcon = plainIcon(CLOSE, lineIcon);
 
 const alignStart = { alignSelf: 'flex-start' } as const;
 
@@ -109,7 +108,7 @@ function LineCard({
             aria-label={`${tr('choose_quantity')}: ${view.name}`}
             onClick={stop(() => state.editProductQuantity(product))}
           >
-            <Icon path={EDIT} />
+            {editIcon}
           </button>
         </div>
         {view.problem && (
@@ -133,7 +132,7 @@ function LineCard({
         onClick={stop(() => state.deleteProductFromCart(product))}
         style={alignStart}
       >
-        <Icon path={CLOSE} />
+        {closeIcon}
       </button>
     </div>
   );
