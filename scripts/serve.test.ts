@@ -4,15 +4,19 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoUrlConfig } from '../demo-server/src/config';
 import { buildInputsHash, PortInUseError, startAll, type Served } from './serve';
+import { onFreePorts } from './testing/freePorts';
 
-// Ports of their own, away from the default ones and from the browser tests' demo server.
-const PORT_BASE = 5540;
-const APP_PORT = 5595;
+// A block of free ports of their own: the demo server at its start, a second one 40 above, the app at 95.
+let PORT_BASE = 0;
+const appPort = () => PORT_BASE + 95;
 let served: Served;
 
 beforeAll(async () => {
   // The development server: the same start without a production build, which takes too long for a unit test.
-  served = await startAll({ portBase: PORT_BASE, appPort: APP_PORT, mode: 'dev' });
+  served = await onFreePorts((base) => {
+    PORT_BASE = base;
+    return startAll({ portBase: base, appPort: appPort(), mode: 'dev' });
+  });
 }, 30_000);
 afterAll(async () => {
   await served?.close();
@@ -28,17 +32,22 @@ describe('startAll', () => {
   });
 
   it.each([
-    ['the demo port base', { portBase: PORT_BASE, appPort: APP_PORT + 1 }, PORT_BASE + 1, 'DEMO_PORT_BASE'],
-    ['the app port', { portBase: PORT_BASE + 40, appPort: APP_PORT }, APP_PORT, 'APP_PORT'],
-  ])('refuses a second start on %s, naming the port and the setting', async (_case, ports, port, setting) => {
-    const error = await startAll({ ...ports, mode: 'dev' }).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PortInUseError);
-    expect(error).toMatchObject({ port, setting });
-    expect((error as Error).message).toMatch(new RegExp(`^Port ${port} is already in use.*set ${setting}`));
-    // What the refused start had opened is closed again: the same ports can be taken at once.
-    if (setting === 'APP_PORT')
-      await (await startAll({ ...ports, appPort: APP_PORT + 2, mode: 'dev' })).close();
-  });
+    ['the demo port base', () => ({ portBase: PORT_BASE, appPort: appPort() + 1 }), 1, 'DEMO_PORT_BASE'],
+    ['the app port', () => ({ portBase: PORT_BASE + 40, appPort: appPort() }), 95, 'APP_PORT'],
+  ])(
+    'refuses a second start on %s, naming the port and the setting',
+    async (_case, portsAt, offset, setting) => {
+      const ports = portsAt();
+      const port = PORT_BASE + offset;
+      const error = await startAll({ ...ports, mode: 'dev' }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(PortInUseError);
+      expect(error).toMatchObject({ port, setting });
+      expect((error as Error).message).toMatch(new RegExp(`^Port ${port} is already in use.*set ${setting}`));
+      // What the refused start had opened is closed again: the same ports can be taken at once.
+      if (setting === 'APP_PORT')
+        await (await startAll({ ...ports, appPort: appPort() + 2, mode: 'dev' })).close();
+    },
+  );
 });
 
 describe('buildInputsHash', () => {

@@ -2,6 +2,7 @@
 // between what the server sends and what a reader accepts fails here rather than on a screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/index';
+import { onFreePorts } from '../../../scripts/testing/freePorts';
 import { AppVC, AppVersion } from '../controllers/AppVC';
 import { decodeJsonObject, readList, type JsonObject } from '../json';
 import { AppModel } from './AppModel';
@@ -18,7 +19,6 @@ import { PriceRuleModel } from './PriceRuleModel';
 import { readProductList } from './ProductModel';
 import { VendorModel } from './VendorModel';
 
-const PORT_BASE = 5260;
 let demo: DemoServer;
 
 async function get(
@@ -39,7 +39,7 @@ function objects(json: JsonObject, key: string): JsonObject[] {
 }
 
 beforeAll(async () => {
-  demo = await startDemoServer({ portBase: PORT_BASE, testMode: false, log: () => {} });
+  demo = await onFreePorts((portBase) => startDemoServer({ portBase, testMode: false, log: () => {} }));
   AppVC.appVersion = AppVersion.Mainline;
 });
 

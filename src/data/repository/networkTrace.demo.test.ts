@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/index';
+import { onFreePorts } from '../../../scripts/testing/freePorts';
 import { FetchHttpClient } from '../../platform/http/FetchHttpClient';
 import { ClientException } from '../../platform/http/HttpClient';
 import { installPlatform } from '../../platform/services';
@@ -16,8 +17,6 @@ import { PrefKeys } from './SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from './testSupport';
 
 // These tests talk real HTTP to the demo server; its control interface arms the faults.
-// Another run may hold the first port base; the next free one is taken then.
-const PORT_BASES = [4700, 5100, 5300, 5500];
 let control = '';
 let server: DemoServer;
 let bed: DataTestBed;
@@ -56,15 +55,11 @@ async function signIn(login: string, password: string): Promise<{ token: string;
 }
 
 beforeAll(async () => {
-  for (const portBase of PORT_BASES) {
-    try {
-      server = await startDemoServer({ portBase, testMode: true, log: () => undefined });
-      control = `http://127.0.0.1:${portBase}/__control`;
-      return;
-    } catch (error) {
-      if (!String(error).includes('EADDRINUSE') || portBase === PORT_BASES.at(-1)) throw error;
-    }
-  }
+  server = await onFreePorts(async (portBase) => {
+    const started = await startDemoServer({ portBase, testMode: true, log: () => undefined });
+    control = `http://127.0.0.1:${portBase}/__control`;
+    return started;
+  });
 });
 afterAll(async () => {
   await server?.close();
