@@ -221,6 +221,7 @@ export function productJson(
 ): Record<string, unknown> {
   const base = rules.find((r) => r.ruleId === 'baseprice') ?? rules[0] ?? priceRules[0]!;
   const weightText = product.uom === 'kg' ? '1 кг' : product.nominal;
+  // An odd product's name is HTML already, as its description takes it.
   const record: Record<string, unknown> = {
     art: product.art,
     barcode: product.barcode,
@@ -250,7 +251,7 @@ export function productJson(
     quantity_in_cart: quantityInCart,
     single_price: product.uom === 'piece',
     text:
-      `<p>${escapeHtml(product.name)} торговой марки «${escapeHtml(product.brandName)}».</p>` +
+      `<p>${product.shape ? product.name : escapeHtml(product.name)} торговой марки «${escapeHtml(product.brandName)}».</p>` +
       `<p>Страна производства: ${escapeHtml(product.country)}. ${escapeHtml(product.nominalName)}: ` +
       `${escapeHtml(product.nominal)}.</p><ul><li>Срок годности указан на упаковке</li>` +
       `<li>Хранить в сухом прохладном месте</li></ul>`,
