@@ -97,6 +97,12 @@ test.describe('vendors that answer in other forms', () => {
     ] as const) {
       await expect(rows.filter({ hasText: `Order #${id}` })).toContainText(`${dayText(daysAgo)} - 10:15`);
     }
+
+    // The new order's lines: the plain name, and no barcode row for a product that came without one.
+    await rows.first().click();
+    const milk = page.getByTestId('order-line').filter({ hasText: 'Article: 59001' });
+    await expect(milk).toContainText('Молоко 3,2% 1 л новинка');
+    await expect(milk).not.toContainText('Barcode');
   });
 
   test('products without a barcode, with markup in their names or without prices show in the grid and go into the cart', async ({
