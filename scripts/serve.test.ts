@@ -29,7 +29,7 @@ describe('startAll', () => {
 
   it.each([
     ['the demo port base', { portBase: PORT_BASE, appPort: APP_PORT + 1 }, PORT_BASE + 1, 'DEMO_PORT_BASE'],
-    ['the app port', { portBase: PORT_BASE + 40, appPort: APP_PORT }, APP_PORT, 'APP_PORT'],
+    ['the app port', { portBase: PORT_BASE + 60, appPort: APP_PORT }, APP_PORT, 'APP_PORT'],
   ])('refuses a second start on %s, naming the port and the setting', async (_case, ports, port, setting) => {
     const error = await startAll({ ...ports, mode: 'dev' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PortInUseError);
