@@ -1,11 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-// Browser tests run the demo server in test mode (fifteen ports from E2E_PORT_BASE), the app (E2E_APP_PORT)
+// Browser tests run the demo server in test mode (seventeen ports from E2E_PORT_BASE), the app (E2E_APP_PORT)
 // and the kit's playground (E2E_APP_PORT + 17). Unset, the first block of free ports is chosen here and put
 // into the environment: the config is evaluated again in every worker, and the workers inherit the values
 // chosen by the main process, as do the servers below.
-const demoPortCount = 15;
+const demoPortCount = 17;
 const appOffset = 90;
 const kitOffset = appOffset + 17;
 

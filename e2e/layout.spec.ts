@@ -74,8 +74,12 @@ test('lists use a desktop’s width: order history, vendors and the catalogue tr
   await page.goto('/');
   const vendors = page.locator('[data-vendor-id]:visible');
   await expect(vendors.first()).toBeVisible();
-  const last = await box(vendors.last());
-  expect(last.x + last.width).toBeGreaterThan(page.viewportSize()!.width * 0.9);
+  // The cards of the first row reach across the width (the last card may start a row of its own).
+  const rights = await Promise.all(
+    (await vendors.all()).map(async (v) => ((b) => b.x + b.width)(await box(v))),
+  );
+  expect(Math.max(...rights)).toBeGreaterThan(page.viewportSize()!.width * 0.9);
+  expect(await columns(vendors)).toBeGreaterThanOrEqual(3);
   await shot(page, 'vendors', info.project.name);
 
   await vendors.filter({ hasText: /Белторг/ }).click();

@@ -55,6 +55,11 @@ export function controlRoutes(recorder: Recorder, reset: () => void, current: ()
       current().growCatalogue(vendorId, Math.floor(copies));
       return json(200, { status: 'ok' });
     })
+    .add('POST', '/__control/vendor-tokens/expire', (req) => {
+      // Every vendor token that vendor's shop issued stops being good there: its next answer is a 401.
+      const expired = current().expireVendorTokens(countIn(jsonBody(req), 'vendorId', 99));
+      return json(200, { status: 'ok', expired });
+    })
     .add('DELETE', '/__control/faults', () => {
       recorder.clearFaults();
       return json(200, { status: 'ok' });

@@ -72,7 +72,7 @@ export async function startDemoServer(opts: DemoServerOptions): Promise<DemoServ
     ...seedVendors.map((v) => ({
       name: `vendor:${v.id}`,
       port: portBase + portOffsets.firstVendorShop + v.shopIndex,
-      router: shopRoutes(current, v.id),
+      router: shopRoutes(current, v.id, v.quirks?.pathPrefix),
     })),
   ];
   if (recorder) {

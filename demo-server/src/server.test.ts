@@ -441,3 +441,84 @@ describe('bench shapes', () => {
     expect((again.json.products as unknown[]).length).toBeLessThan(300);
   });
 });
+
+describe('the vendors that answer in the odd forms', () => {
+  async function clientAt(vendorId: number) {
+    const { userToken } = await demo.signIn();
+    const vendors = await demo.call(`${demo.server.urls.usersModuleUrl}/api/v1/client-users/vendors`, {
+      token: userToken,
+    });
+    const record = (vendors.json.vendors as Record<string, unknown>[]).find(
+      (v) => String(v.id) === String(vendorId),
+    )!;
+    const shop = record.URL as string;
+    const login = await demo.call(`${shop}/api/v3/client-user-login`, { token: userToken });
+    return { record, shop, token: login.json.token as string };
+  }
+
+  it.each([
+    [
+      5,
+      [{ Price: expect.any(Number), PriceVat: expect.any(Number), priceVatByCurrency: expect.any(Number) }],
+    ],
+    [6, [expect.objectContaining({ RuleID: 'opt-large' })]],
+  ])('vendor %i totals the cart once, without the rules the client prices with', async (id, totals) => {
+    const { shop, token } = await clientAt(id);
+    const cart = await demo.call(`${shop}/api/v2/client/cart`, { token });
+    expect(cart.json.total_calculated).toEqual(totals);
+  });
+
+  it('sends a vendor record with its id as text and its optional keys absent, null or empty', async () => {
+    const { record } = await clientAt(5);
+    expect(record).toMatchObject({ id: '5', website: null, description: null, phone: '' });
+    expect(Object.keys(record)).not.toContain('amount_of_products');
+    expect(Object.keys(record)).not.toContain('payment_method');
+  });
+
+  it('ends its catalogue with products in their odd forms', async () => {
+    const { shop } = await clientAt(5);
+    const found = await demo.call(`${shop}/api/v2/client/products`);
+    const byArt = new Map((found.json.products as Record<string, unknown>[]).map((p) => [p.art, p]));
+    const odd = (art: string) => byArt.get(art) ?? {};
+    const [milk, kefir, cheese] = [odd('59001'), odd('59002'), odd('59003')];
+    expect(milk).toMatchObject({ barcode: null, name: 'Молоко 3,2%&nbsp;1 л <b>новинка</b>' });
+    expect([(milk.prices as unknown[]).length, 'price_vat' in milk]).toEqual([1, false]);
+    expect(['barcode' in kefir, 'prices' in kefir]).toEqual([false, false]);
+    expect(cheese).toMatchObject({ brand_name: null, izgotov: '', min_order: 0, image: null });
+    expect(['importer' in cheese, 'quantity_inc' in cheese]).toEqual([false, false]);
+  });
+
+  it('writes order dates with an offset, with a fraction and "Z", and without a zone, all at 10:15 in Minsk', async () => {
+    const { shop, token } = await clientAt(5);
+    const history = await demo.call(`${shop}/api/v2/client/orders`, { method: 'PUT', token, body: {} });
+    const created = (history.json.orders as { created: string }[]).map((o) => o.created);
+    expect(created.map((c) => c.replace(/^\d{4}-\d{2}-\d{2}/, 'DAY'))).toEqual([
+      'DAYT10:15:00+03:00',
+      'DAYT07:15:00.000Z',
+      'DAYT10:15:00',
+    ]);
+  });
+
+  it('answers a shop address with a path only under that path', async () => {
+    const { shop, token } = await clientAt(6);
+    expect(shop).toBe(`${demo.server.addresses['vendor:6']}/shop/v6`);
+    expect((await demo.call(`${shop}/api/v2/client/cart`, { token })).status).toBe(200);
+    expect(
+      (await demo.call(`${demo.server.addresses['vendor:6']}/api/v2/client/cart`, { token })).status,
+    ).toBe(404);
+  });
+
+  it('expires the vendor tokens of one shop on request: its next answer is a 401, the others stay good', async () => {
+    const { shop, token } = await clientAt(6);
+    const other = await demo.signIn();
+    const expire = await demo.call(`${demo.controlUrl}/vendor-tokens/expire`, {
+      method: 'POST',
+      body: { vendorId: 6 },
+    });
+    expect(expire.json).toEqual({ status: 'ok', expired: 1 });
+    const refused = await demo.call(`${shop}/api/v2/client/orders/new`, { method: 'POST', token, body: {} });
+    expect([refused.status, refused.json.msgno]).toEqual([401, '10001']);
+    const still = await demo.call(`${demo.shop}/api/v2/client/cart`, { token: other.vendorToken });
+    expect(still.status).toBe(200);
+  });
+});

@@ -4,7 +4,14 @@ import { ApiFailure, type DemoRequest } from './core/http';
 import { contractTemplates, seedUserContracts, type ContractForm, type UserContract } from './seed/contracts';
 import { pastOrders, type Order } from './seed/history';
 import { seedUsers, type SeedUser } from './seed/people';
-import { buildCatalogue, priceRules, type SeedProduct, type SeedRule } from './seed/products';
+import {
+  buildCatalogue,
+  oddProducts,
+  priceRules,
+  unitPriceVat,
+  type SeedProduct,
+  type SeedRule,
+} from './seed/products';
 import { seedVendors, type SeedVendor } from './seed/vendors';
 
 /** A vendor with its live catalogue (stock changes as orders are placed). */
@@ -89,10 +96,13 @@ export class DemoState {
     readonly now = new Date(),
   ) {
     this.vendors = seedVendors.map((seed) => {
-      const products = buildCatalogue(seed.catalogueSeed, seed.catalogueShare);
+      const catalogue = buildCatalogue(seed.catalogueSeed, seed.catalogueShare);
+      const products = seed.quirks?.oddProducts
+        ? [...catalogue, ...oddProducts(seed.catalogueSeed, catalogue)]
+        : catalogue;
       return {
         seed,
-        url: vendorUrl(seed.shopIndex),
+        url: vendorUrl(seed.shopIndex) + (seed.quirks?.pathPrefix ?? ''),
         products,
         byArt: new Map(products.map((p) => [p.art, p])),
       };
@@ -135,6 +145,7 @@ export class DemoState {
         now: this.now,
         seed: 9,
       }),
+      ...datedOrders(ivan, this.vendor(5).products, rule('baseprice'), this.now),
     ];
     this.nextOrderId = 40001;
     this.contracts = seedUserContracts();
@@ -145,6 +156,33 @@ export class DemoState {
         [this.vendor(1).products[20]!.art, 6],
       ]),
     );
+    // The odd products first: a name with markup, a single price, no prices at all.
+    this.carts.set(
+      '5:101',
+      new Map([
+        ['59001', 2],
+        ['59002', 1],
+        [this.vendor(5).products[1]!.art, 3],
+      ]),
+    );
+    this.carts.set(
+      '6:101',
+      new Map([
+        [this.vendor(6).products[0]!.art, 2],
+        [this.vendor(6).products[5]!.art, 1],
+      ]),
+    );
+  }
+
+  /** Vendor tokens issued by one vendor's shop stop being good there, as an expired session does. */
+  expireVendorTokens(vendorId: number): number {
+    let expired = 0;
+    for (const [token, owner] of this.vendorTokens) {
+      if (owner.vendorId !== vendorId) continue;
+      this.vendorTokens.delete(token);
+      expired += 1;
+    }
+    return expired;
   }
 
   vendor(id: number): VendorState {
@@ -282,6 +320,34 @@ export class DemoState {
   templates(vendorId: number) {
     return contractTemplates.filter((t) => t.vendorId === vendorId);
   }
+}
+
+/**
+ * Three orders of the last days at the vendor whose dates go out in every form a server may write one: with
+ * an offset, with a fraction of a second and "Z", and without a zone. Each was placed at 10:15 in Minsk
+ * (UTC+3), the zoneless one written in Minsk time.
+ */
+function datedOrders(user: UserState, products: SeedProduct[], rule: SeedRule, now: Date): Order[] {
+  const forms: NonNullable<Order['createdForm']>[] = ['offset', 'fractionZ', 'zoneless'];
+  return forms.map((createdForm, i) => {
+    const created = new Date(now.getTime() - (i + 1) * 24 * 3600 * 1000);
+    created.setUTCHours(7, 15, 0, 0);
+    const product = products[i]!;
+    return {
+      id: 50001 + i,
+      vendorId: 5,
+      userId: user.id,
+      created,
+      createdForm,
+      status: 'new',
+      comment: '',
+      username: user.name,
+      phone: user.phone,
+      ruleId: rule.ruleId,
+      paymentMethod: 'other',
+      lines: [{ art: product.art, quantity: 2, unitPriceVat: unitPriceVat(product, rule) }],
+    };
+  });
 }
 
 /** The token of an "authorization" header ("Bearer <token>"), whatever the header's case. */

@@ -95,7 +95,7 @@ function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
     cart: {
       isTokenEmpty: async () => (await SharedPrefRepository._singleton.getUserToken()) === undefined,
       async editCart(product, quantity) {
-        const response = await api.addToCart(product.art ?? '', product.barcode ?? '', quantity);
+        const response = await api.addToCart(product.art ?? '', product.barcode, quantity);
         return response?.status === 200;
       },
     },

@@ -122,6 +122,9 @@ export class Router {
   private readonly routes: Route[] = [];
   private fallback: Handler | undefined;
 
+  /** `prefix` goes before every pattern added: the routes of an address that goes on past its origin. */
+  constructor(private readonly prefix = '') {}
+
   /** Answers every request that no route matches. */
   otherwise(handler: Handler): this {
     this.fallback = handler;
@@ -129,7 +132,7 @@ export class Router {
   }
 
   add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method, segments: pattern.split('/'), handler });
+    this.routes.push({ method, segments: (this.prefix + pattern).split('/'), handler });
     return this;
   }
 

@@ -84,9 +84,9 @@ function search(state: DemoState, caller: ShopCaller, q: string) {
 }
 
 /** The shop API of one vendor (the production and test shop servers speak for vendor 1). */
-export function shopRoutes(current: () => DemoState, vendorId: number): Router {
+export function shopRoutes(current: () => DemoState, vendorId: number, pathPrefix = ''): Router {
   const caller = (req: DemoRequest) => shopCaller(current(), vendorId, req, false);
-  const router = new Router()
+  const router = new Router(pathPrefix)
     .add('GET', '/api/v2/client/pricing-rules', (req) => {
       const state = current();
       const rules = state.rulesFor(vendorId, caller(req).user);
@@ -129,9 +129,13 @@ export function shopRoutes(current: () => DemoState, vendorId: number): Router {
       return ok({ attributes: attributes.filter((a) => a.values.length > 1) });
     })
     .add('GET', '/api/v2/client/brands', (req) => {
-      const present = new Set(caller(req).vendor.products.map((p) => p.brandId));
+      const { vendor } = caller(req);
+      const present = new Set(vendor.products.map((p) => p.brandId));
+      const textIds = vendor.seed.quirks?.sparseRecords === true;
       return ok({
-        brands: brands.filter((b) => present.has(b.id)).map((b) => ({ id: Number(b.id), name: b.name })),
+        brands: brands
+          .filter((b) => present.has(b.id))
+          .map((b) => ({ id: textIds ? b.id : Number(b.id), name: b.name })),
       });
     })
     .add('GET', '/api/v2/client/brands/:id', (req, p) => {

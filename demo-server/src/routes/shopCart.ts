@@ -9,8 +9,15 @@ import {
   type DemoRequest,
   type Router,
 } from '../core/http';
-import { orderTotal, type Order } from '../seed/history';
-import { priceEntry, productJson, unitPriceVat, type SeedProduct } from '../seed/products';
+import { createdText, orderTotal, type Order } from '../seed/history';
+import {
+  priceEntry,
+  priceRules,
+  productJson,
+  unitPriceVat,
+  type SeedProduct,
+  type SeedRule,
+} from '../seed/products';
 import { round2 } from '../seed/random';
 import type { DemoState, UserState, VendorState } from '../state';
 import { allowedRule, signedInCaller } from './shopAccess';
@@ -51,13 +58,28 @@ function userJson(user: UserState): Record<string, unknown> {
   };
 }
 
+/**
+ * The rules the cart is totalled under: each of the user's, or a single one where the vendor sends one
+ * total only (the first of the user's, or one he does not price with).
+ */
+function cartTotals(vendor: VendorState, rules: SeedRule[]): SeedRule[] {
+  switch (vendor.seed.quirks?.cartTotal) {
+    case 'oneWithoutRule':
+      return rules.slice(0, 1);
+    case 'oneForOtherRule':
+      return priceRules.filter((r) => r.ruleId === 'opt-large');
+    default:
+      return rules;
+  }
+}
+
 function cartJson(state: DemoState, vendor: VendorState, user: UserState): Record<string, unknown> {
   const rules = state.rulesFor(vendor.seed.id, user);
   const lines = [...state.cart(vendor.seed.id, user.id)].flatMap(([art, quantity]) => {
     const p = vendor.byArt.get(art);
     return p ? [{ p, quantity }] : [];
   });
-  const totals = rules.map((rule) => {
+  const totals = cartTotals(vendor, rules).map((rule) => {
     let price = 0;
     let priceVat = 0;
     for (const { p, quantity } of lines) {
@@ -66,7 +88,7 @@ function cartJson(state: DemoState, vendor: VendorState, user: UserState): Recor
       priceVat += (entry.PriceVat as number) * quantity;
     }
     return {
-      RuleID: rule.ruleId,
+      ...(vendor.seed.quirks?.cartTotal === 'oneWithoutRule' ? {} : { RuleID: rule.ruleId }),
       Price: round2(price),
       PriceVat: round2(priceVat),
       priceVatByCurrency: round2(priceVat),
@@ -94,13 +116,11 @@ const day = (text: unknown, key: string): Date | undefined => {
   return new Date(`${text.slice(0, 10)}T00:00:00Z`);
 };
 
-const createdText = (date: Date) => date.toISOString().slice(0, 19);
-
 function orderDetails(state: DemoState, vendor: VendorState, order: Order): Record<string, unknown> {
   return {
     status: 'success',
     order_id: order.id,
-    created: createdText(order.created),
+    created: createdText(order),
     order_status: order.status,
     comment: order.comment,
     source_name: 'mobile_app',
@@ -110,7 +130,8 @@ function orderDetails(state: DemoState, vendor: VendorState, order: Order): Reco
       const p = vendor.byArt.get(line.art);
       return {
         order_id: order.id,
-        barcode: p?.barcode ?? '',
+        // A product the catalogue sends without a barcode has none in its order lines either.
+        ...(p?.shape?.barcode ? {} : { barcode: p?.barcode ?? '' }),
         image: p?.image ?? '',
         art: line.art,
         name: p?.name ?? 'Товар снят с продажи',
@@ -232,7 +253,7 @@ export function cartRoutes(router: Router, current: () => DemoState, vendorId: n
         msgno: '',
         orders: orders.map((o) => ({
           order_id: o.id,
-          created: createdText(o.created),
+          created: createdText(o),
           order_status: o.status,
           price: orderTotal(o).toFixed(2),
         })),

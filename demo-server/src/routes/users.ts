@@ -17,7 +17,7 @@ import { validEmail } from './shop';
 export function vendorJson(state: DemoState, seed: SeedVendor, status?: string): Record<string, unknown> {
   const vendor = state.vendor(seed.id);
   const { email, name_legal, address_post, ...details } = seed.details;
-  return {
+  const record: Record<string, unknown> = {
     address: details.address,
     amount_of_products: vendor.products.length,
     created: '2023-01-15T10:00:00',
@@ -47,6 +47,16 @@ export function vendorJson(state: DemoState, seed: SeedVendor, status?: string):
     ...(status !== undefined ? { user_vendor_status: status } : {}),
     settings: seed.settings,
   };
+  if (seed.quirks?.sparseRecords) {
+    // The id as text, the product count left out, absent details as null: all of which readers must take.
+    record.id = String(seed.id);
+    delete record.amount_of_products;
+    record.website = details.website ?? null;
+    record.description = details.description ?? null;
+    record.updated_by = null;
+  }
+  // Keys whose detail the vendor does not have go out absent (JSON leaves out undefined).
+  return record;
 }
 
 function profileJson(user: UserState, taxKey: 'tax_id' | 'taxID'): Record<string, unknown> {

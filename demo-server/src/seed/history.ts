@@ -21,6 +21,11 @@ export interface Order {
   userId: number;
   /** When it was placed. */
   created: Date;
+  /**
+   * How its date is written: in UTC without a zone when absent; "offset" in Minsk time with "+03:00",
+   * "fractionZ" in UTC with milliseconds and "Z", "zoneless" in Minsk time without a zone.
+   */
+  createdForm?: 'offset' | 'fractionZ' | 'zoneless';
   /** Order status code ("new", "closed", ...). */
   status: string;
   /** The customer's comment. */
@@ -35,6 +40,24 @@ export interface Order {
   paymentMethod: string;
   /** The ordered goods. */
   lines: OrderLine[];
+}
+
+const minskMs = 3 * 3600 * 1000;
+
+/** An order's date as the shop writes it. */
+export function createdText(order: Pick<Order, 'created' | 'createdForm'>): string {
+  const utc = order.created.toISOString();
+  const minsk = new Date(order.created.getTime() + minskMs).toISOString().slice(0, 19);
+  switch (order.createdForm) {
+    case 'offset':
+      return `${minsk}+03:00`;
+    case 'fractionZ':
+      return utc;
+    case 'zoneless':
+      return minsk;
+    default:
+      return utc.slice(0, 19);
+  }
 }
 
 /** An order's total with VAT. */

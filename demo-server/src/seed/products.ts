@@ -65,6 +65,52 @@ export interface SeedProduct {
   bestseller: boolean;
   /** Picture file under the image path. */
   image: string;
+  /** How its record departs from the usual form; absent for the usual one. */
+  shape?: ProductShape;
+}
+
+/** The forms of a product record that the catalogue readers must take besides the usual one. */
+export interface ProductShape {
+  /** "barcode" sent as null, or left out. */
+  barcode?: 'null' | 'absent';
+  /** "prices" left out, or one entry (the base rule's, whatever rules the caller prices with). */
+  prices?: 'absent' | 'one';
+  /** "price_vat" left out: the price with VAT is then 1.2 × "base_price". */
+  noPriceVat?: boolean;
+  /** Optional keys absent, null, "" or 0 ("brand_name", "importer", "izgotov", "nominal", …, "image"). */
+  sparse?: boolean;
+}
+
+/**
+ * The odd products that end a quirky vendor's catalogue, made from its first goods under new articles
+ * (vendor seed, then 9001…): names with "&nbsp;", entities and markup, barcodes null or absent, no prices
+ * or a single price, no "price_vat", optional keys absent, null, "" or 0.
+ */
+export function oddProducts(seed: number, from: SeedProduct[]): SeedProduct[] {
+  const shapes: { name: string; shape: ProductShape }[] = [
+    {
+      name: 'Молоко 3,2%&nbsp;1 л <b>новинка</b>',
+      shape: { barcode: 'null', prices: 'one', noPriceVat: true },
+    },
+    { name: 'Кефир &laquo;Утренний&raquo; 2,5%&nbsp;0,5 л', shape: { barcode: 'absent', prices: 'absent' } },
+    { name: 'Сыр <i>Российский</i> 45%', shape: { sparse: true } },
+  ];
+  return shapes.map(({ name, shape }, i) => {
+    const source = from[i % from.length]!;
+    const art = `${seed}${9001 + i}`;
+    // VAT 20 %, so that the reader's fallback of 1.2 × base price is the true price with VAT.
+    return {
+      ...source,
+      art,
+      name,
+      vat: 20,
+      discount: 0,
+      image: `${art}.svg`,
+      stock: 500,
+      minOrder: 1,
+      shape,
+    };
+  });
 }
 
 /** Every leaf of the tree with its path of names. */
@@ -175,7 +221,8 @@ export function productJson(
 ): Record<string, unknown> {
   const base = rules.find((r) => r.ruleId === 'baseprice') ?? rules[0] ?? priceRules[0]!;
   const weightText = product.uom === 'kg' ? '1 кг' : product.nominal;
-  return {
+  // An odd product's name is HTML already, as its description takes it.
+  const record: Record<string, unknown> = {
     art: product.art,
     barcode: product.barcode,
     base_price: product.basePrice,
@@ -204,7 +251,7 @@ export function productJson(
     quantity_in_cart: quantityInCart,
     single_price: product.uom === 'piece',
     text:
-      `<p>${escapeHtml(product.name)} торговой марки «${escapeHtml(product.brandName)}».</p>` +
+      `<p>${product.shape ? product.name : escapeHtml(product.name)} торговой марки «${escapeHtml(product.brandName)}».</p>` +
       `<p>Страна производства: ${escapeHtml(product.country)}. ${escapeHtml(product.nominalName)}: ` +
       `${escapeHtml(product.nominal)}.</p><ul><li>Срок годности указан на упаковке</li>` +
       `<li>Хранить в сухом прохладном месте</li></ul>`,
@@ -213,6 +260,34 @@ export function productJson(
     weight: weightText,
     in_wishlist: false,
   };
+  return product.shape ? shaped(record, product, product.shape, base) : record;
+}
+
+function shaped(
+  record: Record<string, unknown>,
+  product: SeedProduct,
+  shape: ProductShape,
+  base: SeedRule,
+): Record<string, unknown> {
+  if (shape.barcode === 'null') record.barcode = null;
+  if (shape.barcode === 'absent') delete record.barcode;
+  if (shape.prices === 'absent') delete record.prices;
+  if (shape.prices === 'one') record.prices = [priceEntry(product, base)];
+  if (shape.noPriceVat) delete record.price_vat;
+  if (shape.sparse) {
+    record.brand_name = null;
+    delete record.importer;
+    record.izgotov = '';
+    delete record.nominal;
+    record.nominal_name = null;
+    record.min_order = 0;
+    record.package_quantity = null;
+    delete record.quantity_inc;
+    record.text = '';
+    record.image = null;
+    record.promo_start_date = null;
+  }
+  return record;
 }
 
 /** Text made safe to put into HTML or SVG. */

@@ -22,6 +22,26 @@ export interface SeedVendor {
   };
   /** Legal and contact details, by their JSON keys. */
   details: Record<string, string>;
+  /** Where this vendor's answers take forms that the other vendors' do not. */
+  quirks?: VendorQuirks;
+}
+
+/** The forms real shops answer in that a demo of four alike vendors would never show. */
+export interface VendorQuirks {
+  /**
+   * The cart's "total_calculated": a single entry without "RuleID", or a single entry under a rule
+   * ("opt-large") that the user does not price with.
+   */
+  cartTotal?: 'oneWithoutRule' | 'oneForOtherRule';
+  /** The shop address goes on past its origin with this path; requests outside it find nothing. */
+  pathPrefix?: string;
+  /**
+   * Its vendor record sends "id" as text and leaves optional keys absent, null or ""; its brand ids go as
+   * texts; its order dates carry an offset, a fraction of a second with "Z", or no zone.
+   */
+  sparseRecords?: boolean;
+  /** Its catalogue ends with products in the odd forms of `oddProductShapes` (see products.ts). */
+  oddProducts?: boolean;
 }
 
 export const seedVendors: SeedVendor[] = [
@@ -133,6 +153,56 @@ export const seedVendors: SeedVendor[] = [
       delivery_min_sum: '0',
       description: 'Поставщик для проверки приложения на тестовом сервере.',
     },
+  },
+  {
+    id: 5,
+    name: 'ООО «Неман-Дистрибуция»',
+    shopIndex: 4,
+    hiddenFromGuests: false,
+    forTesting: false,
+    catalogueShare: 0.15,
+    catalogueSeed: 5,
+    settings: { products_visibility: true, products_stock_visibility: true, product_prices_visibility: true },
+    details: {
+      address: '230023, г. Гродно, ул. Горького, 82',
+      phone: '',
+      email: 'sales@neman-distr.by',
+      name_legal: 'Общество с ограниченной ответственностью «Неман-Дистрибуция»',
+      registration_number: '590112233',
+      registration_date: '',
+      registration_authority: 'Гродненский городской исполнительный комитет',
+      address_post: '230023, г. Гродно, ул. Горького, 82',
+      delivery_details: 'Доставка по Гродненской области',
+      delivery_min_sum: '0',
+    },
+    quirks: { cartTotal: 'oneWithoutRule', sparseRecords: true, oddProducts: true },
+  },
+  {
+    id: 6,
+    name: 'ЧУП «Витебск-Снаб»',
+    shopIndex: 5,
+    hiddenFromGuests: true,
+    forTesting: false,
+    catalogueShare: 0.2,
+    catalogueSeed: 6,
+    settings: { products_visibility: true, products_stock_visibility: true, product_prices_visibility: true },
+    details: {
+      address: '210001, г. Витебск, ул. Ленина, 20',
+      phone: '+375 (212) 42-11-09',
+      email: 'order@vitebsk-snab.by',
+      payment_method: 'Безналичный расчёт',
+      website: 'https://vitebsk-snab.by',
+      name_legal: 'Частное унитарное предприятие «Витебск-Снаб»',
+      registration_number: '391847562',
+      registration_date: '2019-04-02',
+      registration_authority: 'Витебский городской исполнительный комитет',
+      address_post: '210001, г. Витебск, а/я 12',
+      working_time: 'Пн–Пт 9:00–18:00',
+      delivery_details: 'Доставка по Витебску',
+      delivery_min_sum: '100',
+      description: 'Бакалея и напитки для магазинов Витебской области.',
+    },
+    quirks: { cartTotal: 'oneForOtherRule', pathPrefix: '/shop/v6' },
   },
 ];
 

@@ -34,6 +34,23 @@ async function get(
   return decodeJsonObject(await response.text());
 }
 
+/** The demo client's user token, from a password login read as the app reads it. */
+async function signInAsClient(): Promise<string> {
+  const request = new LoginByPasswordRequest(
+    '+375291234567',
+    'demo1234',
+    new DeviceInfoData('d1', 'Test', 'web', '1.0.0'),
+  );
+  const answer = await get(
+    demo.urls.usersModuleUrl,
+    '/api/v1/login/client-user',
+    undefined,
+    'POST',
+    request.toJson(),
+  );
+  return LoginResponseModel.fromJson(answer).token;
+}
+
 function objects(json: JsonObject, key: string): JsonObject[] {
   return (readList(json, key) ?? []) as JsonObject[];
 }
@@ -98,16 +115,8 @@ describe('the demo server answers read into records', () => {
 describe('the demo server answers of a signed-in client read into records', () => {
   it('profile, vendors, cart, orders and contracts', async () => {
     const users = demo.urls.usersModuleUrl;
-    const request = new LoginByPasswordRequest(
-      '+375291234567',
-      'demo1234',
-      new DeviceInfoData('d1', 'Test', 'web', '1.0.0'),
-    );
-    const login = LoginResponseModel.fromJson(
-      await get(users, '/api/v1/login/client-user', undefined, 'POST', request.toJson()),
-    );
-    expect(login.token).not.toBe('');
-    const user = login.token;
+    const user = await signInAsClient();
+    expect(user).not.toBe('');
 
     const profile = UserInfoModel.fromJson(
       (await get(users, '/api/v1/client-users', user))['client_user'] as JsonObject,
@@ -147,6 +156,47 @@ describe('the demo server answers of a signed-in client read into records', () =
     expect(templates.map((t) => VendorContractModel.fromJson(t)).length).toBeGreaterThan(0);
     const own = objects(await get(users, `${contracts}/user-contracts`, user), ContractKeys.userContracts);
     own.forEach((c) => ContractModel.fromJson(c));
+  });
+});
+
+describe('the odd forms of the fifth and sixth vendors read into records', () => {
+  it('vendor record, products, cart total and order dates', async () => {
+    const users = demo.urls.usersModuleUrl;
+    const user = await signInAsClient();
+    const vendors = objects(await get(users, '/api/v1/client-users/vendors', user), 'vendors').map((v) =>
+      VendorModel.fromJson(v),
+    );
+    const [fifth, sixth] = ['5', '6'].map((id) => vendors.find((v) => v.id === id)!);
+    expect([fifth?.amountOfProducts, fifth?.website, sixth?.url?.endsWith('/shop/v6')]).toEqual([
+      undefined,
+      undefined,
+      true,
+    ]);
+
+    const shop = fifth!.url!;
+    const token = LoginResponseModel.fromJson(await get(shop, '/api/v3/client-user-login', user)).token;
+    const products = new Map(
+      readProductList(await get(shop, '/api/v2/client/products', token)).map((p) => [p.art, p]),
+    );
+    const [milk, kefir, cheese] = ['59001', '59002', '59003'].map((art) => products.get(art)!);
+    expect([milk?.barcode, milk?.prices.length, kefir?.barcode, kefir?.prices.length]).toEqual([
+      undefined,
+      1,
+      undefined,
+      0,
+    ]);
+    expect(milk?.priceVat).toBeCloseTo(1.2 * (milk?.prices[0]?.price ?? 0), 1);
+    expect([cheese?.brandName, cheese?.minOrder, cheese?.image]).toEqual([undefined, 0, undefined]);
+
+    const cart = CartModel.fromJson(await get(shop, '/api/v2/client/cart', token));
+    expect(cart.totalCalculated.map((t) => t.ruleId)).toEqual(['']);
+    const range = JSON.stringify({ search_fields: {} });
+    const history = OrderListModel.fromJson(await get(shop, '/api/v2/client/orders', token, 'PUT', range));
+    expect(history.orders.map((o) => o.created.getUTCHours() * 60 + o.created.getUTCMinutes())).toEqual([
+      435,
+      435,
+      435 + (new Date().getTimezoneOffset() + 180),
+    ]);
   });
 });
 

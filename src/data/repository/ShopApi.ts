@@ -137,9 +137,9 @@ export class ShopApi extends ApiCore {
     return this.networkTrace('GET', `${this.shop}${CART}`, this.vendor);
   }
 
-  /** Adds a quantity of a product to the cart. */
-  addToCart(art: string, barcode: string, quantity: number): Promise<HttpResponse | undefined> {
-    const body = JSON.stringify({ art, barcode, quantity });
+  /** Adds a quantity of a product to the cart; a product delivered without a barcode is sent with null. */
+  addToCart(art: string, barcode: string | undefined, quantity: number): Promise<HttpResponse | undefined> {
+    const body = JSON.stringify({ art, barcode: barcode ?? null, quantity });
     return this.networkTrace('POST', `${this.shop}${CART}/add`, { ...this.vendor, body });
   }
 

@@ -92,6 +92,13 @@ describe('shop endpoints', () => {
       '{"art":"A1","barcode":"481","quantity":2}',
     ],
     [
+      'addToCart without a barcode',
+      () => api().addToCart('A1', undefined, 0.5),
+      'POST',
+      '/api/v2/client/cart/add',
+      '{"art":"A1","barcode":null,"quantity":0.5}',
+    ],
+    [
       'editInCartByArt',
       () => api().editInCartByArt('A1', false, 1),
       'PUT',

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppVC, AppVersion } from '../controllers/AppVC';
 import { PriceRuleController } from '../controllers/PriceRuleController';
+import { TotalPriceModel } from '../model/CartModel';
 import { aCart, aPrice, aProduct, aTotal } from '../model/testing/builders';
 import { PricesUtils } from './PricesUtils';
 
@@ -51,31 +52,16 @@ describe('PricesUtils product prices', () => {
 });
 
 describe('PricesUtils.getTotalCalculated', () => {
+  const base = aTotal({ ruleId: 'baseprice', priceVat: 36.6 });
+  const opt = aTotal({ ruleId: 'opt', priceVat: 34.777 });
   it.each<[string, string | undefined, ReturnType<typeof aTotal>[], number | undefined]>([
-    [
-      "no total when the only one is another rule's",
-      'opt',
-      [aTotal({ ruleId: 'baseprice', priceVat: 36.6 })],
-      undefined,
-    ],
-    [
-      'no total without a selected rule',
-      undefined,
-      [aTotal({ ruleId: 'baseprice', priceVat: 36.6 })],
-      undefined,
-    ],
-    [
-      "the selected rule's total",
-      'opt',
-      [aTotal({ priceVat: 36.6 }), aTotal({ ruleId: 'opt', priceVat: 34.777 })],
-      34.777,
-    ],
-    [
-      'no total when none matches',
-      'x',
-      [aTotal({ priceVat: 36.6 }), aTotal({ ruleId: 'opt', priceVat: 34.7 })],
-      undefined,
-    ],
+    ['the only total, read without "RuleID"', 'opt', [TotalPriceModel.fromJson({ PriceVat: 30 })], 30],
+    ["the only total though it is another rule's", 'opt', [base], 36.6],
+    ['the only total with no rule selected', undefined, [base], 36.6],
+    ["the selected rule's total among several", 'opt', [base, opt], 34.777],
+    ['no total when several miss the selected rule', 'x', [base, opt], undefined],
+    ['no total among several with no rule selected', undefined, [base, opt], undefined],
+    ['no total when the selected rule has two', 'opt', [opt, base, aTotal({ ruleId: 'opt' })], undefined],
     ['no total for an empty list', 'opt', [], undefined],
   ])('%s', (_name, selected, totals, expected) => {
     PriceRuleController.selectedRuleId = selected;

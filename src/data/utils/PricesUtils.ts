@@ -46,14 +46,18 @@ export class PricesUtils {
   }
 
   /**
-   * The cart's total entry under the selected rule, or undefined when the cart has none for it. Unlike a
-   * product's price there is no fallback: a total is the sum the buyer agrees to, and another rule's would
-   * be a wrong one.
+   * The cart's total entry: the only one whatever its rule (a server that prices the cart under one rule
+   * may name none), else the one entry of the selected rule; undefined when several entries leave no single
+   * match. Unlike a product's price there is no first-entry fallback among several: a total is the sum the
+   * buyer agrees to, and another rule's would be a wrong one.
    */
   static getTotalEntry(cart: CartModel): TotalPriceModel | undefined {
+    const totals = cart.totalCalculated;
+    if (totals.length === 1) return totals[0];
     const selected = PriceRuleController.selectedRuleId;
     if (selected === undefined) return undefined;
-    return cart.totalCalculated.find((e) => e.ruleId === selected);
+    const matches = totals.filter((e) => e.ruleId === selected);
+    return matches.length === 1 ? matches[0] : undefined;
   }
 
   /** The cart total with VAT under the selected rule, not rounded (callers print it with two decimals). */

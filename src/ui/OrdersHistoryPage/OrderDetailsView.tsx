@@ -4,6 +4,7 @@ import { Fragment, type ReactNode } from 'react';
 import { formatMoney } from '../../data/formatters/money';
 import { tr } from '../../data/localization/Translate';
 import type { OrderDetailsModel, OrderProductModel } from '../../data/model/OrderModels';
+import { plainTextOfHtml } from '../../data/utils/serverHtml';
 import { parseUnitOfMeasure } from '../../data/utils/unit_of_measure_parser';
 import { AppStyle } from '../../resources/AppStyle';
 import { useStreamValue } from '../BasePage/useStream';
@@ -44,7 +45,7 @@ function OrderProductCardWidget({ line }: { line: OrderProductModel }): ReactNod
             overflow: 'hidden',
           }}
         >
-          {line.name}
+          {plainTextOfHtml(line.name)}
         </Box>
         <Box sx={{ height: 4 }} />
         <OrderInfoRow name={tr('art')} value={line.art} />

@@ -6,6 +6,7 @@ import { formatMoney } from '../../../data/formatters/money';
 import { tr } from '../../../data/localization/Translate';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { PricesUtils } from '../../../data/utils/PricesUtils';
+import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import { parseUnitOfMeasure } from '../../../data/utils/unit_of_measure_parser';
 import { AppStyle } from '../../../resources/AppStyle';
 import { plainIcon } from '../../components/kit/plainIcon';
@@ -44,7 +45,7 @@ export function lineView(product: ProductModel) {
   const promo = product.promotion;
   return {
     art: product.art ?? '',
-    name: product.name ?? '',
+    name: plainTextOfHtml(product.name),
     image: product.image ?? '',
     quantity: `${tr('quantity')}: ${product.quantityInCart} ${parseUnitOfMeasure(product.uom)}`,
     problem: problemText(product) ?? '',

@@ -24,7 +24,12 @@ export enum CartError {
 /** One of the three cart requests a chosen quantity turns into. */
 export type CartChange =
   | { readonly kind: 'delete'; readonly art: string }
-  | { readonly kind: 'add'; readonly art: string; readonly barcode: string; readonly quantity: number }
+  | {
+      readonly kind: 'add';
+      readonly art: string;
+      readonly barcode: string | undefined;
+      readonly quantity: number;
+    }
   | { readonly kind: 'edit'; readonly art: string; readonly quantity: number; readonly add: boolean };
 
 /**
@@ -35,7 +40,7 @@ export type CartChange =
 export function cartChangeFor(product: ProductModel, wanted: number, inCart: number): CartChange {
   const art = product.art ?? '';
   if (wanted === 0) return { kind: 'delete', art };
-  if (inCart === 0) return { kind: 'add', art, barcode: product.barcode ?? '', quantity: wanted };
+  if (inCart === 0) return { kind: 'add', art, barcode: product.barcode, quantity: wanted };
   const difference = new Decimal(wanted).minus(inCart);
   return {
     kind: 'edit',

@@ -5,6 +5,7 @@ import { tr } from '../../../data/localization/Translate';
 import type { CartModel } from '../../../data/model/CartModel';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
+import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import { OrderingPageRoute, ProductPath } from '../../../data/utils/router/routes';
 import { showInfoBottomSnackBar } from '../../../data/utils/snackbar';
 import { BaseRxState } from '../../BasePage/BaseRxState';
@@ -121,7 +122,7 @@ export class ShoppingCartPageState extends BaseRxState<ShoppingCartBloc> {
         this.ports.logEvent('REMOVED_FROM_CART', {
           removed_art: product.art ?? '',
           art: product.art ?? '',
-          name: product.name ?? '',
+          name: plainTextOfHtml(product.name),
         });
       }
     });

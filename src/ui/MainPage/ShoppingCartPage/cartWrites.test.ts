@@ -293,9 +293,9 @@ describe('a cart change without an answer is judged by the cart read after it', 
 const inCart = aProduct({ art: 'A-1', barcode: '481', quantityInCart: 2 });
 
 describe('an order without an answer is looked for in the history before anything is said', () => {
-  async function anOrderPage(onSuccess = vi.fn()) {
+  async function anOrderPage(onSuccess = vi.fn(), totalRules = ['baseprice']) {
     vendor.cart.set('A-1', 2);
-    const cart = aCart({ totalCalculated: [aTotal({ ruleId: 'baseprice', priceVat: 12 })] });
+    const cart = aCart({ totalCalculated: totalRules.map((ruleId) => aTotal({ ruleId, priceVat: 12 })) });
     const page = new OrderingPageState(cart, onSuccess);
     page.start();
     await vi.waitFor(() => expect(bed.services.http.requests.some((r) => r.method === 'PUT')).toBe(true));
@@ -354,7 +354,8 @@ describe('an order without an answer is looked for in the history before anythin
 
   it('shows no total and sends nothing until a cart with the selected rule’s total arrives', async () => {
     PriceRuleController.selectedRuleId = 'opt-large';
-    const { page } = await anOrderPage();
+    vendor.setTotals(['baseprice', 'opt-small']);
+    const { page } = await anOrderPage(vi.fn(), ['baseprice', 'opt-small']);
     await vi.waitFor(() => expect(page.busy.value).toBe(false));
     expect([page.total.value, page.stage.value]).toEqual([undefined, 'noTotal']);
     await page.checkout();
