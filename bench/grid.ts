@@ -1,6 +1,6 @@
 import { benchWorld, freshContext, openShop, recordRequests, SHOP_VENDOR, shellTab } from './browser';
 import type { BenchResult } from './measure';
-import { CPU_RATES, measureScreen, openingResult, scrollResult } from './screens';
+import { CPU_RATES, longFramesResult, measureScreen, openingResult, scrollResult } from './screens';
 
 const PRODUCTS = 2000;
 /** The grid of a category may take at most this many times the same answer drawn as plain rows. */
@@ -59,6 +59,7 @@ export async function measureGrid(): Promise<BenchResult[]> {
       const what = `a ${PRODUCTS.toLocaleString('en')}-product category`;
       results.push(openingResult(what, figures, OPENING_GOAL_RATIO));
       results.push(scrollResult(what, figures, SCROLL_STEPS, SCROLL_GOAL_MS[rate]!));
+      if (rate > 1) results.push(longFramesResult(what, figures));
     }
     return results;
   } finally {

@@ -1,7 +1,7 @@
 import { closeBenchWorld } from './browser';
 import { measureCartChange } from './cartChange';
 import { measureCartPage } from './cartPage';
-import { measureColdStart, measureInitialJs } from './coldstart';
+import { measureColdStart, measureInitialJs, measureReturningStart } from './coldstart';
 import { measureDecode, measureDecodeInChromium } from './decode';
 import { measureGrid } from './grid';
 import { measureLayoutShift } from './layoutShift';
@@ -16,6 +16,7 @@ const benchmarks: Array<{ name: string; run: () => BenchResult[] | Promise<Bench
   { name: 'decode-chromium', run: () => measureDecodeInChromium() },
   { name: 'cold-start', run: () => measureColdStart() },
   { name: 'initial-js', run: () => measureInitialJs() },
+  { name: 'returning-start', run: () => measureReturningStart() },
   { name: 'cart-change', run: () => measureCartChange() },
   { name: 'grid', run: () => measureGrid() },
   { name: 'cart-page', run: () => measureCartPage() },
