@@ -4,9 +4,11 @@ import { measureCartPage } from './cartPage';
 import { measureColdStart, measureInitialJs, measureReturningStart } from './coldstart';
 import { measureDecode, measureDecodeInChromium } from './decode';
 import { measureGrid } from './grid';
+import { measureGridHeap } from './heap';
 import { measureLayoutShift } from './layoutShift';
 import { measureLighthouse } from './lighthouse';
 import { measureShopRoad } from './shopRoad';
+import { measureTaps } from './taps';
 import type { BenchResult } from './measure';
 
 // Each entry runs one measurement; add new ones to this list. The goals are written in each module, from
@@ -19,8 +21,10 @@ const benchmarks: Array<{ name: string; run: () => BenchResult[] | Promise<Bench
   { name: 'returning-start', run: () => measureReturningStart() },
   { name: 'cart-change', run: () => measureCartChange() },
   { name: 'grid', run: () => measureGrid() },
+  { name: 'heap', run: () => measureGridHeap() },
   { name: 'cart-page', run: () => measureCartPage() },
   { name: 'shop-road', run: () => measureShopRoad() },
+  { name: 'taps', run: () => measureTaps() },
   { name: 'layout-shift', run: () => measureLayoutShift() },
   { name: 'lighthouse', run: () => measureLighthouse() },
 ];
