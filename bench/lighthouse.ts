@@ -14,15 +14,19 @@ interface Audited {
   what: string;
   path: string;
   session: boolean;
+  /** The address the page must end on, so that a lost session (the login page) is not scored. */
+  endsOn: RegExp;
 }
 
 const AUDITED: Audited[] = [
-  { what: 'the login page (first start)', path: '/', session: false },
-  { what: 'the vendor list (a session stored)', path: '/', session: true },
+  { what: 'the login page (first start)', path: '/', session: false, endsOn: /\/(login)?$/ },
+  { what: 'the vendor list (a session stored)', path: '/', session: true, endsOn: /\/vendors$/ },
   {
-    what: 'the price-rule page reached by a link (a session stored)',
-    path: `/vendors/${SHOP_VENDOR.id}/priceRules`,
+    what: 'the price-rule page a category link reaches (a session stored)',
+    path: `/vendors/${SHOP_VENDOR.id}/catalog/dairy`,
     session: true,
+    // The rule is asked for before the shop opens, the link's own address kept or the page's.
+    endsOn: /\/vendors\/\d+\/(priceRules|catalog\/dairy)$/,
   },
 ];
 
@@ -61,7 +65,7 @@ export async function measureLighthouse(): Promise<BenchResult[]> {
   try {
     const results: BenchResult[] = [];
     for (const audited of AUDITED) {
-      const runs: Array<{ score: number; metrics: string }> = [];
+      const runs: Array<{ score: number; metrics: string; ended: string }> = [];
       for (let i = 0; i < RUNS; i++) {
         if (audited.session) await storeSession(chrome.port, await signInToken(world.demo));
         const answer = await lighthouse(`${APP_ORIGIN}${audited.path}`, {
@@ -73,8 +77,11 @@ export async function measureLighthouse(): Promise<BenchResult[]> {
         const lhr = answer?.lhr;
         if (lhr === undefined || lhr.runtimeError !== undefined)
           throw new Error(`Lighthouse failed: ${lhr?.runtimeError?.message ?? 'no report'}`);
+        const ended = new URL(lhr.finalDisplayedUrl).pathname;
+        if (!audited.endsOn.test(ended)) throw new Error(`Lighthouse on ${audited.what} ended on ${ended}`);
         const audit = (id: string) => lhr.audits[id]?.displayValue ?? '?';
         runs.push({
+          ended,
           score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
           metrics:
             `FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, ` +
@@ -88,6 +95,7 @@ export async function measureLighthouse(): Promise<BenchResult[]> {
         details: [
           `scores: ${scores.join(', ')} (goal: at least ${LIGHTHOUSE_GOAL_SCORE})`,
           `median run: ${sorted[Math.floor(sorted.length / 2)]!.metrics}`,
+          `ended on ${runs[0]!.ended}`,
         ],
         ...spread(scores.map((s) => 100 - s)),
         goal: 100 - LIGHTHOUSE_GOAL_SCORE,
