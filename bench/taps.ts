@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { benchWorld, freshContext, openShop, shellTab, throttleCpu } from './browser';
 import { spread, type BenchResult } from './measure';
+import { paintedAfterTap } from './screens';
 
 /** Each tap may take at most this long from the press to the frame after its handlers (Event Timing). */
 const TAP_GOAL_MS = 100;
@@ -16,6 +17,8 @@ interface Tap {
   target: (page: Page) => Locator;
   /** What is on screen once the tap is done. */
   shown: (page: Page) => Locator;
+  /** For a sheet: what is painted once it is there, timed from the press as well. */
+  painted?: string;
   /** Puts the screen back for the next tap, unmeasured (a key press). */
   after?: (page: Page) => Promise<void>;
 }
@@ -55,12 +58,14 @@ function round(tabNames: string[]): Tap[] {
       name: 'Filter',
       target: (page) => category(page).getByRole('button', { name: 'Filter' }),
       shown: dialog,
+      painted: '[role="dialog"]',
       after: closeSheet,
     },
     {
       name: 'Sort',
       target: (page) => category(page).getByRole('button', { name: 'Sort' }),
       shown: dialog,
+      painted: '[role="dialog"]',
       after: closeSheet,
     },
     ...tabs,
@@ -101,11 +106,16 @@ export async function measureTaps(): Promise<BenchResult> {
     await grid(page).getByTestId('product-card').first().waitFor();
     const taps = [...round(others), ...round(others)];
     const seen: Array<{ name: string; ms: number }> = [];
+    const sheets: string[] = [];
     await throttleCpu(cdp, RATE);
     try {
       for (const tap of taps) {
         await tap.target(page).waitFor();
-        await page.evaluate('__bench.watchTaps()');
+        await page.evaluate('__bench.watchTaps(); __bench.arm()');
+        const painted =
+          tap.painted === undefined
+            ? undefined
+            : (page.evaluate(paintedAfterTap(tap.painted)) as Promise<number>);
         await tap.target(page).click();
         await tap
           .shown(page)
@@ -119,6 +129,7 @@ export async function measureTaps(): Promise<BenchResult> {
         await page.evaluate(twoFrames);
         const entries = (await page.evaluate('__bench.taps()')) as Array<{ duration: number }>;
         seen.push({ name: tap.name, ms: Math.max(0, ...entries.map((e) => e.duration)) });
+        if (painted !== undefined) sheets.push(`${tap.name} ${(await painted).toFixed(0)}`);
         await tap.after?.(page);
       }
     } finally {
@@ -130,6 +141,7 @@ export async function measureTaps(): Promise<BenchResult> {
       details: [
         seen.map((s) => `${s.name} ${s.ms.toFixed(0)}`).join(', ') + ' (ms)',
         `median ${spread(figures).value.toFixed(0)} ms; durations under 16 ms are not reported, and show as 0`,
+        `the press until the sheet is painted (the first one loads the dialogs' code): ${sheets.join(', ')} ms`,
       ],
       value: Math.max(...figures),
       goal: TAP_GOAL_MS,
