@@ -34,6 +34,9 @@ const blankPage =
  *   when the page began to handle its release (the driver sends both at once, so the release waits for
  *   the press to be handled).
  * - `__bench.watchLongTasks()` / `__bench.longTasks()`: the durations of tasks over 50 ms in between.
+ * - `__bench.watchFrames()` / `__bench.frames()`: the time between each two frames in between.
+ * - `__bench.watchTaps()` / `__bench.taps()`: per interaction, the longest Event Timing duration of its
+ *   events (the press until the frame after its handlers), with the event's name.
  */
 export const inPageHelpers = `(() => {
   const bench = {
@@ -43,6 +46,10 @@ export const inPageHelpers = `(() => {
     releasing: false,
     tasks: [],
     observer: undefined,
+    gaps: [],
+    framing: false,
+    interactions: new Map(),
+    tapObserver: undefined,
     frame(check) {
       return new Promise((resolve) => {
         const step = () => {
@@ -68,6 +75,40 @@ export const inPageHelpers = `(() => {
       bench.observer?.takeRecords().forEach((entry) => bench.tasks.push(entry.duration));
       bench.observer?.disconnect();
       return bench.tasks;
+    },
+    watchFrames() {
+      bench.gaps = [];
+      bench.framing = true;
+      let last = -1;
+      const step = (now) => {
+        if (!bench.framing) return;
+        if (last >= 0) bench.gaps.push(now - last);
+        last = now;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    },
+    frames() {
+      bench.framing = false;
+      return bench.gaps;
+    },
+    watchTaps() {
+      bench.interactions = new Map();
+      const take = (entries) => {
+        for (const e of entries) {
+          if (!e.interactionId) continue;
+          const seen = bench.interactions.get(e.interactionId);
+          if (seen === undefined || e.duration > seen.duration)
+            bench.interactions.set(e.interactionId, { name: e.name, duration: e.duration, start: e.startTime });
+        }
+      };
+      bench.tapObserver = new PerformanceObserver((list) => take(list.getEntries()));
+      bench.tapObserver.observe({ type: 'event', durationThreshold: 16 });
+      bench.takeTaps = () => take(bench.tapObserver.takeRecords());
+    },
+    taps() {
+      bench.takeTaps?.();
+      return [...bench.interactions.values()].sort((a, b) => a.start - b.start);
     },
     visible(element) {
       return element !== null && element !== undefined && element.getClientRects().length > 0;
@@ -189,7 +230,15 @@ export async function freshContext(browser: Browser, viewport = { width: 1280, h
   return context;
 }
 
-async function signInToken(demo: DemoServer): Promise<string> {
+/** Stores a fresh session of the demo client in every page of `context`, as a returning user has it. */
+export async function storeSession(world: BenchWorld, context: BrowserContext): Promise<void> {
+  const token = await signInToken(world.demo);
+  await context.addInitScript({
+    content: `localStorage.setItem('app.pref.KEY_USER_TOKEN', ${JSON.stringify(JSON.stringify({ t: 'string', v: token }))});`,
+  });
+}
+
+export async function signInToken(demo: DemoServer): Promise<string> {
   const answer = await fetch(`${demo.urls.usersModuleUrl}/api/v1/login/client-user`, {
     method: 'POST',
     body: JSON.stringify({ user_entity: CLIENT.login, password: CLIENT.password, device: {} }),
@@ -200,23 +249,23 @@ async function signInToken(demo: DemoServer): Promise<string> {
 /** The demo client's id at the demo server (for the cart shape). */
 export const CLIENT_ID = CLIENT.id;
 
-/** A screen on the road into the shop, shown to `seen` once it is on screen, with when it was opened. */
-export type RoadScreen = 'vendors' | 'rules';
+/**
+ * A step on the road into the shop, shown to `seen`: the vendor list on screen (before its card's tap),
+ * the price-rule page on screen, and the rule chosen (before the "Accept" tap).
+ */
+export type RoadScreen = 'vendors' | 'rules' | 'accept';
 
 /**
  * A page in the demo client's shop, reached as the user reaches it: signed in (the stored session), the
- * vendor's card, the first price rule; ends with the shop shell shown. `seen` is called on the vendor list
- * and on the price-rule page (when the vendor asks for a rule), with the page's clock when each was opened.
+ * vendor's card, the first price rule; ends with the shop shell shown. `seen` is called at each step of
+ * `RoadScreen` (the last two when the vendor asks for a rule), with the page's clock at the card's tap.
  */
 export async function openShop(
   world: BenchWorld,
   context: BrowserContext,
   seen?: (page: Page, screen: RoadScreen, since: number) => Promise<void>,
 ): Promise<Page> {
-  const token = await signInToken(world.demo);
-  await context.addInitScript({
-    content: `localStorage.setItem('app.pref.KEY_USER_TOKEN', ${JSON.stringify(JSON.stringify({ t: 'string', v: token }))});`,
-  });
+  await storeSession(world, context);
   const page = await context.newPage();
   await page.goto(`${APP_ORIGIN}/`);
   const card = page.locator('[data-vendor-id]:visible').filter({ hasText: SHOP_VENDOR.card });
@@ -232,6 +281,7 @@ export async function openShop(
   if (!(await shell.isVisible())) {
     await seen?.(page, 'rules', since);
     await rules.getByRole('radio').first().check();
+    await seen?.(page, 'accept', since);
     await rules.getByRole('button', { name: /accept|принять/i }).click();
   }
   await shell.waitFor();
@@ -287,19 +337,25 @@ export function recordRequests(page: Page) {
   };
 }
 
-/** Scrolls the element under `at` with the mouse wheel, one frame per step; yields the long tasks seen. */
+/**
+ * Scrolls the element under `at` with the mouse wheel, one frame per step; yields the long tasks seen and
+ * the time between each two frames on the way.
+ */
 export async function wheelThrough(
   page: Page,
   at: { x: number; y: number },
   steps: number,
   delta = 600,
-): Promise<number[]> {
+): Promise<{ longTasks: number[]; frames: number[] }> {
   await page.mouse.move(at.x, at.y);
-  await page.evaluate('__bench.watchLongTasks()');
+  await page.evaluate('__bench.watchLongTasks(); __bench.watchFrames()');
   for (let i = 0; i < steps; i++) {
     await page.mouse.wheel(0, delta);
     await page.evaluate('__bench.frame(() => true)');
   }
   await page.evaluate('__bench.frame(() => true)');
-  return (await page.evaluate('__bench.longTasks()')) as number[];
+  return (await page.evaluate('({ longTasks: __bench.longTasks(), frames: __bench.frames() })')) as {
+    longTasks: number[];
+    frames: number[];
+  };
 }

@@ -10,7 +10,7 @@ import {
   throttleCpu,
 } from './browser';
 import { describeMs, spread, type BenchResult } from './measure';
-import { CPU_RATES, cpuName, measureScreen, openingResult, scrollResult } from './screens';
+import { CPU_RATES, cpuName, longFramesResult, measureScreen, openingResult, scrollResult } from './screens';
 
 const LINES = 300;
 /** The cart page may take at most this many times its lines drawn as plain rows to open. */
@@ -113,6 +113,7 @@ export async function measureCartPage(): Promise<BenchResult[]> {
       const scrolled = scrollResult(what, figures, SCROLL_STEPS, Number.POSITIVE_INFINITY);
       // Scrolling the cart has no goal of its own; its long tasks are shown beside the opening.
       results.at(-1)!.details.push(`while scrolling: ${scrolled.details[0]}`);
+      if (rate > 1) results.push(longFramesResult(what, figures));
 
       await cartTab().click();
       await lines.first().waitFor();

@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { APP_ORIGIN, BLANK_PATH, benchWorld, freshContext, slowLink } from './browser';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { APP_ORIGIN, BLANK_PATH, benchWorld, freshContext, slowLink, storeSession } from './browser';
 import { describeMs, ratios, spread, type BenchResult } from './measure';
 
 /** Goals: the first screen may take at most this many times a blank page's paint, without and with a slow link. */
 export const COLD_START_GOAL_RATIO = 3;
 export const SLOW_NETWORK_GOAL_RATIO = 1.6;
 export const INITIAL_JS_GOAL_KB = 200;
+/** A returning user's first vendor may take at most this many times a blank page, on either link. */
+export const RETURNING_GOAL_RATIO = 5;
 
 /**
  * In the page: the first frame painted with the login form shown and usable: every visible field enabled and
@@ -31,6 +33,22 @@ const loginWired = `__bench.frame(() => {
   return fields.length > 0 && fields.every((i) => !i.disabled && Object.keys(i).some((k) => k.startsWith('__reactProps')));
 })`;
 const blankPainted = `__bench.frame(() => __bench.visible(document.querySelector('p')))`;
+/** In the page: the first frame painted with a vendor's card on the vendor list. */
+const vendorPainted = `__bench.frame(() => [...document.querySelectorAll('[data-vendor-id]')].some((e) => __bench.visible(e)))`;
+
+/** What a load waits for: the path, the frame that ends it and the frame of the page wired by React. */
+export interface StartScreen {
+  path: string;
+  done: string;
+  wired: string;
+  /** Counts the JavaScript fetched before `wired`. */
+  counted: boolean;
+  /** Prepares the fresh context (a stored session). */
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+const BLANK: StartScreen = { path: BLANK_PATH, done: blankPainted, wired: blankPainted, counted: false };
+const LOGIN: StartScreen = { path: '/', done: loginUsable, wired: loginWired, counted: true };
 
 /** The JavaScript fetched before a moment, as the page's resource timing lists it. */
 const scriptsBefore = (ms: number) =>
@@ -49,18 +67,17 @@ interface Load {
  * One load in a fresh context of the running browser: for the slow kind the link is slowed first through
  * the browser's own network emulation. Timed by the page's clock from its navigation's start.
  */
-async function loadOnce(browser: Browser, path: string, kind: Kind): Promise<Load> {
+async function loadOnce(browser: Browser, screen: StartScreen, kind: Kind): Promise<Load> {
+  const { path } = screen;
   const context = await freshContext(browser);
   try {
+    await screen.prepare?.(context);
     const page = await context.newPage();
     if (kind === 'slow') {
       await slowLink(await context.newCDPSession(page));
     }
-    const blank = path === BLANK_PATH;
     await page.addInitScript({
-      content: blank
-        ? `window.__benchDone = ${blankPainted}; window.__benchWired = window.__benchDone;`
-        : `window.__benchDone = ${loginUsable}; window.__benchWired = ${loginWired};`,
+      content: `window.__benchDone = ${screen.done}; window.__benchWired = ${screen.wired};`,
     });
     await page.goto(`${APP_ORIGIN}${path}`, { waitUntil: 'commit' });
     let timer: NodeJS.Timeout | undefined;
@@ -71,8 +88,8 @@ async function loadOnce(browser: Browser, path: string, kind: Kind): Promise<Loa
       }),
     ]).finally(() => clearTimeout(timer));
     const wiredMs = (await page.evaluate('window.__benchWired')) as number;
-    // The code counted is what the live form needed, not only what came before the prerendered form.
-    const scripts = blank ? [] : ((await page.evaluate(scriptsBefore(wiredMs))) as Load['scripts']);
+    // The code counted is what the live page needed, not only what came before a prerendered form.
+    const scripts = screen.counted ? ((await page.evaluate(scriptsBefore(wiredMs))) as Load['scripts']) : [];
     return { ms, wiredMs, scripts };
   } finally {
     await context.close();
@@ -81,57 +98,139 @@ async function loadOnce(browser: Browser, path: string, kind: Kind): Promise<Loa
 
 let initialScripts: Load['scripts'] | undefined;
 
+type Times = Record<Kind, { app: Load[]; blank: number[] }>;
+
 /**
- * Cold start of the login page (what a first start shows) against a blank page from the same server, in
- * one running browser, each load in a fresh context: pairs alternate which side goes first, the running
- * and the slow-link kinds interleaved, compared pair by pair. BENCH_RUNS changes the number of pairs.
+ * Loads of `screen` against a blank page from the same server, in one running browser, each load in a
+ * fresh context: pairs alternate which side goes first, the running and the slow-link kinds interleaved.
  */
-export async function measureColdStart(runs = Number(process.env.BENCH_RUNS ?? 15)): Promise<BenchResult[]> {
-  const { browser } = await benchWorld();
+async function startPairs(browser: Browser, screen: StartScreen, runs: number): Promise<Times> {
   const kinds: Kind[] = ['running', 'slow'];
-  const times = {
-    running: { app: [] as number[], blank: [] as number[], wired: [] as number[] },
-    slow: { app: [] as number[], blank: [] as number[], wired: [] as number[] },
-  };
+  const times: Times = { running: { app: [], blank: [] }, slow: { app: [], blank: [] } };
   // Unmeasured loads warm the disk cache and the servers.
   for (const kind of kinds) {
-    await loadOnce(browser, BLANK_PATH, kind);
-    await loadOnce(browser, '/', kind);
+    await loadOnce(browser, BLANK, kind);
+    await loadOnce(browser, screen, kind);
   }
   for (let i = 0; i < runs; i++) {
     for (const kind of kinds) {
       const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
       for (const side of order) {
-        const load = await loadOnce(browser, side === 'app' ? '/' : BLANK_PATH, kind);
-        times[kind][side].push(load.ms);
-        if (side === 'app') times[kind].wired.push(load.wiredMs);
-        if (side === 'app' && kind === 'running') initialScripts = load.scripts;
+        const load = await loadOnce(browser, side === 'app' ? screen : BLANK, kind);
+        if (side === 'app') times[kind].app.push(load);
+        else times[kind].blank.push(load.ms);
       }
     }
   }
-  const result = (kind: Kind, name: string, goal: number): BenchResult => {
-    const { app, blank, wired } = times[kind];
-    return {
-      name,
-      details: [
-        `login form painted and usable (the prerendered form, keeping typing and presses, counts): ${describeMs(app)}`,
-        `blank page painted: ${describeMs(blank)}`,
-        `live form wired by React painted: ${describeMs(wired)}, ` +
-          `${spread(ratios(wired, blank)).value.toFixed(2)} × a blank page (median)`,
-        `${runs} pairs, page clock from the navigation's start, each load in a fresh context`,
-      ],
-      ...spread(ratios(app, blank)),
-      goal,
-      unit: '× a blank page',
-    };
+  return times;
+}
+
+/**
+ * One kind's pairs as a result, compared pair by pair: `done` names what ends a load; `wired`, when given,
+ * the live page's own first frame, printed beside.
+ */
+function startResult(
+  times: Times,
+  kind: Kind,
+  name: string,
+  shown: { done: string; wired?: string },
+  goal: number,
+): BenchResult {
+  const { app, blank } = times[kind];
+  const ms = app.map((l) => l.ms);
+  const wired = app.map((l) => l.wiredMs);
+  const wiredLine =
+    shown.wired === undefined
+      ? []
+      : [
+          `${shown.wired}: ${describeMs(wired)}, ${spread(ratios(wired, blank)).value.toFixed(2)} × a blank page (median)`,
+        ];
+  return {
+    name,
+    details: [
+      `${shown.done}: ${describeMs(ms)}`,
+      `blank page painted: ${describeMs(blank)}`,
+      ...wiredLine,
+      `${blank.length} pairs, page clock from the navigation's start, each load in a fresh context`,
+    ],
+    ...spread(ratios(ms, blank)),
+    goal,
+    unit: '× a blank page',
+  };
+}
+
+/**
+ * Cold start of the login page (what a first start shows) against a blank page, on the local and the
+ * slow link. BENCH_RUNS changes the number of pairs.
+ */
+export async function measureColdStart(runs = Number(process.env.BENCH_RUNS ?? 15)): Promise<BenchResult[]> {
+  const { browser } = await benchWorld();
+  const times = await startPairs(browser, LOGIN, runs);
+  initialScripts = times.running.app.at(-1)?.scripts;
+  const shown = {
+    done: 'login form painted and usable (the prerendered form, keeping typing and presses, counts)',
+    wired: 'live form wired by React painted',
   };
   return [
-    result('running', 'cold start of the login page, browser running', COLD_START_GOAL_RATIO),
-    result(
+    startResult(
+      times,
+      'running',
+      'cold start of the login page, browser running',
+      shown,
+      COLD_START_GOAL_RATIO,
+    ),
+    startResult(
+      times,
       'slow',
       'cold start of the login page over a 40 ms round trip at 10 Mbit/s',
+      shown,
       SLOW_NETWORK_GOAL_RATIO,
     ),
+  ];
+}
+
+/**
+ * A returning user's start (a session stored) to the first vendor's card painted on the vendor list,
+ * against a blank page, on the local and the slow link; and the JavaScript the network carried until then,
+ * as the bytes on the wire (the server sends it gzipped). BENCH_RUNS changes the number of pairs.
+ */
+export async function measureReturningStart(
+  runs = Number(process.env.BENCH_RUNS ?? 15),
+): Promise<BenchResult[]> {
+  const world = await benchWorld();
+  const vendors: StartScreen = {
+    path: '/',
+    done: vendorPainted,
+    wired: vendorPainted,
+    counted: true,
+    prepare: (context) => storeSession(world, context),
+  };
+  const times = await startPairs(world.browser, vendors, runs);
+  const shown = { done: 'first vendor painted' };
+  const scripts = times.running.app.at(-1)?.scripts ?? [];
+  const bytes = scripts.reduce((sum, s) => sum + s.encoded, 0);
+  return [
+    startResult(
+      times,
+      'running',
+      "a returning user's start (session stored) to the first vendor painted, browser running",
+      shown,
+      RETURNING_GOAL_RATIO,
+    ),
+    startResult(
+      times,
+      'slow',
+      "a returning user's start to the first vendor painted over a 40 ms round trip at 10 Mbit/s",
+      shown,
+      RETURNING_GOAL_RATIO,
+    ),
+    {
+      name: "JavaScript the network carried before a returning user's first vendor was painted, gzip",
+      details: scripts.map((s) => `${new URL(s.name).pathname}: ${(s.encoded / 1024).toFixed(1)} KB`),
+      value: bytes / 1024,
+      goal: INITIAL_JS_GOAL_KB,
+      unit: 'KB',
+    },
   ];
 }
 
@@ -141,7 +240,7 @@ export async function measureColdStart(runs = Number(process.env.BENCH_RUNS ?? 1
  */
 export async function measureInitialJs(): Promise<BenchResult> {
   const { browser, dist } = await benchWorld();
-  const scripts = initialScripts ?? (await loadOnce(browser, '/', 'running')).scripts;
+  const scripts = initialScripts ?? (await loadOnce(browser, LOGIN, 'running')).scripts;
   let total = 0;
   const details: string[] = [];
   for (const script of scripts) {

@@ -109,6 +109,7 @@ async function shopRoad(context: BrowserContext): Promise<Road> {
   const road: Road = [];
   // The vendor list and the price rules come from the same road the other cases take into the shop.
   const page = await openShop(world, context, async (p, step, since) => {
+    if (step === 'accept') return;
     const shown =
       step === 'vendors'
         ? p.locator('[data-vendor-id]:visible')

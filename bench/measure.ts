@@ -35,3 +35,7 @@ export function describeMs(values: number[]): string {
 export function ratios(a: number[], b: number[]): number[] {
   return a.map((value, i) => value / b[i]!);
 }
+/** Total blocking time: what every task spent beyond 50 ms. */
+export function blockingTime(longTasks: number[]): number {
+  return longTasks.reduce((sum, ms) => sum + Math.max(0, ms - 50), 0);
+}

@@ -1,12 +1,14 @@
 import { closeBenchWorld } from './browser';
 import { measureCartChange } from './cartChange';
 import { measureCartPage } from './cartPage';
-import { measureColdStart, measureInitialJs } from './coldstart';
+import { measureColdStart, measureInitialJs, measureReturningStart } from './coldstart';
 import { measureDecode, measureDecodeInChromium } from './decode';
 import { measureGrid } from './grid';
+import { measureGridHeap } from './heap';
 import { measureLayoutShift } from './layoutShift';
 import { measureLighthouse } from './lighthouse';
 import { measureShopRoad } from './shopRoad';
+import { measureTaps } from './taps';
 import type { BenchResult } from './measure';
 
 // Each entry runs one measurement; add new ones to this list. The goals are written in each module, from
@@ -16,10 +18,13 @@ const benchmarks: Array<{ name: string; run: () => BenchResult[] | Promise<Bench
   { name: 'decode-chromium', run: () => measureDecodeInChromium() },
   { name: 'cold-start', run: () => measureColdStart() },
   { name: 'initial-js', run: () => measureInitialJs() },
+  { name: 'returning-start', run: () => measureReturningStart() },
   { name: 'cart-change', run: () => measureCartChange() },
   { name: 'grid', run: () => measureGrid() },
+  { name: 'heap', run: () => measureGridHeap() },
   { name: 'cart-page', run: () => measureCartPage() },
   { name: 'shop-road', run: () => measureShopRoad() },
+  { name: 'taps', run: () => measureTaps() },
   { name: 'layout-shift', run: () => measureLayoutShift() },
   { name: 'lighthouse', run: () => measureLighthouse() },
 ];

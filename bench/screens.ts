@@ -58,6 +58,8 @@ export interface ScreenFigures {
   app: number[];
   plain: number[];
   longTasks: number[];
+  /** The time between each two frames while scrolling. */
+  frames: number[];
 }
 
 /** The screen opened `rounds` times against plain rows, pairs alternating, then scrolled; at one CPU rate. */
@@ -85,9 +87,9 @@ export async function measureScreen(road: ScreenRoad, rate: number, rounds: numb
       if (round % 2 === 0) rows.push(await plain());
     }
     await open();
-    const longTasks = await wheelThrough(page, await road.scrollAt(), road.scrollSteps);
+    const { longTasks, frames } = await wheelThrough(page, await road.scrollAt(), road.scrollSteps);
     await road.leave();
-    return { rate, app, plain: rows, longTasks };
+    return { rate, app, plain: rows, longTasks, frames };
   } finally {
     await throttleCpu(road.cdp, 1);
   }
@@ -121,6 +123,27 @@ export function scrollResult(what: string, f: ScreenFigures, steps: number, goal
     value: longest,
     goal: goalMs,
     unit: 'ms',
+  };
+}
+
+/** A frame longer than this is a visible stall. */
+const LONG_FRAME_MS = 50;
+
+/** At most this share of the frames, in percent, may take over 50 ms while scrolling. */
+const LONG_FRAMES_GOAL_PERCENT = 1;
+
+/** The share of frames over 50 ms while scrolling, in percent. */
+export function longFramesResult(what: string, f: ScreenFigures): BenchResult {
+  const long = f.frames.filter((ms) => ms > LONG_FRAME_MS);
+  return {
+    name: `${what}: frames over ${LONG_FRAME_MS} ms while scrolling with the wheel, ${cpuName(f.rate)}`,
+    details: [
+      `${long.length} of ${f.frames.length} frames` +
+        (long.length > 0 ? `, the longest ${longestFirst(long)} ms` : ''),
+    ],
+    value: f.frames.length === 0 ? Number.NaN : (100 * long.length) / f.frames.length,
+    goal: LONG_FRAMES_GOAL_PERCENT,
+    unit: '% of frames',
   };
 }
 
