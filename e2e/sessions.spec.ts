@@ -77,8 +77,8 @@ test('a vendor’s 401 to the order fails that order alone; the session ends whe
   await page.mouse.move(0, 0);
   await expect(page.getByText(en.ordering_error)).toBeHidden();
   await page.getByRole('button', { name: en.close }).click();
+  // The drawer asks the customers API for the user's profile.
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await endedOnLogin(page);
 
   await demo.clearFaults();
