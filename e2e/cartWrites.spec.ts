@@ -332,6 +332,11 @@ test.describe('a write whose answer never came', () => {
     expect(new URL(page.url()).pathname).toBe('/vendors/1/checkout');
     expect(await requests(demo, 'POST', /\/orders\/new$/)).toHaveLength(1);
     expect(await serverOrders(demo)).toHaveLength(orders.length + 1);
+    // The order took the cart: this page has nothing to send, and its button leads back to the cart.
+    await expect(page.getByText('Your cart is empty: there is nothing to order')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(shownRoute(page, 'ShoppingCartPageRoute')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/vendors/1/cart');
   });
 
   test('an order whose answer and the history read after it were both lost offers a check, never a send', async ({

@@ -225,7 +225,10 @@ describe('an order whose page was closed while it was on its way', () => {
     await vi.waitFor(() => expect(again.page.busy.value).toBe(false));
     expect(cartRead).toHaveBeenCalledTimes(1);
     // The cart went into the first order: nothing is left to send.
-    expect([again.page.stage.value, again.page.total.value]).toEqual(['noTotal', undefined]);
+    expect([again.page.stage.value, again.page.total.value]).toEqual(['emptyCart', undefined]);
     expect(again.navigator.trail).toEqual([]);
+    // Its one button only closes it.
+    await again.page.act();
+    expect([again.orders.sent, again.navigator.trail]).toEqual([0, ['pop']]);
   });
 });

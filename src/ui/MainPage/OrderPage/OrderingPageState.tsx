@@ -30,6 +30,8 @@ export type SendStage =
   | 'ready'
   /** The cart holds no total for the selected price rule: the cart is read again before anything goes out. */
   | 'noTotal'
+  /** The cart read again is empty (an order took it meanwhile): nothing to send, the page only closes. */
+  | 'emptyCart'
   /** An order got no answer and the history could not be read: only a check, never a send, is offered. */
   | 'unverified'
   /**
@@ -175,8 +177,10 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
   /** Reads the cart again; the send is offered once a cart with the selected rule's total arrives. */
   async reloadCart(): Promise<void> {
     const found = await this.cartBloc.readCartNow();
-    if (found === CartError.emptyCartError) this.takeCart(undefined);
-    else this.takeCart(found instanceof CartModel ? found : this.cart);
+    if (found === CartError.emptyCartError) {
+      this.takeCart(undefined);
+      this.stage.add('emptyCart');
+    } else this.takeCart(found instanceof CartModel ? found : this.cart);
   }
 
   private async readKnownOrders(): Promise<ReadonlySet<number> | undefined> {
@@ -201,6 +205,9 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
         return this.runBusy(() => this.verify());
       case 'lookInHistory':
         return this.runBusy(() => this.openHistory());
+      case 'emptyCart':
+        this.ports.nav.back();
+        return Promise.resolve();
       default:
         return this.checkout();
     }
