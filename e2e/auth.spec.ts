@@ -238,6 +238,34 @@ test.describe('sign-up', () => {
     expect(sent?.headers.authorization).toMatch(/^Bearer .+/);
   });
 
+  test('a registration answered by a gateway’s 504 after it was made says so; the form sent again ends on the success', async ({
+    page,
+    demo,
+  }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    const screen = page.locator('[data-route="SignUpPageRoute"]');
+    await screen.getByLabel('Phone number').pressSequentially('295555555');
+    await screen.getByLabel('Phone number').press('Enter');
+    await typeCode(screen, '1234');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const form = page.getByTestId('sign-up-form');
+    await passwordInput(screen).fill('ab d');
+    await passwordInput(screen, 'Confirm password').fill('ab d');
+    await form.getByLabel(/^Name of the entrepreneur/).fill('ИП Новиков');
+    await form.getByLabel(/^Taxpayer ID/).pressSequentially('191234567');
+    await demo.fault({ match: { method: 'POST', path: '/api/v1/register' }, status: 504, applyFirst: true });
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page.getByText(/it is not known whether you are registered/)).toBeVisible();
+    await expect(page).toHaveURL(/\/registration$/);
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page).toHaveURL(/\/result\/signup\/success\?code=$/);
+    await expect(page.getByTestId('action-result-text')).toHaveText(
+      'Registration complete. You can now sign in.',
+    );
+    expect(await requests(demo, '/api/v1/register')).toHaveLength(2);
+  });
+
   test('a wrong code ends on the error result', async ({ page, demo: _demo }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Sign up' }).click();
@@ -289,6 +317,26 @@ test.describe('password recovery', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await signInByPassword(page, '+375291234567', 'new pass 1');
+    await expect(page).toHaveURL(/\/vendors$/);
+  });
+
+  test('a new password whose answer was lost after it was set ends on a result that says to sign in with it, which works', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/passwordRecovery?phone=375291234567');
+    await setNewPassword(page, 'lost pass 1');
+    await demo.fault({
+      match: { method: 'PUT', path: '^/api/reset-password/phone$' },
+      drop: true,
+      applyFirst: true,
+    });
+    await typeCode(screen(page), '1234');
+    await screen(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page).toHaveURL(/\/result\/change-password\/unknown\?code=$/);
+    await expect(page.getByTestId('action-result-text')).toHaveText(/Sign in with the new password/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await signInByPassword(page, '+375291234567', 'lost pass 1');
     await expect(page).toHaveURL(/\/vendors$/);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { vendorShopUrl } from '../demo-server/src/config';
-import { expect as baseExpect, portBase, test, type JournalEntry } from './fixtures';
+import { expect as baseExpect, portBase, shownRoute, test, type JournalEntry } from './fixtures';
 import { openShopAsClient } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
@@ -52,6 +52,18 @@ async function serverOrders(demo: Demo): Promise<number[]> {
     body: JSON.stringify({ search_fields: {} }),
   });
   return ((await answer.json()) as { orders: { order_id: number }[] }).orders.map((o) => o.order_id);
+}
+
+/** An order's lines at the vendor, by article (summed), read past the app. */
+async function orderItems(demo: Demo, orderId: number): Promise<Map<string, number>> {
+  const answer = await fetch(`${shop}/api/v2/client/orders/${orderId}`, {
+    headers: { authorization: await vendorToken(demo) },
+  });
+  const json = (await answer.json()) as { orders: { order_items?: { art: string; quantity: number }[] }[] };
+  const items = new Map<string, number>();
+  for (const item of json.orders[0]?.order_items ?? [])
+    items.set(item.art, (items.get(item.art) ?? 0) + item.quantity);
+  return items;
 }
 
 async function openFirstCategory(page: Page): Promise<void> {
@@ -173,24 +185,34 @@ test('a double click on the dialog’s "Add" adds once and leaves the page under
 });
 
 test.describe('a write whose answer never came', () => {
-  test('an add whose answer was lost after the vendor did it: the card and the message say it is in the cart', async ({
-    page,
-    demo,
-  }) => {
-    await openShopAsClient(page);
-    await openFirstCategory(page);
-    const art = await freeCard(page);
-    await demo.fault({
-      match: { method: 'POST', path: '/api/v2/client/cart/add' },
-      drop: true,
-      applyFirst: true,
+  /** What comes back in place of the answer of a write the vendor did. */
+  const afterTheWork = [
+    ['was lost', { drop: true }],
+    ['was a gateway’s 504', { status: 504 }],
+  ] as const;
+
+  for (const [lost, fault] of afterTheWork) {
+    test(`an add whose answer ${lost} after the vendor did it: the card and the message say it is in the cart`, async ({
+      page,
+      demo,
+    }) => {
+      await openShopAsClient(page);
+      await openFirstCategory(page);
+      const art = await freeCard(page);
+      await demo.fault({
+        match: { method: 'POST', path: '/api/v2/client/cart/add' },
+        ...fault,
+        applyFirst: true,
+      });
+      const chosen = await chooseOnCard(page, art, 'Add', false);
+      await expect(
+        cartMessage(page, 'The connection was lost, but the vendor has your change'),
+      ).toBeVisible();
+      await expect(cardOf(page, art).getByRole('button', { name: 'Added to cart' })).toBeVisible();
+      expect(await requests(demo, 'POST', /\/cart\/add$/)).toHaveLength(1);
+      expect((await serverCart(demo)).get(art)).toBe(chosen);
     });
-    const chosen = await chooseOnCard(page, art, 'Add', false);
-    await expect(cartMessage(page, 'The connection was lost, but the vendor has your change')).toBeVisible();
-    await expect(cardOf(page, art).getByRole('button', { name: 'Added to cart' })).toBeVisible();
-    expect(await requests(demo, 'POST', /\/cart\/add$/)).toHaveLength(1);
-    expect((await serverCart(demo)).get(art)).toBe(chosen);
-  });
+  }
 
   test('an add that never reached the vendor: the card offers the add again, and it goes once', async ({
     page,
@@ -285,6 +307,38 @@ test.describe('a write whose answer never came', () => {
     expect(await serverOrders(demo)).toHaveLength(orders.length + 1);
   });
 
+  test('an order page opened again while the first order is on its way sends nothing; the outcome is a notice, and the user stays', async ({
+    page,
+    demo,
+  }) => {
+    await openShopAsClient(page);
+    await openCartTab(page);
+    const orders = await serverOrders(demo);
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await demo.fault({
+      match: { method: 'POST', path: '/api/v2/client/orders/new' },
+      delayMs: 2500,
+      applyFirst: true,
+    });
+    await page.getByRole('button', { name: 'Place order' }).click();
+    await expect.poll(async () => (await requests(demo, 'POST', /\/orders\/new$/)).length).toBe(1);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    const send = page.getByRole('button', { name: 'Place order' });
+    await expect(send).toHaveAttribute('aria-busy', 'true');
+    await send.click({ force: true });
+    await expect(page.getByText('Your order was placed')).toBeVisible();
+    await expect(shownRoute(page, 'OrderingPageRoute')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/vendors/1/checkout');
+    expect(await requests(demo, 'POST', /\/orders\/new$/)).toHaveLength(1);
+    expect(await serverOrders(demo)).toHaveLength(orders.length + 1);
+    // The order took the cart: this page has nothing to send, and its button leads back to the cart.
+    await expect(page.getByText('Your cart is empty: there is nothing to order')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(shownRoute(page, 'ShoppingCartPageRoute')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/vendors/1/cart');
+  });
+
   test('an order whose answer and the history read after it were both lost offers a check, never a send', async ({
     page,
     demo,
@@ -309,33 +363,44 @@ test.describe('a write whose answer never came', () => {
     expect(await requests(demo, 'POST', /\/orders\/new$/)).toHaveLength(1);
   });
 
-  test('a repeat order lost after the vendor did it says the goods are in the cart, and adds them once', async ({
-    page,
-    demo,
-  }) => {
-    await openShopAsClient(page);
-    await page
-      .getByRole('button', { name: /menu|меню/i })
-      .first()
-      .click();
-    await page.getByRole('button', { name: 'Order history' }).click();
-    await page.getByTestId('order-row').first().click();
-    await expect(page.getByTestId('order-line').first()).toBeVisible();
-    const before = await serverCart(demo);
-    await demo.fault({
-      match: { method: 'POST', path: '^/api/v2/client/cart/repeat/' },
-      drop: true,
-      applyFirst: true,
+  for (const [lost, fault] of afterTheWork) {
+    test(`a repeat order whose answer ${lost} after the vendor did it says the goods are in the cart, and a second tap meanwhile adds nothing`, async ({
+      page,
+      demo,
+    }) => {
+      await openShopAsClient(page);
+      await page
+        .getByRole('button', { name: /menu|меню/i })
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'Order history' }).click();
+      await page.getByTestId('order-row').first().click();
+      await expect(page.getByTestId('order-line').first()).toBeVisible();
+      const before = await serverCart(demo);
+      await demo.fault({
+        match: { method: 'POST', path: '^/api/v2/client/cart/repeat/' },
+        ...fault,
+        delayMs: 1200,
+        applyFirst: true,
+      });
+      const repeat = page.getByRole('button', { name: 'Repeat order' });
+      await repeat.click();
+      // The second tap lands while the repeat is at the vendor.
+      await expect.poll(async () => (await requests(demo, 'POST', /\/cart\/repeat\/\d+$/)).length).toBe(1);
+      await expect(repeat).toHaveAttribute('aria-busy', 'true');
+      // A tap lands where it is aimed, busy or not (a plain click would wait for the button to be free).
+      await repeat.click({ force: true });
+      await expect(
+        page.getByText('The connection was lost, but the goods were added to the cart'),
+      ).toBeVisible();
+      expect(await requests(demo, 'POST', /\/cart\/repeat\/\d+$/)).toHaveLength(1);
+      // Every line of the order is in the cart once more, not twice.
+      const ordered = await orderItems(demo, Number(page.url().split('/').pop()));
+      const after = await serverCart(demo);
+      for (const [art, quantity] of ordered) expect(after.get(art)).toBe((before.get(art) ?? 0) + quantity);
+      await expect(shownRoute(page, 'OrderDetailsPageRoute')).toBeVisible();
     });
-    await page.getByRole('button', { name: 'Repeat order' }).dblclick();
-    await expect(
-      page.getByText('The connection was lost, but the goods were added to the cart'),
-    ).toBeVisible();
-    expect(await requests(demo, 'POST', /\/cart\/repeat\/\d+$/)).toHaveLength(1);
-    const after = await serverCart(demo);
-    const grown = [...after].filter(([art, q]) => q > (before.get(art) ?? 0));
-    expect(grown.length).toBeGreaterThan(0);
-  });
+  }
 });
 
 test('a cart without a total for the chosen price rule shows no amount, and the order waits for one', async ({

@@ -304,7 +304,7 @@ test('"next" accepts only a document that was shown; an error stays clear of the
   await expect(wizard(page).getByLabel(/Signatory's position/)).toBeVisible();
 });
 
-test('writes whose answer is lost are read back: nothing is made twice and the wizard goes on', async ({
+test('writes whose answer is lost (or a gateway’s 504 in its place) are read back: nothing is made twice and the wizard goes on', async ({
   page,
   demo,
 }, info) => {
@@ -335,7 +335,8 @@ test('writes whose answer is lost are read back: nothing is made twice and the w
   await form
     .getByTestId('scan-picker')
     .setInputFiles([{ name: 'p1.png', mimeType: 'image/png', buffer: png }]);
-  await demo.fault({ match: { path: '^/api/v1/.*/scans/upload$' }, applyFirst: true, drop: true });
+  // The photos are saved and a gateway answers 504 in place of the vendor's answer.
+  await demo.fault({ match: { path: '^/api/v1/.*/scans/upload$' }, applyFirst: true, status: 504 });
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('your photos were saved')).toBeVisible();
   await expect(form.getByRole('list', { name: 'Saved photos' }).getByRole('img')).toHaveCount(1);

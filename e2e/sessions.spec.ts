@@ -50,7 +50,7 @@ async function endedOnLogin(page: Page): Promise<void> {
   expect((await stored(page)).filter((key) => sessionKeys.includes(key))).toEqual([]);
 }
 
-test('a session that ends while the order is sent goes to the login page once, and signing in leads on', async ({
+test('a vendor’s 401 to the order fails that order alone; the session ends where the customers API refuses it, once, and signing in leads on', async ({
   page,
   demo,
 }) => {
@@ -62,10 +62,23 @@ test('a session that ends while the order is sent goes to the login page once, a
   await expect(page.getByTestId('cart-line')).toHaveCount(1);
   await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
-  // The session has ended on the server: every request of it is refused from now on.
-  await demo.fault({ match: { server: 'usersModuleUrl' }, status: 401, msgno: '10001', times: 50 });
+  await page.getByRole('textbox', { name: /comment/i }).fill('к двери');
+  // The vendor refuses the user's token: that vendor's answer, not the end of the session.
   await demo.fault({ match: { server: 'vendor:1' }, status: 401, msgno: '10001', times: 50 });
   await page.getByRole('button', { name: 'Place order' }).click();
+  await expect(page.getByText(en.ordering_error)).toBeVisible();
+  await expect(shownRoute(page, 'OrderingPageRoute')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: /comment/i })).toHaveValue('к двери');
+  expect(await stored(page)).toContain('KEY_USER_TOKEN');
+  await expect(page.getByText(en.reauthorization_required)).toHaveCount(0);
+
+  // The session has ended on the server too: the next request to the customers API ends it here, once.
+  await demo.fault({ match: { server: 'usersModuleUrl' }, status: 401, msgno: '10001', times: 50 });
+  await page.mouse.move(0, 0);
+  await expect(page.getByText(en.ordering_error)).toBeHidden();
+  await page.getByRole('button', { name: en.close }).click();
+  // The drawer asks the customers API for the user's profile.
+  await page.getByRole('button', { name: 'Menu' }).click();
   await endedOnLogin(page);
 
   await demo.clearFaults();

@@ -241,6 +241,11 @@ describe('control interface', () => {
     await demo.control.fault({ match: { path: '/api/v2/client/cart/add' }, drop: true, applyFirst: true });
     await expect(add()).rejects.toThrow();
     expect(await cart()).toBe(1);
+    // A gateway's status in place of the answer of work that was done.
+    await demo.call(`${demo.shop}/api/v2/client/cart/clean`, { method: 'DELETE', token });
+    await demo.control.fault({ match: { path: '/api/v2/client/cart/add' }, status: 504, applyFirst: true });
+    expect((await add()).status).toBe(504);
+    expect(await cart()).toBe(1);
   });
 
   it('grows a vendor’s catalogue for every list until the next reset, and refuses a bad size', async () => {

@@ -23,6 +23,8 @@ describe('CheckPhoneUseCase', () => {
       undefined,
     ],
     ['sent without network', () => bed.services.http.failWith(), undefined],
+    // A gateway's answer is no refusal: the number may be the user's now.
+    ['answered by a gateway (504)', () => bed.services.http.respondWith(504, '<html>'), undefined],
     // A transport failure whose text happens to hold the code is still no answer.
     ['failed with the code in its text', () => bed.services.http.failWith('port 10013 refused'), undefined],
     [

@@ -1,9 +1,10 @@
 import type { ApiRepository } from '../data/repository/ApiRepository';
-import { requestStatus } from '../data/repository/ApiAnswer';
+import { requestStatus, writeOptions } from '../data/repository/ApiAnswer';
 
 /**
  * What a phone change came to: accepted, refused as another account's number ("10013"), refused otherwise by
- * an answered status, or failed without a plain answer (no answer, another 400, the session ended).
+ * an answered status, or failed without a plain answer (no answer or a gateway's 502/503/504 in its place,
+ * another 400, the session ended): the number may have been taken, and sending it again is safe.
  */
 export type PhoneChangeOutcome = 'accepted' | 'inUse' | 'refused' | 'failed';
 
@@ -13,7 +14,7 @@ export class CheckPhoneUseCase {
 
   /** The change's outcome, with the "in use" refusal told apart from the others. */
   async outcome({ phone }: { phone: string }): Promise<PhoneChangeOutcome> {
-    const answer = await requestStatus(() => this.apiRepository.phoneCheck(phone));
+    const answer = await requestStatus(() => this.apiRepository.phoneCheck(phone), writeOptions);
     switch (answer.kind) {
       case 'value':
         return 'accepted';

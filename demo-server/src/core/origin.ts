@@ -9,7 +9,7 @@ import {
   type DemoResponse,
   type Router,
 } from './http';
-import type { Recorder } from './recorder';
+import type { Fault, Recorder } from './recorder';
 
 /** How one base address answers. */
 export interface OriginOptions {
@@ -146,7 +146,7 @@ async function handle(options: OriginOptions, req: IncomingMessage, res: ServerR
       const answer = await dispatch(options, request);
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) req.socket.destroy();
-      else send(res, req, answer);
+      else send(res, req, fault.status !== undefined ? faultAnswer(fault, fault.status) : answer);
       return;
     }
     if (fault) {
@@ -156,15 +156,7 @@ async function handle(options: OriginOptions, req: IncomingMessage, res: ServerR
         return;
       }
       if (fault.status !== undefined) {
-        const answer: DemoResponse =
-          fault.body !== undefined
-            ? { status: fault.status, body: fault.body, contentType: fault.contentType ?? 'application/json' }
-            : json(fault.status, {
-                status: 'error',
-                msg: 'Injected fault',
-                ...(fault.msgno !== undefined ? { msgno: fault.msgno } : {}),
-              });
-        send(res, req, answer);
+        send(res, req, faultAnswer(fault, fault.status));
         return;
       }
       if (fault.wrongKinds || fault.rewrite) {
@@ -180,6 +172,17 @@ async function handle(options: OriginOptions, req: IncomingMessage, res: ServerR
     }
   }
   send(res, req, await dispatch(options, request));
+}
+
+/** The answer a fault with a status gives: its raw body, or the JSON error body with its "msgno". */
+function faultAnswer(fault: Fault, status: number): DemoResponse {
+  return fault.body !== undefined
+    ? { status, body: fault.body, contentType: fault.contentType ?? 'application/json' }
+    : json(status, {
+        status: 'error',
+        msg: 'Injected fault',
+        ...(fault.msgno !== undefined ? { msgno: fault.msgno } : {}),
+      });
 }
 
 /** The same shape with every leaf of another kind: texts become numbers, numbers and truth values texts. */

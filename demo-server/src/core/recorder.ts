@@ -31,8 +31,9 @@ export interface Fault {
   /** Destroy the connection instead of answering. */
   drop?: boolean;
   /**
-   * Do the request's real work first, then delay or drop its answer: a write that happened although its
-   * answer never came. Without it a dropped request is never applied.
+   * Do the request's real work first, then delay or drop its answer, or answer `status` in its place (a
+   * gateway's 504 after the server did the work): a write that happened although its answer never came.
+   * Without it a dropped or refused request is never applied.
    */
   applyFirst?: boolean;
   /**

@@ -143,3 +143,24 @@ describe('requestStatus', () => {
     expect(answer.kind === 'value' ? { kind: 'value', status: answer.status } : answer).toEqual(expected);
   });
 });
+
+describe('a write answered by a gateway', () => {
+  // A gateway's "no answer from upstream" may follow a write the server did: it is no refusal.
+  it.each<[string, number, boolean, string]>([
+    ['502 to a write', 502, true, 'noAnswer'],
+    ['503 to a write', 503, true, 'noAnswer'],
+    ['504 to a write', 504, true, 'noAnswer'],
+    ['500 to a write', 500, true, 'status'],
+    ['404 to a write', 404, true, 'status'],
+    ['504 to a read', 504, false, 'status'],
+  ])('%s is %s', async (_case, status, write, kind) => {
+    const sent = send(ok(status, '{"msgno": "1"}'));
+    expect((await requestStatus(sent, { write })).kind).toBe(kind);
+    expect((await requestObject(sent, () => 1, { write })).kind).toBe(kind);
+  });
+
+  it('is no answer even where every status is read as an answer', async () => {
+    const answer = await requestStatus(send(ok(504, '')), { write: true, accept: () => true });
+    expect(answer).toEqual({ kind: 'noAnswer' });
+  });
+});

@@ -37,7 +37,19 @@ export type ApiFailure = Exclude<ApiAnswer<never>, { kind: 'value' }>;
 export interface AnswerOptions {
   /** Statuses that count as success; 200 unless given. */
   readonly accept?: (status: number) => boolean;
+  /**
+   * The request changes something on the server. A gateway's 502, 503 or 504 then says only that the
+   * server's own answer did not come through, not that the server refused: the write may have been done, so
+   * it is `noAnswer`, settled by reading what it changes, like a lost connection.
+   */
+  readonly write?: boolean;
 }
+
+/** The options of a request that changes something on the server. */
+export const writeOptions: AnswerOptions = { write: true };
+
+/** The statuses a gateway answers with when the server behind it gave no answer (or none in time). */
+export const GATEWAY_NO_ANSWER: ReadonlySet<number> = new Set([502, 503, 504]);
 
 /** A server code carried by an error of the data layer, when it has one. */
 function codeOf(error: unknown): string | undefined {
@@ -66,6 +78,7 @@ async function receive(
     return failureOf(error);
   }
   if (response === undefined) return { kind: 'noAnswer' };
+  if (options.write === true && GATEWAY_NO_ANSWER.has(response.status)) return { kind: 'noAnswer' };
   const accept = options.accept ?? ((status: number) => status === 200);
   if (!accept(response.status)) return { kind: 'status', status: response.status, code: msgnoOf(response) };
   return response;

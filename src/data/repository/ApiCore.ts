@@ -198,14 +198,6 @@ export class ApiCore {
   }
 
   /**
-   * Ends a signed-in user's session the way a customers-API 401 does, for a caller whose own 401 (from a
-   * vendor's shop) means the session is over; shares the reaction of a burst of 401s.
-   */
-  static async endSessionAfterRefusal(): Promise<void> {
-    if (!appState.isAnonymous) await endSessionOnce(sessionGeneration);
-  }
-
-  /**
    * Sends one request and yields the answer; undefined when it could not be sent or no answer came.
    * HTTP 400 ends in `BadRequestException` or, for the codes that need it, a `ClientException` carrying the
    * code; a customers-API 401 of a signed-in user ends the session and raises `UnauthorizedException`.

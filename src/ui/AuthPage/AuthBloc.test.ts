@@ -7,7 +7,7 @@ import { SignUpRequestModel } from '../../data/model/LoginModels';
 import { ApiCore } from '../../data/repository/ApiCore';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../../data/repository/testSupport';
-import { AuthBloc, SALES_REP_LOGIN } from './AuthBloc';
+import { AuthBloc, SALES_REP_LOGIN, signUpUnanswered } from './AuthBloc';
 
 let bed: DataTestBed;
 let bloc: AuthBloc;
@@ -196,6 +196,8 @@ describe('AuthBloc.signUp', () => {
     [AppVersion.Mainline, 403, '{"msgno":"10014"}', '10014'],
     [AppVersion.Mainline, 400, '{"msgno":"10016"}', undefined],
     [AppVersion.Mainline, 500, 'down', undefined],
+    [AppVersion.Mainline, 502, '<html>Bad Gateway</html>', signUpUnanswered],
+    [AppVersion.Mainline, 504, '', signUpUnanswered],
   ])('edition %s, answer %s %s → %j', async (edition, status, body, result) => {
     setUp({ edition });
     bed.services.http.respondWith(status, body);
@@ -206,7 +208,7 @@ describe('AuthBloc.signUp', () => {
 
   it('drops the registration token also when nothing came back', async () => {
     bed.services.http.failWith();
-    expect(await bloc.signUp(request, 'reg')).toBeUndefined();
+    expect(await bloc.signUp(request, 'reg')).toBe(signUpUnanswered);
     expect(ApiCore.ecommerceToken).toBeUndefined();
   });
 

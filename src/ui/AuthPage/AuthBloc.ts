@@ -10,7 +10,7 @@ import {
   LoginResponseModel,
   type SignUpRequestModel,
 } from '../../data/model/LoginModels';
-import { requestObject, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
+import { requestObject, requestStatus, writeOptions, type ApiAnswer } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
@@ -134,21 +134,26 @@ export class AuthBloc extends BaseRxBloC {
   }
 
   /**
-   * Registers with the sign-up code's token. Yields "" on success, the server's code of a refusal, or
-   * undefined when no usable reply came. The token is dropped again whatever happens.
+   * Registers with the sign-up code's token. Yields "" on success, the server's code of a refusal,
+   * `signUpUnanswered` when no answer came (or a gateway's in its place: the account may exist), or undefined
+   * when the server answered without a usable reply. The token is dropped again whatever happens.
    */
-  async signUp(request: SignUpRequestModel, token: string): Promise<string | undefined> {
+  async signUp(
+    request: SignUpRequestModel,
+    token: string,
+  ): Promise<string | typeof signUpUnanswered | undefined> {
     ApiRepository.setEcommerceToken(token);
     let answer: ApiAnswer<JsonObject>;
     try {
       answer = await requestObject(
         () => this.api.signUp(request),
         (json) => json,
-        { accept: () => true },
+        { ...writeOptions, accept: () => true },
       );
     } finally {
       ApiRepository.removeToken();
     }
+    if (answer.kind === 'noAnswer') return signUpUnanswered;
     if (answer.kind === 'status' && answer.code !== undefined && answer.reacted !== true)
       return this.signUpRefused(answer.code);
     if (answer.kind !== 'value') return undefined;
@@ -195,6 +200,15 @@ export class AuthBloc extends BaseRxBloC {
     this.loginEvent(reply.salesRep ? SALES_REP_LOGIN : '');
   }
 }
+
+/** What a registration whose answer never came yields: it may have been made. */
+export const signUpUnanswered = Symbol('signUpUnanswered');
+
+/**
+ * The server's codes that a registration sent again after one without an answer gets when that first one was
+ * made: the registration token was used up ("10001") or the phone is registered ("10013").
+ */
+export const alreadyRegisteredCodes: ReadonlySet<string> = new Set(['10001', '10013']);
 
 /**
  * The server's code of a failed answer, or "" when it named none. A 400 ends in an exception of the request

@@ -66,6 +66,23 @@ describe('the sign-up', () => {
     expect(ports.snackbars).toEqual(snackbars);
   });
 
+  it.each([
+    ['the token used up', 401, '{"msgno":"10001"}'],
+    ['the phone registered', 403, '{"msgno":"10013"}'],
+  ])(
+    'after a registration without an answer, a form sent again and refused as already done (%s) is the success',
+    async (_case, status, body) => {
+      await verified();
+      bed.services.http.respondWith(504, '');
+      await state.signUp(request);
+      expect(ports.snackbars).toEqual(['signup_outcome_unknown']);
+      expect(results()).toEqual([]);
+      bed.services.http.respondWith(status, body);
+      await state.signUp(request);
+      expect(results()).toEqual(['replaceAll signup/success/']);
+    },
+  );
+
   it('a second press while the form is sent sends nothing more', async () => {
     await verified();
     let release: () => void = () => undefined;

@@ -5,7 +5,7 @@ import { ActionResultPageRoute } from '../../data/utils/router/routes';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { AppBarWidget } from '../components/appbar/AppBarWidget';
-import type { AuthBloc } from './AuthBloc';
+import { alreadyRegisteredCodes, signUpUnanswered, type AuthBloc } from './AuthBloc';
 import type { AuthPorts } from './authPorts';
 import type { CodeSteps } from './LoginBySms';
 import { SignUpSteps } from './SignUpPage';
@@ -25,6 +25,8 @@ export class SignUpPageState extends BaseRxState<AuthBloc> {
   readonly verified = new ValueOrErrorSubject<VerifiedPhone | undefined>(undefined);
   private listener: Subscription | undefined;
   private signingUp = false;
+  /** A registration of this form got no answer: it may have been made. */
+  private mayBeRegistered = false;
 
   constructor(private readonly ports: AuthPorts) {
     super();
@@ -67,7 +69,10 @@ export class SignUpPageState extends BaseRxState<AuthBloc> {
 
   /**
    * The form's button: registers once however often it is pressed, and opens the result of the answer.
-   * When nothing usable came back the form stays filled in, so the user can send it again.
+   * When nothing usable came back the form stays filled in, so the user can send it again. After a
+   * registration without an answer nothing can be read to tell whether it was made: the user hears that,
+   * and that signing in with the new password works if it was; a form sent again then answered "already
+   * registered" means the first one was made, and is the success it is.
    */
   signUp = async (request: SignUpRequestModel): Promise<void> => {
     const verified = this.verified.value;
@@ -75,8 +80,13 @@ export class SignUpPageState extends BaseRxState<AuthBloc> {
     this.signingUp = true;
     try {
       const code = await this.bloc.signUp(request, verified.token);
-      if (code === undefined) this.ports.showError('something_went_wrong');
-      else this.toResult(code === '' ? 'success' : 'error', code);
+      if (code === signUpUnanswered) {
+        this.mayBeRegistered = true;
+        this.ports.showError('signup_outcome_unknown');
+      } else if (code === undefined) this.ports.showError('something_went_wrong');
+      else if (code === '' || (this.mayBeRegistered && alreadyRegisteredCodes.has(code)))
+        this.toResult('success');
+      else this.toResult('error', code);
     } catch {
       this.ports.showError('something_went_wrong');
     } finally {

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { OrderDetailsModel, UserOrderModel } from '../../data/model/OrderModels';
-import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+import { writesInFlight } from '../../data/utils/writesInFlight';
+import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { AppBarWidget } from '../components/appbar/AppBarWidget';
 import { Load } from '../components/load/loadState';
@@ -19,8 +20,11 @@ import type { OrdersHistoryPageBloc } from './OrdersHistoryPageBloc';
 export class OrderDetailsPageState extends BaseRxState<OrdersHistoryPageBloc> {
   /** The order's details; a 200 without an order is a failure (unreadable), never an empty page. */
   readonly details: Load<OrderDetailsModel>;
-  /** True while the repeat request runs. */
-  readonly repeating = new ValueOrErrorSubject<boolean>(false);
+  /**
+   * True while a repeat of this order runs, from whichever page sent it: the flag is app-wide, so the page
+   * opened again (or made anew) while it runs is busy too and sends nothing.
+   */
+  readonly repeating: ValueOrErrorSubject<boolean>;
 
   constructor(
     readonly order: UserOrderModel,
@@ -28,6 +32,7 @@ export class OrderDetailsPageState extends BaseRxState<OrdersHistoryPageBloc> {
     private readonly ports: Omit<OrderPorts, 'nav'> = appOrderPorts(),
   ) {
     super();
+    this.repeating = writesInFlight.busy(this.repeatKey);
     this.details = new Load(
       () => this.bloc.orderDetails(this.order.orderId ?? 0),
       () => false,
@@ -56,25 +61,27 @@ export class OrderDetailsPageState extends BaseRxState<OrdersHistoryPageBloc> {
    * goods arrived, and a second repeat is offered only when they did not.
    */
   repeatOrder = async (): Promise<void> => {
-    if (this.repeating.value) return;
-    this.repeating.add(true);
-    try {
-      const before = quantitiesOfRead(await this.ports.readCart());
-      const answer = await this.bloc.repeatOrder(this.order.orderId ?? 0);
-      if (answer !== 'unanswered') {
-        this.ports.showInfo(answer === 'done' ? 'added_to_cart' : 'added_to_cart_error');
-        // The shop's cart and its badge show the server's cart as the repeat left it.
-        if (answer === 'done') this.ports.refreshShop();
-        return;
-      }
-      const lines = this.details.value?.orderItems ?? [];
-      const finding = lostAdditionFinding(before, lines, quantitiesOfRead(await this.ports.readCart()));
-      this.ports.showInfo(repeatLostMessage[finding]);
-      if (finding === 'applied' || finding === 'otherwise') this.ports.refreshShop();
-    } finally {
-      this.repeating.add(false);
-    }
+    await writesInFlight.run(this.repeatKey, () => this.repeat());
   };
+
+  private get repeatKey(): string {
+    return `repeatOrder:${this.order.orderId ?? 0}`;
+  }
+
+  private async repeat(): Promise<void> {
+    const before = quantitiesOfRead(await this.ports.readCart());
+    const answer = await this.bloc.repeatOrder(this.order.orderId ?? 0);
+    if (answer !== 'unanswered') {
+      this.ports.showInfo(answer === 'done' ? 'added_to_cart' : 'added_to_cart_error');
+      // The shop's cart and its badge show the server's cart as the repeat left it.
+      if (answer === 'done') this.ports.refreshShop();
+      return;
+    }
+    const lines = this.details.value?.orderItems ?? [];
+    const finding = lostAdditionFinding(before, lines, quantitiesOfRead(await this.ports.readCart()));
+    this.ports.showInfo(repeatLostMessage[finding]);
+    if (finding === 'applied' || finding === 'otherwise') this.ports.refreshShop();
+  }
 }
 
 /** What the user hears after a repeat without an answer, by what the cart read after it shows. */

@@ -2,7 +2,7 @@ import { addDays, format, startOfDay, subMonths, subYears } from 'date-fns';
 import { isJsonObject } from '../../data/json/decodeJson';
 import { JsonKindError } from '../../data/json/readers';
 import { OrderDetailsModel, OrderListModel } from '../../data/model/OrderModels';
-import { requestObject, requestStatus, type ApiAnswer } from '../../data/repository/ApiAnswer';
+import { requestObject, requestStatus, writeOptions, type ApiAnswer } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { debugLog } from '../../platform/debugLog';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
@@ -118,10 +118,11 @@ export class OrdersHistoryPageBloc extends BaseRxBloC {
 
   /**
    * Puts the goods of the order into the cart again: "done" exactly when the server answered 200,
-   * "unanswered" when no answer came (the goods may or may not be in the cart), "refused" otherwise.
+   * "unanswered" when no answer came, or a gateway's in its place (the goods may or may not be in the cart),
+   * "refused" otherwise.
    */
   async repeatOrder(orderId: number): Promise<'done' | 'refused' | 'unanswered'> {
-    const answer = await requestStatus(() => this.api.orderToCart(orderId));
+    const answer = await requestStatus(() => this.api.orderToCart(orderId), writeOptions);
     if (answer.kind === 'value') return 'done';
     return answer.kind === 'noAnswer' ? 'unanswered' : 'refused';
   }

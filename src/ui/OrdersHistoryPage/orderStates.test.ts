@@ -99,6 +99,13 @@ describe('an order’s details', () => {
       1,
     ],
     [
+      'answered by a gateway after the goods arrived',
+      504 as const,
+      [CartError.emptyCartError, withArt(2)],
+      'repeat_reached_after_loss',
+      1,
+    ],
+    [
       'lost, and they did not',
       'dropped' as const,
       [CartError.emptyCartError, CartError.emptyCartError],
@@ -106,7 +113,7 @@ describe('an order’s details', () => {
       0,
     ],
   ])(
-    'a repeat %s: one request for two taps, what the user hears, the shop refreshed or not',
+    'a repeat %s: one request for two taps and the page opened anew, what the user hears, the shop refreshed or not',
     async (_c, answer, reads, heard, refreshes) => {
       bed.services.http.handler = (r) => {
         if (r.method === 'GET') return HttpResponse.text(200, details);
@@ -122,7 +129,11 @@ describe('an order’s details', () => {
       );
       page.start();
       await vi.waitFor(() => expect(page.details.current.status).toBe('ready'));
-      await Promise.all([page.repeatOrder(), page.repeatOrder()]);
+      const first = page.repeatOrder();
+      // The same order's page made again while the repeat runs is busy from the start and sends nothing.
+      const again = new OrderDetailsPageState(anOrderRow({ orderId: 5 }), page.bloc, cart.ports);
+      expect(again.repeating.value).toBe(true);
+      await Promise.all([first, page.repeatOrder(), again.repeatOrder()]);
       expect(bed.services.http.requests.filter((r) => r.method !== 'GET')).toHaveLength(1);
       expect([cart.said, cart.refreshed(), page.repeating.value]).toEqual([[heard], refreshes, false]);
     },

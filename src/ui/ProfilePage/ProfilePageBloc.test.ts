@@ -5,6 +5,7 @@ import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository
 import { setUpDataTest, type DataTestBed } from '../../data/repository/testSupport';
 import { RecordingAppRouter } from '../../data/utils/router/RecordingAppRouter';
 import { snackbarQueue } from '../../data/utils/snackbar';
+import { ClientException, HttpResponse } from '../../platform/http/HttpClient';
 import { deleteAccount } from './accountActions';
 import { appProfilePorts } from './appProfilePorts';
 import { ProfileError, profileFailureKey, ProfilePageBloc } from './ProfilePageBloc';
@@ -106,6 +107,26 @@ describe('the account operations', () => {
     appState.isAnonymous = false;
     bed.services.http.respondWith(status, body);
     expect(await operations[op](new ProfilePageBloc())).toBe(expected);
+  });
+});
+
+describe('an e-mail change whose answer never came is settled by the profile read after it', () => {
+  it.each<[string, () => HttpResponse | ClientException, string | undefined, boolean | 'unknown']>([
+    ['a gateway’s 504; the profile shows the new address', () => HttpResponse.text(504, ''), 'A@b.by', true],
+    ['lost; the profile shows the new address', () => new ClientException('reset'), 'a@b.by', true],
+    ['lost; the profile keeps the old one', () => new ClientException('reset'), 'old@b.by', false],
+    ['lost; the profile cannot be read', () => new ClientException('reset'), undefined, 'unknown'],
+  ])('%s', async (_case, change, shown, expected) => {
+    appState.isAnonymous = false;
+    bed.services.http.handler = (r) => {
+      if (r.method === 'PUT') return change();
+      return shown === undefined
+        ? new ClientException('reset')
+        : HttpResponse.text(200, profile({ id: 7, email: shown }));
+    };
+    const bloc = new ProfilePageBloc();
+    expect(await bloc.editEmail('a@b.by')).toBe(expected);
+    expect(bed.services.http.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 });
 

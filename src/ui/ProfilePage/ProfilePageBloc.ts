@@ -4,6 +4,7 @@ import { UserInfoModel } from '../../data/model/UserInfoModel';
 import {
   requestObject,
   requestStatus,
+  writeOptions,
   type ApiAnswer,
   type ApiFailure,
 } from '../../data/repository/ApiAnswer';
@@ -34,6 +35,12 @@ export function profileFailureKey(failure: ApiFailure): string {
  * when the session ended under it (the data layer already opened the next page; the caller shows nothing).
  */
 export type AccountResult = boolean | undefined;
+
+/**
+ * What an e-mail change came to: an account result, or `unknown` when its answer never came and the profile
+ * read after it failed as well, so nothing tells whether the address was changed.
+ */
+export type EmailChangeResult = AccountResult | 'unknown';
 
 function accountResult(answer: ApiAnswer<HttpResponse>): AccountResult {
   if (answer.kind === 'value') return true;
@@ -82,9 +89,18 @@ export class ProfilePageBloc extends BaseRxBloC {
   confirmEmail = async (email: string): Promise<AccountResult> =>
     accountResult(await requestStatus(() => this.api.confirmEmail(email)));
 
-  /** Changes the address; the profile shows it after its next load. */
-  editEmail = async (email: string): Promise<AccountResult> =>
-    accountResult(await requestStatus(() => this.api.emailEdit(email)));
+  /**
+   * Changes the address; the profile shows it after its next load. A change whose answer never came (or a
+   * gateway's in its place) may have been made: the profile is read again, and the change is done exactly
+   * when it shows the new address.
+   */
+  editEmail = async (email: string): Promise<EmailChangeResult> => {
+    const answer = await requestStatus(() => this.api.emailEdit(email), writeOptions);
+    if (answer.kind !== 'noAnswer') return accountResult(answer);
+    const read = await this.profile.reload();
+    if (read.status !== 'ready') return 'unknown';
+    return (read.value.email ?? '').trim().toLowerCase() === email.trim().toLowerCase();
+  };
 
   /** Deletes the account. */
   deleteProfile = async (): Promise<AccountResult> =>

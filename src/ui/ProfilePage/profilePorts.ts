@@ -1,6 +1,6 @@
 import type { UserInfoModel } from '../../data/model/UserInfoModel';
 import type { DeletionDialogs } from './accountActions';
-import type { AccountResult, ProfilePageBloc } from './ProfilePageBloc';
+import type { EmailChangeResult, ProfilePageBloc } from './ProfilePageBloc';
 
 /** Where the profile and personal-data screens lead; each opens above the page it starts from. */
 export interface ProfileExits {
@@ -12,7 +12,7 @@ export interface ProfileExits {
   email(
     email: string,
     isAdding: boolean,
-    editEmail: (email: string) => Promise<AccountResult>,
+    editEmail: (email: string) => Promise<EmailChangeResult>,
   ): Promise<unknown>;
   /** The phone page; resolves when it closes. */
   phone(): Promise<unknown>;

@@ -15,7 +15,7 @@ export interface RecordingProfilePorts extends ProfilePorts {
   /** The open e-mail dialog's answers; undefined while none is open. */
   emailDialog: { edit: () => void; activate: () => void } | undefined;
   /** The e-mail pages' change callbacks, in the order the pages opened. */
-  readonly editCallbacks: ((email: string) => Promise<boolean | undefined>)[];
+  readonly editCallbacks: ((email: string) => Promise<boolean | 'unknown' | undefined>)[];
   /** The open confirmation's "yes"; undefined while none was asked. */
   confirm: (() => void) | undefined;
   /** Closes the e-mail and phone pages that are open, as their Back or their success would. */

@@ -32,15 +32,16 @@ describe('the recovery screen', () => {
     expect(nav.calls).toEqual([]);
   });
 
-  it.each<[string, (s: RecoveryPasswordPageState) => Promise<unknown>]>([
-    ['the code request', (s) => s.requestCode()],
-    ['the code check', (s) => s.checkCode('1234')],
-    ['the resend', (s) => s.resendCode()],
-    ['the new password', (s) => s.setPassword('reset')],
-  ])('%s without a connection ends the flow on the error result, once', async (_case, act) => {
+  it.each<[string, (s: RecoveryPasswordPageState) => Promise<unknown>, string]>([
+    ['the code request', (s) => s.requestCode(), 'error'],
+    ['the code check', (s) => s.checkCode('1234'), 'error'],
+    ['the resend', (s) => s.resendCode(), 'error'],
+    // The password may have been set: the result says so and to sign in with it.
+    ['the new password', (s) => s.setPassword('reset'), 'unknown'],
+  ])('%s without a connection ends the flow on its result page, once', async (_case, act, result) => {
     bed.services.http.failWith();
     await act(state);
-    expect(results()).toEqual(['replaceAll change-password/error']);
+    expect(results()).toEqual([`replaceAll change-password/${result}`]);
   });
 
   it.each([

@@ -81,7 +81,10 @@ describe('ResetPasswordBloc', () => {
   it.each([
     ['success', 200, '{"status":"success"}', 'success'],
     ['a refusal', 200, '{"status":"error"}', 'error'],
-    ['a body that is not JSON', 200, '<html>', 'error'],
+    // The password may be set: the result page says to sign in with it.
+    ['a body that is not JSON', 200, '<html>', 'unknown'],
+    ['a gateway’s 504', 504, '{"status":"error"}', 'unknown'],
+    ['a gateway’s 502 page', 502, '<html>Bad Gateway</html>', 'unknown'],
   ])('the password call ends on the result page on %s', async (_case, status, body, result) => {
     bloc.passwordController.text = ' new pass ';
     bed.services.http.respondWith(status, body);

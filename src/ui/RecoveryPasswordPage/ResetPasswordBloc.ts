@@ -2,7 +2,7 @@ import { ClientException } from '../../platform/http/HttpClient';
 import { isJsonObject, type JsonValue } from '../../data/json/decodeJson';
 import { readString } from '../../data/json/readers';
 import { CheckCodeResponseModel } from '../../data/model/LoginModels';
-import { requestAnswer } from '../../data/repository/ApiAnswer';
+import { requestAnswer, writeOptions } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../data/utils/snackbar';
 import { CheckCodeUseCase, GenerateCodeUseCase, ResetPasswordUseCase } from '../../use_case/passwordRecovery';
@@ -41,7 +41,12 @@ function passRefusal<T>(code: string, send: () => Promise<T>): () => Promise<T> 
 type CodeRequest = 'sent' | 'notSent' | 'refused' | 'failed';
 
 /** How the recovery ended: the result page its screen opens next. */
-export type RecoveryResult = 'success' | 'error';
+/**
+ * How the flow ends on the result page. `unknown`: the new password was sent and no answer that can be read
+ * came back (lost, a gateway's in its place, a body that is no JSON), so it may be set; nothing can be read
+ * to tell, and the result page says to sign in with the new password.
+ */
+export type RecoveryResult = 'success' | 'error' | 'unknown';
 
 /** What a code check came to: the reset token's result, another try on this step, or the end of the flow. */
 export type CodeCheckOutcome =
@@ -125,8 +130,9 @@ export class ResetPasswordBloc extends BaseRxBloC {
     const answer = await requestAnswer(
       () => this.resetPassword.call(token, this.passwordController.text),
       statusOf,
-      { accept: () => true },
+      { ...writeOptions, accept: () => true },
     );
+    if (answer.kind === 'noAnswer' || answer.kind === 'unreadable') return 'unknown';
     return answer.kind === 'value' && answer.value === 'success' ? 'success' : 'error';
   }
 

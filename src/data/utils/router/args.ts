@@ -117,7 +117,7 @@ export class EmailPageRouteArgs extends RouteArgs<EmailPageRouteArgs> {
    * Carries out the change to the given e-mail and completes with its outcome: true done, false refused or
    * unanswered, undefined when the session ended under it.
    */
-  declare readonly editEmail?: (email: string) => Promise<boolean | undefined>;
+  declare readonly editEmail?: (email: string) => Promise<boolean | 'unknown' | undefined>;
   /** The screen's identity key; never set by a route. */
   declare readonly key?: unknown;
   constructor(f: Fields<EmailPageRouteArgs> = {}) {

@@ -132,6 +132,8 @@ describe('contract operations', () => {
     ['500', () => bed.services.http.respondWith(500, '{}'), 'refused'],
     ['a 400 with a code', () => bed.services.http.respondWith(400, '{"msgno":"123"}'), 'refused'],
     ['a dropped connection', () => bed.services.http.failWith(), 'unknown'],
+    ['a gateway’s 502', () => bed.services.http.respondWith(502, '<html>Bad Gateway</html>'), 'unknown'],
+    ['a gateway’s 504', () => bed.services.http.respondWith(504, ''), 'unknown'],
     ['200 with a body that cannot be read', () => bed.services.http.respondWith(200, '<html>'), 'unknown'],
     [
       'a 401 that ended the session',
@@ -157,6 +159,12 @@ describe('contract operations', () => {
     // Only the acceptance reads its body: a 200 that cannot be read is done for the others.
     const unreadable = _case.includes('cannot be read');
     expect(outcomes).toEqual(writes.map((_, i) => (i > 0 && unreadable ? 'done' : kind)));
+  });
+
+  it('a scan upload answered by a gateway’s 504 may have been saved: its outcome is unknown', async () => {
+    bed.services.http.respondWith(504, '');
+    const files = [{ name: 'a.pdf', bytes: new Uint8Array([1]) }];
+    expect((await bloc.uploadScans(1, 2, 9, files)).kind).toBe('unknown');
   });
 
   it('a saved scan is fetched from its download address with the user headers', async () => {

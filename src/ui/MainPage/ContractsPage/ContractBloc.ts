@@ -2,7 +2,12 @@ import { ApiCore } from '../../../data/repository/ApiCore';
 import { isJsonObject, type JsonObject } from '../../../data/json/decodeJson';
 import { JsonKindError, readInt, readList, readObject } from '../../../data/json/readers';
 import { ContractKeys, ContractModel, VendorContractModel } from '../../../data/model/ContractModel';
-import { requestObject, requestStatus, type ApiAnswer } from '../../../data/repository/ApiAnswer';
+import {
+  requestObject,
+  requestStatus,
+  writeOptions,
+  type ApiAnswer,
+} from '../../../data/repository/ApiAnswer';
 import { ApiRepository, type PickedFile } from '../../../data/repository/ApiRepository';
 import { LocalNotificationService } from '../../../data/utils/notifications';
 import type { HttpResponse } from '../../../platform/http/HttpClient';
@@ -17,7 +22,7 @@ const isOk = (answer: ApiAnswer<unknown>): boolean => answer.kind === 'value';
 
 /**
  * What a write came to. `refused`: the server answered and did not do it. `unknown`: no answer came (a time-out,
- * a dropped connection, an answer that cannot be read), so the write may have happened; only a fresh read can
+ * a dropped connection, a gateway's 502, 503 or 504, an answer that cannot be read), so the write may have happened; only a fresh read can
  * tell. `sessionEnded`: a 401 ended the session and the app is already on its way to the login page.
  */
 export type WriteOutcome<T = true> =
@@ -117,6 +122,7 @@ export class ContractBloc extends BaseRxBloC {
         if (id === undefined) throw new JsonKindError('user_contract_id', 'an integer', json);
         return id;
       },
+      writeOptions,
     );
     return outcomeOf(answer);
   }
@@ -250,7 +256,10 @@ export class ContractBloc extends BaseRxBloC {
 
   async deleteContractScan(vendorId: Id, contractId: Id, userContractId: Id, scanId: Id): Promise<boolean> {
     return isOk(
-      await requestStatus(() => this.api.deleteContractScan(vendorId, contractId, userContractId, scanId)),
+      await requestStatus(
+        () => this.api.deleteContractScan(vendorId, contractId, userContractId, scanId),
+        writeOptions,
+      ),
     );
   }
 
@@ -272,11 +281,11 @@ export class ContractBloc extends BaseRxBloC {
   }
 
   async updateContractSavedForm(form: ContractModel): Promise<boolean> {
-    return isOk(await requestStatus(() => this.api.updateContractSavedForm(form)));
+    return isOk(await requestStatus(() => this.api.updateContractSavedForm(form), writeOptions));
   }
 
   private async write(send: () => Promise<HttpResponse | undefined>): Promise<WriteOutcome> {
-    const outcome = outcomeOf(await requestStatus(send));
+    const outcome = outcomeOf(await requestStatus(send, writeOptions));
     return outcome.kind === 'done' ? { kind: 'done', value: true } : outcome;
   }
 

@@ -49,15 +49,19 @@ describe('OrderingBloc.checkout', () => {
     expect(bed.services.analytics.events).toEqual(events);
   });
 
-  it('a refused order ends a signed-in session the way a 401 of the user module does', async () => {
+  it('a vendor shop’s 401 fails this order alone: the session with every vendor goes on', async () => {
     appState.isAnonymous = false;
     bed.services.http.respondWith(401, '{"msgno":"10001"}');
     expect(await new OrderingBloc().checkout(order, '125.40')).toEqual(failed);
-    expect(appState.isAnonymous).toBe(true);
-    expect(bed.seams.filter((c) => c.name !== 'clearCachedUserInfo')).toEqual([
-      { name: 'replaceStackWithLogin', args: [] },
-      { name: 'showErrorSnackBar', args: ['reauthorization_required'] },
-    ]);
+    expect(appState.isAnonymous).toBe(false);
+    expect(bed.seams).toEqual([]);
+    expect(bed.services.http.requests).toHaveLength(1);
+  });
+
+  it.each([502, 503, 504])('reads a gateway’s %s as no answer: the order may exist', async (status) => {
+    bed.services.http.respondWith(status, '<html>gateway</html>');
+    expect(await new OrderingBloc().checkout(order, '1.00')).toEqual({ kind: 'unanswered' });
+    expect(bed.services.analytics.events).toEqual(lost);
   });
 
   it('reports a dropped connection as unanswered, not as failed', async () => {

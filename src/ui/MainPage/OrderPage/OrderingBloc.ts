@@ -1,8 +1,12 @@
 import type { JsonObject } from '../../../data/json/decodeJson';
 import { decodeJsonObject } from '../../../data/json/readers';
 import { OrderListModel, type OrderModel } from '../../../data/model/OrderModels';
-import { requestObject, requestStatus, type ApiAnswer } from '../../../data/repository/ApiAnswer';
-import { ApiCore } from '../../../data/repository/ApiCore';
+import {
+  requestObject,
+  requestStatus,
+  writeOptions,
+  type ApiAnswer,
+} from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import type { HttpResponse } from '../../../platform/http/HttpClient';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
@@ -114,9 +118,12 @@ export class OrderingBloc extends BaseRxBloC {
   /** Sends the order and records the outcome; never fails. */
   async checkout(order: OrderModel, total: string): Promise<CheckoutOutcome> {
     // Every status comes back as an answer, so that the rule above sees the 200 first.
-    const answer = await requestStatus(() => this.api.checkout(order), { accept: () => true });
-    // A refused order means the session is over: the login page follows, not an order failure.
-    if (answer.kind === 'value' && answer.status === 401) await ApiCore.endSessionAfterRefusal();
+    const answer = await requestStatus(() => this.api.checkout(order), {
+      ...writeOptions,
+      accept: () => true,
+    });
+    // A vendor shop's 401 is that vendor's refusal of this order, nothing more: the user stays signed in
+    // with every vendor, and the page says the order failed.
     const { outcome, events } = checkoutOutcome(answer, total);
     for (const [name, parameters] of events) this.logEvent(name, parameters);
     return outcome;

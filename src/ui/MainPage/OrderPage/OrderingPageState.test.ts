@@ -4,7 +4,7 @@ import { aCart, aTotal } from '../../../data/model/testing/builders';
 import { setUpDataTest } from '../../../data/repository/testSupport';
 import { RecordingNavigator } from '../../components/kit/recordingNavigator';
 import { resetShopShellForTests } from '../MainPageShell';
-import { ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
+import { CartError, ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
 import { OrderingBloc, type CheckoutOutcome } from './OrderingBloc';
 import { orderingNav, OrderingPageState, type OrderingPorts } from './OrderingPageState';
 
@@ -70,7 +70,7 @@ function anOrderPage({ outcome, histories = [[1], [1]], vendorId = 7, anonymous 
     ports,
   );
   page.start();
-  return { page, navigator, heard, orders, cartReads };
+  return { page, navigator, heard, orders, cartReads, cart };
 }
 
 describe('sending the order', () => {
@@ -175,5 +175,60 @@ describe('sending the order', () => {
     expect(orders.sent).toBe(1);
     expect(heard).toEqual(['info The connection was lost, but the order reached the vendor', 'success']);
     expect(navigator.trail).toEqual(['replaceAll OrdersHistoryPageRoute']);
+  });
+});
+
+describe('an order whose page was closed while it was on its way', () => {
+  it.each<[string, Setup, string[]]>([
+    ['created', { outcome: { kind: 'created', orderId: '2' } }, ['success', 'info Your order was placed']],
+    [
+      'unanswered, found in the history',
+      { outcome: { kind: 'unanswered' }, histories: [[1], [2, 1]] },
+      ['info The connection was lost, but the order reached the vendor', 'success'],
+    ],
+    ['refused', { outcome: { kind: 'failed' } }, ['error ordering_error']],
+    [
+      'quantities the vendor cannot serve',
+      { outcome: { kind: 'quantityUnavailable' } },
+      ['error order_quantity_error'],
+    ],
+    [
+      'unanswered, the history unread after it',
+      { outcome: { kind: 'unanswered' }, histories: [[1], undefined] },
+      ['error order_unverified_history'],
+    ],
+  ])('%s: told by a notice, and nobody is moved', async (_case, setup, heard) => {
+    const { page, orders, navigator, heard: said } = anOrderPage(setup);
+    orders.hold();
+    const sent = page.checkout();
+    await vi.waitFor(() => expect(orders.sent).toBe(1));
+    page.end();
+    orders.release();
+    await sent;
+    expect(said).toEqual(heard);
+    expect(navigator.trail).toEqual([]);
+  });
+
+  it('the page opened again is busy until the first order has its outcome, sends nothing meanwhile, then reads the cart', async () => {
+    const first = anOrderPage({ outcome: { kind: 'created', orderId: '2' } });
+    first.orders.hold();
+    const sent = first.page.checkout();
+    await vi.waitFor(() => expect(first.orders.sent).toBe(1));
+    first.page.end();
+    const again = anOrderPage({ outcome: { kind: 'created', orderId: '3' } });
+    const cartRead = vi.spyOn(again.cart, 'readCartNow').mockResolvedValue(CartError.emptyCartError);
+    expect(again.page.busy.value).toBe(true);
+    await again.page.act();
+    expect(again.orders.sent).toBe(0);
+    first.orders.release();
+    await sent;
+    await vi.waitFor(() => expect(again.page.busy.value).toBe(false));
+    expect(cartRead).toHaveBeenCalledTimes(1);
+    // The cart went into the first order: nothing is left to send.
+    expect([again.page.stage.value, again.page.total.value]).toEqual(['emptyCart', undefined]);
+    expect(again.navigator.trail).toEqual([]);
+    // Its one button only closes it.
+    await again.page.act();
+    expect([again.orders.sent, again.navigator.trail]).toEqual([0, ['pop']]);
   });
 });

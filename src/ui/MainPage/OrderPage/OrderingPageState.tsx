@@ -1,4 +1,3 @@
-import { ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
 import type { ReactNode } from 'react';
 import { appState, type AppNavigator } from '../../../data/controllers/appState';
 import { formatAmount } from '../../../data/formatters/money';
@@ -14,8 +13,13 @@ import { BaseRxState } from '../../BasePage/BaseRxState';
 import { appNavigator, popAppRoute } from '../../components/kit/kitNavigation';
 import { getCurrentVendorId } from '../ShoppingCartPage/ShoppingCartPageState';
 import { shopBloc } from '../MainPageShell';
+import { writesInFlight } from '../../../data/utils/writesInFlight';
+import { CartError, ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
 import { OrderingBloc, sentOrderFinding } from './OrderingBloc';
 import { OrderingView } from './OrderingView';
+
+/** The key of the one order send the app lets run at a time, whichever order page started it. */
+export const ORDER_SEND = 'order';
 
 /** The longest comment the field takes. */
 export const COMMENT_LIMIT = 998;
@@ -26,6 +30,8 @@ export type SendStage =
   | 'ready'
   /** The cart holds no total for the selected price rule: the cart is read again before anything goes out. */
   | 'noTotal'
+  /** The cart read again is empty (an order took it meanwhile): nothing to send, the page only closes. */
+  | 'emptyCart'
   /** An order got no answer and the history could not be read: only a check, never a send, is offered. */
   | 'unverified'
   /**
@@ -86,22 +92,26 @@ export function appOrderingPorts(): OrderingPorts {
 }
 
 /**
- * The checkout screen's state. The send belongs to the state, not to the view: closing the page while an
- * order is on its way still empties the cart and opens the history once the server created it, and the
- * busy flag refuses a second send until the first has an outcome. An order without an answer is looked
- * for in the order history (compared with the history as it stood when the page opened) before anything
- * is said or offered.
+ * The checkout screen's state. The send belongs to the state, not to the view, and one send runs at a time
+ * app-wide (`ORDER_SEND`): an order page opened again while an order is on its way is busy until that order
+ * has its outcome, then reads the cart again. The page that sent it reacts to the outcome while it is shown
+ * (the history, the cart, a retry); once the user has left it, the outcome is told by a notice and the user
+ * stays where he is (the cart is still emptied after a created order). An order without an answer is looked
+ * for in the order history (compared with the history as it stood before it went) before anything is said
+ * or offered.
  */
 export class OrderingPageState extends BaseRxState<OrderingBloc> {
   /** The comment as typed. */
   readonly comment = new ValueOrErrorSubject<string>('');
-  /** True while an order is being sent, or a cart or the history read for it. */
+  /** True while an order is being sent (from this page or another), or a cart or the history read for it. */
   readonly busy = new ValueOrErrorSubject<boolean>(false);
   /** The cart total with two decimals under the selected rule; undefined while the cart has none for it. */
   readonly total = new ValueOrErrorSubject<string | undefined>(undefined);
   readonly stage = new ValueOrErrorSubject<SendStage>('ready');
   private cart: CartModel | undefined;
   private sending = false;
+  private readonly orderInFlight = writesInFlight.busy(ORDER_SEND);
+  private followSend: { unsubscribe(): void } | undefined;
   /** The ids of the orders the history held before this page sent anything; undefined when unread. */
   private knownOrders: Promise<ReadonlySet<number> | undefined> = Promise.resolve(undefined);
 
@@ -123,8 +133,29 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
   }
 
   protected override preInitState(): void {
+    this.followSend = this.orderInFlight.stream.subscribe(() => this.showBusy());
+    const earlier = writesInFlight.whenSettled(ORDER_SEND);
+    if (earlier !== undefined) {
+      // The cart and the history this page started from may be what that order changes.
+      const settled = earlier.then(() => this.readKnownOrders());
+      this.knownOrders = settled;
+      void this.runBusy(async () => {
+        await settled;
+        await this.reloadCart();
+      });
+      return;
+    }
     this.knownOrders = this.readKnownOrders();
     if (this.stage.value === 'noTotal') void this.runBusy(() => this.reloadCart());
+  }
+
+  protected override disposeExtra(): void {
+    this.followSend?.unsubscribe();
+    this.followSend = undefined;
+  }
+
+  private showBusy(): void {
+    this.busy.add(this.sending || this.orderInFlight.value === true);
   }
 
   protected override buildOwnPage(): ReactNode {
@@ -146,7 +177,10 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
   /** Reads the cart again; the send is offered once a cart with the selected rule's total arrives. */
   async reloadCart(): Promise<void> {
     const found = await this.cartBloc.readCartNow();
-    this.takeCart(found instanceof CartModel ? found : this.cart);
+    if (found === CartError.emptyCartError) {
+      this.takeCart(undefined);
+      this.stage.add('emptyCart');
+    } else this.takeCart(found instanceof CartModel ? found : this.cart);
   }
 
   private async readKnownOrders(): Promise<ReadonlySet<number> | undefined> {
@@ -171,27 +205,37 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
         return this.runBusy(() => this.verify());
       case 'lookInHistory':
         return this.runBusy(() => this.openHistory());
+      case 'emptyCart':
+        this.ports.nav.back();
+        return Promise.resolve();
       default:
         return this.checkout();
     }
   }
 
-  /** Sends the order once; a tap while one is on its way, or while no total is shown, does nothing. */
+  /**
+   * Sends the order once; a tap while an order is on its way (from any order page), or while no total is
+   * shown, does nothing.
+   */
   checkout(): Promise<void> {
     if (this.stage.value !== 'ready') return Promise.resolve();
-    return this.runBusy(() => this.send());
+    return this.runBusy(async () => {
+      await writesInFlight.run(ORDER_SEND, () => this.send());
+    });
   }
 
-  /** Runs one step of the page while it is busy; a step asked for while another runs does nothing. */
+  /**
+   * Runs one step of the page while it is busy; a step asked for while another runs does nothing.
+   */
   private async runBusy(step: () => Promise<void>): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    this.busy.add(true);
+    this.showBusy();
     try {
       await step();
     } finally {
       this.sending = false;
-      this.busy.add(false);
+      this.showBusy();
     }
   }
 
@@ -204,7 +248,7 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
     const outcome = await this.bloc.checkout(await this.buildOrder(), total);
     switch (outcome.kind) {
       case 'created':
-        await this.succeed();
+        await this.succeed(undefined);
         return;
       case 'quantityUnavailable':
         this.ports.showError('order_quantity_error');
@@ -226,8 +270,7 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
     const finding = sentOrderFinding(await this.knownOrders, await this.bloc.orderIds());
     switch (finding.kind) {
       case 'found':
-        this.ports.showInfo(tr('order_reached_after_loss'));
-        await this.succeed();
+        await this.succeed('order_reached_after_loss');
         return;
       case 'notFound':
         this.stage.add('ready');
@@ -235,23 +278,38 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
         this.ports.showError('order_not_reached');
         return;
       case 'unread':
+        void this.cartBloc.getCart();
+        if (!this.isStarted) {
+          // The page that would offer the check is gone: the notice points to where the answer is.
+          this.ports.showError('order_unverified_history');
+          return;
+        }
         // The page says so above its button, which now only checks again (or leads to the history).
         this.stage.add((await this.knownOrders) === undefined ? 'lookInHistory' : 'unverified');
-        void this.cartBloc.getCart();
         return;
     }
   }
 
-  private async succeed(): Promise<void> {
+  /**
+   * The order exists: the cart is emptied, and the shown page gives way to the history; after the user left
+   * the page a notice says so instead and nobody is moved. `lossNotice` tells of an answer that was lost.
+   */
+  private async succeed(lossNotice: string | undefined): Promise<void> {
+    if (lossNotice !== undefined) this.ports.showInfo(tr(lossNotice));
     await this.onSuccess?.();
+    if (!this.isStarted) {
+      if (lossNotice === undefined) this.ports.showInfo(tr('order_placed'));
+      return;
+    }
     await this.openHistory();
   }
 
   private async openHistory(): Promise<void> {
     const vendorId = await this.ports.vendorId();
+    if (!this.isStarted) return;
     if (vendorId === undefined) {
       // The order exists: leaving the page open would invite sending the same cart again.
-      if (this.isStarted) this.ports.nav.back();
+      this.ports.nav.back();
       return;
     }
     this.ports.nav.toOrderHistory(vendorId);

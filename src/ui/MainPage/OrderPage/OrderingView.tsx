@@ -36,6 +36,7 @@ function OrderingAppBar(): ReactNode {
 const stageNotice: Record<SendStage, string | undefined> = {
   ready: undefined,
   noTotal: 'order_total_missing',
+  emptyCart: 'order_cart_empty',
   unverified: 'order_unverified',
   lookInHistory: 'order_unverified_history',
 };
@@ -44,6 +45,7 @@ const stageNotice: Record<SendStage, string | undefined> = {
 const stageButton: Record<SendStage, string> = {
   ready: 'send_order',
   noTotal: 'retry',
+  emptyCart: 'back',
   unverified: 'check_again',
   lookInHistory: 'orders_history',
 };

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { distinctUntilChanged, map, startWith, type Observable } from 'rxjs';
 import { CartModel } from '../../../data/model/CartModel';
 import type { ProductModel } from '../../../data/model/ProductModel';
-import { requestObject, requestStatus } from '../../../data/repository/ApiAnswer';
+import { requestObject, requestStatus, writeOptions } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import type { Snapshot } from '../../../platform/stream/ValueOrErrorSubject';
@@ -306,7 +306,7 @@ export class ShoppingCartBloc extends BaseRxBloC {
         case 'edit':
           return this.api.editInCartByArt(change.art, change.add, change.quantity);
       }
-    });
+    }, writeOptions);
     if (answer.kind === 'value') {
       this.confirm(change.art, quantity);
       return { kind: 'done', quantity };
@@ -335,7 +335,7 @@ export class ShoppingCartBloc extends BaseRxBloC {
 
   /** Empties the cart; true when the server answered 200. */
   async cleanCart(): Promise<boolean> {
-    const cleaned = (await requestStatus(() => this.api.cleanCart())).kind === 'value';
+    const cleaned = (await requestStatus(() => this.api.cleanCart(), writeOptions)).kind === 'value';
     if (cleaned) {
       // Nothing older than this may show: a read already on its way may have been answered before it.
       this.confirmed.clear();

@@ -28,6 +28,8 @@ interface Loss {
   readonly applied: boolean;
   /** Runs at the vendor while the answer is lost: another device changing the cart. */
   readonly meanwhile?: () => void;
+  /** A gateway's status in place of the answer (none: the connection is lost). */
+  readonly gateway?: number;
 }
 
 /**
@@ -90,6 +92,7 @@ function aVendorShop(bed: DataTestBed) {
     const answer = !loss || loss.applied ? apply(request.method, path, body) : '';
     if (loss) {
       loss.meanwhile?.();
+      if (loss.gateway !== undefined) return HttpResponse.text(loss.gateway, '<html>Gateway Time-out</html>');
       return new ClientException('No answer within 30000 ms');
     }
     if (slow && request.method === 'GET' && path.endsWith('/cart')) {
@@ -240,6 +243,20 @@ describe('a cart change without an answer is judged by the cart read after it', 
     ['done, answer lost', { path: /cart\/add$/, applied: true }, 6, 'The connection was lost, but', 6],
     ['not done', { path: /cart\/add$/, applied: false }, undefined, 'did not reach the vendor', 0],
     [
+      'done, a gateway’s 504 in place of the answer',
+      { path: /cart\/add$/, applied: true, gateway: 504 },
+      6,
+      'The connection was lost, but',
+      6,
+    ],
+    [
+      'not done, a gateway’s 502',
+      { path: /cart\/add$/, applied: false, gateway: 502 },
+      undefined,
+      'did not reach the vendor',
+      0,
+    ],
+    [
       'another device changed it meanwhile',
       { path: /cart\/add$/, applied: false, meanwhile: () => vendor.cart.set('A-1', 3) },
       3,
@@ -278,7 +295,12 @@ describe('a cart change without an answer is judged by the cart read after it', 
       vendor.cart.set('A-1', 2);
       const page = aCartPage(5);
       await vi.waitFor(() => expect(page.bloc.cartSubject.value).toBeDefined());
-      vendor.lose({ path: /cart\/(edit|products\/A-1)$/, method: after ? 'PUT' : 'DELETE', applied: true });
+      vendor.lose({
+        path: /cart\/(edit|products\/A-1)$/,
+        method: after ? 'PUT' : 'DELETE',
+        applied: true,
+        gateway: after ? 504 : undefined,
+      });
       await act(page);
       expect(vendor.cart.get('A-1')).toBe(after);
       expect(page.bloc.quantityInCartOf(inCart)).toBe(after ?? 0);
@@ -369,6 +391,12 @@ describe('an order without an answer is looked for in the history before anythin
 describe('a repeated order without an answer is judged by the cart read before and after it', () => {
   it.each<[string, Loss, number | undefined, string]>([
     ['the goods arrived', { path: /repeat\/5$/, applied: true }, 3, 'the goods were added to the cart'],
+    [
+      'the goods arrived, a gateway’s 503 in place of the answer',
+      { path: /repeat\/5$/, applied: true, gateway: 503 },
+      3,
+      'the goods were added to the cart',
+    ],
     ['they did not', { path: /repeat\/5$/, applied: false }, 1, 'the goods were not added'],
     [
       'the cart moved otherwise',

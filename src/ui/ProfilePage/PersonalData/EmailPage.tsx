@@ -15,7 +15,7 @@ export interface EmailPageProps {
   email: string;
   isAdding: boolean;
   /** Carries out the change: true done, false refused, undefined when the session ended under it. */
-  editEmail: (email: string) => Promise<boolean | undefined>;
+  editEmail: (email: string) => Promise<boolean | 'unknown' | undefined>;
 }
 
 /** Adds or changes the e-mail address; the field starts empty and keeps its text after a failure. */

@@ -21,7 +21,7 @@ function recording(phone: () => Promise<PhoneChangeOutcome> = async () => 'accep
 }
 
 describe('the e-mail page', () => {
-  it.each<[string, boolean, () => Promise<boolean | undefined>, string[]]>([
+  it.each<[string, boolean, () => Promise<boolean | 'unknown' | undefined>, string[]]>([
     [
       'an added address closes and says a message is sent',
       true,
@@ -42,6 +42,12 @@ describe('the e-mail page', () => {
       ['PROFILE_ADD_EMAIL:error', 'error:something_went_wrong'],
     ],
     ['a session that ended says nothing', false, async () => undefined, []],
+    [
+      'a change nothing can settle says so and stays',
+      false,
+      async () => 'unknown' as const,
+      ['error:email_change_unknown'],
+    ],
   ])('%s', async (_c, isAdding, edit, done) => {
     const rec = recording();
     await new EmailFormState(isAdding, edit, rec.ports).submit('a@b.by');

@@ -37,7 +37,7 @@ abstract class OneSubmit {
 export class EmailFormState extends OneSubmit {
   constructor(
     readonly isAdding: boolean,
-    private readonly editEmail: (email: string) => Promise<boolean | undefined>,
+    private readonly editEmail: (email: string) => Promise<boolean | 'unknown' | undefined>,
     private readonly ports: AccountFormPorts,
   ) {
     super();
@@ -45,11 +45,17 @@ export class EmailFormState extends OneSubmit {
 
   /**
    * Sends the new address once however often it is tapped; the field keeps its text after a failure. A
-   * session that ended under it says nothing more (the login page is already shown).
+   * session that ended under it says nothing more (the login page is already shown). When nothing tells
+   * whether the address was changed, the page says so and stays: the personal data show what the account
+   * holds once they load.
    */
   submit = async (email: string): Promise<void> => {
     const run = await this.once(() => this.editEmail(email).catch(() => false));
     if (!run.done || run.value === undefined) return;
+    if (run.value === 'unknown') {
+      this.ports.showError('email_change_unknown');
+      return;
+    }
     this.ports.logEvent(this.isAdding ? 'PROFILE_ADD_EMAIL' : 'PROFILE_EDIT_EMAIL', {
       status: run.value ? 'success' : 'error',
     });
