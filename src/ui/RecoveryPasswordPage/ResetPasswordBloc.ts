@@ -120,10 +120,10 @@ export class ResetPasswordBloc extends BaseRxBloC {
     return outcome === 'failed' ? 'error' : undefined;
   }
 
-  /** Sets the new password, as typed, with the reset token; either way the flow ends on the result page. */
+  /** Sets the new password, trimmed, with the reset token; either way the flow ends on the result page. */
   async passwordReset(token: string): Promise<RecoveryResult> {
     const answer = await requestAnswer(
-      () => this.resetPassword.call(token, this.passwordController.text),
+      () => this.resetPassword.call(token, this.passwordController.text.trim()),
       statusOf,
       { accept: () => true },
     );
