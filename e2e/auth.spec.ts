@@ -209,11 +209,11 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const form = page.getByTestId('sign-up-form');
     await expect(form.getByLabel('Phone number')).toHaveValue('+375 (29) 555-55-55');
-    await expect(form.getByLabel('Phone number')).toBeDisabled();
+    await expect(form.getByLabel('Phone number')).toBeEditable();
     await form.getByLabel(/^E-mail/).fill('not an address');
-    // The shortest password the form lets through; the server takes it as well.
-    await passwordInput(screen).fill('ab d');
-    await passwordInput(screen, 'Confirm password').fill('ab d');
+    // The shortest password the form lets through once its blanks are dropped; the server takes it as well.
+    await passwordInput(screen).pressSequentially(' ab cd ');
+    await passwordInput(screen, 'Confirm password').fill(' ab cd ');
     await form.getByLabel(/^Name of the entrepreneur/).fill('ИП Новиков');
     await form.getByLabel(/^Taxpayer ID/).pressSequentially('19x1234567');
     await page.getByRole('button', { name: 'Sign up' }).click();
@@ -230,8 +230,8 @@ test.describe('sign-up', () => {
       name: 'ИП Новиков',
       phone: '+375295555555',
       email: 'new-user+shop@example.by',
-      password: 'ab d',
-      password_confirm: 'ab d',
+      password: 'abcd',
+      password_confirm: 'abcd',
       tax_id: '191234567',
       jurstatus: 'I',
     });
@@ -284,7 +284,7 @@ test.describe('password recovery', () => {
     const generate = journal.filter((e) => e.path === '/api/reset-password/phone/generate');
     expect(generate.map(bodyOf)).toEqual([{ phone: '+375291234567' }]);
     const reset = journal.find((e) => e.path === '/api/reset-password/phone' && e.method === 'PUT');
-    expect(bodyOf(reset)).toEqual({ password: 'new pass 1', password_confirm: 'new pass 1' });
+    expect(bodyOf(reset)).toEqual({ password: 'newpass1', password_confirm: 'newpass1' });
     expect(reset?.headers.authorization).toMatch(/^Bearer .+/);
 
     await page.getByRole('button', { name: 'Back' }).click();

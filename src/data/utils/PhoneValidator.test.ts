@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EmailAndPhoneFormatter, PHONE_MASK, PhoneValidator } from './PhoneValidator';
+import { EmailAndPhoneFormatter, maskPhoneEdit, PHONE_MASK, PhoneValidator } from './PhoneValidator';
 
 const FULL = '+375 (29) 123-45-67';
 
@@ -29,6 +29,44 @@ describe('PhoneValidator.checkPhoneFormat', () => {
   it('reads the caret from an input element', () => {
     expect(PhoneValidator.checkPhoneFormat('+375 (29) 1283-45-67', { selectionEnd: 13 }).text).toBe(FULL);
     expect(PhoneValidator.checkPhoneFormat(FULL + '8', { selectionEnd: null }).text).toBe(FULL);
+  });
+});
+
+describe('maskPhoneEdit', () => {
+  /** Each character typed at the end, as a user types with the caret where the field leaves it. */
+  const typed = (start: string, keys: string) =>
+    [...keys].reduce((text, key) => maskPhoneEdit(text, text + key), start);
+
+  // What the phone fields hold before the number goes in: nothing, the prefix, the prefix a tap puts in.
+  const starts = ['', '+375 (', '+375('];
+  const numbers = [
+    '291234567',
+    '375291234567',
+    '+375291234567',
+    '+375 (29) 123-45-67',
+    '+375 29 123 45 67',
+    '(29) 123-45-67',
+    ' 375 29 1234567',
+  ];
+  describe.each(starts)('in a field holding %j', (start) => {
+    it.each(numbers)('%j typed, pasted at the end or over the whole text is the same number', (number) => {
+      expect(typed(start, number)).toBe(FULL);
+      expect(maskPhoneEdit(start, start + number)).toBe(FULL);
+      expect(maskPhoneEdit(start, number)).toBe(FULL);
+    });
+  });
+
+  it.each([
+    ['a digit typed into a full number is dropped', FULL, '+375 (29) 1283-45-67', FULL],
+    ['a "+" typed into a number is dropped', '+375 (29', '+375 (29+', '+375 (29'],
+    ['a number pasted with "+" replaces the one begun', '+375 (44) 5', '+375 (44) 5+375291234567', FULL],
+    ['typing with the caret in the prefix goes on at the end', '+375 (29', '+3275 (29', '+375 (29) 2'],
+    ['deleting a digit reshapes the rest', FULL, '+375 (9) 123-45-67', '+375 (91) 234-56-7'],
+    ['deleting into the prefix keeps it', '+375 (2', '+375 ', '+375 ('],
+    ['a letter is dropped', '+375 (29', '+375 (29x', '+375 (29'],
+    ['one digit over the whole text starts the number', FULL, '5', '+375 (5'],
+  ])('%s', (_case, before, after, shown) => {
+    expect(maskPhoneEdit(before, after)).toBe(shown);
   });
 });
 

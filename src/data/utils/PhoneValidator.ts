@@ -69,6 +69,61 @@ export class PhoneValidator {
   }
 }
 
+/** The country code of the mask, which the user may type or paste in front of the number as well. */
+const COUNTRY_CODE = PHONE_PREFIX.replace(/\D/g, '');
+/** How many digits the mask takes after the country code. */
+const NATIONAL_DIGITS = PHONE_MASK.split('_').length - 1;
+
+/** What an edit put in: the new text between what it kept of the old text's start and end. */
+function insertedBy(oldText: string, newText: string): string {
+  let start = 0;
+  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) start += 1;
+  let end = 0;
+  while (
+    end < oldText.length - start &&
+    end < newText.length - start &&
+    oldText[oldText.length - 1 - end] === newText[newText.length - 1 - end]
+  )
+    end += 1;
+  return newText.slice(start, newText.length - end);
+}
+
+/** The digits after the country code that a text holds, whether or not it shows the code. */
+function nationalDigits(text: string): string {
+  const shown = text.startsWith(PHONE_PREFIX.slice(0, 4)) ? text.slice(4) : text;
+  const digits = shown.replace(/\D/g, '');
+  // No number of the country starts with its own code: digits beginning with it are the code typed again.
+  return digits.startsWith(COUNTRY_CODE) ? digits.slice(COUNTRY_CODE.length) : digits;
+}
+
+/**
+ * A phone field's text after the user turned `oldText` into `newText`, in the mask "+375 (__) ___-__-__".
+ * However the number is given, typed key by key or pasted, it ends as the same number: its digits alone
+ * ("291234567"), with the country code ("375291234567", "+375291234567", the code typed after the prefix
+ * the field already shows) or with blanks, brackets and dashes. A paste holding "+" is a whole number and
+ * replaces the field's; a "+" typed alone is dropped (the mask has its own); a digit typed into a full
+ * number is dropped; a deletion is reshaped as it stands, so the prefix stays.
+ */
+export function maskPhoneEdit(oldText: string, newText: string): string {
+  const inserted = insertedBy(oldText, newText);
+  if (inserted === '') return PhoneValidator.checkPhoneFormat(newText, newText.length).text;
+  const plus = inserted.lastIndexOf('+');
+  if (plus >= 0 && !/\d/.test(inserted.slice(plus))) {
+    return PhoneValidator.checkPhoneFormat(oldText, oldText.length).text;
+  }
+  let text = plus >= 0 ? inserted.slice(plus) : newText;
+  // Typing with the caret inside the fixed prefix (where a tap may leave it) goes on at the end.
+  const kept = newText.length === oldText.length + inserted.length;
+  if (plus < 0 && kept && oldText.startsWith(PHONE_PREFIX) && !newText.startsWith(PHONE_PREFIX)) {
+    text = oldText + inserted;
+  }
+  const digits = nationalDigits(text);
+  if (digits.length > NATIONAL_DIGITS && oldText.length >= PHONE_MASK.length && inserted.length === 1) {
+    return oldText;
+  }
+  return PhoneValidator.checkPhoneFormat(PHONE_PREFIX + digits.slice(0, NATIONAL_DIGITS), 0).text;
+}
+
 /** Reshapes a field's text after an edit, from its text before the edit. */
 export interface TextInputFormatter {
   /** The text the field should hold after the user turned `oldText` into `newText`. */

@@ -51,7 +51,7 @@ export function signUpValidators(edition: AppVersion | undefined, password: () =
 export const digitsOnly = (_oldText: string, newText: string): string => newText.replace(/\D/g, '');
 
 /**
- * The registration request: texts trimmed, the phone as "+" and its digits, no tax id outside the `Mainline`
+ * The registration request: texts trimmed, the phone field's number as "+" and its digits, no tax id outside the `Mainline`
  * edition.
  */
 export function buildSignUpRequest(
