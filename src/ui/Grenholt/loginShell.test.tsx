@@ -2,7 +2,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handOffLoginShell } from './loginShell';
+import { caretInShown, handOffLoginShell } from './loginShell';
 import { prerenderLogin } from './prerenderLogin';
 
 // The page as the build writes it: the prerendered form beside the app's root.
@@ -129,5 +129,16 @@ describe('handOffLoginShell', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(document.getElementById('login-shell') !== null).toBe(stays);
+  });
+});
+
+describe('caretInShown', () => {
+  it.each([
+    ['at the end of a masked phone stays at the end', '+37529', 6, '+375 (29) ', 10],
+    ['inside a masked phone stays behind the same digits', '+37529', 5, '+375 (29) ', 7],
+    ['at the start stays at the start', '+37529', 0, '+375 (29) ', 0],
+    ['in a text kept as typed stays put', 'ivan@example.by', 4, 'ivan@example.by', 4],
+  ])('a caret %s', (_case, typed, caret, shown, expected) => {
+    expect(caretInShown(typed, caret, shown)).toBe(expected);
   });
 });
