@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PHONE_AS_GIVEN } from './testing/phoneNumbers';
 import { EmailAndPhoneFormatter, maskPhoneEdit, PHONE_MASK, PhoneValidator } from './PhoneValidator';
 
 const FULL = '+375 (29) 123-45-67';
@@ -39,21 +40,15 @@ describe('maskPhoneEdit', () => {
 
   // What the phone fields hold before the number goes in: nothing, the prefix, the prefix a tap puts in.
   const starts = ['', '+375 (', '+375('];
-  const numbers = [
-    '291234567',
-    '375291234567',
-    '+375291234567',
-    '+375 (29) 123-45-67',
-    '+375 29 123 45 67',
-    '(29) 123-45-67',
-    ' 375 29 1234567',
-  ];
   describe.each(starts)('in a field holding %j', (start) => {
-    it.each(numbers)('%j typed, pasted at the end or over the whole text is the same number', (number) => {
-      expect(typed(start, number)).toBe(FULL);
-      expect(maskPhoneEdit(start, start + number)).toBe(FULL);
-      expect(maskPhoneEdit(start, number)).toBe(FULL);
-    });
+    it.each(PHONE_AS_GIVEN)(
+      '%j typed, pasted at the end or over the whole text is the same number',
+      (number) => {
+        expect(typed(start, number)).toBe(FULL);
+        expect(maskPhoneEdit(start, start + number)).toBe(FULL);
+        expect(maskPhoneEdit(start, number)).toBe(FULL);
+      },
+    );
   });
 
   it.each([
