@@ -69,12 +69,13 @@ test.describe('login', () => {
     await openLogin(page);
     await demo.fault({ match: { path: '/api/v1/login/client-user' }, drop: true });
     // An address that starts with digits is typed as it stands, not taken for a phone.
-    await signInByPassword(page, '2000first-last+shop@mail.by', 'pass word');
+    // Blanks typed into the password are dropped as they are typed.
+    await signInByPassword(page, '2000first-last+shop@mail.by', 'pass word ');
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
     await expect(page.getByLabel('E-mail or phone')).toHaveValue('2000first-last+shop@mail.by');
     const [sent] = await requests(demo, '/api/v1/login/client-user');
-    expect(bodyOf(sent)).toMatchObject({ user_entity: '2000first-last+shop@mail.by' });
-    await expect(passwordInput(page)).toHaveValue('pass word');
+    expect(bodyOf(sent)).toMatchObject({ user_entity: '2000first-last+shop@mail.by', password: 'password' });
+    await expect(passwordInput(page)).toHaveValue('password');
     await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveAttribute(
       'aria-busy',
       'false',

@@ -80,9 +80,8 @@ for (const [name, open] of fields) {
     const field = await open(page);
     for (const number of numbers) {
       for (const way of ['typed', 'pasted'] as const) {
+        await field.fill('');
         await field.click();
-        await field.press('ControlOrMeta+a');
-        await field.press('Backspace');
         if (way === 'typed') await field.pressSequentially(number);
         else await page.keyboard.insertText(number);
         await expect(field, `${number} ${way}`).toHaveValue(FULL);
