@@ -81,3 +81,24 @@ for (const delay of scriptDelays) {
     ]);
   });
 }
+
+test('the SMS tab pressed on the prerendered form opens with its phone field focused for the keys typed on', async ({
+  page,
+  demo: _demo,
+}) => {
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  const config = configForThisRun();
+  await page.route(/\/assets\/url\.json$/, (route) =>
+    route.fulfill({ body: config, contentType: 'application/json' }),
+  );
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator('#login-shell').getByRole('tab', { name: 'SMS code' }).filter({ visible: true }).click();
+  const phone = page.getByLabel('Phone number');
+  await expect(phone).toBeFocused({ timeout: 15_000 });
+  await page.keyboard.type('291234567', { delay: 40 });
+  await expect(phone).toHaveValue('+375 (29) 123-45-67');
+  await expect(page.getByRole('tab', { name: 'SMS code' })).toHaveAttribute('aria-selected', 'true');
+});
