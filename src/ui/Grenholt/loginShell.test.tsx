@@ -82,6 +82,16 @@ describe('handOffLoginShell', () => {
     expect(presses).toEqual([expected]);
   });
 
+  it('moves the focus from a button of the shell to the live one of the same name', async () => {
+    const { shell, root } = builtPage('login');
+    const skip = [...shell.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Skip');
+    skip!.focus();
+    handOffLoginShell(root);
+    render(<LiveForm />, { container: root });
+    await waitFor(() => expect(document.getElementById('login-shell')).toBeNull());
+    expect(document.activeElement?.textContent).toBe('Skip');
+  });
+
   it('keeps what the user typed into the live form already', async () => {
     const { shell, root } = builtPage('login');
     shell.querySelector('input')!.value = 'from the shell';

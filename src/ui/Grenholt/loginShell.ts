@@ -64,6 +64,11 @@ function handOver(shell: HTMLElement, liveForm: HTMLElement): void {
   });
   const pressed = shell.querySelector<HTMLElement>('[data-pressed]');
   if (pressed !== null) carryOutPress(pressed, liveForm);
+  const active = shell.ownerDocument.activeElement;
+  if (focused < 0 && active instanceof HTMLElement && shell.contains(active)) {
+    // A tab, a link or a button the user moved to keeps the focus in the live form.
+    liveControl(controlName(active), liveForm)?.focus();
+  }
   const target = focused >= 0 ? live[focused] : undefined;
   if (target !== undefined) {
     const source = typed[focused]!;
@@ -87,16 +92,20 @@ function controlName(control: HTMLElement): string {
   return (control.getAttribute('aria-label') ?? control.textContent ?? '').trim();
 }
 
+/** The shown control of the live form that has the name a user knows a control of the shell by. */
+function liveControl(name: string, liveForm: HTMLElement): HTMLElement | undefined {
+  if (name === '') return undefined;
+  return [...liveForm.querySelectorAll<HTMLElement>('a, button')].find(
+    (control) => control.getClientRects().length > 0 && controlName(control) === name,
+  );
+}
+
 /**
  * The press the user made on the shell, made on the live form's control of the same name, once React has
  * taken the handed-over values.
  */
 function carryOutPress(pressed: HTMLElement, liveForm: HTMLElement): void {
-  const name = controlName(pressed);
-  if (name === '') return;
-  const target = [...liveForm.querySelectorAll<HTMLElement>('a, button')].find(
-    (control) => control.getClientRects().length > 0 && controlName(control) === name,
-  );
+  const target = liveControl(controlName(pressed), liveForm);
   if (target !== undefined) setTimeout(() => target.click(), 0);
 }
 
