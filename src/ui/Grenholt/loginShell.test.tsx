@@ -13,12 +13,18 @@ function builtPage(start: 'login' | 'session'): { shell: HTMLElement; root: HTML
 }
 
 /** The live form's stand-in: two controlled fields whose state shows what React received, and its buttons. */
-function LiveForm({ onSignIn = () => {} }: { onSignIn?: (typed: string) => void }) {
+function LiveForm({
+  onSignIn = () => {},
+  format = (text) => text,
+}: {
+  onSignIn?: (typed: string) => void;
+  format?: (text: string) => string;
+}) {
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   return (
     <div data-testid="login-page">
-      <input aria-label="live login" value={login} onChange={(e) => setLogin(e.target.value)} />
+      <input aria-label="live login" value={login} onChange={(e) => setLogin(format(e.target.value))} />
       <input aria-label="live password" value={password} onChange={(e) => setPassword(e.target.value)} />
       <output>{`${login}|${password}`}</output>
       <button type="button" aria-label="Sign in" onClick={() => onSignIn(`${login}|${password}`)}>
@@ -80,6 +86,19 @@ describe('handOffLoginShell', () => {
     await waitFor(() => expect(presses).toEqual([expected]));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(presses).toEqual([expected]);
+  });
+
+  it('puts the caret at the end of what a masking live field shows for a text typed to its end', async () => {
+    const { shell, root } = builtPage('login');
+    const login = shell.querySelector('input')!;
+    login.value = '+37529';
+    login.focus();
+    login.setSelectionRange(6, 6);
+    handOffLoginShell(root);
+    render(<LiveForm format={(text) => text.replace(/^\+375(\d\d)$/, '+375 ($1) ')} />, { container: root });
+    await waitFor(() => expect(document.getElementById('login-shell')).toBeNull());
+    const focused = document.activeElement as HTMLInputElement;
+    expect([focused.value, focused.selectionStart, focused.selectionEnd]).toEqual(['+375 (29) ', 10, 10]);
   });
 
   it('moves the focus from a button of the shell to the live one of the same name', async () => {
