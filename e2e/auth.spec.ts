@@ -267,10 +267,10 @@ test.describe('password recovery', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await expect(page).toHaveURL(/\/passwordRecovery/);
-    // The recovery phone has the prefix of every phone field: the user types the operator's code on.
+    // The recovery phone starts empty and takes the number with its country code.
     await screen(page)
       .getByLabel(/^Your phone/)
-      .pressSequentially('291234567');
+      .pressSequentially('375291234567');
     await expect(screen(page).getByLabel(/^Your phone/)).toHaveValue('+375 (29) 123-45-67');
     await passwordInput(screen(page)).fill('new pass 1');
     await passwordInput(screen(page), 'Confirm password').fill('new pass 2');

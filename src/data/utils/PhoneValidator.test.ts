@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { PHONE_AS_GIVEN } from './testing/phoneNumbers';
-import { EmailAndPhoneFormatter, maskPhoneEdit, PHONE_MASK, PhoneValidator } from './PhoneValidator';
+import { OPEN_MASK_SHOWS, PHONE_AS_GIVEN } from './testing/phoneNumbers';
+import {
+  EmailAndPhoneFormatter,
+  maskPhoneEdit,
+  OPEN_PHONE_MASK,
+  PHONE_MASK,
+  PhoneValidator,
+} from './PhoneValidator';
 
 const FULL = '+375 (29) 123-45-67';
 
@@ -62,6 +68,39 @@ describe('maskPhoneEdit', () => {
     ['one digit over the whole text starts the number', FULL, '5', '+375 (5'],
   ])('%s', (_case, before, after, shown) => {
     expect(maskPhoneEdit(before, after)).toBe(shown);
+  });
+});
+
+describe('maskPhoneEdit in the mask of any country code', () => {
+  const edit = (before: string, after: string) => maskPhoneEdit(before, after, OPEN_PHONE_MASK);
+  const typed = (keys: string) => [...keys].reduce((text, key) => edit(text, text + key), '');
+
+  it.each(OPEN_MASK_SHOWS)('%j typed or pasted into the empty field shows %j', (number, shown) => {
+    expect(typed(number)).toBe(shown);
+    expect(edit('', number)).toBe(shown);
+  });
+
+  it.each([
+    ['the code', '375', '+375 ('],
+    ['the operator', '37529', '+375 (29) '],
+    ['a digit of the number', '375291', '+375 (29) 1'],
+    ['the first block of the number', '37529123', '+375 (29) 123-'],
+  ])('the fixed characters after %s show as soon as it is typed', (_case, keys, shown) => {
+    expect(typed(keys)).toBe(shown);
+  });
+
+  it.each([
+    ['"+" typed first stays', '', '+', '+'],
+    ['a letter in the empty field is dropped', '', 'x', ''],
+    ['a "+" typed into a number is dropped', '+375 (29', '+375 (29+', '+375 (29'],
+    ['a digit typed into a full number is dropped', FULL, '+375 (29) 1283-45-67', FULL],
+    ['a number pasted with "+" replaces the one begun', '+375 (44) 5', '+375 (44) 5+375291234567', FULL],
+    ['a deleted blank stays deleted', '+375 (29) ', '+375 (29)', '+375 (29)'],
+    ['a deleted bracket stays deleted', '+375 (', '+375 ', '+375 '],
+    ['deleting a digit reshapes the rest', FULL, '+375 (2) 123-45-67', '+375 (21) 234-56-7'],
+    ['deleting everything empties the field', '+', '', ''],
+  ])('%s', (_case, before, after, shown) => {
+    expect(edit(before, after)).toBe(shown);
   });
 });
 

@@ -9,7 +9,7 @@ import { CheckCodeUseCase, GenerateCodeUseCase, ResetPasswordUseCase } from '../
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import { FormController } from '../components/form/FormController';
 import { TextController } from '../components/form/TextController';
-import { phoneDigits, phoneFormatter } from '../AuthPage/phoneRules';
+import { openPhoneFormatter, phoneDigits } from '../AuthPage/phoneRules';
 
 /** The two steps of the recovery screen. */
 export enum ResetPasswordStepsEnum {
@@ -65,7 +65,7 @@ export class ResetPasswordBloc extends BaseRxBloC {
 
   /** Shows a phone handed over by a link in the mask. */
   setInitialValueOfPhone(phone: string): void {
-    this.phoneController.text = phone === '' ? '' : phoneFormatter('', phone);
+    this.phoneController.text = openPhoneFormatter('', phone);
   }
 
   /**
