@@ -69,12 +69,13 @@ test.describe('login', () => {
     await openLogin(page);
     await demo.fault({ match: { path: '/api/v1/login/client-user' }, drop: true });
     // An address that starts with digits is typed as it stands, not taken for a phone.
-    await signInByPassword(page, '2000first-last+shop@mail.by', 'pass word');
+    // Blanks typed into the password are dropped as they are typed.
+    await signInByPassword(page, '2000first-last+shop@mail.by', 'pass word ');
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
     await expect(page.getByLabel('E-mail or phone')).toHaveValue('2000first-last+shop@mail.by');
     const [sent] = await requests(demo, '/api/v1/login/client-user');
-    expect(bodyOf(sent)).toMatchObject({ user_entity: '2000first-last+shop@mail.by' });
-    await expect(passwordInput(page)).toHaveValue('pass word');
+    expect(bodyOf(sent)).toMatchObject({ user_entity: '2000first-last+shop@mail.by', password: 'password' });
+    await expect(passwordInput(page)).toHaveValue('password');
     await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveAttribute(
       'aria-busy',
       'false',
@@ -209,11 +210,11 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const form = page.getByTestId('sign-up-form');
     await expect(form.getByLabel('Phone number')).toHaveValue('+375 (29) 555-55-55');
-    await expect(form.getByLabel('Phone number')).toBeDisabled();
+    await expect(form.getByLabel('Phone number')).toBeEditable();
     await form.getByLabel(/^E-mail/).fill('not an address');
-    // The shortest password the form lets through; the server takes it as well.
-    await passwordInput(screen).fill('ab d');
-    await passwordInput(screen, 'Confirm password').fill('ab d');
+    // The shortest password the form lets through once its blanks are dropped; the server takes it as well.
+    await passwordInput(screen).pressSequentially(' ab cd ');
+    await passwordInput(screen, 'Confirm password').fill(' ab cd ');
     await form.getByLabel(/^Name of the entrepreneur/).fill('ИП Новиков');
     await form.getByLabel(/^Taxpayer ID/).pressSequentially('19x1234567');
     await page.getByRole('button', { name: 'Sign up' }).click();
@@ -230,8 +231,8 @@ test.describe('sign-up', () => {
       name: 'ИП Новиков',
       phone: '+375295555555',
       email: 'new-user+shop@example.by',
-      password: 'ab d',
-      password_confirm: 'ab d',
+      password: 'abcd',
+      password_confirm: 'abcd',
       tax_id: '191234567',
       jurstatus: 'I',
     });
@@ -294,10 +295,10 @@ test.describe('password recovery', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await expect(page).toHaveURL(/\/passwordRecovery/);
-    // The recovery phone has the prefix of every phone field: the user types the operator's code on.
+    // The recovery phone starts empty and takes the number with its country code.
     await screen(page)
       .getByLabel(/^Your phone/)
-      .pressSequentially('291234567');
+      .pressSequentially('375291234567');
     await expect(screen(page).getByLabel(/^Your phone/)).toHaveValue('+375 (29) 123-45-67');
     await passwordInput(screen(page)).fill('new pass 1');
     await passwordInput(screen(page), 'Confirm password').fill('new pass 2');
@@ -312,7 +313,7 @@ test.describe('password recovery', () => {
     const generate = journal.filter((e) => e.path === '/api/reset-password/phone/generate');
     expect(generate.map(bodyOf)).toEqual([{ phone: '+375291234567' }]);
     const reset = journal.find((e) => e.path === '/api/reset-password/phone' && e.method === 'PUT');
-    expect(bodyOf(reset)).toEqual({ password: 'new pass 1', password_confirm: 'new pass 1' });
+    expect(bodyOf(reset)).toEqual({ password: 'newpass1', password_confirm: 'newpass1' });
     expect(reset?.headers.authorization).toMatch(/^Bearer .+/);
 
     await page.getByRole('button', { name: 'Back' }).click();

@@ -106,7 +106,7 @@ async function typedRecovery(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await recovery(page)
     .getByLabel(/^Your phone/)
-    .pressSequentially('291234567');
+    .pressSequentially('375291234567');
   await password(recovery(page)).fill('new pass 1');
   await password(recovery(page), 'Confirm password').fill('new pass 1');
 }

@@ -46,3 +46,59 @@ test('what is typed and pressed on the prerendered form before the app is there 
   );
   expect(logins).toHaveLength(1);
 });
+
+// How late the app's code arrives: before the user starts typing, while the phone or the password is being
+// typed, and after the Enter that signs in.
+const scriptDelays = [200, 400, 700, 1000, 1500];
+
+for (const delay of scriptDelays) {
+  test(`a phone and password typed key by key while the app takes over ${delay} ms late sign in once, as typed`, async ({
+    page,
+    demo,
+  }) => {
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      await route.continue();
+    });
+    const config = configForThisRun();
+    await page.route(/\/assets\/url\.json$/, (route) =>
+      route.fulfill({ body: config, contentType: 'application/json' }),
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByLabel('E-mail or phone').filter({ visible: true }).click();
+    // The keys go wherever the focus is, as a user's do: the shell's field, then the live one.
+    await page.keyboard.type('+375291234567', { delay: 40 });
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('demo1234', { delay: 40 });
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/vendors$/, { timeout: 15_000 });
+    await expect(page.locator('#login-shell')).toHaveCount(0);
+    const logins = (await demo.journal()).filter(
+      (e) => e.method === 'POST' && e.path === '/api/v1/login/client-user',
+    );
+    expect(logins.map((e) => (typeof e.body === 'string' ? JSON.parse(e.body) : e.body))).toEqual([
+      expect.objectContaining({ user_entity: '+375291234567', password: 'demo1234' }),
+    ]);
+  });
+}
+
+test('the SMS tab pressed on the prerendered form opens with its phone field focused for the keys typed on', async ({
+  page,
+  demo: _demo,
+}) => {
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  const config = configForThisRun();
+  await page.route(/\/assets\/url\.json$/, (route) =>
+    route.fulfill({ body: config, contentType: 'application/json' }),
+  );
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator('#login-shell').getByRole('tab', { name: 'SMS code' }).filter({ visible: true }).click();
+  const phone = page.getByLabel('Phone number');
+  await expect(phone).toBeFocused({ timeout: 15_000 });
+  await page.keyboard.type('291234567', { delay: 40 });
+  await expect(phone).toHaveValue('+375 (29) 123-45-67');
+  await expect(page.getByRole('tab', { name: 'SMS code' })).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { EmailAndPhoneFormatter, PHONE_MASK, PhoneValidator } from './PhoneValidator';
+import { OPEN_MASK_SHOWS, PHONE_AS_GIVEN } from './testing/phoneNumbers';
+import {
+  EmailAndPhoneFormatter,
+  maskPhoneEdit,
+  OPEN_PHONE_MASK,
+  PHONE_MASK,
+  PhoneValidator,
+} from './PhoneValidator';
 
 const FULL = '+375 (29) 123-45-67';
 
@@ -29,6 +36,71 @@ describe('PhoneValidator.checkPhoneFormat', () => {
   it('reads the caret from an input element', () => {
     expect(PhoneValidator.checkPhoneFormat('+375 (29) 1283-45-67', { selectionEnd: 13 }).text).toBe(FULL);
     expect(PhoneValidator.checkPhoneFormat(FULL + '8', { selectionEnd: null }).text).toBe(FULL);
+  });
+});
+
+describe('maskPhoneEdit', () => {
+  /** Each character typed at the end, as a user types with the caret where the field leaves it. */
+  const typed = (start: string, keys: string) =>
+    [...keys].reduce((text, key) => maskPhoneEdit(text, text + key), start);
+
+  // What the phone fields hold before the number goes in: nothing, the prefix, the prefix a tap puts in.
+  const starts = ['', '+375 (', '+375('];
+  describe.each(starts)('in a field holding %j', (start) => {
+    it.each(PHONE_AS_GIVEN)(
+      '%j typed, pasted at the end or over the whole text is the same number',
+      (number) => {
+        expect(typed(start, number)).toBe(FULL);
+        expect(maskPhoneEdit(start, start + number)).toBe(FULL);
+        expect(maskPhoneEdit(start, number)).toBe(FULL);
+      },
+    );
+  });
+
+  it.each([
+    ['a digit typed into a full number is dropped', FULL, '+375 (29) 1283-45-67', FULL],
+    ['a "+" typed into a number is dropped', '+375 (29', '+375 (29+', '+375 (29'],
+    ['a number pasted with "+" replaces the one begun', '+375 (44) 5', '+375 (44) 5+375291234567', FULL],
+    ['typing with the caret in the prefix goes on at the end', '+375 (29', '+3275 (29', '+375 (29) 2'],
+    ['deleting a digit reshapes the rest', FULL, '+375 (9) 123-45-67', '+375 (91) 234-56-7'],
+    ['deleting into the prefix keeps it', '+375 (2', '+375 ', '+375 ('],
+    ['a letter is dropped', '+375 (29', '+375 (29x', '+375 (29'],
+    ['one digit over the whole text starts the number', FULL, '5', '+375 (5'],
+  ])('%s', (_case, before, after, shown) => {
+    expect(maskPhoneEdit(before, after)).toBe(shown);
+  });
+});
+
+describe('maskPhoneEdit in the mask of any country code', () => {
+  const edit = (before: string, after: string) => maskPhoneEdit(before, after, OPEN_PHONE_MASK);
+  const typed = (keys: string) => [...keys].reduce((text, key) => edit(text, text + key), '');
+
+  it.each(OPEN_MASK_SHOWS)('%j typed or pasted into the empty field shows %j', (number, shown) => {
+    expect(typed(number)).toBe(shown);
+    expect(edit('', number)).toBe(shown);
+  });
+
+  it.each([
+    ['the code', '375', '+375 ('],
+    ['the operator', '37529', '+375 (29) '],
+    ['a digit of the number', '375291', '+375 (29) 1'],
+    ['the first block of the number', '37529123', '+375 (29) 123-'],
+  ])('the fixed characters after %s show as soon as it is typed', (_case, keys, shown) => {
+    expect(typed(keys)).toBe(shown);
+  });
+
+  it.each([
+    ['"+" typed first stays', '', '+', '+'],
+    ['a letter in the empty field is dropped', '', 'x', ''],
+    ['a "+" typed into a number is dropped', '+375 (29', '+375 (29+', '+375 (29'],
+    ['a digit typed into a full number is dropped', FULL, '+375 (29) 1283-45-67', FULL],
+    ['a number pasted with "+" replaces the one begun', '+375 (44) 5', '+375 (44) 5+375291234567', FULL],
+    ['a deleted blank stays deleted', '+375 (29) ', '+375 (29)', '+375 (29)'],
+    ['a deleted bracket stays deleted', '+375 (', '+375 ', '+375 '],
+    ['deleting a digit reshapes the rest', FULL, '+375 (2) 123-45-67', '+375 (21) 234-56-7'],
+    ['deleting everything empties the field', '+', '', ''],
+  ])('%s', (_case, before, after, shown) => {
+    expect(edit(before, after)).toBe(shown);
   });
 });
 

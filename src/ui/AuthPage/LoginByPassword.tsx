@@ -24,7 +24,7 @@ export function LoginByPassword({ state }: { state: LoginPageState }): ReactNode
     setBusy(true);
     try {
       (document.activeElement as HTMLElement | null)?.blur();
-      if (form.validate()) await state.login(loginTextToSend(login.text), password.text);
+      if (form.validate()) await state.login(loginTextToSend(login.text), password.text.trim());
     } finally {
       setBusy(false);
     }

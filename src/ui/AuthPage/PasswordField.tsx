@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { tr } from '../../data/localization/Translate';
 import { AppStyle } from '../../resources/AppStyle';
 import { CustomTextFormField, type TextInputAction } from '../components/form/CustomTextFormField';
-import type { FieldValidator } from '../components/form/formFieldRules';
+import { blockSpace, type FieldValidator } from '../components/form/formFieldRules';
 import type { TextController } from '../components/form/TextController';
 
 /** Properties of `PasswordField`. */
@@ -20,10 +20,9 @@ export interface PasswordFieldProps {
   isNew?: boolean;
 }
 
-/**
- * A required password input, hidden until its eye is pressed. Blanks are kept: a password may hold them,
- * and dropping them would make a saved password fail.
- */
+const passwordFormatters = [blockSpace];
+
+/** A required password input, hidden until its eye is pressed. Blanks typed or pasted are dropped. */
 export function PasswordField(props: PasswordFieldProps): ReactNode {
   const [visible, setVisible] = useState(false);
   const toggle = tr(visible ? 'hide_password' : 'show_password');
@@ -34,6 +33,7 @@ export function PasswordField(props: PasswordFieldProps): ReactNode {
       maxLength={70}
       enabled={props.enabled}
       obscureText={!visible}
+      inputFormatters={passwordFormatters}
       required
       validator={props.validator}
       textInputAction={props.textInputAction}

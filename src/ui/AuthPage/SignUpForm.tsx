@@ -12,6 +12,7 @@ import { TextController } from '../components/form/TextController';
 import { useFormFactor } from '../components/useFormFactor';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
 import { PasswordField } from './PasswordField';
+import { PhoneField } from './PhoneField';
 import {
   buildSignUpRequest,
   digitsOnly,
@@ -22,7 +23,7 @@ import {
 import type { SignUpPageState } from './SignUpPageState';
 import { SubmitOnEnter } from './SubmitOnEnter';
 
-/** The registration form; the phone is the one that received the code and cannot be changed here. */
+/** The registration form; the phone starts as the one that received the code and stays editable. */
 export function SignUpForm(props: { state: SignUpPageState; phone: string }): ReactNode {
   const edition = AppVC.appVersion;
   const isMainline = edition === AppVersion.Mainline;
@@ -52,7 +53,7 @@ export function SignUpForm(props: { state: SignUpPageState; phone: string }): Re
         taxId: c.taxId.text,
         organisationType,
       };
-      await props.state.signUp(buildSignUpRequest(fields, props.phone, edition));
+      await props.state.signUp(buildSignUpRequest(fields, c.phone.text, edition));
     } finally {
       setBusy(false);
     }
@@ -71,12 +72,11 @@ export function SignUpForm(props: { state: SignUpPageState; phone: string }): Re
         autoComplete="email"
         textInputAction="next"
       />
-      <CustomTextFormField
+      <PhoneField
         controller={c.phone}
         labelText={tr('phone_number')}
-        maxLength={70}
-        enabled={false}
-        textInputType="phone"
+        enabled={enabled}
+        textInputAction="next"
       />
       <PasswordField controller={c.password} enabled={enabled} validator={validators.password} isNew />
       <PasswordField

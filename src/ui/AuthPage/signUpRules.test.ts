@@ -49,8 +49,8 @@ describe('sign-up request', () => {
       name: 'Name',
       phone: '+375295555555',
       email: 'a@b.by',
-      password: ' pass word ',
-      password_confirm: ' pass word ',
+      password: 'pass word',
+      password_confirm: 'pass word',
       tax_id: taxId,
       jurstatus: 'I',
     });

@@ -51,8 +51,8 @@ export function signUpValidators(edition: AppVersion | undefined, password: () =
 export const digitsOnly = (_oldText: string, newText: string): string => newText.replace(/\D/g, '');
 
 /**
- * The registration request: texts trimmed but the passwords (their blanks are part of them), the phone that
- * received the code as "+" and its digits, no tax id outside the `Mainline` edition.
+ * The registration request: texts trimmed, the phone field's number as "+" and its digits, no tax id outside the `Mainline`
+ * edition.
  */
 export function buildSignUpRequest(
   fields: SignUpFields,
@@ -63,8 +63,8 @@ export function buildSignUpRequest(
     fields.name.trim(),
     phoneDigits(phone),
     fields.email.trim(),
-    fields.password,
-    fields.passwordConfirm,
+    fields.password.trim(),
+    fields.passwordConfirm.trim(),
     edition === AppVersion.Mainline ? fields.taxId.trim() : '',
     fields.organisationType,
   );

@@ -2,7 +2,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handOffLoginShell } from './loginShell';
+import { caretInShown, handOffLoginShell } from './loginShell';
 import { prerenderLogin } from './prerenderLogin';
 
 // The page as the build writes it: the prerendered form beside the app's root.
@@ -13,12 +13,18 @@ function builtPage(start: 'login' | 'session'): { shell: HTMLElement; root: HTML
 }
 
 /** The live form's stand-in: two controlled fields whose state shows what React received, and its buttons. */
-function LiveForm({ onSignIn = () => {} }: { onSignIn?: (typed: string) => void }) {
+function LiveForm({
+  onSignIn = () => {},
+  format = (text) => text,
+}: {
+  onSignIn?: (typed: string) => void;
+  format?: (text: string) => string;
+}) {
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   return (
     <div data-testid="login-page">
-      <input aria-label="live login" value={login} onChange={(e) => setLogin(e.target.value)} />
+      <input aria-label="live login" value={login} onChange={(e) => setLogin(format(e.target.value))} />
       <input aria-label="live password" value={password} onChange={(e) => setPassword(e.target.value)} />
       <output>{`${login}|${password}`}</output>
       <button type="button" aria-label="Sign in" onClick={() => onSignIn(`${login}|${password}`)}>
@@ -82,6 +88,29 @@ describe('handOffLoginShell', () => {
     expect(presses).toEqual([expected]);
   });
 
+  it('puts the caret at the end of what a masking live field shows for a text typed to its end', async () => {
+    const { shell, root } = builtPage('login');
+    const login = shell.querySelector('input')!;
+    login.value = '+37529';
+    login.focus();
+    login.setSelectionRange(6, 6);
+    handOffLoginShell(root);
+    render(<LiveForm format={(text) => text.replace(/^\+375(\d\d)$/, '+375 ($1) ')} />, { container: root });
+    await waitFor(() => expect(document.getElementById('login-shell')).toBeNull());
+    const focused = document.activeElement as HTMLInputElement;
+    expect([focused.value, focused.selectionStart, focused.selectionEnd]).toEqual(['+375 (29) ', 10, 10]);
+  });
+
+  it('moves the focus from a button of the shell to the live one of the same name', async () => {
+    const { shell, root } = builtPage('login');
+    const skip = [...shell.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Skip');
+    skip!.focus();
+    handOffLoginShell(root);
+    render(<LiveForm />, { container: root });
+    await waitFor(() => expect(document.getElementById('login-shell')).toBeNull());
+    expect(document.activeElement?.textContent).toBe('Skip');
+  });
+
   it('keeps what the user typed into the live form already', async () => {
     const { shell, root } = builtPage('login');
     shell.querySelector('input')!.value = 'from the shell';
@@ -129,5 +158,16 @@ describe('handOffLoginShell', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(document.getElementById('login-shell') !== null).toBe(stays);
+  });
+});
+
+describe('caretInShown', () => {
+  it.each([
+    ['at the end of a masked phone stays at the end', '+37529', 6, '+375 (29) ', 10],
+    ['inside a masked phone stays behind the same digits', '+37529', 5, '+375 (29) ', 7],
+    ['at the start stays at the start', '+37529', 0, '+375 (29) ', 0],
+    ['in a text kept as typed stays put', 'ivan@example.by', 4, 'ivan@example.by', 4],
+  ])('a caret %s', (_case, typed, caret, shown, expected) => {
+    expect(caretInShown(typed, caret, shown)).toBe(expected);
   });
 });

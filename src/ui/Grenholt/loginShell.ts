@@ -33,6 +33,25 @@ function shownInputs(scope: ParentNode): HTMLInputElement[] {
   );
 }
 
+// The characters the user typed that the live field keeps, whatever a mask adds around them.
+const typedCharacter = /[\p{L}\p{N}@._+]/u;
+
+/**
+ * Where a caret at `caret` in the text the user typed goes in the text the live field shows for it: at the end
+ * when it was at the end, else behind the same number of typed characters (a mask adds brackets and blanks).
+ */
+export function caretInShown(typed: string, caret: number, shown: string): number {
+  if (shown === typed) return Math.min(caret, shown.length);
+  if (caret >= typed.length) return shown.length;
+  let count = [...typed.slice(0, caret)].filter((ch) => typedCharacter.test(ch)).length;
+  let at = 0;
+  while (at < shown.length && count > 0) {
+    if (typedCharacter.test(shown.charAt(at))) count -= 1;
+    at += 1;
+  }
+  return at;
+}
+
 /** Moves what the user typed into the shell, and the focus and caret, to the same fields of the live form. */
 function handOver(shell: HTMLElement, liveForm: HTMLElement): void {
   const typed = shownInputs(shell);
@@ -40,17 +59,27 @@ function handOver(shell: HTMLElement, liveForm: HTMLElement): void {
   const focused = typed.findIndex((input) => input === shell.ownerDocument.activeElement);
   typed.forEach((input, index) => {
     const target = live[index];
+    // The live field formats the value as it takes it (React applies it before the event returns).
     if (target !== undefined && input.value !== '' && target.value === '') setLiveValue(target, input.value);
   });
   const pressed = shell.querySelector<HTMLElement>('[data-pressed]');
   if (pressed !== null) carryOutPress(pressed, liveForm);
+  const active = shell.ownerDocument.activeElement;
+  if (focused < 0 && active instanceof HTMLElement && shell.contains(active)) {
+    // A tab, a link or a button the user moved to keeps the focus in the live form.
+    liveControl(controlName(active), liveForm)?.focus();
+  }
   const target = focused >= 0 ? live[focused] : undefined;
   if (target !== undefined) {
-    const { selectionStart, selectionEnd } = typed[focused]!;
+    const source = typed[focused]!;
     target.focus();
+    const { selectionStart, selectionEnd } = source;
     if (selectionStart !== null && selectionEnd !== null) {
       try {
-        target.setSelectionRange(selectionStart, selectionEnd);
+        target.setSelectionRange(
+          caretInShown(source.value, selectionStart, target.value),
+          caretInShown(source.value, selectionEnd, target.value),
+        );
       } catch {
         // Fields such as e-mail have no caret to place.
       }
@@ -63,16 +92,20 @@ function controlName(control: HTMLElement): string {
   return (control.getAttribute('aria-label') ?? control.textContent ?? '').trim();
 }
 
+/** The shown control of the live form that has the name a user knows a control of the shell by. */
+function liveControl(name: string, liveForm: HTMLElement): HTMLElement | undefined {
+  if (name === '') return undefined;
+  return [...liveForm.querySelectorAll<HTMLElement>('a, button')].find(
+    (control) => control.getClientRects().length > 0 && controlName(control) === name,
+  );
+}
+
 /**
  * The press the user made on the shell, made on the live form's control of the same name, once React has
  * taken the handed-over values.
  */
 function carryOutPress(pressed: HTMLElement, liveForm: HTMLElement): void {
-  const name = controlName(pressed);
-  if (name === '') return;
-  const target = [...liveForm.querySelectorAll<HTMLElement>('a, button')].find(
-    (control) => control.getClientRects().length > 0 && controlName(control) === name,
-  );
+  const target = liveControl(controlName(pressed), liveForm);
   if (target !== undefined) setTimeout(() => target.click(), 0);
 }
 

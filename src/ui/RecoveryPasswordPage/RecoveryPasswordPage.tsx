@@ -55,6 +55,7 @@ function RecoveryPasswordForm({ state }: { state: RecoveryPasswordPageState }): 
         <PhoneField
           controller={bloc.phoneController}
           labelText={tr('your_phone')}
+          anyCountry
           enabled={!busy}
           textInputAction="next"
         />

@@ -91,6 +91,6 @@ describe('ResetPasswordBloc', () => {
     expect(await bloc.passwordReset('reset')).toBe(result);
     const last = bed.services.http.last;
     expect(last?.kind === 'send' && last.headers?.Authorization).toBe('Bearer reset');
-    expect(sentBody()).toEqual({ password: ' new pass ', password_confirm: ' new pass ' });
+    expect(sentBody()).toEqual({ password: 'new pass', password_confirm: 'new pass' });
   });
 });

@@ -9,7 +9,7 @@ import { CheckCodeUseCase, GenerateCodeUseCase, ResetPasswordUseCase } from '../
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import { FormController } from '../components/form/FormController';
 import { TextController } from '../components/form/TextController';
-import { phoneDigits, phoneFormatter } from '../AuthPage/phoneRules';
+import { openPhoneFormatter, phoneDigits } from '../AuthPage/phoneRules';
 
 /** The two steps of the recovery screen. */
 export enum ResetPasswordStepsEnum {
@@ -70,7 +70,7 @@ export class ResetPasswordBloc extends BaseRxBloC {
 
   /** Shows a phone handed over by a link in the mask. */
   setInitialValueOfPhone(phone: string): void {
-    this.phoneController.text = phone === '' ? '' : phoneFormatter('', phone);
+    this.phoneController.text = openPhoneFormatter('', phone);
   }
 
   /**
@@ -125,10 +125,10 @@ export class ResetPasswordBloc extends BaseRxBloC {
     return outcome === 'failed' ? 'error' : undefined;
   }
 
-  /** Sets the new password, as typed, with the reset token; either way the flow ends on the result page. */
+  /** Sets the new password, trimmed, with the reset token; either way the flow ends on the result page. */
   async passwordReset(token: string): Promise<RecoveryResult> {
     const answer = await requestAnswer(
-      () => this.resetPassword.call(token, this.passwordController.text),
+      () => this.resetPassword.call(token, this.passwordController.text.trim()),
       statusOf,
       { ...writeOptions, accept: () => true },
     );

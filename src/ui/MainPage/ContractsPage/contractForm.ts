@@ -1,7 +1,7 @@
 import { Translate, tr } from '../../../data/localization/Translate';
 import { ContractModel } from '../../../data/model/ContractModel';
 import { isValidEmail } from '../../../data/utils/emailCheck';
-import { PHONE_MASK, PHONE_PREFIX, PhoneValidator } from '../../../data/utils/PhoneValidator';
+import { maskPhoneEdit, PHONE_MASK, PHONE_PREFIX } from '../../../data/utils/PhoneValidator';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import type { TextInputType } from '../../components/form/CustomTextFormField';
 import type { FieldValidator, TextInputFormatter } from '../../components/form/formFieldRules';
@@ -49,9 +49,9 @@ function checked(...rules: [(text: string) => boolean, string][]): FieldValidato
   };
 }
 
-/** The phone field's rewrite: the fixed mask, also over a paste. */
-export const phoneFormatter: TextInputFormatter = (_old, text) =>
-  text === '' ? '' : PhoneValidator.checkPhoneFormat(text, text.length).text;
+/** The phone field's rewrite: the fixed mask, also over a paste; an emptied field stays empty. */
+export const phoneFormatter: TextInputFormatter = (old, text) =>
+  text === '' ? '' : maskPhoneEdit(old, text);
 
 /** What a tap puts into an (almost) empty phone field; the first digit typed brings the mask's blank. */
 export const PHONE_TAP_TEXT = '+375(';

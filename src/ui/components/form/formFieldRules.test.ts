@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
-import { applyEdit, fieldError, fieldLabel, limitLength, type TextInputFormatter } from './formFieldRules';
+import {
+  applyEdit,
+  blockSpace,
+  fieldError,
+  fieldLabel,
+  limitLength,
+  type TextInputFormatter,
+} from './formFieldRules';
 
 beforeEach(() => {
   AppLocalizations.localizedStrings = { field_is_required: 'Required' };
@@ -69,5 +76,13 @@ describe('form field edits', () => {
   it('lets a formatter refuse an edit by keeping the old text', () => {
     const noSpaces: TextInputFormatter = (old, next) => (next.includes(' ') ? old : next);
     expect(applyEdit('ab', 'a b', [noSpaces], 10)).toBe('ab');
+  });
+
+  it.each([
+    ['demo5678 ', 'demo5678'],
+    [' ab cd ', 'abcd'],
+    ['pa\tss\u00a0wo\nrd', 'password'],
+  ])('a password field drops the blanks of %j', (typed, kept) => {
+    expect(applyEdit('', typed, [blockSpace], 70)).toBe(kept);
   });
 });

@@ -6,6 +6,9 @@ export type FieldValidator = (text: string) => string | undefined;
 /** Rewrites an edit: takes the text before and after it and yields the text to keep. */
 export type TextInputFormatter = (oldText: string, newText: string) => string;
 
+/** Drops every blank typed or pasted, as a password field does. */
+export const blockSpace: TextInputFormatter = (_oldText, newText) => newText.replace(/\s/g, '');
+
 /** The label shown: the text with "*" while a required field holds only blanks; none without a label. */
 export function fieldLabel(label: string | undefined, required: boolean, text: string): string | undefined {
   if (label === undefined) return undefined;
