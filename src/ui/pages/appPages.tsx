@@ -66,6 +66,8 @@ const ActionResultPage = lazyPage(
 const loginPageCode = lazyCode(() => import('../AuthPage/LoginPage'), { online: () => true });
 /** Starts fetching the login page's code (once); the start calls it before anything else. */
 export const loadLoginPage = () => void loginPageCode.get().catch(() => undefined);
+/** Starts fetching the vendor list's code (once), for a start with a stored session. */
+export const loadVendorsPage = () => void vendorsScreenCode.get().catch(() => undefined);
 const LoginPage = lazyPage(loginPageCode, (m) => m.LoginPage);
 const SignUpPage = lazyPage(
   () => import('../AuthPage/SignUpPage'),
@@ -99,10 +101,10 @@ const AboutStoreScreen = lazyPage(
   () => import('../AboutStorePage/AboutStoreScreen'),
   (m) => m.AboutStoreScreen,
 );
-const VendorsScreen = lazyPage(
-  () => import('../VendorsPage/VendorsScreen'),
-  (m) => m.VendorsScreen,
-);
+// Where a stored session starts: its code is asked for from the first moment of such a start, like the
+// login page's for a first start (the page's start script has already fetched the files).
+const vendorsScreenCode = lazyCode(() => import('../VendorsPage/VendorsScreen'), { online: () => true });
+const VendorsScreen = lazyPage(vendorsScreenCode, (m) => m.VendorsScreen);
 
 const CatalogComponent = lazyPage(
   () => import('../MainPage/CatalogPage/CatalogComponent'),

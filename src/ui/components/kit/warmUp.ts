@@ -21,9 +21,13 @@ export function warmUpLater(code: LazyCode<unknown>): void {
   if (drawn) whenIdle(loadAll);
 }
 
-/** Told by the first screen once it is drawn: the code waiting to warm up loads after the next paint, when idle. */
+// A screen's first frame often still waits for its data: the code waits a little longer, so that it
+// neither slows that data down nor counts as code the screen needed.
+const AFTER_FIRST_SCREEN_MS = 1000;
+
+/** Told by the first screen once it is drawn: the code waiting to warm up loads a little later, when idle. */
 export function firstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
-  requestAnimationFrame(() => setTimeout(() => whenIdle(loadAll), 0));
+  setTimeout(() => whenIdle(loadAll), AFTER_FIRST_SCREEN_MS);
 }
