@@ -70,7 +70,8 @@ function prerenderLoginShell(): Plugin {
 
 /**
  * Writes into the built page which code files the start needs beyond the entry's: the login page's chunk
- * (with the chunks it loads as it draws) and the Russian texts. The page's start script asks for each one
+ * (with the chunks it loads as it draws) for a first start, the vendor list's for a stored session, and the
+ * Russian texts. The page's start script asks for each one
  * the start will use as soon as it has decided, so that they come with the entry's files instead of after
  * the entry has run.
  */
@@ -87,20 +88,42 @@ function startPreloads(): Plugin {
         const ru = chunks.find((c) => c.facadeModuleId?.endsWith('/src/data/lang/ru.json'));
         if (login === undefined || ru === undefined)
           throw new Error('The login or the Russian texts chunk is missing');
+        const vendors = chunks.find((c) =>
+          c.facadeModuleId?.endsWith('/src/ui/VendorsPage/VendorsScreen.tsx'),
+        );
+        if (vendors === undefined) throw new Error('The vendor list chunk is missing');
         const entry = chunks.find((c) => c.isEntry);
         const started = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        /** A chunk and every chunk it imports statically, less the entry's. */
+        const withImports = (file: string, into = new Set<string>()): Set<string> => {
+          if (started.has(file) || into.has(file)) return into;
+          into.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) withImports(imported, into);
+          return into;
+        };
         // The login page's own parts that it loads as it draws (not what other pages of its chunk load).
         const drawn = chunks
           .filter((c) => login.dynamicImports.includes(c.fileName))
           .filter((c) => c.facadeModuleId?.includes('/src/ui/AuthPage/') === true)
           .flatMap((c) => [c.fileName, ...c.imports]);
-        const loginFiles = [login.fileName, ...drawn].filter((file) => !started.has(file));
-        const files = { login: [...new Set(loginFiles)], ru: [ru.fileName] };
+        const loginFiles = [login.fileName, ...drawn].flatMap((file) => [...withImports(file)]);
+        // A stored session starts at the vendor list (the start-up may still go elsewhere).
+        const files = {
+          login: [...new Set(loginFiles)],
+          session: [...withImports(vendors.fileName)],
+          ru: [ru.fileName],
+        };
         return html.replace('/*start-preloads*/ {}', `/*start-preloads*/ ${JSON.stringify(files)}`);
       },
     },
   };
 }
+
+const loginPage = /[\\/]src[\\/]ui[\\/]AuthPage[\\/]LoginPage\.tsx$/;
+/** What the login page shares with the vendor list, the dialogs and the notices: the page kit, the toolkit's utilities and inputs. */
+const pageKit =
+  /[\\/]src[\\/]ui[\\/]BasePage[\\/]|[\\/]@mui[\\/](utils|material[\\/](utils|IconButton|FormControl|FormLabel|InputLabel|InputBase|OutlinedInput|FormHelperText|TextareaAutosize))[\\/]/;
 
 export default defineConfig({
   plugins: [react(), prerenderLoginShell(), startPreloads()],
@@ -130,9 +153,12 @@ export default defineConfig({
             // would each become a tiny chunk of their own.
             { name: 'app', tags: ['$initial'], priority: 10 },
             // The login page (what a first start shows) with all it needs that the start's chunks lack, in
-            // one file: as thirty small files over HTTP/1.1 its code came in waves of six requests. After
-            // the start's groups, so that they keep what the start itself loads.
-            { name: 'login', test: /[\\/]src[\\/]ui[\\/]AuthPage[\\/]LoginPage\.tsx$/, priority: 0 },
+            // two files: as thirty small files over HTTP/1.1 its code came in waves of six requests. What
+            // other screens use too (the page and form kit, the toolkit's inputs) goes to `pages`, so that
+            // a start with a stored session loads none of the login page's own code. After the start's
+            // groups, so that they keep what the start itself loads.
+            { name: 'pages', test: pageKit, priority: 1 },
+            { name: 'login', test: loginPage, priority: 0 },
           ],
         },
       },

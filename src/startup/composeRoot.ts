@@ -38,6 +38,7 @@ import {
   resetScrollOffset,
 } from './linkData';
 import { linkNavigation } from './linkNavigation';
+import { dialogs } from '../ui/components/dialogs/dialogsCode';
 
 /** What the root screen holds for the life of the process. */
 export interface AppRoot {
@@ -46,9 +47,6 @@ export interface AppRoot {
   /** The start-up steps and the link stream. */
   state: GrenholtState;
 }
-
-// The dialogs load when first needed: the first screen does not show any.
-const dialogs = async () => (await import('../ui/components/dialogs/Dialogs')).Dialogs;
 
 /** Asks a signed-in user whether to sign out (for a password-recovery link). */
 async function confirmSignOut(): Promise<boolean> {

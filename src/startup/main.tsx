@@ -27,10 +27,11 @@ import { wireKitPorts } from '../ui/components/kit/kitPortsWiring';
 import { MainPageShellHolder } from '../ui/MainPage/MainPageShell';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
 import { handOffLoginShell } from '../ui/Grenholt/loginShell';
-import { loadLoginPage } from '../ui/pages/appPages';
+import { loadLoginPage, loadVendorsPage } from '../ui/pages/appPages';
 import { composeRoot } from './composeRoot';
 import { replaceWholeStack } from './linkNavigation';
 import { startsAtLogin } from '../ui/Grenholt/startDecision';
+import { dialogs } from '../ui/components/dialogs/dialogsCode';
 
 /**
  * The configuration asset, read as text and decoded; it must be a JSON object. Rejects with
@@ -108,8 +109,7 @@ function wireUi(): void {
       void router()?.navigate(new VendorsPageRoute(options));
     },
     showErrorSnackBar: (key) => showErrorSnackBar(key),
-    showRuleNotAllowedDialog: async () =>
-      (await import('../ui/components/dialogs/Dialogs')).Dialogs.showErrorRuleIsNotAllowed(),
+    showRuleNotAllowedDialog: async () => (await dialogs()).showErrorRuleIsNotAllowed(),
   });
   const store = platform.preferences;
   if (store instanceof WebPreferenceStore) {
@@ -127,9 +127,10 @@ function wireUi(): void {
  * primary colour, then the root screen. The browser has no Firebase options, so no Firebase service starts.
  */
 export async function main(container: HTMLElement): Promise<void> {
-  // Not awaited: the login code comes while the configuration is read and checked, when the start goes
-  // there; a signed-in start never loads it.
-  if (startsAtLogin()) void loadLoginPage();
+  // Not awaited: the first screen's code (the login page's, or the vendor list's for a stored session)
+  // comes while the configuration is read and checked; a signed-in start never loads the login code.
+  if (startsAtLogin()) loadLoginPage();
+  else loadVendorsPage();
   installPlatform(createWebPlatform());
   // Errors nothing caught are reported and the app goes on; the browser still shows them in its console.
   new WindowUncaughtErrors().listen((error) => void platform.crashReports.recordError(error, false));

@@ -32,6 +32,10 @@ export class BrowserWindowInfo implements WindowInfo {
     return { width: window.innerWidth, height: window.innerHeight };
   }
 
+  get online(): boolean {
+    return navigator.onLine !== false;
+  }
+
   get size(): WindowSize {
     return this.sizes.value;
   }

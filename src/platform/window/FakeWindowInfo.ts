@@ -12,6 +12,8 @@ export class FakeWindowInfo implements WindowInfo {
   private readonly sizes: BehaviorSubject<WindowSize>;
   readonly size$: Observable<WindowSize>;
   readonly formFactor$: Observable<FormFactor>;
+  /** Whether the browser would say it has a network; a test sets it. */
+  online = true;
   /** Every title set, oldest first. */
   readonly titles: string[] = [];
 

@@ -43,6 +43,8 @@ export interface WindowInfo {
   readonly deviceLocale: string;
   /** The device's language tag, then every change. */
   readonly deviceLocale$: Observable<string>;
+  /** False while the browser knows it has no network at all (a true value promises nothing). */
+  readonly online: boolean;
   /** Sets the document title. */
   setTitle(title: string): void;
   /**

@@ -23,7 +23,10 @@ export function LoginPage({ args }: { args?: LoginPageRouteArgs }): ReactNode {
 const TABS = ['password', 'sms_code'] as const;
 
 // The SMS tab starts hidden: its code (the phone and code entry) comes after the password form is shown.
-const LoginBySms = lazyPage(async () => (await import('./LoginBySms')).LoginBySms);
+const LoginBySms = lazyPage(
+  () => import('./LoginBySms'),
+  (m) => m.LoginBySms,
+);
 
 /** The login column: title, the password and SMS tabs, sign-up and the guest way in. */
 export function ECommerceLoginPage({ state }: { state: LoginPageState }): ReactNode {

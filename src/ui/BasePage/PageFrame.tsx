@@ -2,8 +2,6 @@ import { Box } from '@mui/material';
 import {
   createContext,
   isValidElement,
-  lazy,
-  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -17,6 +15,9 @@ import { ariaLabel } from '../components/kit/labels';
 import { pushOverlayEntry } from '../components/kit/kitNavigation';
 import { MainLandmark } from '../components/landmarks/MainLandmark';
 import { keepClearOfNotices } from '../components/snackbar/keepClear';
+import { lazyCode } from '../components/kit/lazyCode';
+import { lazyPart } from '../components/kit/lazyPart';
+import { warmUpLater } from '../components/kit/warmUp';
 
 /** What a page's parts can ask of the frame that holds them. */
 export interface PageFrameControls {
@@ -28,9 +29,12 @@ export interface PageFrameControls {
   closeDrawer(): void;
 }
 
-// Only pages with a side menu need the drawer (and the modal under it); a page without one, the first
-// screen among them, loads neither. A closed drawer shows nothing, so nothing waits for it.
-const Drawer = lazy(() => import('@mui/material/Drawer'));
+// The drawer (and the modal under it) stays out of the start's code; it loads once the first screen is
+// drawn, so that the side menu opens without a network. A closed drawer shows nothing, so nothing waits
+// for it; a drawer opened before its code has come opens when it comes.
+const drawerCode = lazyCode(() => import('@mui/material/Drawer'));
+warmUpLater(drawerCode);
+const Drawer = lazyPart(drawerCode, (module) => module.default);
 
 const noFrame: PageFrameControls = { hasDrawer: false, openDrawer: () => {}, closeDrawer: () => {} };
 const PageFrameContext = createContext<PageFrameControls>(noFrame);
@@ -99,19 +103,17 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
   const drawerPanel = useMemo(
     () =>
       hasDrawer && (
-        <Suspense fallback={null}>
-          <Drawer
-            open={open}
-            onClose={() => setOpen(false)}
-            slotProps={{
-              paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') },
-            }}
-          >
-            {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
+        <Drawer
+          open={open}
+          onClose={() => setOpen(false)}
+          slotProps={{
+            paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') },
+          }}
+        >
+          {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
               closing slide; the drawer unmounts it once closed. */}
-            {drawer}
-          </Drawer>
-        </Suspense>
+          {drawer}
+        </Drawer>
       ),
     // A new element of the same panel draws the same: the panel is kept until its kind changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps

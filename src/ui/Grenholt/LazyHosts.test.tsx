@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installRecordingPlatform } from '../../platform/recordingPlatform';
 import { showErrorSnackBar, showToast } from '../../data/utils/snackbar';
 import { dialogStack } from '../components/dialogs/dialogStack';
 import { LazyDialogHost, LazySnackbarHost } from './LazyHosts';
 
 // The hosts' code is fetched on first use; under a loaded test run that can take a few seconds.
 const loadTimeout = 10_000;
+
+beforeAll(() => {
+  installRecordingPlatform();
+});
 
 afterEach(() => {
   act(() => dialogStack.closeAll());

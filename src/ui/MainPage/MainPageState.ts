@@ -30,6 +30,7 @@ import { TabSelection } from './Shell/tabSelection';
 import { TabStacks, type ShellPlace } from './Shell/tabStacks';
 import { ShoppingCartBloc } from './ShoppingCartPage/ShoppingCartBloc';
 import type { AddProductToCart, ShopShellState } from './shopContracts';
+import { dialogs } from '../components/dialogs/dialogsCode';
 
 /** The exits, dialogs, snackbars and events the shell uses; tests give recording ones. */
 export interface ShellPorts extends CartChangePorts {
@@ -42,8 +43,6 @@ export interface ShellPorts extends CartChangePorts {
   /** The stored vendor. */
   storedVendorId(): Promise<number | undefined>;
 }
-
-const dialogs = async () => (await import('../components/dialogs/Dialogs')).Dialogs;
 
 const appPorts: ShellPorts = {
   showNeedLogin: async () => (await dialogs()).showNeedLoginDialog(),

@@ -5,7 +5,7 @@ import { AppStyle } from '../../resources/AppStyle';
 import { PageFrame, usePageFrame } from '../BasePage/PageFrame';
 import { useStreamValue } from '../BasePage/useStream';
 import { ariaLabel, tr } from '../components/kit/labels';
-import { AppDrawer } from '../components/drawer/AppDrawer';
+import { LazyAppDrawer as AppDrawer } from '../components/drawer/lazyAppDrawer';
 import { LoadFaces } from '../components/load/LoadFaces';
 import { Loading } from '../components/widgets/LoadingWidget';
 import { BannersSection } from './BannersSection';

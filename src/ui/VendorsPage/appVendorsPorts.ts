@@ -2,7 +2,7 @@ import type { AppNavigator } from '../../data/controllers/appState';
 import { tr } from '../../data/localization/Translate';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { CustomEngineeringWorkPageRoute } from '../../data/utils/router/routes';
-import { showRetryDialog } from '../components/dialogs/Dialogs';
+import { dialogs } from '../components/dialogs/dialogsCode';
 import { appNavigator, kitRoutes } from '../components/kit/kitNavigation';
 import { engineeringWorksIcon } from '../components/pages/CustomEngineeringWorkPage';
 import { VendorsBloc } from './VendorsBloc';
@@ -16,8 +16,8 @@ import type { VendorsPorts } from './vendorsPorts';
  */
 export function selectionExits(
   nav: AppNavigator = appNavigator,
-  askRetry: (key: string, retry: () => Promise<void>) => void = (key, retry) =>
-    void showRetryDialog(key, retry),
+  askRetry: (key: string, retry: () => Promise<void>) => void = async (key, retry) =>
+    void (await dialogs()).showRetryDialog(key, retry),
 ): SelectionExits {
   return {
     priceRules: (vendorId) => void nav.push(kitRoutes.selectPriceRule(vendorId)),

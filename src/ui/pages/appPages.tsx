@@ -47,85 +47,138 @@ import { definePage, pageFactory } from './definePage';
 import { startsAtLogin } from '../Grenholt/startDecision';
 import { loginShellShown } from '../Grenholt/loginShell';
 import { lazyPage } from './lazyPage';
+import { lazyCode } from '../components/kit/lazyCode';
 
 // Screens a start reaches only on a required update or a result link. The engineering-works page stays
 // in the entry chunk: the start-up's navigation imports its icon from the same module.
 const CustomUpdatePage = lazyPage(
-  async () => (await import('../components/pages/CustomUpdatePage')).CustomUpdatePage,
+  () => import('../components/pages/CustomUpdatePage'),
+  (m) => m.CustomUpdatePage,
 );
 const ActionResultPage = lazyPage(
-  async () => (await import('../ResultPage/ActionResultPage')).ActionResultPage,
+  () => import('../ResultPage/ActionResultPage'),
+  (m) => m.ActionResultPage,
 );
 // The login page is what a first start shows, but its forms weigh more than the whole start-up: its code
 // is fetched from the first moment of the start, beside the configuration and the start-up checks, so it
 // is there when the page opens.
-let loginPageCode: Promise<typeof import('../AuthPage/LoginPage')> | undefined;
+// Asked for before the browser's services are installed, just after the start's own code came.
+const loginPageCode = lazyCode(() => import('../AuthPage/LoginPage'), { online: () => true });
 /** Starts fetching the login page's code (once); the start calls it before anything else. */
-export const loadLoginPage = () => (loginPageCode ??= import('../AuthPage/LoginPage'));
-const LoginPage = lazyPage(async () => (await loadLoginPage()).LoginPage);
-const SignUpPage = lazyPage(async () => (await import('../AuthPage/SignUpPage')).SignUpPage);
+export const loadLoginPage = () => void loginPageCode.get().catch(() => undefined);
+/** Starts fetching the vendor list's code (once), for a start with a stored session. */
+export const loadVendorsPage = () => void vendorsScreenCode.get().catch(() => undefined);
+const LoginPage = lazyPage(loginPageCode, (m) => m.LoginPage);
+const SignUpPage = lazyPage(
+  () => import('../AuthPage/SignUpPage'),
+  (m) => m.SignUpPage,
+);
 const RecoveryPasswordPage = lazyPage(
-  async () => (await import('../RecoveryPasswordPage/RecoveryPasswordPage')).RecoveryPasswordPage,
+  () => import('../RecoveryPasswordPage/RecoveryPasswordPage'),
+  (m) => m.RecoveryPasswordPage,
 );
 const SelectPriceRulePage = lazyPage(
-  async () => (await import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage')).SelectPriceRulePage,
+  () => import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage'),
+  (m) => m.SelectPriceRulePage,
 );
 const BestsellersPage = lazyPage(
-  async () => (await import('../MainPage/BestsellersPage/BestsellersPage')).BestsellersPage,
+  () => import('../MainPage/BestsellersPage/BestsellersPage'),
+  (m) => m.BestsellersPage,
 );
 const ProductScreen = lazyPage(
-  async () => (await import('../MainPage/ProductPage/ProductScreen')).ProductScreen,
+  () => import('../MainPage/ProductPage/ProductScreen'),
+  (m) => m.ProductScreen,
 );
-const InfoScreen = lazyPage(async () => (await import('../InfoPage/InfoScreen')).InfoScreen);
+const InfoScreen = lazyPage(
+  () => import('../InfoPage/InfoScreen'),
+  (m) => m.InfoScreen,
+);
 const PrivacyPolicyPage = lazyPage(
-  async () => (await import('../PrivacyPolicyPage/PrivacyPolicyPage')).PrivacyPolicyPage,
+  () => import('../PrivacyPolicyPage/PrivacyPolicyPage'),
+  (m) => m.PrivacyPolicyPage,
 );
 const AboutStoreScreen = lazyPage(
-  async () => (await import('../AboutStorePage/AboutStoreScreen')).AboutStoreScreen,
+  () => import('../AboutStorePage/AboutStoreScreen'),
+  (m) => m.AboutStoreScreen,
 );
-const VendorsScreen = lazyPage(async () => (await import('../VendorsPage/VendorsScreen')).VendorsScreen);
+// Where a stored session starts: its code is asked for from the first moment of such a start, like the
+// login page's for a first start (the page's start script has already fetched the files).
+const vendorsScreenCode = lazyCode(() => import('../VendorsPage/VendorsScreen'), { online: () => true });
+const VendorsScreen = lazyPage(vendorsScreenCode, (m) => m.VendorsScreen);
 
 const CatalogComponent = lazyPage(
-  async () => (await import('../MainPage/CatalogPage/CatalogComponent')).CatalogComponent,
+  () => import('../MainPage/CatalogPage/CatalogComponent'),
+  (m) => m.CatalogComponent,
 );
 const ProductsListByCategory = lazyPage(
-  async () => (await import('../MainPage/CatalogPage/ProductsListByCategory')).ProductsListByCategory,
+  () => import('../MainPage/CatalogPage/ProductsListByCategory'),
+  (m) => m.ProductsListByCategory,
 );
 const UserContractsPage = lazyPage(
-  async () => (await import('../MainPage/ContractsPage/UserContractsPage')).UserContractsPage,
+  () => import('../MainPage/ContractsPage/UserContractsPage'),
+  (m) => m.UserContractsPage,
 );
 const ContractDetailsPage = lazyPage(
-  async () => (await import('../ProfilePage/ContractDetails/ContractDetailsPage')).ContractDetailsPage,
+  () => import('../ProfilePage/ContractDetails/ContractDetailsPage'),
+  (m) => m.ContractDetailsPage,
 );
-const ProfilePage = lazyPage(async () => (await import('../ProfilePage/ProfilePage')).ProfilePage);
+const ProfilePage = lazyPage(
+  () => import('../ProfilePage/ProfilePage'),
+  (m) => m.ProfilePage,
+);
 const PersonalDataPage = lazyPage(
-  async () => (await import('../ProfilePage/PersonalData/PersonalDataPage')).PersonalDataPage,
+  () => import('../ProfilePage/PersonalData/PersonalDataPage'),
+  (m) => m.PersonalDataPage,
 );
-const EmailPage = lazyPage(async () => (await import('../ProfilePage/PersonalData/EmailPage')).EmailPage);
-const PhonePage = lazyPage(async () => (await import('../ProfilePage/PersonalData/PhonePage')).PhonePage);
+const EmailPage = lazyPage(
+  () => import('../ProfilePage/PersonalData/EmailPage'),
+  (m) => m.EmailPage,
+);
+const PhonePage = lazyPage(
+  () => import('../ProfilePage/PersonalData/PhonePage'),
+  (m) => m.PhonePage,
+);
 const SalesRepClientsPage = lazyPage(
-  async () => (await import('../SalesRepresentativeClients/SalesRepClientsPage')).SalesRepClientsPage,
+  () => import('../SalesRepresentativeClients/SalesRepClientsPage'),
+  (m) => m.SalesRepClientsPage,
 );
 
 const ShoppingCartPage = lazyPage(
-  async () => (await import('../MainPage/ShoppingCartPage/ShoppingCartPage')).ShoppingCartPage,
+  () => import('../MainPage/ShoppingCartPage/ShoppingCartPage'),
+  (m) => m.ShoppingCartPage,
 );
-const OrderingPage = lazyPage(async () => (await import('../MainPage/OrderPage/OrderingPage')).OrderingPage);
+const OrderingPage = lazyPage(
+  () => import('../MainPage/OrderPage/OrderingPage'),
+  (m) => m.OrderingPage,
+);
 const OrdersHistoryPage = lazyPage(
-  async () => (await import('../OrdersHistoryPage/OrdersHistoryPage')).OrdersHistoryPage,
+  () => import('../OrdersHistoryPage/OrdersHistoryPage'),
+  (m) => m.OrdersHistoryPage,
 );
 const OrderDetailsPage = lazyPage(
-  async () => (await import('../OrdersHistoryPage/OrderDetailsPage')).OrderDetailsPage,
+  () => import('../OrdersHistoryPage/OrderDetailsPage'),
+  (m) => m.OrderDetailsPage,
 );
-const MainPage = lazyPage(async () => (await import('../MainPage/MainPage')).MainPage);
+const MainPage = lazyPage(
+  () => import('../MainPage/MainPage'),
+  (m) => m.MainPage,
+);
 const PromotionsComponent = lazyPage(
-  async () => (await import('../MainPage/PromotionsPage/PromotionsComponent')).PromotionsComponent,
+  () => import('../MainPage/PromotionsPage/PromotionsComponent'),
+  (m) => m.PromotionsComponent,
 );
-const BrandsPage = lazyPage(async () => (await import('../MainPage/BrandsPage/BrandsPage')).BrandsPage);
+const BrandsPage = lazyPage(
+  () => import('../MainPage/BrandsPage/BrandsPage'),
+  (m) => m.BrandsPage,
+);
 const BrandsComponent = lazyPage(
-  async () => (await import('../MainPage/BrandsPage/BrandsComponent')).BrandsComponent,
+  () => import('../MainPage/BrandsPage/BrandsComponent'),
+  (m) => m.BrandsComponent,
 );
-const SearchPage = lazyPage(async () => (await import('../MainPage/SearchPage/SearchPage')).SearchPage);
+const SearchPage = lazyPage(
+  () => import('../MainPage/SearchPage/SearchPage'),
+  (m) => m.SearchPage,
+);
 
 /**
  * The screens of the route table, one line each. Every entry with a screen of its own is listed (the
@@ -133,7 +186,7 @@ const SearchPage = lazyPage(async () => (await import('../MainPage/SearchPage/Se
  */
 export const appPageDefinitions = [
   definePage(splashScreenEntry, () => {
-    if (startsAtLogin()) void loadLoginPage();
+    if (startsAtLogin()) loadLoginPage();
     // Under the prerendered login form the splash would only cost the start its drawing.
     return loginShellShown() ? null : <SplashScreen />;
   }),

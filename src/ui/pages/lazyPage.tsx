@@ -1,40 +1,57 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { PageFrame } from '../BasePage/PageFrame';
+import { LoadingErrorWidget } from '../components/errors/LoadingErrorWidget';
+import { lazyCode, type LazyCode } from '../components/kit/lazyCode';
+import { firstScreenDrawn } from '../components/kit/warmUp';
+
+type Shown<P> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; Page: ComponentType<P> };
 
 /**
  * A page whose code loads when it is first shown, so that the start does not parse it. The pages of
- * the start itself (splash, loading) stay in the entry chunk. `load` runs once; its result is kept.
+ * the start itself (splash, loading) stay in the entry chunk. The code is kept once it has come; code
+ * that could not come (no network) shows the failure panel in the page's place, inside whatever holds
+ * the page (the shop shell's tab box, or a frame of its own), and its retry loads it again.
  *
  * No Suspense boundary here: React holds back content that replaces a shown Suspense fallback for up to
  * 300 ms, which made every first visit of a page (the login page of a first start too) wait that long
  * after its code had come. The page renders as soon as its code is there.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  let code: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const fetchCode = () =>
-    (code ??= load().then((page) => {
-      loaded = page;
-      return page;
-    }));
+export function lazyPage<M, P extends object>(
+  load: LazyCode<M> | (() => Promise<M>),
+  pick: (module: M) => ComponentType<P>,
+): (props: P) => ReactNode {
+  const code = typeof load === 'function' ? lazyCode(load) : load;
+  const shownNow = (): Shown<P> =>
+    code.loaded === undefined ? { kind: 'loading' } : { kind: 'ready', Page: pick(code.loaded) };
   return function LazyPage(props: P): ReactNode {
-    const [Page, setPage] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [shown, setShown] = useState(shownNow);
+    const ready = shown.kind === 'ready';
     useEffect(() => {
-      if (Page !== undefined) return;
+      if (ready) {
+        firstScreenDrawn();
+        return;
+      }
       let live = true;
-      fetchCode().then(
-        (page) => live && setPage(() => page),
-        // Rethrown while rendering, so that the app's error boundary shows the failure.
-        (error: unknown) =>
-          live &&
-          setPage(() => {
-            throw error;
-          }),
+      code.get().then(
+        () => live && setShown(shownNow()),
+        () => live && setShown({ kind: 'failed' }),
       );
       return () => {
         live = false;
       };
-    }, [Page]);
-    // An empty box while the code comes, marked so that no check counts it as the page.
-    return Page === undefined ? <div data-page-loading="" /> : <Page {...props} />;
+    }, [ready]);
+    switch (shown.kind) {
+      case 'ready':
+        return <shown.Page {...props} />;
+      case 'failed':
+        return (
+          <PageFrame>
+            <LoadingErrorWidget onRetry={() => code.get().then(() => setShown(shownNow()))} />
+          </PageFrame>
+        );
+      case 'loading':
+        // An empty box while the code comes, marked so that no check counts it as the page.
+        return <div data-page-loading="" />;
+    }
   };
 }

@@ -17,8 +17,7 @@ import { TabPageLayout } from '../TabPageLayout';
 import { appBrandsPorts } from './appBrandsPorts';
 import { BrandsError, brandsErrorKeys } from './BrandsBloc';
 import { BrandsComponentState } from './BrandsComponentState';
-
-const dialogs = async () => (await import('../../components/dialogs/Dialogs')).Dialogs;
+import { dialogs } from '../../components/dialogs/dialogsCode';
 
 /** A brand's products page: the brand's name in the app bar over the grid, or why it cannot show. */
 export function BrandProductsPage({ state }: { state: BrandsComponentState }) {

@@ -13,7 +13,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { lazy, Suspense, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { sanitizeServerHtml } from '../../../data/utils/serverHtml';
 import { MainLandmark } from '../../components/landmarks/MainLandmark';
@@ -22,6 +22,8 @@ import { useStream, useStreamValue } from '../../BasePage/useStream';
 import { tr } from '../../components/kit/labels';
 import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { useFormFactor } from '../../components/useFormFactor';
+import { lazyCode } from '../../components/kit/lazyCode';
+import { lazyPart } from '../../components/kit/lazyPart';
 import { PromotionBadge } from '../CatalogList/PromotionBadge';
 import { ProductImage } from '../CatalogList/ProductImage';
 import { promotionPercent, shownPrices } from '../CatalogList/productFacts';
@@ -32,9 +34,10 @@ const imageHeight = 250;
 /** The picture's box in the left column of a desktop screen. */
 const desktopImageHeight = 440;
 
-const FullScreenProductImage = lazy(async () => ({
-  default: (await import('./FullScreenProductImage')).FullScreenProductImage,
-}));
+const FullScreenProductImage = lazyPart(
+  lazyCode(() => import('./FullScreenProductImage')),
+  (module) => module.FullScreenProductImage,
+);
 
 /** The product page: picture, name, prices, the cart button, description and specifications. */
 export function ProductView({ state }: { state: ProductViewState }) {
@@ -117,11 +120,7 @@ export function ProductView({ state }: { state: ProductViewState }) {
           </Box>
         )}
       </MainLandmark>
-      {zoomed && product && (
-        <Suspense fallback={null}>
-          <FullScreenProductImage product={product} onClose={state.closeImage} />
-        </Suspense>
-      )}
+      {zoomed && product && <FullScreenProductImage product={product} onClose={state.closeImage} />}
     </Box>
   );
 }

@@ -15,8 +15,7 @@ import { EmptyAppBar } from '../../components/appbar/EmptyAppBar';
 import type { MainPageState } from '../MainPageState';
 import { appBarActions } from './shellAppBarRules';
 import { useShellDepths } from './useShellDepths';
-
-const dialogs = async () => (await import('../../components/dialogs/Dialogs')).Dialogs;
+import { dialogs } from '../../components/dialogs/dialogsCode';
 
 /**
  * The shell's app bar: the vendor's name (a way back to the vendor list) and the tab's actions. It follows

@@ -38,7 +38,7 @@ import { platform } from '../../../platform/services';
 import { AppStyle } from '../../../resources/AppStyle';
 import { usePageFrame } from '../../BasePage/PageFrame';
 import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
-import { showConnectionErrorDialog, showLogoutDialog } from '../dialogs/Dialogs';
+import { dialogs } from '../dialogs/dialogsCode';
 import { logKitEvent } from '../kit/kitAnalytics';
 import { ariaLabel, tr } from '../kit/labels';
 import { lineClamp } from '../widgets/lineClamp';
@@ -111,7 +111,12 @@ export function AppDrawer() {
   const [logic] = useState(
     () =>
       new AppDrawerLogic(
-        appDrawerDeps(frame.closeDrawer, launchExternal, logKitEvent, () => void showConnectionErrorDialog()),
+        appDrawerDeps(
+          frame.closeDrawer,
+          launchExternal,
+          logKitEvent,
+          async () => void (await dialogs()).showConnectionErrorDialog(),
+        ),
       ),
   );
   useEffect(() => void logic.open(), [logic]);
@@ -227,7 +232,7 @@ function DrawerHeader({ look, logic }: { look: HeaderLook; logic: AppDrawerLogic
         </Box>
         <IconButton
           aria-label={tr('logout') || 'Log out'}
-          onClick={() => void showLogoutDialog(() => void logic.logout())}
+          onClick={async () => void (await dialogs()).showLogoutDialog(() => void logic.logout())}
           sx={{ color: textColor }}
         >
           <LogoutIcon sx={{ fontSize: 26 }} />
