@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import en from '../src/data/lang/en.json' with { type: 'json' };
-import { expect as baseExpect, portBase, shownRoute, test, useDemoConfig } from './fixtures';
-import { openShopAsClient } from './road';
+import { expect as baseExpect, portBase, shownRoute, test } from './fixtures';
+import { openShopAsClient, openShopInSecondTab } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -113,22 +113,9 @@ test("after logout, Back shows none of the previous user's pages, and only a gue
   }
 });
 
-test('a logout in one tab ends the session of another tab the same way', async ({
-  page,
-  context,
-  demo: _demo,
-}) => {
+test('a logout in one tab ends the session of another tab the same way', async ({ page, demo: _demo }) => {
   await openShopAsClient(page);
-  const other = await context.newPage();
-  await useDemoConfig(other);
-  await other.goto('/');
-  await other
-    .locator('[data-vendor-id]:visible')
-    .filter({ hasText: /Белторг/ })
-    .click();
-  const rules = other.getByTestId('price-rule-page').filter({ visible: true });
-  await rules.getByRole('radio').first().check();
-  await rules.getByRole('button', { name: 'Accept' }).click();
+  const other = await openShopInSecondTab(page);
   await other.getByRole('button', { name: 'Menu' }).click();
   await other.getByRole('button', { name: 'Profile', exact: true }).click();
   const profile = shownRoute(other, 'ProfilePageRoute');
