@@ -14,13 +14,14 @@ const stored = (page: Page) =>
       .filter((key) => key.startsWith('app.pref.'))
       .map((key) => key.slice('app.pref.'.length)),
   );
-/** What a signed-out user must not keep: the sign-in and the price rule it chose. */
+/** What a signed-out user must not keep: the sign-in, the price rule it chose and its searches. */
 const sessionKeys = [
   'KEY_USER_TOKEN',
   'KEY_PRICE_RULE',
   'KEY_PRICE_RULE_LIST',
   'KEY_VENDOR_TOKEN',
   'KEY_SALES_REP_TOKEN',
+  'KEY_SEARCH_HISTORY',
 ];
 
 /** Puts a line into the signed-in user's cart at vendor 1, as another device of his would. */
@@ -87,6 +88,15 @@ test("after logout, Back shows none of the previous user's pages, and only a gue
 }) => {
   await openShopAsClient(page);
   await serverCartLine(page);
+  // A search that finds products goes into the history, which leaves with the session.
+  await bar(page).getByRole('button', { name: 'Brands' }).click();
+  await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
+  const search = shownRoute(page, 'OpenableSearchPath');
+  await search.getByRole('searchbox', { name: 'Search' }).fill('чай');
+  await page.keyboard.press('Enter');
+  await expect(search.getByTestId('product-card').first()).toBeVisible();
+  expect(await stored(page)).toContain('KEY_SEARCH_HISTORY');
+  await search.getByRole('button', { name: 'Back' }).click();
   await bar(page).getByRole('button', { name: 'Cart' }).click();
   await expect(page.getByTestId('cart-line')).toHaveCount(1);
   await page.getByRole('button', { name: 'Menu' }).click();
