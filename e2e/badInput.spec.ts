@@ -135,7 +135,7 @@ test('very long, right-to-left, zero-width and emoji texts keep the layout insid
 /** One word of 10,000 letters, as a server's name or description may be. */
 const word = 'Ж'.repeat(10_000);
 
-test('a 10,000-letter word in every server text wraps inside a phone screen', async ({ page, demo }) => {
+test('a 10,000-letter word in every server text wraps inside the screen', async ({ page, demo }) => {
   await inject(demo, '/api/v1/client-users/vendors', 'Оптовые поставки', word);
   for (const path of [
     '/api/v2/client/promotions',
@@ -166,7 +166,7 @@ test('a 10,000-letter word in every server text wraps inside a phone screen', as
   await expect(cards.filter({ hasText: word }).first()).toBeVisible();
   await fitsTheScreen(page);
   await cards.filter({ hasText: word }).first().getByRole('button').first().click();
-  await expect(page.locator('[data-route-name="ProductPath"]:visible').getByText(word)).toBeVisible();
+  await expect(page.locator('[data-route-name="ProductPath"]:visible').getByText(word).first()).toBeVisible();
   await fitsTheScreen(page);
   await page.goBack();
 
