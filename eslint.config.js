@@ -41,6 +41,7 @@ export default tseslint.config(
         platformOnly('navigator', 'the services in src/platform'),
         platformOnly('Notification', 'the notifications service in src/platform/notifications'),
         platformOnly('window', 'the services in src/platform'),
+        platformOnly('BroadcastChannel', 'the tab notices in src/platform/tabs'),
       ],
     },
   },

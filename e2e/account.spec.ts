@@ -222,6 +222,10 @@ test.describe('the sales representative', () => {
     const list = shown(page, 'SalesRepClientsPageRoute');
     await expect(list.getByRole('checkbox')).toHaveCount(3);
     await expect(list.getByText(/\+375 \(33\) 111-22-33/)).toBeVisible();
+    // A phone typed as the list shows it finds its client.
+    await list.getByLabel('Search').pressSequentially('(33) 111-22');
+    await expect(list.getByRole('checkbox')).toHaveCount(1);
+    await expect(list.getByRole('checkbox', { name: 'ООО «Вкусный дом»' })).toBeVisible();
     await list.getByLabel('Search').fill('VKUSNY');
     await expect(list.getByRole('checkbox')).toHaveCount(1);
     await list.getByRole('checkbox', { name: 'ООО «Вкусный дом»' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, stored, test, userToken, type Fault } from './fixtures';
+import { vendorShopUrl } from '../demo-server/src/config';
+import { expect as baseExpect, portBase, stored, test, userToken, type Fault } from './fixtures';
 import { openShopAsClient } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
@@ -129,6 +130,63 @@ test('very long, right-to-left, zero-width and emoji texts keep the layout insid
   await bar(page).getByRole('button', { name: 'Bestsellers' }).click();
   const card = page.locator('[data-testid="catalog-list"]:visible').getByTestId('product-card').first();
   await expect(card.getByRole('button', { name: /Add to cart/ })).toBeInViewport();
+});
+
+/** One word of 10,000 letters, as a server's name or description may be. */
+const word = 'Ж'.repeat(10_000);
+
+test('a 10,000-letter word in every server text wraps inside the screen', async ({ page, demo }) => {
+  await inject(demo, '/api/v1/client-users/vendors', 'Оптовые поставки', word);
+  for (const path of [
+    '/api/v2/client/promotions',
+    '/api/v2/client/products',
+    '^/api/v2/client/products/\\d+$',
+    '/api/v2/client/cart',
+  ]) {
+    await inject(demo, path, 'Крупа', word);
+  }
+  // Every name of an order's lines holds the letter.
+  await inject(demo, '^/api/v2/client/orders/[^/]+$', 'а', word);
+  await stored(page, { KEY_USER_TOKEN: await userToken() });
+  await page.goto('/');
+  await expect(page.locator('[data-vendor-id]:visible').getByText(word)).toHaveCount(1);
+  await fitsTheScreen(page);
+  await page
+    .locator('[data-vendor-id]:visible')
+    .filter({ hasText: /Белторг/ })
+    .click();
+  const rules = page.getByTestId('price-rule-page').filter({ visible: true });
+  await rules.getByRole('radio').first().check();
+  await rules.getByRole('button', { name: 'Accept' }).click();
+  const cards = page.locator('[data-testid="catalog-list"]:visible').getByTestId('product-card');
+  // The promotions tab, then the bestsellers.
+  await expect(cards.filter({ hasText: word }).first()).toBeVisible();
+  await fitsTheScreen(page);
+  await bar(page).getByRole('button', { name: 'Bestsellers' }).click();
+  await expect(cards.filter({ hasText: word }).first()).toBeVisible();
+  await fitsTheScreen(page);
+  await cards.filter({ hasText: word }).first().getByRole('button').first().click();
+  await expect(page.locator('[data-route-name="ProductPath"]:visible').getByText(word).first()).toBeVisible();
+  await fitsTheScreen(page);
+  await page.goBack();
+
+  // The line with the long name is put into the cart past the app, as another device of the user would.
+  const vendorToken = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('app.pref.KEY_VENDOR_TOKEN') ?? '{}') as { v?: string }).v,
+  );
+  await fetch(`${vendorShopUrl(portBase, 0)}/api/v2/client/cart/add`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${vendorToken}` },
+    body: JSON.stringify({ art: '10001', barcode: '', quantity: 6 }),
+  });
+  await bar(page).getByRole('button', { name: 'Cart' }).click();
+  await expect(page.getByTestId('cart-line').filter({ hasText: word }).first()).toBeVisible();
+  await fitsTheScreen(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Order history', exact: true }).click();
+  await page.getByTestId('order-row').first().click();
+  await expect(page.getByTestId('order-line').filter({ hasText: word }).first()).toBeVisible();
+  await fitsTheScreen(page);
 });
 
 test('what the user types in the search reaches the server as typed', async ({ page, demo }) => {

@@ -185,20 +185,21 @@ test('Escape in the wizard asks like its close button, and closes it at once whe
   await expect(page.locator('[data-dialog-name="ContractConfirmation"]')).toHaveCount(0);
 });
 
-test('a document that fails to load shows its panel with a retry', async ({ page, demo }, info) => {
+test('a document that fails to load closes its page and says so; opened again it shows', async ({
+  page,
+  demo,
+}, info) => {
   await openSignedIn(page, 'contracts');
   await demo.fault({
     match: { path: '/api/v1/client-users/vendors/1/contracts/1/501/download' },
     status: 500,
   });
   await menu(page, 'Коваленко Иван Петрович', 'View');
-  const panel = page.locator('[data-dialog-name="ContractDocument"]').getByRole('alert');
-  await expect(panel).toContainText('Could not open the contract');
+  await expect(page.locator('[data-snackbar-kind="error"]')).toContainText('Could not open the contract');
+  await expect(page.locator('[data-dialog-name="ContractDocument"]')).toHaveCount(0);
+  await expect(shownRoute(page, 'UserContractsPageRoute')).toBeVisible();
   await shot(page, 'pdf-failed', info.project.name);
-  await page
-    .locator('[data-dialog-name="ContractDocument"]')
-    .getByRole('button', { name: 'Try again' })
-    .click();
+  await menu(page, 'Коваленко Иван Петрович', 'View');
   await expect(page.locator('[data-dialog-name="ContractDocument"] canvas').first()).toBeVisible();
 });
 
@@ -283,14 +284,17 @@ test('"next" accepts only a document that was shown; an error stays clear of the
   await openSignedIn(page, 'contracts');
   await menu(page, 'DRAFT', 'Delete');
   await dialogButton(page, 'Delete').click();
+  // A template that fails to load closes the whole wizard and says so; nothing was accepted.
   await demo.fault({ match: { path: `${contractsBase}/2/download` }, status: 500 });
   await menu(page, 'Договор на доставку товаров', 'Sign a contract');
-  const panel = wizard(page).getByRole('alert');
-  await expect(panel).toContainText('Could not open the contract');
+  await expect(page.locator('[data-snackbar-kind="error"]')).toContainText('Could not open the contract');
+  await expect(wizard(page)).toHaveCount(0);
+  await demo.fault({ match: { path: `${contractsBase}/2/download` }, delayMs: 1500 });
+  await menu(page, 'Договор на доставку товаров', 'Sign a contract');
   const next = wizard(page).getByRole('button', { name: 'Next' });
+  // While the template loads it cannot be accepted.
   await expect(next).toHaveAttribute('aria-disabled', 'true');
   await next.click({ force: true });
-  await wizard(page).getByRole('button', { name: 'Try again' }).click();
   await expect(wizard(page).locator('canvas').first()).toBeVisible();
   expect((await demo.journal()).filter((e) => e.path.endsWith('/accept'))).toHaveLength(0);
 

@@ -221,7 +221,12 @@ test('the period is chosen by keyboard, and an order opens with Enter', async ({
   await expect(page.getByTestId('order-row').first()).toBeVisible();
   await demo.clearJournal();
   const period = page.getByRole('combobox', { name: 'Period of orders' });
-  await period.focus();
+  // Reached with Tab, the selector's box shows the focus ring, as every other control does.
+  for (let step = 0; step < 10 && !(await period.evaluate((e) => e === document.activeElement)); step++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(period).toBeFocused();
+  await expect(period.locator('xpath=..')).toHaveCSS('outline-style', 'solid');
   await page.keyboard.press('Enter');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');

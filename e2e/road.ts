@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, shownRoute, stored, userToken } from './fixtures';
+import { expect as baseExpect, shownRoute, stored, useDemoConfig, userToken } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -46,4 +46,20 @@ export async function openShopAsClient(
   await acceptRule(page, options.rule);
   await expect(shell(page)).toBeVisible();
   return user;
+}
+
+/**
+ * A second tab of the same browser, signed in by the first (the stored tokens are shared): from the vendor
+ * list it opens, through the vendor's card and a price rule, into the same shop. Yields the new tab.
+ */
+export async function openShopInSecondTab(page: Page, rule?: string | RegExp): Promise<Page> {
+  const other = await page.context().newPage();
+  await useDemoConfig(other);
+  await other.goto('/');
+  await vendorCards(other)
+    .filter({ hasText: /Белторг/ })
+    .click();
+  await acceptRule(other, rule);
+  await expect(shell(other)).toBeVisible();
+  return other;
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import en from '../src/data/lang/en.json' with { type: 'json' };
-import { expect as baseExpect, portBase, shownRoute, test, useDemoConfig } from './fixtures';
-import { openShopAsClient } from './road';
+import { expect as baseExpect, portBase, shownRoute, test } from './fixtures';
+import { openShopAsClient, openShopInSecondTab } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -14,13 +14,14 @@ const stored = (page: Page) =>
       .filter((key) => key.startsWith('app.pref.'))
       .map((key) => key.slice('app.pref.'.length)),
   );
-/** What a signed-out user must not keep: the sign-in and the price rule it chose. */
+/** What a signed-out user must not keep: the sign-in, the price rule it chose and its searches. */
 const sessionKeys = [
   'KEY_USER_TOKEN',
   'KEY_PRICE_RULE',
   'KEY_PRICE_RULE_LIST',
   'KEY_VENDOR_TOKEN',
   'KEY_SALES_REP_TOKEN',
+  'KEY_SEARCH_HISTORY',
 ];
 
 /** Puts a line into the signed-in user's cart at vendor 1, as another device of his would. */
@@ -100,6 +101,15 @@ test("after logout, Back shows none of the previous user's pages, and only a gue
 }) => {
   await openShopAsClient(page);
   await serverCartLine(page);
+  // A search that finds products goes into the history, which leaves with the session.
+  await bar(page).getByRole('button', { name: 'Brands' }).click();
+  await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
+  const search = shownRoute(page, 'OpenableSearchPath');
+  await search.getByRole('searchbox', { name: 'Search' }).fill('чай');
+  await page.keyboard.press('Enter');
+  await expect(search.getByTestId('product-card').first()).toBeVisible();
+  expect(await stored(page)).toContain('KEY_SEARCH_HISTORY');
+  await search.getByRole('button', { name: 'Back' }).click();
   await bar(page).getByRole('button', { name: 'Cart' }).click();
   await expect(page.getByTestId('cart-line')).toHaveCount(1);
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -126,22 +136,9 @@ test("after logout, Back shows none of the previous user's pages, and only a gue
   }
 });
 
-test('a logout in one tab ends the session of another tab the same way', async ({
-  page,
-  context,
-  demo: _demo,
-}) => {
+test('a logout in one tab ends the session of another tab the same way', async ({ page, demo: _demo }) => {
   await openShopAsClient(page);
-  const other = await context.newPage();
-  await useDemoConfig(other);
-  await other.goto('/');
-  await other
-    .locator('[data-vendor-id]:visible')
-    .filter({ hasText: /Белторг/ })
-    .click();
-  const rules = other.getByTestId('price-rule-page').filter({ visible: true });
-  await rules.getByRole('radio').first().check();
-  await rules.getByRole('button', { name: 'Accept' }).click();
+  const other = await openShopInSecondTab(page);
   await other.getByRole('button', { name: 'Menu' }).click();
   await other.getByRole('button', { name: 'Profile', exact: true }).click();
   const profile = shownRoute(other, 'ProfilePageRoute');

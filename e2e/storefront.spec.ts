@@ -121,6 +121,24 @@ test('a brand tapped again while its products load opens one page, and says it i
   await expect(brand).toHaveAttribute('aria-busy', 'false');
 });
 
+test("a brand's products that fail to load say so in the grid's words, and a retry brings them", async ({
+  page,
+  demo,
+}) => {
+  await openShopLink(page, '/vendors/1/brands');
+  await demo.fault({ match: { path: '/api/v2/client/brands/11' }, status: 500 });
+  await route(page, 'BrandsPageRoute').getByRole('button', { name: 'Зорная' }).click();
+  const brandPage = route(page, 'BrandsComponentRoute');
+  // A server error and a dropped connection alike.
+  await expect(brandPage.getByRole('alert')).toHaveText('Could not load the products.');
+  await demo.fault({ match: { path: '/api/v2/client/brands/11' }, drop: true });
+  await brandPage.getByRole('button', { name: 'Try again' }).click();
+  await expect(brandPage.getByRole('alert')).toHaveText('Could not load the products.');
+  await expect.poll(async () => (await journalPaths(demo, '/api/v2/client/brands/11')).length).toBe(2);
+  await brandPage.getByRole('button', { name: 'Try again' }).click();
+  await expect(brandPage.getByTestId('product-card').first()).toBeVisible();
+});
+
 test('a brand link opens the brand inside the shop', async ({ page, demo }) => {
   await openShopLink(page, '/vendors/1/brands/12');
   await expect(

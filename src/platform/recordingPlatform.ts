@@ -16,6 +16,7 @@ import { FakeWindowInfo } from './window/FakeWindowInfo';
 import { RecordingIncomingLinks } from './links/RecordingIncomingLinks';
 import { MemoryHistory } from './router/MemoryHistory';
 import { RecordingClipboard } from './clipboard/RecordingClipboard';
+import { RecordingTabBroadcast } from './tabs/RecordingTabBroadcast';
 
 /** The recording services with their concrete types, so tests can read what happened and steer failures. */
 export interface RecordingPlatform extends PlatformServices {
@@ -36,6 +37,7 @@ export interface RecordingPlatform extends PlatformServices {
   links: RecordingIncomingLinks;
   history: MemoryHistory;
   clipboard: RecordingClipboard;
+  tabs: RecordingTabBroadcast;
 }
 
 /** Fresh recording implementations of every service. */
@@ -58,6 +60,7 @@ export function createRecordingPlatform(options: { platformName?: PlatformName }
     links: new RecordingIncomingLinks(),
     history: new MemoryHistory(),
     clipboard: new RecordingClipboard(),
+    tabs: new RecordingTabBroadcast(),
   };
 }
 

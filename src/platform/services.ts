@@ -15,6 +15,7 @@ import type { AppReload } from './reload/AppReload';
 import type { RouterHistory } from './router/RouterHistory';
 import type { IncomingLinks } from './links/IncomingLinks';
 import type { Clipboard } from './clipboard/Clipboard';
+import type { TabBroadcast } from './tabs/TabBroadcast';
 
 /**
  * Every platform service the app uses. Start-up installs the browser implementations;
@@ -55,6 +56,8 @@ export interface PlatformServices {
   links: IncomingLinks;
   /** Copies texts (share links) to the system clipboard. */
   clipboard: Clipboard;
+  /** Notices to and from the app's other tabs in this browser. */
+  tabs: TabBroadcast;
 }
 
 const installed: Partial<PlatformServices> = {};

@@ -17,6 +17,7 @@ import { BrowserWindowInfo } from './window/BrowserWindowInfo';
 import { BrowserIncomingLinks } from './links/BrowserIncomingLinks';
 import { BrowserHistory } from './router/BrowserHistory';
 import { BrowserClipboard } from './clipboard/BrowserClipboard';
+import { BrowserTabBroadcast } from './tabs/BrowserTabBroadcast';
 
 /** The browser implementations of every platform service; start-up installs them. */
 export function createWebPlatform(): PlatformServices {
@@ -42,5 +43,6 @@ export function createWebPlatform(): PlatformServices {
     links: new BrowserIncomingLinks(window, import.meta.env.BASE_URL),
     history: new BrowserHistory(),
     clipboard: new BrowserClipboard(),
+    tabs: new BrowserTabBroadcast(),
   };
 }

@@ -49,7 +49,9 @@ export function buildTheme(): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          body: { backgroundColor: AppStyle.primaryColor },
+          // A server text may be one very long word (10,000 letters without a space): every slot wraps it
+          // rather than widening the page, and the rule is inherited by every text of the app.
+          body: { backgroundColor: AppStyle.primaryColor, overflowWrap: 'anywhere' },
           // Every control the keyboard reaches shows where it is, once for the whole app.
           ':focus-visible': focusRing,
           // What only the app focuses (a page's heading after a navigation, a dialog's box) is no control: no ring.

@@ -143,6 +143,9 @@ export class SharedPrefRepository {
   setSearchHistory = (history: readonly string[]): Promise<boolean> =>
     this.store.setStringList(K.KEY_SEARCH_HISTORY, history);
 
+  /** Forgets the search history (a logout: one user's queries are not offered to the next). */
+  removeSearchHistory = (): Promise<boolean> => this.store.remove(K.KEY_SEARCH_HISTORY);
+
   /** The search history as an ordered set (a repeated text kept at its first place), or undefined. */
   getSearchHistory = async (): Promise<Set<string> | undefined> => {
     const list = await this.store.getStringList(K.KEY_SEARCH_HISTORY);

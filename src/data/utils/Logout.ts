@@ -11,13 +11,15 @@ import { logAnalyticsEvent } from './analyticsEvents';
 import { uiSeams } from './uiSeams';
 
 /** Removed at every logout. The vendor and sales-rep tokens are among them: a token left behind would let the
- * next person on this device act with the previous user's vendor session or sales-rep account. */
+ * next person on this device act with the previous user's vendor session or sales-rep account. The search
+ * history goes with the session that made it, so the next user is not offered the last one's queries. */
 const KEYS_REMOVED_ALWAYS = [
   PrefKeys.KEY_USER_TOKEN,
   PrefKeys.KEY_PRICE_RULE,
   PrefKeys.KEY_PRICE_RULE_LIST,
   PrefKeys.KEY_VENDOR_TOKEN,
   PrefKeys.KEY_SALES_REP_TOKEN,
+  PrefKeys.KEY_SEARCH_HISTORY,
 ] as const;
 
 /** Removed as well in the `Mainline` edition, whose vendor choice belongs to the signed-in user. */
@@ -38,6 +40,12 @@ function logoutKeys(): readonly string[] {
 
 /** Ends a sign-in on this device. Navigates nowhere: every caller opens the next page itself. */
 export class Logout {
+  /**
+   * How many sessions ended in this page: what a session started (a search's history write) checks it did
+   * not change before storing anything, so a late answer cannot bring the old session's data back.
+   */
+  static endedSessions = 0;
+
   /**
    * Forgets the session in memory and in the store, signs out of the third-party sign-in (outside
    * `Mainline`), drops the tokens and logs "LOGOUT". The in-memory tokens are dropped even when a removal
@@ -61,6 +69,7 @@ export class Logout {
 
   /** Forgets the price rules, the cached user and the role, then removes the stored sign-in data. */
   static async clearCachedData(): Promise<void> {
+    Logout.endedSessions++;
     PriceRuleController.priceRules = undefined;
     PriceRuleController.selectedRuleId = undefined;
     uiSeams.clearCachedUserInfo();
@@ -73,6 +82,7 @@ export class Logout {
       [PrefKeys.KEY_PRICE_RULE_LIST]: prefs.removePriceRuleList,
       [PrefKeys.KEY_VENDOR_TOKEN]: prefs.removeVendorToken,
       [PrefKeys.KEY_SALES_REP_TOKEN]: prefs.removeSalesRepToken,
+      [PrefKeys.KEY_SEARCH_HISTORY]: prefs.removeSearchHistory,
       [PrefKeys.KEY_VENDOR_ID]: prefs.removeVendorID,
       [PrefKeys.KEY_USER_VENDOR_STATUS]: prefs.removeUserVendorStatus,
       [PrefKeys.KEY_VENDOR_PRODUCT_STOCK_VISIBILITY]: prefs.removeVendorProductStockVisibility,

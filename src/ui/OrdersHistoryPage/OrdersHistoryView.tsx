@@ -10,6 +10,7 @@ import { appState } from '../../data/controllers/appState';
 import { tr } from '../../data/localization/Translate';
 import type { UserOrderModel } from '../../data/model/OrderModels';
 import { AppStyle } from '../../resources/AppStyle';
+import { focusRing } from '../../resources/theme';
 import { usePageFrame } from '../BasePage/PageFrame';
 import { useAppValue, useStreamValue } from '../BasePage/useStream';
 import { ContactTechSupportWidget } from '../components/errors/ContactTechSupportWidget';
@@ -53,7 +54,15 @@ function PeriodFilterDropdown({ state }: { state: OrdersHistoryPageState }): Rea
         value={period}
         inputProps={{ 'aria-label': tr('orders_period') }}
         onChange={(e) => state.choosePeriod(e.target.value as Period)}
-        sx={{ border: '1px solid #9E9E9E', borderRadius: 2, px: 1, py: 0.5, fontSize: 16 }}
+        sx={{
+          border: '1px solid #9E9E9E',
+          borderRadius: 2,
+          px: 1,
+          py: 0.5,
+          fontSize: 16,
+          // The box, not the text inside it, shows the keyboard's ring, as every other control does.
+          '&:has(:focus-visible)': focusRing,
+        }}
       >
         {periods.map(([value, key]) => (
           <MenuItem

@@ -27,6 +27,10 @@ describe('the client search', () => {
     ['вкусный', [1]], // and of a Cyrillic name
     ['0001', [2]], // part of a tax id
     ['+37544', [2]], // part of a phone
+    ['777-88-99', [2]], // a phone typed as the list shows it
+    ['+375 (44) 777', [2]],
+    ['(33) 111-22', [1]],
+    ['-', [1]], // a dash alone is no phone: the e-mail's dash
     ['dom', [1, 3]], // a name and an e-mail, in the server's order
     ['nobody', []],
   ])('"%s" finds %j', (text, ids) => {

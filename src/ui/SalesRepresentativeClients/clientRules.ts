@@ -30,13 +30,24 @@ export function textButtonLabelKey(type: SalesRepClientsPageTypeEnum | undefined
   return type === SalesRepClientsPageTypeEnum.drawer ? 'continue_with_my_account' : 'skip';
 }
 
-/** The clients whose name, e-mail, phone or tax id holds the text, ignoring case; all for an empty text. */
+/** A query made of digits and the marks a phone is written with ("555-66-77", "+375 (44)"). */
+const phoneLike = /^[\d\s()+-]*\d[\d\s()+-]*$/;
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/**
+ * The clients whose name, e-mail, phone or tax id holds the text, ignoring case; all for an empty text. A
+ * phone-like text also finds a client whose phone holds its digits, however either is written, so a number
+ * typed as the list shows it finds the client stored as "+375447778899".
+ */
 export function filterClients(all: readonly ClientModel[], text: string): ClientModel[] {
   const needle = text.toLowerCase();
-  return all.filter(({ client }) =>
-    [client.name, client.email, client.phone, client.taxId].some((field) =>
-      field.toLowerCase().includes(needle),
-    ),
+  const digits = phoneLike.test(text) ? digitsOf(text) : undefined;
+  return all.filter(
+    ({ client }) =>
+      [client.name, client.email, client.phone, client.taxId].some((field) =>
+        field.toLowerCase().includes(needle),
+      ) ||
+      (digits !== undefined && digitsOf(client.phone).includes(digits)),
   );
 }
 

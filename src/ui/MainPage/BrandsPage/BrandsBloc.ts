@@ -23,6 +23,16 @@ export const brandsErrorKeys: Record<BrandsError, string> = {
   [BrandsError.internetConnectionError]: 'network_connectivity_error_message',
 };
 
+/**
+ * The text in place of a brand's products: the empty result and the access limit say what they are; every
+ * failure to load them says the products could not be loaded.
+ */
+export function brandProductsMessageKey(error: BrandsError): string {
+  return error === BrandsError.errorLoadingData || error === BrandsError.internetConnectionError
+    ? 'product_load_error'
+    : brandsErrorKeys[error];
+}
+
 /** The text a brand list that cannot be shown says: why it failed, or that there are no brands. */
 export function brandListMessageKey(shown: LoadState<unknown>): string | undefined {
   if (shown.status === 'empty') return brandsErrorKeys[BrandsError.emptyListResult];

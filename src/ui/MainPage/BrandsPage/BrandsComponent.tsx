@@ -15,7 +15,7 @@ import { CatalogList } from '../CatalogList/CatalogList';
 import { ListKind } from '../shopContracts';
 import { TabPageLayout } from '../TabPageLayout';
 import { appBrandsPorts } from './appBrandsPorts';
-import { BrandsError, brandsErrorKeys } from './BrandsBloc';
+import { BrandsError, brandProductsMessageKey, brandsErrorKeys } from './BrandsBloc';
 import { BrandsComponentState } from './BrandsComponentState';
 import { dialogs } from '../../components/dialogs/dialogsCode';
 
@@ -69,7 +69,7 @@ function BrandProducts({ state }: { state: BrandsComponentState }) {
     );
   }
   if (failed !== undefined) {
-    return <LoadingErrorWidget message={tr(brandsErrorKeys[failed])} onRetry={state.reload} />;
+    return <LoadingErrorWidget message={tr(brandProductsMessageKey(failed))} onRetry={state.reload} />;
   }
   return (
     <CatalogList

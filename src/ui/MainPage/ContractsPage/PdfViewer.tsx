@@ -41,7 +41,8 @@ function PdfPage(props: { doc: PdfDocument; number: number; width: number }): Re
 
 /**
  * A contract document shown from memory (fetched by its `ContractDocument`; the token never goes into an
- * address). A document that cannot be fetched or read shows the failure panel with its text and a retry.
+ * address). A document that cannot be fetched or read closes the page that shows it
+ * (`ContractDocument.onceFailed`); the failure face stands only until then.
  */
 export function PdfViewer(props: { document: ContractDocument; label: string }): ReactNode {
   const state = useStreamValue(props.document.load.state, { status: 'loading' });

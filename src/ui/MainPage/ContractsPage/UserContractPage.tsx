@@ -13,6 +13,7 @@ import { platform } from '../../../platform/services';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
 import { dialogStack } from '../../components/dialogs/dialogStack';
+import { lateClose } from './contractDialogs';
 import type { ContractPorts } from './contractPorts';
 import { WizardStep, type AnyContract } from './contractRules';
 import { ContractReadingStep, FileDownloadingStep } from './ContractSteps';
@@ -144,8 +145,8 @@ export function openContractWizard(
   isNewContract: boolean,
   ports: ContractPorts,
 ): void {
-  let close: () => void = () => undefined;
-  const wizard = new UserContractPageState(contract, isNewContract, ports, () => close());
+  const closing = lateClose();
+  const wizard = new UserContractPageState(contract, isNewContract, ports, closing.close);
   void dialogStack.open<void>({
     name: 'UserContractPage',
     layout: 'fullScreen',
@@ -153,7 +154,7 @@ export function openContractWizard(
     label: contract.name ?? tr('delivery_contract'),
     onBack: () => wizard.requestClose(),
     render: (controls) => {
-      close = () => controls.close();
+      closing.drawn(controls);
       return <UserContractPage wizard={wizard} />;
     },
   });

@@ -54,6 +54,20 @@ describe('the template document', () => {
     expect(destroyed).toEqual(['doc']);
   });
 
+  it.each([
+    ['no answer', async () => ({ kind: 'noAnswer' }) as const, fakePdf],
+    ['bytes that are no PDF', undefined, () => Promise.reject(new Error('no PDF'))],
+  ])('that fails to load (%s) closes the wizard once and says so', async (_case, answer, openPdf) => {
+    if (answer) tb().ports.bytesAnswer = answer;
+    tb().ports.openPdf = openPdf as never;
+    const wizard = tb().wizard(aVendorContract(), true);
+    await vi.waitFor(() => expect(tb().closes()).toBe(1));
+    expect(tb().snackbars).toEqual(['error:error_contract_opening_msg']);
+    // A retry that fails again after the close is nobody's to hear.
+    await wizard.document.load.retry();
+    expect([tb().closes(), tb().snackbars.length]).toEqual([1, 1]);
+  });
+
   it('is not read by a wizard that opens past the reading step', () => {
     tb().wizard(aContract({ filledForm: true }), false);
     expect(tb().ports.read).toEqual([]);

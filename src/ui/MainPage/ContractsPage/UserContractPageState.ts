@@ -63,6 +63,11 @@ export class UserContractPageState {
     );
     const url = ApiRepository.contractDownloadUrl(contract.vendorId ?? 0, contract.contractId ?? 0);
     this.document = new ContractDocument(ports, url);
+    // The template that cannot be shown cannot be accepted: the wizard closes and says why.
+    this.document.onceFailed(() => {
+      this.ports.showError('error_contract_opening_msg');
+      this.finish(this.dataChanged);
+    });
     this.enter(this.currentStep);
   }
 

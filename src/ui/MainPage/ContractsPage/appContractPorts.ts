@@ -14,7 +14,7 @@ export function appContractPorts(api: ContractBloc = shopBloc('contractBloc', Co
     api,
     nav: {
       openWizard: (contract, isNewContract) => openContractWizard(contract, isNewContract, ports),
-      openDocument: (document, title) => showPdfDialog(document, title),
+      openDocument: (document, title) => showPdfDialog(document, title, ports.showError),
     },
     readBytes: (url) => api.document(url),
     openPdf,

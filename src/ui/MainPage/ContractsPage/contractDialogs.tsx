@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
-import { dialogStack } from '../../components/dialogs/dialogStack';
+import { dialogStack, type DialogControls } from '../../components/dialogs/dialogStack';
 import type { ContractDocument } from './contractDocument';
 import { PdfViewer } from './PdfViewer';
 
@@ -57,18 +57,51 @@ function PdfDialogContent(props: {
 }
 
 /**
- * Shows a contract document full-screen; a tap outside does not close it, Back and the close button do.
- * The document is dropped when the page closes.
+ * The close of a dialog that may be asked for before the dialog first drew (a load that fails at once): it then
+ * closes as soon as it draws.
  */
-export function showPdfDialog(document: ContractDocument, title: string): Promise<void> {
+export function lateClose(): { close(): void; drawn(controls: DialogControls<void>): void } {
+  let controls: DialogControls<void> | undefined;
+  let asked = false;
+  return {
+    close: () => {
+      if (controls) controls.close();
+      else asked = true;
+    },
+    drawn: (given) => {
+      controls = given;
+      if (asked) queueMicrotask(() => given.close());
+    },
+  };
+}
+
+/**
+ * Shows a contract document full-screen; a tap outside does not close it, Back and the close button do. A
+ * document that fails to load closes it and says the contract could not be opened. The document is dropped
+ * when the page closes.
+ */
+export function showPdfDialog(
+  document: ContractDocument,
+  title: string,
+  showError: (key: string) => void,
+): Promise<void> {
+  const closing = lateClose();
+  const stop = document.onceFailed(() => {
+    showError('error_contract_opening_msg');
+    closing.close();
+  });
   return dialogStack
     .open<void>({
       name: 'ContractDocument',
       layout: 'fullScreen',
       label: title,
-      render: (controls) => (
-        <PdfDialogContent document={document} title={title} close={() => controls.close()} />
-      ),
+      render: (controls) => {
+        closing.drawn(controls);
+        return <PdfDialogContent document={document} title={title} close={() => controls.close()} />;
+      },
     })
-    .then(() => document.close());
+    .then(() => {
+      stop();
+      document.close();
+    });
 }

@@ -3,8 +3,8 @@ import type { ContractPorts, PdfDocument } from './contractPorts';
 
 /**
  * One contract document shown from memory: fetched with the user's headers (the token never goes into an
- * address), opened as a PDF, and destroyed when its page goes. Bytes that are no PDF are a failure the viewer
- * offers to retry, like a failed fetch.
+ * address), opened as a PDF, and destroyed when its page goes. Bytes that are no PDF fail like a failed fetch:
+ * the page that shows the document then closes and says the contract could not be opened (`onceFailed`).
  */
 export class ContractDocument {
   readonly load: Load<PdfDocument>;
@@ -35,6 +35,20 @@ export class ContractDocument {
   /** Starts the load the first time the document is shown; later calls leave it as it is. */
   open(): void {
     if (!this.load.started) void this.load.load();
+  }
+
+  /**
+   * Calls `react` once, the first time the document fails to load while it is still shown (a failure after
+   * `close` is nobody's to hear). Yields the way to stop listening.
+   */
+  onceFailed(react: () => void): () => void {
+    let done = false;
+    const subscription = this.load.state.stream.subscribe((snapshot) => {
+      if (done || this.closed || snapshot.kind !== 'value' || snapshot.value.status !== 'failed') return;
+      done = true;
+      react();
+    });
+    return () => subscription.unsubscribe();
   }
 
   /** Drops the opened document; a load still running destroys its document when it ends. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aProductJson } from '../../../data/model/testing/builders';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
+import { Logout } from '../../../data/utils/Logout';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import { HttpResponse } from '../../../platform/http/HttpClient';
 import { SearchBloc, SearchState } from './SearchBloc';
@@ -90,6 +91,21 @@ describe('SearchBloc', () => {
     await Promise.all([bloc.refreshSearchHistory('tea'), bloc.refreshSearchHistory('milk')]);
     expect(await stored()).toEqual(['tea', 'milk']);
     expect(bloc.historySubject.value).toEqual(['tea', 'milk']);
+  });
+
+  it('a find answered after a logout adds nothing: the next user is not offered the old queries', async () => {
+    let release: () => void = () => undefined;
+    bed.services.http.handler = () =>
+      new Promise((resolve) => (release = () => resolve(HttpResponse.text(200, found('1')))));
+    await SharedPrefRepository._singleton.setSearchHistory(['tea']);
+    const bloc = new SearchBloc();
+    const pending = bloc.searchProducts('milk');
+    await vi.waitFor(() => expect(bed.services.http.requests).toHaveLength(1));
+    await Logout.logout();
+    release();
+    await pending;
+    await bloc.deleteFromSearchHistory('none');
+    expect(await stored()).toEqual([]);
   });
 
   it('a clear forgets the query, so repeating sends nothing and a late answer is dropped', async () => {

@@ -3,6 +3,7 @@ import { ProductModel } from '../../../data/model/ProductModel';
 import { requestObject, type ApiFailure } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
+import { Logout } from '../../../data/utils/Logout';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { shopLoadError } from '../shopFailures';
 import { historyWith, historyWithout } from './searchRules';
@@ -29,7 +30,8 @@ export const searchMessageKeys: Partial<Record<SearchState, string>> = {
 /**
  * The search tab's bloc: products found by a query, and the search history. The history is read once when
  * the bloc is made and from then on kept in memory; each change is written to the store after the one
- * before it, so two quick searches cannot store an older list over a newer one.
+ * before it, so two quick searches cannot store an older list over a newer one. The history belongs to the
+ * session the bloc was made in: after a logout it changes and stores nothing more.
  */
 export class SearchBloc extends BaseRxBloC {
   readonly stateSubject = this.subject<SearchState>(SearchState.searchHistory);
@@ -50,6 +52,7 @@ export class SearchBloc extends BaseRxBloC {
   private writes: Promise<unknown> = Promise.resolve();
   private readonly api = ApiRepository._apiRepository;
   private readonly prefs = SharedPrefRepository._singleton;
+  private readonly session = Logout.endedSessions;
 
   constructor() {
     super();
@@ -117,6 +120,7 @@ export class SearchBloc extends BaseRxBloC {
   /** Changes the history in memory at once (after the first read) and queues its write behind the earlier ones. */
   private async changeHistory(change: (history: string[]) => string[]): Promise<void> {
     await this.historyRead;
+    if (Logout.endedSessions !== this.session) return;
     this.history = change(this.history);
     this.historySubject.add(this.history);
     const snapshot = this.history;

@@ -5,7 +5,9 @@ import type { ProductModel } from '../../../data/model/ProductModel';
 import { requestObject, requestStatus, writeOptions } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
+import { platform } from '../../../platform/services';
 import type { Snapshot } from '../../../platform/stream/ValueOrErrorSubject';
+import type { TabBroadcast } from '../../../platform/tabs/TabBroadcast';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { accessRefusal } from './accessRefusal';
 
@@ -137,6 +139,26 @@ export interface CartQuantities {
   readonly byArt: ReadonlyMap<string, number>;
 }
 
+/** The notice a tab posts to the app's other tabs once the vendor confirmed a change of the cart. */
+export const cartChangedTopic = 'cartChanged';
+
+const heardCounts = new WeakMap<TabBroadcast, { count: number }>();
+
+/** How many cart changes the other tabs of this browser reported so far (one listener per channel). */
+function cartChangesHeard(): number {
+  const tabs = platform.tabs;
+  let heard = heardCounts.get(tabs);
+  if (heard === undefined) {
+    const counter = { count: 0 };
+    tabs.listen((topic) => {
+      if (topic === cartChangedTopic) counter.count++;
+    });
+    heardCounts.set(tabs, counter);
+    heard = counter;
+  }
+  return heard.count;
+}
+
 /** A change the server confirmed, and when, on the bloc's clock of reads and confirmations. */
 interface Confirmed {
   readonly quantity: number;
@@ -152,6 +174,10 @@ interface Confirmed {
  * confirmed it, until a cart read sent after that confirmation arrives. Changes for one article run one
  * after another, each from the previous one's result; only the answer of the latest cart read sent is
  * published, so an older, slower read never replaces a newer cart.
+ *
+ * Another tab of the browser may change the same cart: its confirmed changes are announced between tabs, and
+ * the next change here reads the cart first, so its difference starts from the vendor's quantity. A change
+ * that crossed such a notice is settled by the cart read its callers make after every change.
  */
 export class ShoppingCartBloc extends BaseRxBloC {
   /** The latest cart read, or why there is none; empty until the first load. */
@@ -172,6 +198,8 @@ export class ShoppingCartBloc extends BaseRxBloC {
   private readonly confirmed = new Map<string, Confirmed>();
   /** The tail of each article's queue of changes. */
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** The other tabs' cart changes heard when the latest cart read shown was sent. */
+  private changesHeard = cartChangesHeard();
   /** Every cart published (a read, a refusal, a cart handed in) republishes the quantities by article. */
   private readonly quantitiesFollowCart = this.cartSubject.stream.subscribe(() => this.publishQuantities());
 
@@ -207,6 +235,7 @@ export class ShoppingCartBloc extends BaseRxBloC {
   private async readCart(): Promise<CartModel | CartError> {
     const sentAt = ++this.clock;
     this.latestRead = sentAt;
+    const heard = cartChangesHeard();
     const answer = await requestObject(
       () => this.api.getCart(),
       (json) => CartModel.fromJson(json),
@@ -217,6 +246,7 @@ export class ShoppingCartBloc extends BaseRxBloC {
       if (latest) {
         // This cart was asked for after those changes were confirmed: it holds them, or newer ones.
         for (const [art, change] of this.confirmed) if (change.at < sentAt) this.confirmed.delete(art);
+        this.changesHeard = heard;
         if (found === CartError.emptyCartError) this.cartSubject.addError(found);
         else this.cartSubject.add(found);
       }
@@ -294,6 +324,10 @@ export class ShoppingCartBloc extends BaseRxBloC {
   }
 
   private async sendChange(product: ProductModel, quantity: number, unlessSame: boolean): Promise<CartWrite> {
+    // A difference from a quantity another tab has since changed would land elsewhere than chosen.
+    if (cartChangesHeard() !== this.changesHeard) {
+      if (quantitiesOfRead(await this.readCart()) === undefined) return { kind: 'refused' };
+    }
     const before = this.quantityInCartOf(product);
     if (unlessSame && quantity === before) return { kind: 'unchanged' };
     const change = cartChangeFor(product, quantity, before);
@@ -331,6 +365,7 @@ export class ShoppingCartBloc extends BaseRxBloC {
   private confirm(art: string, quantity: number): void {
     this.confirmed.set(art, { quantity, at: ++this.clock });
     this.publishQuantities();
+    platform.tabs.post(cartChangedTopic);
   }
 
   /** Empties the cart; true when the server answered 200. */
@@ -341,6 +376,7 @@ export class ShoppingCartBloc extends BaseRxBloC {
       this.confirmed.clear();
       this.latestRead = ++this.clock;
       this.cartSubject.addError(CartError.emptyCartError);
+      platform.tabs.post(cartChangedTopic);
     }
     return cleaned;
   }
