@@ -251,8 +251,8 @@ test.describe('sign-up', () => {
     await typeCode(screen, '1234');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const form = page.getByTestId('sign-up-form');
-    await passwordInput(screen).fill('ab d');
-    await passwordInput(screen, 'Confirm password').fill('ab d');
+    await passwordInput(screen).fill('ab cd');
+    await passwordInput(screen, 'Confirm password').fill('ab cd');
     await form.getByLabel(/^Name of the entrepreneur/).fill('ИП Новиков');
     await form.getByLabel(/^Taxpayer ID/).pressSequentially('191234567');
     await demo.fault({ match: { method: 'POST', path: '/api/v1/register' }, status: 504, applyFirst: true });
