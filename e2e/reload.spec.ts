@@ -46,6 +46,26 @@ const rows: Row[] = [
     tab: /^cart/i,
   },
   {
+    name: 'the promotions tab',
+    road: (page) => tab(page, /^promotions/i),
+    address: /\/vendors\/1\/promotions$/,
+    shown: (page) => page.getByTestId('shop-shell'),
+    tab: /^promotions/i,
+  },
+  {
+    name: 'the bestsellers tab',
+    road: (page) => tab(page, /^bestsellers/i),
+    address: /\/vendors\/1\/bestsellers$/,
+    shown: (page) => page.getByTestId('shop-shell'),
+    tab: /^bestsellers/i,
+  },
+  {
+    name: 'the contracts',
+    road: (page) => fromDrawer(page, 'delivery_contract'),
+    address: /\/vendors\/1\/contracts$/,
+    shown: (page) => shownRoute(page, 'UserContractsPageRoute'),
+  },
+  {
     name: 'the brands tab',
     road: (page) => tab(page, /^brands/i),
     address: /\/vendors\/1\/brands$/,
