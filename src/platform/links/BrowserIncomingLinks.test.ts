@@ -43,7 +43,7 @@ describe('BrowserIncomingLinks', () => {
 
   it.each([
     ['navigate', '/vendors/1/cart', '/vendors/1/cart', undefined],
-    ['back_forward', '/vendors/1/cart', '/vendors/1/cart', undefined],
+    ['back_forward', '/vendors/1/cart', undefined, '/vendors/1/cart'],
     ['reload', '/vendors/1/cart', undefined, '/vendors/1/cart'],
     ['reload', '/', undefined, undefined],
   ])(

@@ -9,7 +9,8 @@ function navigationType(): string | undefined {
 
 /**
  * In the browser the loaded address is the start link (a plain load of the app's root is none), unless the
- * page was reloaded: the address is then one the app itself showed, handed out as the reloaded address. And
+ * page was reloaded (or reached again by Back or Forward): the address is then one the app itself showed,
+ * handed out as the reloaded address. And
  * later links are clicks on in-page anchors that lead to the app's own origin. Those clicks are taken
  * over so that the link logic, not a page reload, decides where they lead.
  */
@@ -30,7 +31,9 @@ export class BrowserIncomingLinks implements IncomingLinks {
     loadType: () => string | undefined = navigationType,
   ) {
     this.loadedAddress = win.location.href;
-    this.reloaded = loadType() === 'reload';
+    // Back or Forward into the app returns to an entry of this tab's history, an address the app showed.
+    const type = loadType();
+    this.reloaded = type === 'reload' || type === 'back_forward';
     this.origin = win.location.origin;
     win.document.addEventListener('click', this.onClick);
   }

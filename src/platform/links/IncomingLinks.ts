@@ -10,8 +10,8 @@ export interface IncomingLinks {
    */
   getInitialLink(): Promise<URL | undefined>;
   /**
-   * The address a reload started the app at, or undefined when it was not reloaded (or at its root). A reload
-   * repeats an address the app itself showed, so it is a place to show again, not a link to follow.
+   * The address a reload (or a return by Back or Forward) started the app at, or undefined otherwise (or at its
+   * root). It repeats an address the app itself showed, so it is a place to show again, not a link to follow.
    */
   getReloadedAddress(): Promise<URL | undefined>;
   /** Links that arrive while the app runs; an error leaves the stream open. */
