@@ -160,6 +160,20 @@ test.describe('a reload shows the page again and keeps the price rule', () => {
   }
 });
 
+test('a return to the shop by Back after leaving it shows the tab it left', async ({ page, demo: _demo }) => {
+  await openShopAsClient(page);
+  const rule = await storedRule(page);
+  await tab(page, /^cart/i);
+  await expect(page).toHaveURL(/\/vendors\/1\/cart$/);
+  await page.goto('about:blank');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Checkout' })).toBeVisible();
+  await expect(page).toHaveURL(/\/vendors\/1\/cart$/);
+  await expect(selectedTab(page)).toHaveAccessibleName(/^cart/i);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  expect(await storedRule(page)).toBe(rule);
+});
+
 test.describe('a reload outside the shop', () => {
   test('a sales representative who signs in on a reloaded login page gets his client list, which a reload keeps', async ({
     page,
