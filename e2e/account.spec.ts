@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, portBase, stored, test, type JournalEntry } from './fixtures';
+import { signInAsRep as signInOnLoginPage } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -208,12 +209,7 @@ test.describe('personal data', () => {
 test.describe('the sales representative', () => {
   async function signInAsRep(page: Page): Promise<void> {
     await page.goto('/');
-    await page.getByLabel('E-mail or phone').pressSequentially('a.sidorovich@beltorg-opt.by');
-    await page
-      .locator('input')
-      .and(page.getByLabel(/^Password\*?$/))
-      .fill('rep12345');
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await signInOnLoginPage(page);
     await expect(shown(page, 'SalesRepClientsPageRoute')).toBeVisible();
   }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { vendorShopUrl } from '../demo-server/src/config';
 import { expect as baseExpect, portBase, stored, test, userToken, type Fault } from './fixtures';
-import { openShopAsClient } from './road';
+import { openShopAsClient, signInAsRep } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -86,12 +86,7 @@ test('client names with markup in the client list run nothing', async ({ page, d
     payload('client') + 'Вкусный дом',
   );
   await page.goto('/');
-  await page.getByLabel('E-mail or phone').pressSequentially('a.sidorovich@beltorg-opt.by');
-  await page
-    .locator('input')
-    .and(page.getByLabel(/^Password\*?$/))
-    .fill('rep12345');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInAsRep(page);
   await expect(page.getByText(/Вкусный дом/).first()).toBeVisible();
   await nothingRan(page);
   await fitsTheScreen(page);

@@ -182,7 +182,9 @@ const loads: Load[] = [
         .click();
     },
     faults: [500, 'a dropped connection'],
-    retry: true,
+    // A failed choice leaves the list as it was: the card is the way on.
+    back: (page) => page.locator('[data-vendor-id]:visible').filter({ hasText: /Белторг/ }),
+    kept: (page) => expect(page.getByRole('dialog')).toHaveCount(0),
   },
   {
     name: 'price rules',
@@ -198,7 +200,9 @@ const loads: Load[] = [
         .click();
     },
     faults: [500, 'wrong kinds', 'an answer past the limit'],
-    retry: true,
+    // A failed choice leaves the list as it was: the card is the way on.
+    back: (page) => page.locator('[data-vendor-id]:visible').filter({ hasText: /Белторг/ }),
+    kept: (page) => expect(page.getByRole('dialog')).toHaveCount(0),
   },
   {
     name: 'shell cart',

@@ -139,7 +139,7 @@ test('a signed-in client adds from the grid and the product page, follows the ba
   await shot(page, 'client-rule', info.project.name);
 });
 
-test('a category link and a product link open at launch and again after a reload', async ({
+test('a category link and a product link open at launch, and a reload shows them again', async ({
   page,
   demo: _demo,
 }) => {
@@ -151,9 +151,10 @@ test('a category link and a product link open at launch and again after a reload
     await page.goto(address);
     await acceptRuleIfAsked(page);
     await expect(shown()).toBeVisible();
+    // A reload shows the page again with the rule already chosen: it is not asked for again.
     await page.reload();
-    await acceptRuleIfAsked(page);
     await expect(shown()).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${address}$`));
+    await expect(route(page, 'SelectPriceRulePageRoute')).toHaveCount(0);
   }
 });

@@ -75,6 +75,9 @@ test('a signed-in client adds a product from the grid and from its page, which t
   await expect(page.getByRole('button', { name: 'Checkout' })).toBeVisible();
   await expect(page.getByTestId('shop-shell')).toHaveCount(1);
   await expect(route(page, 'ProductCatalogPath')).toHaveCount(0);
+  // The cart reached from a category's product has the side menu, as it has when opened from its tab.
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.locator('[data-drawer-entry="profile"]:visible')).toBeVisible();
 });
 
 test('a product link shows the product page with its prices, and a description carrying a script runs nothing', async ({

@@ -63,3 +63,13 @@ export async function openShopInSecondTab(page: Page, rule?: string | RegExp): P
   await expect(shell(other)).toBeVisible();
   return other;
 }
+
+/** Signs the demo sales representative in on the login page shown, by e-mail and password. */
+export async function signInAsRep(page: Page): Promise<void> {
+  await page.getByLabel('E-mail or phone').pressSequentially('a.sidorovich@beltorg-opt.by');
+  await page
+    .locator('input')
+    .and(page.getByLabel(/^Password\*?$/))
+    .fill('rep12345');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}

@@ -97,7 +97,7 @@ test('a vendor’s 401 to the order fails that order alone; the session ends whe
 
 test("after logout, Back shows none of the previous user's pages, and only a guest's keys stay", async ({
   page,
-  demo: _demo,
+  demo,
 }) => {
   await openShopAsClient(page);
   await serverCartLine(page);
@@ -120,9 +120,20 @@ test("after logout, Back shows none of the previous user's pages, and only a gue
   const profile = shownRoute(page, 'ProfilePageRoute');
   await expect(profile.getByText(/ID: \d+/)).toBeVisible();
   await profile.getByRole('button', { name: 'Sign out' }).click();
+  const tokens = sessionKeys.map((key) => page.evaluate((k) => localStorage.getItem(`app.pref.${k}`), key));
+  const ended = (await Promise.all(tokens))
+    .map((text) => (text === null ? undefined : (JSON.parse(text) as { v?: string }).v))
+    .filter((token): token is string => typeof token === 'string' && token !== '');
+  await demo.clearJournal();
   await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await expect(shownRoute(page, 'LoginPageRoute')).toBeVisible();
   expect((await stored(page)).filter((key) => sessionKeys.includes(key))).toEqual([]);
+  // Nothing leaves with a token of the session that ended, also a moment after the login page showed.
+  await page.waitForTimeout(1000);
+  const late = (await demo.journal()).filter((e) =>
+    ended.some((token) => (e.headers.authorization ?? '').includes(token)),
+  );
+  expect(late.map((e) => `${e.method} ${e.path}`)).toEqual([]);
 
   // Every page of the history behind the login page, as far as the app's own entries go.
   const origin = new URL(page.url()).origin;

@@ -129,9 +129,11 @@ test.describe('links at launch', () => {
       'data-continuation',
       'catalogSection',
     );
-    // A reload is a start link too: the price-rule page's own address is no link, so the vendor list opens.
+    // A reload is no link: the vendor the link chose is still stored without a rule, so its price-rule page
+    // shows again (as a plain choice: the link's section lived only in memory).
     await page.reload();
-    await expect(route(page, 'VendorsPageRoute')).toBeVisible();
+    await expect(route(page, 'SelectPriceRulePageRoute')).toBeVisible();
+    await expect(page).toHaveURL(/\/vendors\/1\/priceRules$/);
     const visits = (await demo.journal()).filter((e) => e.method === 'PUT' && e.path.endsWith('/visit'));
     expect(visits).toHaveLength(2);
   });

@@ -83,7 +83,15 @@ test.describe('vendor list', () => {
     await expect(cards(page).first()).toBeVisible();
     await shot(page, 'guest-en', info.project.name);
     await cards(page).filter({ hasText: /Зорка/i }).click();
-    await expect(page).toHaveURL(/\/vendors\/2(\/|$)/);
+    // The shell opens on the catalogue tab and stays there once its tab set-up is over.
+    await expect(page).toHaveURL(/\/vendors\/2\/catalog$/);
+    await expect(
+      page.getByTestId('bottom-navigation-bar').locator('[aria-current="page"]'),
+    ).toHaveAccessibleName(/^catalog/i);
+    await expect(
+      page.locator('[data-testid="catalog-tree"]:visible').getByRole('button').first(),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/vendors\/2\/catalog$/);
   });
 
   for (const [name, fault] of [

@@ -155,6 +155,7 @@ export function composeRoot(): AppRoot {
       platformName: platform.identity.name,
       packageInfo: platform.packageInfo,
       ready: state.ready,
+      selectRule: (ruleId) => (PriceRuleController.selectedRuleId = ruleId),
     },
     logic,
   );

@@ -39,6 +39,8 @@ export interface AppState {
   initialUriHandled: boolean;
   /** The link that started the application, if any. */
   initialUri: URL | undefined;
+  /** The app's own address the page was reloaded at (a reload is no link), if any. */
+  reloadedUri: URL | undefined;
   /** The latest link from the link stream; undefined after a stream error. */
   latestUri: URL | undefined;
   /** True once the latest link has been handled. */
@@ -68,6 +70,7 @@ export function initialAppState(): AppState {
     deepLinksLogic: undefined,
     initialUriHandled: false,
     initialUri: undefined,
+    reloadedUri: undefined,
     latestUri: undefined,
     linkHandled: false,
     navigationDone: undefined,

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { BrowserIncomingLinks } from './BrowserIncomingLinks';
 import type { IncomingLink } from './IncomingLinks';
 
-function setUp(path: string) {
+function setUp(path: string, loadType = 'navigate') {
   window.history.replaceState(null, '', path);
-  const links = new BrowserIncomingLinks(window, '/');
+  const links = new BrowserIncomingLinks(window, '/', () => loadType);
   const seen: IncomingLink[] = [];
   links.links.subscribe((l) => seen.push(l));
   return { links, seen };
@@ -40,6 +40,22 @@ describe('BrowserIncomingLinks', () => {
     expect(link === undefined ? undefined : `${link.pathname}${link.search}`).toBe(expected);
     links.dispose();
   });
+
+  it.each([
+    ['navigate', '/vendors/1/cart', '/vendors/1/cart', undefined],
+    ['back_forward', '/vendors/1/cart', undefined, '/vendors/1/cart'],
+    ['reload', '/vendors/1/cart', undefined, '/vendors/1/cart'],
+    ['reload', '/', undefined, undefined],
+  ])(
+    'a load of type %s at %s gives the start link %s and the reloaded address %s',
+    async (type, path, link, reloaded) => {
+      const { links } = setUp(path, type);
+      const text = (url: URL | undefined) => (url === undefined ? undefined : url.pathname);
+      expect(text(await links.getInitialLink())).toBe(link);
+      expect(text(await links.getReloadedAddress())).toBe(reloaded);
+      links.dispose();
+    },
+  );
 
   it('takes over plain clicks on links to its own origin only', () => {
     const { links, seen } = setUp('/');

@@ -12,7 +12,13 @@ export class RecordingIncomingLinks implements IncomingLinks {
     private readonly initial: URL | undefined = undefined,
     private readonly initialFails = false,
     readonly origin = 'https://app.example',
+    /** The address of a reload the test stands for. */
+    private readonly reloaded: URL | undefined = undefined,
   ) {}
+
+  async getReloadedAddress(): Promise<URL | undefined> {
+    return this.reloaded;
+  }
 
   async getInitialLink(): Promise<URL | undefined> {
     this.initialReads++;

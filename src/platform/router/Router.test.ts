@@ -295,4 +295,18 @@ describe('Router tabs', () => {
     await router.setTabs(tabs, ['TabA', 'TabB', 'TabC']);
     expect(chain(router)).toEqual(['Shop', 'TabB', 'BRoot']);
   });
+
+  it('leaves a listed tab chosen while the first tab of a new list waited on its guards', async () => {
+    let release: (() => void) | undefined;
+    const slow = guard((r) => new Promise<void>((done) => (release = () => (r.next(), done()))));
+    const { router } = await aRouterOn('/shop/7', { tabB: [slow] });
+    const tabs = router.hostOf(router.stack[0]?.id ?? '');
+    if (!tabs) throw new Error('the shop hosts tabs');
+    const listed = router.setTabs(tabs, ['TabB', 'TabC']);
+    await flush();
+    expect(await router.navigate({ name: 'TabC' })).toBe('completed');
+    release?.();
+    await listed;
+    expect(chain(router)).toEqual(['Shop', 'TabC']);
+  });
 });

@@ -230,7 +230,13 @@ export class Router implements GuardRouter {
     const first = names[0];
     if (host.active !== undefined && names.includes(host.active)) return Promise.resolve('completed');
     if (first === undefined) return Promise.resolve('completed');
-    return this.showTab(host, { name: first });
+    // The first tab stands in for a tab that left the list only while no other navigation has chosen a
+    // listed tab meanwhile (a shell's redirect to its catalogue while this one waited on its guards).
+    return this.run(() => {
+      const toFirst = this.navigations.tab(host, { name: first });
+      const chosen = () => host.active !== undefined && (host.order ?? []).includes(host.active);
+      return { guards: toFirst.guards, plan: () => (chosen() ? [] : toFirst.plan()) };
+    });
   }
 
   private readonly nextId = () => `r${++this.ids}`;

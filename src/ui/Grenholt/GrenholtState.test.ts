@@ -11,14 +11,20 @@ interface Setup {
   stored?: { server?: ServerTypes; user?: string; rep?: string };
   initial?: string;
   initialFails?: boolean;
+  reloaded?: string;
   platform?: PlatformName;
 }
 
-function setUp({ stored = {}, initial, initialFails, platform = 'web' }: Setup = {}) {
+function setUp({ stored = {}, initial, initialFails, reloaded, platform = 'web' }: Setup = {}) {
   const log: string[] = [];
   const state = initialAppState();
   const analytics = new RecordingAnalytics();
-  const links = new RecordingIncomingLinks(initial ? new URL(initial) : undefined, initialFails);
+  const links = new RecordingIncomingLinks(
+    initial ? new URL(initial) : undefined,
+    initialFails,
+    undefined,
+    reloaded ? new URL(reloaded) : undefined,
+  );
   const root = new GrenholtState({
     state,
     identity: new FixedPlatformIdentity(platform),
@@ -106,6 +112,14 @@ describe('GrenholtState.initApp', () => {
     expect(t.state.initialUri?.href).toBe(href);
     expect(t.analytics.events[1]).toEqual({ name: 'REFERENCE_ID', parameters });
     expect(t.log.join('\n')).not.toContain('375291234567');
+  });
+
+  it('keeps a reloaded address apart from the start link: it is no link and reports no reference', async () => {
+    const t = setUp({ reloaded: 'https://app.example/vendors/1/cart' });
+    await t.root.initApp();
+    expect(t.state.reloadedUri?.pathname).toBe('/vendors/1/cart');
+    expect(t.state.initialUri).toBeUndefined();
+    expect(t.analytics.events.map((e) => e.name)).toEqual(['APP_OPEN']);
   });
 
   it('goes on without a start link when the platform cannot report one', async () => {

@@ -117,13 +117,20 @@ export class GrenholtState {
     return true;
   }
 
-  /** Reads the start link, at most once per process. */
+  /** Reads the start link (or the reloaded address), at most once per process. */
   async initURIHandler(): Promise<void> {
     const { state } = this.d;
     if (state.initialUriHandled) return;
     state.initialUriHandled = true;
     let link: URL | undefined;
     try {
+      const reloaded = await this.d.links.getReloadedAddress();
+      if (reloaded !== undefined) {
+        // A reload shows again a place the app itself put in the address bar; it is no link.
+        this.logLink('Reloaded at ', reloaded);
+        state.reloadedUri = reloaded;
+        return;
+      }
       link = await this.d.links.getInitialLink();
     } catch {
       this.d.debug('Failed to receive initial uri');

@@ -102,6 +102,12 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
     this.selection = new TabSelection({
       stacks: this.stacks,
       toTab: (route) => this.ports.nav.toTab(route),
+      showOwnTab: (route) => {
+        const host = this.place?.router.hostOf(this.place.pageId);
+        return host?.kind === 'tabs' && this.place
+          ? this.place.router.showTab(host, route)
+          : this.ports.nav.toTab(route);
+      },
       refreshTitle: () => this.bloc.setAppBarTitle(''),
       reloadShownList: () => this.lists.reloadShownList(),
       endFirstBuild: () => (MainPageState.isMainPageFirstBuild = false),

@@ -16,7 +16,7 @@ const aBanner = { id: 5, image_link: '/b.png', deep_link: '', description: '' };
 
 let bed: DataTestBed;
 let navigator: RecordingNavigator;
-let retries: string[];
+let errors: string[];
 /** The answer by a part of the address; the first part that matches answers. */
 let answers: Record<string, () => Answer>;
 /** While set, vendor-list requests wait for it. */
@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   appState.isAnonymous = false;
   navigator = new RecordingNavigator();
-  retries = [];
+  errors = [];
   held = undefined;
   answers = {
     banners: () => ok({ banners: { promotions: [aBanner], news: [] } }),
@@ -46,7 +46,7 @@ beforeEach(() => {
 function started(): VendorsPageState {
   const state = new VendorsPageState(true, {
     makeBloc: () => new VendorsBloc(),
-    nav: selectionExits(navigator, (key) => retries.push(key)),
+    nav: selectionExits(navigator, (key) => errors.push(key)),
     serverType: async () => ServerTypes.PROD,
   });
   state.start();
@@ -148,20 +148,20 @@ describe('a vendor choice', () => {
       [],
     ],
     [
-      'a failed choice offers to try again and goes nowhere',
+      'a failed choice shows the error snackbar and goes nowhere',
       { 'app-status': () => HttpResponse.text(500, '{}') },
       false,
       [],
       ['something_went_wrong'],
     ],
-  ])('%s', async (_name, over, guest, trail, asked) => {
+  ])('%s', async (_name, over, guest, trail, shown) => {
     Object.assign(answers, over);
     appState.isAnonymous = guest;
     const state = started();
     await vi.waitFor(() => expect(state.lists.busy).toBe(false));
     await state.choose(aVendor());
     expect(navigator.trail).toEqual(trail);
-    expect(retries).toEqual(asked);
+    expect(errors).toEqual(shown);
     expect(state.loading.value).toBe(false);
   });
 

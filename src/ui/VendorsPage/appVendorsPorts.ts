@@ -2,7 +2,7 @@ import type { AppNavigator } from '../../data/controllers/appState';
 import { tr } from '../../data/localization/Translate';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { CustomEngineeringWorkPageRoute } from '../../data/utils/router/routes';
-import { dialogs } from '../components/dialogs/dialogsCode';
+import { showErrorSnackBar } from '../../data/utils/snackbar';
 import { appNavigator, kitRoutes } from '../components/kit/kitNavigation';
 import { engineeringWorksIcon } from '../components/pages/CustomEngineeringWorkPage';
 import { VendorsBloc } from './VendorsBloc';
@@ -11,13 +11,12 @@ import type { VendorsPorts } from './vendorsPorts';
 
 /**
  * Where a vendor choice leads, on a navigator: the price-rule page above the vendor list; the shop or the
- * engineering-works page in place of the vendor list (the pages beneath it stay); a failed choice asks
- * whether to try again.
+ * engineering-works page in place of the vendor list (the pages beneath it stay); a failed choice shows the
+ * error snackbar over the list, which stays as it was, so the user may tap the card again.
  */
 export function selectionExits(
   nav: AppNavigator = appNavigator,
-  askRetry: (key: string, retry: () => Promise<void>) => void = async (key, retry) =>
-    void (await dialogs()).showRetryDialog(key, retry),
+  showError: (key: string) => void = showErrorSnackBar,
 ): SelectionExits {
   return {
     priceRules: (vendorId) => void nav.push(kitRoutes.selectPriceRule(vendorId)),
@@ -29,11 +28,11 @@ export function selectionExits(
           message: tr('engineering_works'),
         }),
       ),
-    error: askRetry,
+    error: showError,
   };
 }
 
-/** The vendor list's ports over the one navigator, the retry dialog and the stored preferences. */
+/** The vendor list's ports over the one navigator, the error snackbar and the stored preferences. */
 export function appVendorsPorts(): VendorsPorts {
   return {
     makeBloc: () => new VendorsBloc(),

@@ -21,8 +21,8 @@ export interface SelectionExits {
   shop(vendorId: number): void;
   /** The engineering-works page, in place of the vendor list. */
   engineeringWorks(): void;
-  /** Says the choice failed (the text of this translation key) and offers `retry`, which chooses again. */
-  error(key: string, retry: () => Promise<void>): void;
+  /** Says the choice failed (the text of this translation key); the list stays as it was. */
+  error(key: string): void;
 }
 
 const STRING_KEYS = [
@@ -56,7 +56,7 @@ class SelectionFailed extends Error {}
  * Makes a tapped vendor the current one: forget the previous vendor, store the new one and make its address
  * the shop address, ask its server whether the app is blocked there (a signed-in user's vendor token is
  * asked for in the same moment), then lead on (price-rule page, the shop, or the engineering-works page).
- * A choice that fails at any step ends with its error and a retry, and puts back
+ * A choice that fails at any step ends with its error snackbar, and puts back
  * the previous vendor's stored data, shop address and vendor token, so no half-chosen vendor stays.
  */
 export class VendorSelection {
@@ -78,7 +78,7 @@ export class VendorSelection {
       if (!(error instanceof SelectionFailed)) void platform.crashReports.recordError(error, false);
       await this.restore(before).catch(() => undefined);
       this.setLoading(false);
-      this.exits.error('something_went_wrong', () => this.onPressedVendor(vendor));
+      this.exits.error('something_went_wrong');
     }
   }
 

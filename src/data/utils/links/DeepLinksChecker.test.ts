@@ -55,10 +55,108 @@ describe('DeepLinksChecker.checkApplication', () => {
     ['a link for a user not signed in', {}, '/vendors/12/products/A1', ['nav login /vendors/12/products/A1']],
     ['a result link without a token', {}, '/result/signup/success', ['nav result signup success -']],
     ['a recovery link without a token', {}, '/passwordRecovery?phone=1', ['nav recovery 1']],
+    // The login page's own address leads nowhere after the sign-in: it is not carried through it.
+    ['the login page opened from outside without a token', {}, '/login', ['nav login']],
   ])('%s', async (_name, world, initialUri, navs) => {
     const t = setUp(world, { initialUri });
     await t.checker.checkApplication();
     expect(t.navs()).toEqual(navs);
+  });
+
+  const ruled = { ...savedVendor, KEY_PRICE_RULE: 'r1', KEY_PRICE_RULE_LIST: [{ rule_id: 'r1' }] };
+  it.each<[string, Partial<World>, string, string[]]>([
+    [
+      'a shop tab with vendor and rule stored',
+      { stored: { ...ruled } },
+      '/vendors/12/cart',
+      [
+        'api url https://shop12.example',
+        'api token vt',
+        'rules [{"rule_id":"r1"}]',
+        'select rule r1',
+        'nav restore {"kind":"shop","vendorId":"12","tab":"cart"}',
+      ],
+    ],
+    [
+      'a promotions tab the vendor no longer shows: the shell at its first tab',
+      { stored: { ...ruled } },
+      '/vendors/12/promotions',
+      [
+        'api url https://shop12.example',
+        'api token vt',
+        'rules [{"rule_id":"r1"}]',
+        'select rule r1',
+        'nav restore {"kind":"shop","vendorId":"12"}',
+      ],
+    ],
+    [
+      'another vendor’s page: the vendor list, as a plain start',
+      { stored: { ...ruled } },
+      '/vendors/7/cart',
+      ['nav vendors replaceTop'],
+    ],
+    [
+      'the profile with a rule stored keeps the vendor',
+      { stored: { ...ruled } },
+      '/profile',
+      [
+        'api url https://shop12.example',
+        'api token vt',
+        'rules [{"rule_id":"r1"}]',
+        'select rule r1',
+        'nav restore {"kind":"profile","contractDetails":false}',
+      ],
+    ],
+    [
+      'the profile without a vendor',
+      { stored: { ...signedIn } },
+      '/profile',
+      ['nav restore {"kind":"profile","contractDetails":false}'],
+    ],
+    [
+      'a shop page without a rule: the open price-rule choice, as a plain start',
+      { stored: { ...savedVendor } },
+      '/vendors/12/cart',
+      [
+        'api url https://shop12.example',
+        'api token vt',
+        'rules undefined',
+        'nav priceRules 12 {} overVendorList',
+      ],
+    ],
+    [
+      'a shop page without a vendor token',
+      { stored: { ...signedIn } },
+      '/vendors/12/cart',
+      ['nav vendors replaceTop'],
+    ],
+    [
+      'a shop page without a token: the login page',
+      { stored: { ...ruled, KEY_USER_TOKEN: undefined } },
+      '/vendors/12/cart',
+      ['nav login'],
+    ],
+    ['the login page, signed out: no link to carry', {}, '/login', ['nav login']],
+    ['the recovery page, signed out', {}, '/passwordRecovery?phone=5', ['nav recovery 5']],
+    [
+      'a page with nothing to show again',
+      { stored: { ...ruled } },
+      '/loading-page',
+      ['nav vendors replaceTop'],
+    ],
+  ])('a reload of %s', async (_name, world, reloaded, lines) => {
+    const t = setUp(world);
+    t.state.reloadedUri = new URL(reloaded, 'https://app.example');
+    await t.checker.checkApplication();
+    expect(t.log.filter((l) => !l.startsWith('store '))).toEqual(lines);
+  });
+
+  it('a reload of a shop tab shows that tab and keeps every stored value', async () => {
+    const t = setUp({ stored: { ...ruled } });
+    t.state.reloadedUri = new URL('/vendors/12/catalog/milk', 'https://app.example');
+    await t.checker.checkApplication();
+    expect(t.state.selectedTabIndex).toBe(2);
+    expect(t.world.stored).toEqual({ ...ruled, KEY_IS_UPDATE_AVAILABLE: false });
   });
 
   it('asks both start-up checks at once and still weighs the blocked shop first', async () => {

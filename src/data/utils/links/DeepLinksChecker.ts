@@ -8,6 +8,7 @@ import type { DeepLinksLogic } from './DeepLinksLogic';
 import { LinkRun, Superseded } from './LinkRun';
 import type { LinkPorts, LinkProduct, LinkVendor } from './linkPorts';
 import { LinkShapes, pathSegments } from './linkShapes';
+import { reloadPlace, type ReloadPlace, type ShopTabName } from './reloadPlaces';
 
 /** One platform's version requirement. */
 export interface VersionRequirement {
@@ -47,7 +48,23 @@ export interface StartupPorts<P extends LinkProduct> extends LinkPorts<P> {
   packageInfo: PackageInfo;
   /** Resolves once start-up has set what the decision reads (edition, addresses, tokens, start link). */
   ready: Promise<void>;
+  /** Makes a stored price-rule id the selected rule in memory. */
+  selectRule(ruleId: string): void;
 }
+
+/** The logical tab index of a tab named in an address. */
+const tabIndexOf: Readonly<Record<ShopTabName, number>> = {
+  promotions: 0,
+  brands: 1,
+  catalog: 2,
+  search: 3,
+  bestsellers: 3,
+  cart: 4,
+};
+
+/** Places of a vendor's shop, which need the vendor made current again. */
+const atVendor = (place: ReloadPlace): place is Extract<ReloadPlace, { vendorId: string }> =>
+  place.kind === 'shop' || place.kind === 'priceRules';
 
 /**
  * A version text read leniently: numbers joined by dots (missing parts 0, extra ones ignored), then -pre,
@@ -183,13 +200,20 @@ export class DeepLinksChecker<P extends LinkProduct = LinkProduct> implements Ro
     }
     const initialUri = p.state.initialUri;
     if (initialUri !== undefined) return this.handleInitialUri(run, hasToken, initialUri);
+    const reloaded = p.state.reloadedUri;
     if (!hasToken) {
       await this.deepLinksLogic.clearVendorData(run);
+      // The recovery page reloaded shows again over the login page, as its link opens it.
+      if (reloaded !== undefined && LinkShapes.isRecoveryPasswordPath(reloaded))
+        return this.deepLinksLogic.fetchTheLink(reloaded);
       return this.navigateToLoginPage(undefined);
     }
+    // A reload shows again the page the app showed, as far as what is stored allows.
+    const place = reloaded === undefined ? undefined : reloadPlace(reloaded);
     const vendorToken = await run.step(p.store.getVendorToken());
     if (vendorToken === undefined) {
       await this.deepLinksLogic.clearVendorData(run);
+      if (place !== undefined && !atVendor(place)) return p.nav.restore(place);
       return p.nav.vendorList('replaceTop');
     }
     const vendor = await this.getCurrentVendor(run);
@@ -198,18 +222,57 @@ export class DeepLinksChecker<P extends LinkProduct = LinkProduct> implements Ro
       await this.deepLinksLogic.clearVendorData(run);
       return this.navigateToLoginPage(undefined);
     }
-    if ((await run.step(p.store.getPriceRule())) !== undefined) {
-      void this.deepLinksLogic.clearVendorData(run).catch(() => undefined);
-      return p.nav.vendorList('replaceTop');
+    const ruleId = await run.step(p.store.getPriceRule());
+    if (ruleId !== undefined) {
+      const shown = place !== undefined && (!atVendor(place) || place.vendorId === vendor.id);
+      if (!shown) {
+        void this.deepLinksLogic.clearVendorData(run).catch(() => undefined);
+        return p.nav.vendorList('replaceTop');
+      }
+      await this.resumeVendor(run, vendor, address, vendorToken);
+      return this.restoreAfterReload(place, ruleId);
     }
+    await this.resumeVendor(run, vendor, address, vendorToken);
+    return p.nav.priceRules(Number(vendor.id), { product: undefined }, 'overVendorList');
+  }
+
+  /**
+   * Makes the saved vendor current again as its choice left it: its address, name and token, its promotions
+   * and bestsellers asked again (they decide the shell's tabs), its stored rules in memory.
+   */
+  private async resumeVendor(
+    run: LinkRun,
+    vendor: LinkVendor,
+    address: string,
+    token: string,
+  ): Promise<void> {
+    const { p } = this;
     p.api.setCurrentUrl(address);
     p.state.vendorName = vendor.name;
-    p.api.setVendorToken(vendorToken);
+    p.api.setVendorToken(token);
     const [, , rules] = await run.step(
       Promise.all([p.isPromotions(), p.loadBestsellers(), p.store.getPriceRuleList()]),
     );
     p.setPriceRules(rules);
-    return p.nav.priceRules(Number(vendor.id), { product: undefined }, 'overVendorList');
+  }
+
+  /** Shows a reloaded place again, once its vendor is current, with the stored rule selected and its tab. */
+  private restoreAfterReload(place: ReloadPlace, ruleId: string): Promise<void> {
+    const { p } = this;
+    p.selectRule(ruleId);
+    if (place.kind === 'shop') {
+      p.state.isMainPageActive = true;
+      p.state.isOpenedFromLink = false;
+      const tab = place.tab;
+      // A tab the vendor no longer shows leaves the tab the promotions check chose.
+      const shown =
+        tab !== undefined &&
+        !(tab === 'promotions' && p.state.promotionsTabOffset !== 0) &&
+        !(tab === 'bestsellers' && !p.state.hasBestsellers);
+      if (shown) p.state.selectedTabIndex = tabIndexOf[tab];
+      if (!shown && tab !== undefined) return p.nav.restore({ ...place, tab: undefined, section: undefined });
+    }
+    return p.nav.restore(place);
   }
 
   private async handleInitialUri(run: LinkRun, hasToken: boolean, link: URL): Promise<void> {
@@ -220,7 +283,9 @@ export class DeepLinksChecker<P extends LinkProduct = LinkProduct> implements Ro
     await this.deepLinksLogic.clearVendorData(run);
     // A recovery link needs no sign-in; waiting for one would only hide the page the user asked for.
     if (LinkShapes.isRecoveryPasswordPath(link)) return this.deepLinksLogic.fetchTheLink(link);
-    return this.navigateToLoginPage(link);
+    // Only a link into a vendor's shop is carried through the sign-in; another address of the app (the login
+    // page's own among them) would replace where the sign-in itself leads (a representative's client list).
+    return this.navigateToLoginPage(s[0] === 'vendors' && s.length >= 2 ? link : undefined);
   }
 
   private navigateToLoginPage(link: URL | undefined): Promise<void> {

@@ -1,3 +1,5 @@
+import type { ReloadPlace } from './reloadPlaces';
+
 /**
  * What the start-up decision and the link logic need of the rest of the app. Start-up wires these to the
  * real repositories, blocs and router; tests hand in small fakes. Keeping them narrow lets the decision
@@ -100,6 +102,8 @@ export interface LinkNavigation<P> {
   actionResult(type: string, res: string, error: string | undefined): Promise<void>;
   /** Replaces the whole stack with the login page and the password-recovery page above it. */
   loginThenRecovery(phone: string | undefined): Promise<void>;
+  /** Replaces the whole stack with the pages that show a reloaded place again. */
+  restore(place: ReloadPlace): Promise<void>;
 }
 
 /** Stored values as `LinkStore.read` found them; undefined for an absent key. */
@@ -195,6 +199,8 @@ export interface LinkFlowState {
   vendorName: string | undefined;
   /** The link that started the app. */
   initialUri: URL | undefined;
+  /** The app's own address the page was reloaded at. */
+  reloadedUri: URL | undefined;
   /** The latest link received while running. */
   latestUri: URL | undefined;
 }

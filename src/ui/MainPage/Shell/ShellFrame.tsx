@@ -7,6 +7,7 @@ import { PageFrame, TabBoxScope } from '../../BasePage/PageFrame';
 import { shellTabRoutes } from '../../BasePage/tabRoutes';
 import { useAppValue } from '../../BasePage/useStream';
 import { MainPageState } from '../MainPageState';
+import { shellHasDrawer } from './shellAppBarRules';
 import { tabInfo } from './shellTabs';
 import { useShellDepths } from './useShellDepths';
 
@@ -50,7 +51,11 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
 
   useEffect(() => shell.afterFirstFrame(), [shell]);
 
-  const drawer = depths.brandsDepth > 0 || depths.catalogDepth > 0 ? null : parts.drawer;
+  // Followed as a flag: the frame draws again when the menu comes or goes, not on every tab change.
+  const hasDrawer = useAppValue(() =>
+    shellHasDrawer({ selectedTabIndex: appState.selectedTabIndex, ...depths }),
+  );
+  const drawer = hasDrawer ? parts.drawer : null;
   return (
     <PageFrame appBar={parts.appBar} bottomBar={parts.bottomBar()} drawer={drawer}>
       <Box data-testid="shop-shell" sx={{ position: 'relative', height: '100%' }}>

@@ -31,3 +31,15 @@ export function appBarActions(at: AppBarInputs): AppBarActions | undefined {
     priceRule: at.rulesLoaded,
   };
 }
+
+/**
+ * Whether the shell offers its side menu: not while the shown tab is a brand's or a category's page (that
+ * page has a bar of its own); another tab left deep beneath does not count.
+ */
+export function shellHasDrawer(
+  at: Pick<AppBarInputs, 'selectedTabIndex' | 'brandsDepth' | 'catalogDepth'>,
+): boolean {
+  if (at.selectedTabIndex === 1) return at.brandsDepth === 0;
+  if (at.selectedTabIndex === 2) return at.catalogDepth === 0;
+  return true;
+}

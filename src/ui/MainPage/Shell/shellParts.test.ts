@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState, resetAppState, type RouteSpec } from '../../../data/controllers/appState';
 import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import { ProductPath } from '../../../data/utils/router/routes';
 import { BrandsComponentRoute, ProductsListByCategoryRoute } from '../../../data/utils/router/shopRoutes';
 import { TabSelection } from './tabSelection';
 import { TabStacks } from './tabStacks';
@@ -27,6 +28,11 @@ async function aShellAt(location: string) {
   const selection = new TabSelection({
     stacks,
     toTab: (route: RouteSpec) => (did.push(`tab ${route.name}`), router.navigate(route)),
+    showOwnTab: (route: RouteSpec) => {
+      did.push(`tab ${route.name}`);
+      const host = router.hostOf(shell.data.id);
+      return host && router.showTab(host, route);
+    },
     refreshTitle: () => void did.push('title'),
     reloadShownList: () => void did.push('reload'),
     endFirstBuild: () => void did.push('first build over'),
@@ -111,4 +117,23 @@ describe('choosing a tab', () => {
     expect(did.filter((d) => d.startsWith('tab '))).toEqual([`tab ${route}`]);
     expect(appState.selectedTabIndex).toBe(selected);
   });
+
+  it.each([
+    ['cart', undefined],
+    [undefined, undefined],
+    ['catalog', { categoryId: '12' }],
+  ])(
+    'after the first frame beneath a page, redirect %s opens its tab and leaves the page on top',
+    async (path, data) => {
+      const { router, selection, shown } = await aShellAt('/vendors/7');
+      void router.push(new ProductPath({ vendorId: 7, art: 'A1', data: {} }));
+      await vi.waitFor(() => expect(shown()).toEqual(['ProductPath']));
+      selection.afterFirstFrame(path, data);
+      await vi.waitFor(() =>
+        expect(router.stack.map((r) => r.name)).toEqual(['MainPageRoute', 'ProductPath']),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(shown()).toEqual(['ProductPath']);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { shellTabRoutes } from '../../BasePage/tabRoutes';
 import { listToReload } from './cartReloadRule';
 import { redirectPlan } from './shellRedirect';
-import { appBarActions } from './shellAppBarRules';
+import { appBarActions, shellHasDrawer } from './shellAppBarRules';
 import { bottomBarTabs, indexAt, positionOf, tabInfo } from './shellTabs';
 
 const brand17 = { id: '17' };
@@ -196,4 +196,21 @@ describe('app bar', () => {
   ])('%o: %o', (inputs, actions) => {
     expect(appBarActions(inputs)).toEqual(actions);
   });
+});
+
+describe('side menu', () => {
+  it.each([
+    [0, 0, 0, true],
+    [1, 1, 0, false],
+    [2, 0, 1, false],
+    // The cart opened from a category's product: the catalogue stays deep beneath.
+    [4, 0, 2, true],
+    [4, 1, 0, true],
+    [1, 0, 1, true],
+  ])(
+    'tab %i, brands depth %i, catalogue depth %i: %s',
+    (selectedTabIndex, brandsDepth, catalogDepth, shown) => {
+      expect(shellHasDrawer({ selectedTabIndex, brandsDepth, catalogDepth })).toBe(shown);
+    },
+  );
 });

@@ -8,8 +8,10 @@ import type { SectionTab, TabStacks } from './tabStacks';
 /** What choosing a tab uses of the shell. */
 export interface TabSelectionInputs {
   readonly stacks: TabStacks;
-  /** Opens a tab's route inside the shell. */
+  /** Opens a tab's route inside the shell (a page above the shell closes). */
   toTab(route: RouteSpec): unknown;
+  /** Shows a tab's route inside the shell, leaving a page that covers the shell where it is. */
+  showOwnTab(route: RouteSpec): unknown;
   /** Refreshes the shell's title. */
   refreshTitle(): void;
   /** Reloads the list of the tab now selected when the cart made it stale. */
@@ -41,12 +43,13 @@ export class TabSelection {
     if (!plan) {
       // Without a redirect the tab shown follows the selected tab, so the bar and the page agree.
       const tab = tabAt(appState.selectedTabIndex, appState.hasBestsellers);
-      if (tab && this.s.isPlaced()) void this.s.toTab(tabRoute(tab.tab));
+      if (tab && this.s.isPlaced()) void this.s.showOwnTab(tabRoute(tab.tab));
       return;
     }
     if (plan.setTitle) this.s.refreshTitle();
     if (plan.selectTab !== undefined) selectShopTab(plan.selectTab);
-    void Promise.resolve(this.s.toTab(plan.route)).then(() => {
+    // A shell built beneath a page (a reload of a product page) opens its tab without closing that page.
+    void Promise.resolve(this.s.showOwnTab(plan.route)).then(() => {
       if (plan.resetSection) this.resetSection(plan.resetSection);
     });
   }

@@ -90,6 +90,7 @@ export function fakePorts(world: World, platformName: StartupPorts<FakeProduct>[
     platformName,
     packageInfo: { version: '1.4.0', buildNumber: '30' },
     ready: Promise.resolve(),
+    selectRule: (ruleId) => log.push(`select rule ${ruleId}`),
     getAppStatus: async () => world.appBlocked,
     getAppModel: async () => world.model,
     store: {
@@ -139,6 +140,7 @@ export function fakePorts(world: World, platformName: StartupPorts<FakeProduct>[
       mainPage: async (id, path, data) => void log.push(`nav main ${id} ${path} ${JSON.stringify(data)}`),
       actionResult: async (type, res, error) => void log.push(`nav result ${type} ${res} ${error ?? '-'}`),
       loginThenRecovery: async (phone) => void log.push(`nav recovery ${phone ?? '-'}`),
+      restore: async (place) => void log.push(`nav restore ${JSON.stringify(place)}`),
     },
     messages: {
       showError: (key) => log.push(`error ${key}`),
