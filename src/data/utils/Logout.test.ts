@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUserRoleController } from '../controllers/AppUserRoleController';
 import { AppVersion } from '../controllers/AppVC';
 import { appState } from '../controllers/appState';
+import { appValueChanges } from '../controllers/appValueChanges';
 import { PriceRuleController } from '../controllers/PriceRuleController';
 import { UserRoleEnum } from '../enum/UserRoleEnum';
 import { PriceRuleModel } from '../model/PriceRuleModel';
@@ -70,6 +71,17 @@ describe('Logout.logout', () => {
         parameters: { local_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/) },
       },
     ]);
+  });
+
+  it('has dropped every token by the time the session is seen to end, before the store is cleared', async () => {
+    const seen: unknown[] = [];
+    const watch = appValueChanges.stream.subscribe(() => {
+      if (appState.isAnonymous)
+        seen.push([ApiCore.vendorHeaders, ApiCore.ecommerceHeaders, ApiCore.salesRepHeaders]);
+    });
+    await Logout.logout();
+    watch.unsubscribe();
+    expect(seen[0]).toEqual([{}, {}, {}]);
   });
 
   it('goes on when the third-party sign-out fails', async () => {

@@ -47,22 +47,20 @@ export class Logout {
   static endedSessions = 0;
 
   /**
-   * Forgets the session in memory and in the store, signs out of the third-party sign-in (outside
-   * `Mainline`), drops the tokens and logs "LOGOUT". The in-memory tokens are dropped even when a removal
-   * from the store fails; that failure is then raised to the caller.
+   * Drops the tokens, forgets the session in memory and in the store, signs out of the third-party sign-in
+   * (outside `Mainline`) and logs "LOGOUT". The tokens go first: what the session's end wakes (a page that
+   * follows the guest flag, a load that answers meanwhile) must not send them while the store is cleared. A
+   * failed removal from the store is raised to the caller.
    */
   static async logout(): Promise<void> {
-    try {
-      await Logout.clearCachedData();
-      if (AppVC.appVersion !== AppVersion.Mainline) {
-        try {
-          await platform.signIn.signOut();
-        } catch (error) {
-          debugLog('Third-party sign-out failed:', error);
-        }
+    removeApiTokens();
+    await Logout.clearCachedData();
+    if (AppVC.appVersion !== AppVersion.Mainline) {
+      try {
+        await platform.signIn.signOut();
+      } catch (error) {
+        debugLog('Third-party sign-out failed:', error);
       }
-    } finally {
-      removeApiTokens();
     }
     Logout.logLogoutEvent();
   }
