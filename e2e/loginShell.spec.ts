@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, portBase, test } from './fixtures';
 
 // The prerendered login form is in the built page only: run with E2E_PREVIEW=1 after `npm run build`.
@@ -10,6 +11,19 @@ function configForThisRun(): string {
     /127\.0\.0\.1:(\d+)/g,
     (_all, port: string) => `127.0.0.1:${Number(port) - 4100 + portBase}`,
   );
+}
+
+/** Opens the built page with the app's code held back `delay` ms: the user meets the prerendered form first. */
+async function openWithAppLate(page: Page, delay: number): Promise<void> {
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    await route.continue();
+  });
+  const config = configForThisRun();
+  await page.route(/\/assets\/url\.json$/, (route) =>
+    route.fulfill({ body: config, contentType: 'application/json' }),
+  );
+  await page.goto('/', { waitUntil: 'commit' });
 }
 
 test('what is typed and pressed on the prerendered form before the app is there is carried out', async ({
@@ -56,15 +70,7 @@ for (const delay of scriptDelays) {
     page,
     demo,
   }) => {
-    await page.route(/\/assets\/.*\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, delay));
-      await route.continue();
-    });
-    const config = configForThisRun();
-    await page.route(/\/assets\/url\.json$/, (route) =>
-      route.fulfill({ body: config, contentType: 'application/json' }),
-    );
-    await page.goto('/', { waitUntil: 'commit' });
+    await openWithAppLate(page, delay);
     await page.getByLabel('E-mail or phone').filter({ visible: true }).click();
     // The keys go wherever the focus is, as a user's do: the shell's field, then the live one.
     await page.keyboard.type('+375291234567', { delay: 40 });
@@ -86,15 +92,7 @@ test('the SMS tab pressed on the prerendered form opens with its phone field foc
   page,
   demo: _demo,
 }) => {
-  await page.route(/\/assets\/.*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    await route.continue();
-  });
-  const config = configForThisRun();
-  await page.route(/\/assets\/url\.json$/, (route) =>
-    route.fulfill({ body: config, contentType: 'application/json' }),
-  );
-  await page.goto('/', { waitUntil: 'commit' });
+  await openWithAppLate(page, 700);
   await page.locator('#login-shell').getByRole('tab', { name: 'SMS code' }).filter({ visible: true }).click();
   const phone = page.getByLabel('Phone number');
   await expect(phone).toBeFocused({ timeout: 15_000 });
@@ -102,3 +100,35 @@ test('the SMS tab pressed on the prerendered form opens with its phone field foc
   await expect(phone).toHaveValue('+375 (29) 123-45-67');
   await expect(page.getByRole('tab', { name: 'SMS code' })).toHaveAttribute('aria-selected', 'true');
 });
+
+for (const delay of scriptDelays) {
+  test(`a phone typed on after pressing the prerendered SMS tab, the app ${delay} ms late, asks for one code for it`, async ({
+    page,
+    demo,
+  }) => {
+    await openWithAppLate(page, delay);
+    await page
+      .locator('#login-shell')
+      .getByRole('tab', { name: 'SMS code' })
+      .filter({ visible: true })
+      .click();
+    // Typed at once: the first keys meet the shell's tab, the last the live field.
+    await page.keyboard.type('291234567', { delay: 60 });
+    const phone = page.getByLabel('Phone number');
+    await expect(phone).toHaveValue('+375 (29) 123-45-67', { timeout: 15_000 });
+    await expect(phone).toBeFocused();
+    expect(await phone.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(19);
+    await expect(page.locator('#login-shell')).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    await expect(
+      page
+        .getByText(/\+375 \(29\) 123-45-67/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    const asked = (await demo.journal()).filter(
+      (e) => e.method === 'POST' && e.path === '/api/phone/generate',
+    );
+    expect(asked.map((e) => JSON.parse(e.body) as unknown)).toEqual([{ phone: '+375 (29) 123-45-67' }]);
+  });
+}

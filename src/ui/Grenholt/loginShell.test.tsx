@@ -111,6 +111,43 @@ describe('handOffLoginShell', () => {
     expect(document.activeElement?.textContent).toBe('Skip');
   });
 
+  it('types the keys kept after a press of the SMS tab, and those typed while it opens, into the field it opens', async () => {
+    const { shell, root } = builtPage('login');
+    const sms = shell.querySelector<HTMLElement>('[role="tab"]:not([aria-selected="true"])')!;
+    sms.setAttribute('data-pressed', '');
+    shell.setAttribute('data-typed', '2912');
+    sms.focus();
+    function LiveSms() {
+      const [open, setOpen] = useState(false);
+      const [phone, setPhone] = useState('+375 (');
+      return (
+        <div data-testid="login-page">
+          <input aria-label="live login" />
+          <button type="button" role="tab" onClick={() => setTimeout(() => setOpen(true), 20)}>
+            {sms.textContent}
+          </button>
+          {open && (
+            <input aria-label="phone" autoFocus value={phone} onChange={(e) => setPhone(e.target.value)} />
+          )}
+        </div>
+      );
+    }
+    handOffLoginShell(root);
+    render(<LiveSms />, { container: root });
+    await waitFor(() => expect(document.getElementById('login-shell')).toBeNull());
+    // Typed while the tab opens: a slip taken back, then the rest.
+    for (const key of ['9', 'Backspace', '3', '4']) {
+      document.activeElement!.dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+      );
+    }
+    await waitFor(() => expect(root.querySelector('[aria-label="phone"]')).not.toBeNull());
+    const field = root.querySelector<HTMLInputElement>('[aria-label="phone"]')!;
+    await waitFor(() => expect(field.value).toBe('+375 (291234'));
+    expect(document.activeElement).toBe(field);
+    expect(field.selectionStart).toBe(field.value.length);
+  });
+
   it('keeps what the user typed into the live form already', async () => {
     const { shell, root } = builtPage('login');
     shell.querySelector('input')!.value = 'from the shell';

@@ -63,6 +63,9 @@ function handOver(shell: HTMLElement, liveForm: HTMLElement): void {
     if (target !== undefined && input.value !== '' && target.value === '') setLiveValue(target, input.value);
   });
   const pressed = shell.querySelector<HTMLElement>('[data-pressed]');
+  if (pressed?.getAttribute('role') === 'tab' && pressed.getAttribute('aria-selected') !== 'true') {
+    keepTypingForField(liveForm, shell.getAttribute('data-typed') ?? '');
+  }
   if (pressed !== null) carryOutPress(pressed, liveForm);
   const active = shell.ownerDocument.activeElement;
   if (focused < 0 && active instanceof HTMLElement && shell.contains(active)) {
@@ -85,6 +88,46 @@ function handOver(shell: HTMLElement, liveForm: HTMLElement): void {
       }
     }
   }
+}
+
+/** How long keys typed after a tab press wait for the field the tab opens before they are given up. */
+const FIELD_WAIT_MS = 5000;
+
+/**
+ * Keys typed on the shell after a press of a tab other than the shown one (the start script keeps them in
+ * `typed`), and those typed on while the live form opens that tab, go into the field that then takes the
+ * focus, in the order typed, the caret behind them.
+ */
+function keepTypingForField(liveForm: HTMLElement, typed: string): void {
+  const doc = liveForm.ownerDocument;
+  let kept = typed;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.target instanceof HTMLInputElement) return;
+    const plain = event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
+    if (!plain && event.key !== 'Backspace') return;
+    event.preventDefault();
+    kept = plain ? kept + event.key : kept.slice(0, -1);
+  };
+  const onFocus = (event: FocusEvent) => {
+    const field = event.target;
+    if (!(field instanceof HTMLInputElement) || !liveForm.contains(field)) return;
+    stop();
+    if (kept === '') return;
+    const start = field.selectionStart ?? field.value.length;
+    const end = field.selectionEnd ?? start;
+    const entered = field.value.slice(0, start) + kept + field.value.slice(end);
+    setLiveValue(field, entered);
+    const caret = caretInShown(entered, start + kept.length, field.value);
+    field.setSelectionRange(caret, caret);
+  };
+  const timer = setTimeout(() => stop(), FIELD_WAIT_MS);
+  function stop(): void {
+    clearTimeout(timer);
+    doc.removeEventListener('keydown', onKey, true);
+    doc.removeEventListener('focusin', onFocus, true);
+  }
+  doc.addEventListener('keydown', onKey, true);
+  doc.addEventListener('focusin', onFocus, true);
 }
 
 /** A control's name as a user knows it: its label, else its text. */
