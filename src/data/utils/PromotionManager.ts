@@ -41,6 +41,11 @@ export class PromotionManager {
   static now: () => number = () => Date.now();
   private static kept: KeptAnswer | undefined;
 
+  /** Forgets the kept answer: it stands in only for a shop opened on its own first tab. */
+  static dropKeptAnswer(): void {
+    PromotionManager.kept = undefined;
+  }
+
   /**
    * The answer the last check got, if it was asked of the current vendor (same shop, same vendor token)
    * at most `KEPT_ANSWER_MS` ago; given once, so the shop's first promotions load after a vendor choice
