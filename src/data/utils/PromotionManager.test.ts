@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appState, resetAppState } from '../controllers/appState';
-import { PromotionManager, type PromotionsAnswer } from './PromotionManager';
+import { ApiCore } from '../repository/ApiCore';
+import { setUpDataTest } from '../repository/testSupport';
+import { KEPT_ANSWER_MS, PromotionManager, type PromotionsAnswer } from './PromotionManager';
 
 function answering(result: PromotionsAnswer | undefined | Error) {
   return {
@@ -10,6 +12,7 @@ function answering(result: PromotionsAnswer | undefined | Error) {
 
 afterEach(() => {
   PromotionManager.source = undefined;
+  PromotionManager.now = () => Date.now();
   resetAppState();
 });
 
@@ -40,5 +43,45 @@ describe('PromotionManager.isPromotions', () => {
     PromotionManager.source = answering(result);
     await expect(PromotionManager.isPromotions()).resolves.toBeUndefined();
     expect([appState.promotionsTabOffset, appState.selectedTabIndex]).toEqual([offset, tab]);
+  });
+});
+
+describe('PromotionManager.takeKeptAnswer', () => {
+  beforeEach(() => void setUpDataTest());
+  const promoted: PromotionsAnswer = { status: 200, body: '{"products":[{"art":"1"}]}' };
+  const checkedAt = async (answer: PromotionsAnswer | undefined | Error) => {
+    ApiCore.currentUrl = 'https://shop-a.test';
+    ApiCore.setToken('token-a');
+    PromotionManager.now = () => 1_000;
+    PromotionManager.source = answering(answer);
+    await PromotionManager.isPromotions();
+  };
+
+  it('gives the check answer once, to the same vendor within the keeping time', async () => {
+    await checkedAt(promoted);
+    PromotionManager.now = () => 1_000 + KEPT_ANSWER_MS;
+    expect(PromotionManager.takeKeptAnswer()).toBe(promoted);
+    expect(PromotionManager.takeKeptAnswer()).toBeUndefined();
+  });
+
+  it.each<[string, PromotionsAnswer | undefined | Error, () => void]>([
+    ['another shop', promoted, () => (ApiCore.currentUrl = 'https://shop-b.test')],
+    ['another vendor token', promoted, () => ApiCore.setToken('token-b')],
+    ['no vendor token', promoted, () => ApiCore.removeVendorToken()],
+    ['an answer too old', promoted, () => (PromotionManager.now = () => 1_001 + KEPT_ANSWER_MS)],
+    ['a clock set back', promoted, () => (PromotionManager.now = () => 999)],
+    ['a 500 answer', { status: 500, body: '{}' }, () => undefined],
+    ['no answer', undefined, () => undefined],
+    ['a request that raised', new Error('socket hang up'), () => undefined],
+  ])('gives nothing for %s', async (_name, answer, change) => {
+    await checkedAt(answer);
+    change();
+    expect(PromotionManager.takeKeptAnswer()).toBeUndefined();
+  });
+
+  it('a later check that gets no answer drops the earlier answer', async () => {
+    await checkedAt(promoted);
+    await checkedAt(undefined);
+    expect(PromotionManager.takeKeptAnswer()).toBeUndefined();
   });
 });

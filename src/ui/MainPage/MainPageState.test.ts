@@ -12,6 +12,7 @@ import {
   resetShopShellForTests,
   shopBloc,
 } from './MainPageShell';
+import { PromotionManager } from '../../data/utils/PromotionManager';
 import { MainPageState, type ShellPorts } from './MainPageState';
 import { RecordingNavigator } from '../components/kit/recordingNavigator';
 import { shellNav } from './Shell/shellNav';
@@ -219,5 +220,20 @@ describe('the way to the shell', () => {
     refreshShopAfterCartChange();
     expect(cartBloc.brandsEdited).toBe(true);
     expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the promotions check's answer", () => {
+  it.each([
+    ['with no redirect', undefined, 1],
+    ['sent to promotions', 'promotions', 1],
+    ['sent to the brands tab', 'brands', 2],
+    ['sent to the catalogue', 'catalog', 2],
+  ])('a shell %s sends %s request(s) in all for its promotions', async (_case, redirectPath, requests) => {
+    bed.services.http.respondWith(200, '{"products":[]}');
+    await PromotionManager.isPromotions();
+    const shell = MainPageState.createState(redirectPath);
+    await shell.promotionsBloc.setPromotionalProducts(true);
+    expect(bed.services.http.requests).toHaveLength(requests);
   });
 });

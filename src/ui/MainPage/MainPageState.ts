@@ -1,3 +1,4 @@
+import { PromotionManager } from '../../data/utils/PromotionManager';
 import { createElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { BestsellersBloc } from './BestsellersPage/BestsellersBloc';
@@ -92,6 +93,8 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
     ports: Partial<ShellPorts> = {},
   ) {
     super();
+    // A shell sent to another tab (a link, a reload of a tab's address) loads its promotions afresh.
+    if (redirectPath !== undefined && redirectPath !== 'promotions') PromotionManager.dropKeptAnswer();
     this.ports = { ...appPorts, ...ports };
     this.lists = new ListReloads(this, () => ({
       selectedTabIndex: appState.selectedTabIndex,

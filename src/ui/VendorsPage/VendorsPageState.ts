@@ -67,6 +67,7 @@ export class VendorsPageState extends BaseRxState<VendorsBloc> {
   /** A card's tap; ignored while another choice runs. */
   choose = (vendor: VendorModel): Promise<void> => {
     if (this.loading.value) return Promise.resolve();
+    this.ports.warmUpShop?.();
     return new VendorSelection(this.bloc, this.setLoading, this.ports.nav).onPressedVendor(vendor);
   };
 }

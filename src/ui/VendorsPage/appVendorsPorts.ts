@@ -5,6 +5,7 @@ import { CustomEngineeringWorkPageRoute } from '../../data/utils/router/routes';
 import { showErrorSnackBar } from '../../data/utils/snackbar';
 import { appNavigator, kitRoutes } from '../components/kit/kitNavigation';
 import { engineeringWorksIcon } from '../components/pages/CustomEngineeringWorkPage';
+import { warmUpPriceRulePage } from '../pages/shopRoadCode';
 import { VendorsBloc } from './VendorsBloc';
 import type { SelectionExits } from './vendorSelection';
 import type { VendorsPorts } from './vendorsPorts';
@@ -38,5 +39,6 @@ export function appVendorsPorts(): VendorsPorts {
     makeBloc: () => new VendorsBloc(),
     nav: selectionExits(),
     serverType: () => SharedPrefRepository._singleton.getServerType(),
+    warmUpShop: warmUpPriceRulePage,
   };
 }

@@ -14,4 +14,6 @@ export interface VendorsPorts {
   readonly nav: SelectionExits;
   /** The server type stored on the device. */
   serverType(): Promise<ServerTypes>;
+  /** Starts loading the code of the screens a tap leads to, while the choice waits for the vendor's server. */
+  warmUpShop?(): void;
 }

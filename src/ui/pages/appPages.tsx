@@ -48,6 +48,7 @@ import { startsAtLogin } from '../Grenholt/startDecision';
 import { loginShellShown } from '../Grenholt/loginShell';
 import { lazyPage } from './lazyPage';
 import { lazyCode } from '../components/kit/lazyCode';
+import { catalogTabCode, mainPageCode, priceRulePageCode, promotionsTabCode } from './shopRoadCode';
 
 // Screens a start reaches only on a required update or a result link. The engineering-works page stays
 // in the entry chunk: the start-up's navigation imports its icon from the same module.
@@ -77,10 +78,7 @@ const RecoveryPasswordPage = lazyPage(
   () => import('../RecoveryPasswordPage/RecoveryPasswordPage'),
   (m) => m.RecoveryPasswordPage,
 );
-const SelectPriceRulePage = lazyPage(
-  () => import('../AuthPage/SelectPriceRulePage/SelectPriceRulePage'),
-  (m) => m.SelectPriceRulePage,
-);
+const SelectPriceRulePage = lazyPage(priceRulePageCode, (m) => m.SelectPriceRulePage);
 const BestsellersPage = lazyPage(
   () => import('../MainPage/BestsellersPage/BestsellersPage'),
   (m) => m.BestsellersPage,
@@ -106,10 +104,7 @@ const AboutStoreScreen = lazyPage(
 const vendorsScreenCode = lazyCode(() => import('../VendorsPage/VendorsScreen'), { online: () => true });
 const VendorsScreen = lazyPage(vendorsScreenCode, (m) => m.VendorsScreen);
 
-const CatalogComponent = lazyPage(
-  () => import('../MainPage/CatalogPage/CatalogComponent'),
-  (m) => m.CatalogComponent,
-);
+const CatalogComponent = lazyPage(catalogTabCode, (m) => m.CatalogComponent);
 const ProductsListByCategory = lazyPage(
   () => import('../MainPage/CatalogPage/ProductsListByCategory'),
   (m) => m.ProductsListByCategory,
@@ -159,14 +154,8 @@ const OrderDetailsPage = lazyPage(
   () => import('../OrdersHistoryPage/OrderDetailsPage'),
   (m) => m.OrderDetailsPage,
 );
-const MainPage = lazyPage(
-  () => import('../MainPage/MainPage'),
-  (m) => m.MainPage,
-);
-const PromotionsComponent = lazyPage(
-  () => import('../MainPage/PromotionsPage/PromotionsComponent'),
-  (m) => m.PromotionsComponent,
-);
+const MainPage = lazyPage(mainPageCode, (m) => m.MainPage);
+const PromotionsComponent = lazyPage(promotionsTabCode, (m) => m.PromotionsComponent);
 const BrandsPage = lazyPage(
   () => import('../MainPage/BrandsPage/BrandsPage'),
   (m) => m.BrandsPage,

@@ -1,7 +1,7 @@
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CheckIcon from '@mui/icons-material/Check';
 import { AppBar, Box, Button, Divider, Radio, RadioGroup, Toolbar, Typography } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { AppPaddingController } from '../../../data/controllers/layout';
 import { tr } from '../../../data/localization/Translate';
@@ -13,6 +13,7 @@ import { useAppValue, useStreamValue } from '../../BasePage/useStream';
 import { LoadFaces } from '../../components/load/LoadFaces';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { useWindowSize } from '../../components/useWindowSize';
+import { warmUpShopAfterPaint } from '../../pages/shopRoadCode';
 import { appPriceRulePorts } from './selectPriceRulePorts';
 import { continuationOf, SelectPriceRuleState, type SelectPriceRuleView } from './SelectPriceRuleState';
 
@@ -25,6 +26,7 @@ export interface SelectPriceRulePageProps {
 
 /** The page on which the user chooses one of the current vendor's price rules. */
 export function SelectPriceRulePage({ data, vendorId }: SelectPriceRulePageProps): ReactNode {
+  useEffect(warmUpShopAfterPaint, []);
   return <BaseRxPage create={() => new SelectPriceRuleState(vendorId, data, appPriceRulePorts())} />;
 }
 

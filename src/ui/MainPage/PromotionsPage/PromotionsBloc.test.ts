@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { aProduct, aProductJson } from '../../../data/model/testing/builders';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
+import { PromotionManager } from '../../../data/utils/PromotionManager';
 import { PromotionsBloc } from './PromotionsBloc';
 import { filterPromotions, sortedChoices } from './promotionsFilter';
 
@@ -80,6 +81,17 @@ describe('PromotionsBloc.setPromotionalProducts', () => {
     expect(bloc.promotionsStream.value).toEqual([]);
     expect([...bloc.sortedCategoriesSet]).toEqual([bloc.defaultSort]);
     expect([...bloc.sortedBrandsSet]).toEqual([bloc.defaultSort]);
+  });
+
+  it("takes the promotions check's answer for its first load only", async () => {
+    bed.services.http.respondWith(200, body);
+    await PromotionManager.isPromotions();
+    const bloc = new PromotionsBloc();
+    await bloc.setPromotionalProducts(true);
+    expect(bloc.promotionsStream.value?.map((p) => p.art)).toEqual(['1', '2']);
+    expect(bed.services.http.requests).toHaveLength(1);
+    await bloc.setPromotionalProducts(true);
+    expect(bed.services.http.requests).toHaveLength(2);
   });
 
   it('an empty "products" is a load, not a failure', async () => {

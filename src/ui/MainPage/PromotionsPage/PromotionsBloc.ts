@@ -3,6 +3,8 @@ import { tr } from '../../../data/localization/Translate';
 import { ProductModel } from '../../../data/model/ProductModel';
 import { requestObject, type ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
+import { PromotionManager } from '../../../data/utils/PromotionManager';
+import { HttpResponse } from '../../../platform/http/HttpClient';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { Load } from '../../components/load/loadState';
 import type { PromotionsFilterSource } from '../shopContracts';
@@ -32,6 +34,7 @@ export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource
   readonly filter: PromotionsFilter = { category: this.defaultSort, brand: this.defaultSort };
 
   private readonly api = ApiRepository._apiRepository;
+  private loads = 0;
 
   get promotionsStream() {
     return this.promotionsSubject;
@@ -72,10 +75,17 @@ export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource
     this.promotionsSubject.add(products);
   }
 
-  /** One load: the products, or the failure it came to (a body without "products" is unreadable). */
+  /**
+   * One load: the products, or the failure it came to (a body without "products" is unreadable). The
+   * bloc's first load takes the answer the vendor choice's promotions check has just got, if it has one.
+   */
   private fetch(): Promise<ApiAnswer<ProductModel[]>> {
+    const kept = this.loads++ === 0 ? PromotionManager.takeKeptAnswer() : undefined;
     return requestObject(
-      () => this.api.getProductsOnSales(),
+      () =>
+        kept === undefined
+          ? this.api.getProductsOnSales()
+          : Promise.resolve(HttpResponse.decodedText(kept.status, {}, kept.body)),
       (json) => {
         return readObjectList(json, 'products', ProductModel.fromJson);
       },
