@@ -3,7 +3,7 @@ import { ConsoleCrashReports } from './crash/ConsoleCrashReports';
 import { WebDeviceDetails } from './device/WebDeviceDetails';
 import { BrowserExternalLinks } from './external/BrowserExternalLinks';
 import { FetchHttpClient } from './http/FetchHttpClient';
-import { takeStartRequests, withEarlyAnswers } from './http/earlyAnswers';
+import { startFetch } from './http/earlyAnswers';
 import { requestTimeLimitFromQuery } from './http/timeLimits';
 import { FixedPlatformIdentity } from './identity/PlatformIdentity';
 import { RecordingMetrics } from './metrics/RecordingMetrics';
@@ -34,10 +34,7 @@ export function createWebPlatform(): PlatformServices {
     signIn: new NoThirdPartySignIn(),
     packageInfo: new BundledPackageInfo(),
     // The start-up checks the page's start script already sent are answered from those exchanges.
-    http: new FetchHttpClient(
-      withEarlyAnswers((input, init) => fetch(input, init), takeStartRequests(window)),
-      requestTimeLimitFromQuery(window.location.search),
-    ),
+    http: new FetchHttpClient(startFetch(window), requestTimeLimitFromQuery(window.location.search)),
     device: new WebDeviceDetails(preferences),
     window: new BrowserWindowInfo(),
     externalLinks: new BrowserExternalLinks(),
