@@ -3,6 +3,7 @@ import { ConsoleCrashReports } from './crash/ConsoleCrashReports';
 import { WebDeviceDetails } from './device/WebDeviceDetails';
 import { BrowserExternalLinks } from './external/BrowserExternalLinks';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { startFetch } from './http/earlyAnswers';
 import { requestTimeLimitFromQuery } from './http/timeLimits';
 import { FixedPlatformIdentity } from './identity/PlatformIdentity';
 import { RecordingMetrics } from './metrics/RecordingMetrics';
@@ -32,7 +33,8 @@ export function createWebPlatform(): PlatformServices {
     metrics: new RecordingMetrics(50, true),
     signIn: new NoThirdPartySignIn(),
     packageInfo: new BundledPackageInfo(),
-    http: new FetchHttpClient(undefined, requestTimeLimitFromQuery(window.location.search)),
+    // The start-up checks the page's start script already sent are answered from those exchanges.
+    http: new FetchHttpClient(startFetch(window), requestTimeLimitFromQuery(window.location.search)),
     device: new WebDeviceDetails(preferences),
     window: new BrowserWindowInfo(),
     externalLinks: new BrowserExternalLinks(),
