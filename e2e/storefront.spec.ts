@@ -162,6 +162,8 @@ test('a search from the keyboard keeps its query in the history', async ({ page,
   await field.press('Enter');
   await field.fill('чай');
   await field.press('Enter');
+  // A query enters the history once it found products: Escape before its answer would drop it.
+  await expect(search.getByTestId('product-card').first()).toBeVisible();
   await field.press('Escape');
   await expect(field).toHaveValue('');
   const history = search.getByRole('list', { name: 'Search history' });
