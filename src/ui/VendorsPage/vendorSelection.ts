@@ -8,8 +8,9 @@ import { ApiRepository } from '../../data/repository/ApiRepository';
 import { PrefKeys, SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { PromotionManager } from '../../data/utils/PromotionManager';
 import { platform } from '../../platform/services';
-import { BestsellersBloc } from '../MainPage/BestsellersPage/BestsellersBloc';
+import { lazyCode } from '../components/kit/lazyCode';
 import { selectShopTab, shopTab } from '../components/kit/shopTabs';
+import { warmUpLater } from '../components/kit/warmUp';
 import type { VendorsBloc } from './VendorsBloc';
 import { routeVendorId } from './vendorRules';
 
@@ -51,6 +52,11 @@ interface VendorSnapshot {
 
 /** A step that failed; the choice then puts the previous vendor back. */
 class SelectionFailed extends Error {}
+
+// The bestsellers' code (their records and bloc) is needed only once a vendor is chosen: it stays out of
+// the vendor list's start and loads while the list is read.
+const bestsellersCode = lazyCode(() => import('../MainPage/BestsellersPage/BestsellersBloc'));
+warmUpLater(bestsellersCode);
 
 /**
  * Makes a tapped vendor the current one: forget the previous vendor, store the new one and make its address
@@ -108,7 +114,12 @@ export class VendorSelection {
     const [rules] = await Promise.all([
       this.bloc.getVendorPricingRules(),
       PromotionManager.isPromotions(),
-      new BestsellersBloc(this.api).loadBestsellersProducts(),
+      bestsellersCode.get().then(
+        ({ BestsellersBloc }) => new BestsellersBloc(this.api).loadBestsellersProducts(),
+        () => {
+          throw new SelectionFailed();
+        },
+      ),
       this.storeVendorSettings(vendor),
       // The visit report's outcome, an answer or none, changes nothing about the choice.
       requestStatus(() => this.api.putVisitVendors(vendor.id), { accept: () => true }).catch(() => undefined),
