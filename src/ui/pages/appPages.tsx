@@ -47,7 +47,7 @@ import { definePage, pageFactory } from './definePage';
 import { startsAtLogin } from '../Grenholt/startDecision';
 import { loginShellShown } from '../Grenholt/loginShell';
 import { lazyPage } from './lazyPage';
-import { lazyCode, preload } from '../components/kit/lazyCode';
+import { lazyCode } from '../components/kit/lazyCode';
 import { catalogTabCode, mainPageCode, priceRulePageCode, promotionsTabCode } from './shopRoadCode';
 
 // Screens a start reaches only on a required update or a result link. The engineering-works page stays
@@ -66,9 +66,9 @@ const ActionResultPage = lazyPage(
 // Asked for before the browser's services are installed, just after the start's own code came.
 const loginPageCode = lazyCode(() => import('../AuthPage/LoginPage'), { online: () => true });
 /** Starts fetching the login page's code (once); the start calls it before anything else. */
-export const loadLoginPage = () => preload(loginPageCode);
+export const loadLoginPage = () => void loginPageCode.get().catch(() => undefined);
 /** Starts fetching the vendor list's code (once), for a start with a stored session. */
-export const loadVendorsPage = () => preload(vendorsScreenCode);
+export const loadVendorsPage = () => void vendorsScreenCode.get().catch(() => undefined);
 const LoginPage = lazyPage(loginPageCode, (m) => m.LoginPage);
 const SignUpPage = lazyPage(
   () => import('../AuthPage/SignUpPage'),

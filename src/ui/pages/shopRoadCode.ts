@@ -1,5 +1,5 @@
 import { appState } from '../../data/controllers/appState';
-import { lazyCode, preload } from '../components/kit/lazyCode';
+import { lazyCode } from '../components/kit/lazyCode';
 
 /** The code of the screens on the road from a vendor's card into its shop, shared with the route table. */
 export const priceRulePageCode = lazyCode(
@@ -9,9 +9,11 @@ export const mainPageCode = lazyCode(() => import('../MainPage/MainPage'));
 export const promotionsTabCode = lazyCode(() => import('../MainPage/PromotionsPage/PromotionsComponent'));
 export const catalogTabCode = lazyCode(() => import('../MainPage/CatalogPage/CatalogComponent'));
 
+const warm = (code: { get(): Promise<unknown> }) => void code.get().catch(() => undefined);
+
 /** Called at a vendor card's tap: the price-rule page's code loads while the vendor's server answers. */
 export function warmUpPriceRulePage(): void {
-  preload(priceRulePageCode);
+  warm(priceRulePageCode);
 }
 
 /**
@@ -23,8 +25,8 @@ export function warmUpPriceRulePage(): void {
 export function warmUpShopAfterPaint(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
-      preload(mainPageCode);
-      preload(appState.promotionsTabOffset === 0 ? promotionsTabCode : catalogTabCode);
+      warm(mainPageCode);
+      warm(appState.promotionsTabOffset === 0 ? promotionsTabCode : catalogTabCode);
     }, 0),
   );
 }

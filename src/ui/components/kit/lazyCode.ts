@@ -74,8 +74,3 @@ export function lazyCode<M>(load: () => Promise<M>, given: Partial<LazyCodeWorld
     },
   };
 }
-
-/** Starts loading `code` ahead of its need; a failure is left for that need to meet and retry. */
-export function preload(code: LazyCode<unknown>): void {
-  code.get().catch(() => undefined);
-}

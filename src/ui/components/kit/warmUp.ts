@@ -1,4 +1,4 @@
-import { preload, type LazyCode } from './lazyCode';
+import type { LazyCode } from './lazyCode';
 
 const waiting: LazyCode<unknown>[] = [];
 let drawn = false;
@@ -9,7 +9,7 @@ const whenIdle = (run: () => void) => {
 };
 
 function loadAll(): void {
-  for (const code of waiting.splice(0)) preload(code);
+  for (const code of waiting.splice(0)) code.get().catch(() => undefined);
 }
 
 /**
