@@ -33,6 +33,9 @@ const faults: Array<[string, (page: Page) => Promise<() => Promise<void>>]> = [
 ];
 
 test.describe('a screen whose code cannot come', () => {
+  // The code as users get it is the build's chunks; the dev server serves every source file as a module of
+  // its own, so what fails offline there depends on which of them the page happened to load before.
+  test.skip(process.env.E2E_PREVIEW !== '1', 'the chunks a screen loads are written by the build');
   for (const [name, breakLink] of faults) {
     test(`when ${name}, shows its failure panel inside the shell; its retry shows the screen once the code can come`, async ({
       page,
