@@ -10,6 +10,7 @@ export default defineConfig({
       'test/**/*.test.ts',
     ],
     environment: 'node',
+    setupFiles: ['scripts/testing/domCleanup.ts'],
     testTimeout: 15000,
   },
 });
