@@ -19,6 +19,7 @@ import type {
 import type { HttpResponse } from '../platform/http/HttpClient';
 import { platform } from '../platform/services';
 import { shopScrollOffsets } from '../ui/MainPage/shopContracts';
+import { warmUpPriceRulePage } from '../ui/pages/shopRoadCode';
 import type { CatalogBloc } from '../ui/MainPage/CatalogPage/CatalogBloc';
 
 /**
@@ -118,9 +119,21 @@ export function resetScrollOffset(tab: 'brands' | 'catalog'): void {
   shopScrollOffsets[tab] = 0;
 }
 
+const bestsellersCode = () => import('../ui/MainPage/BestsellersPage/BestsellersBloc');
+
+/**
+ * Called as a vendor link starts resolving: the code of the price-rule page it leads to and of its
+ * bestsellers check loads while the vendor's servers answer the link's first requests, so that neither
+ * waits at the end of that chain.
+ */
+export function warmUpVendorLink(): void {
+  warmUpPriceRulePage();
+  void bestsellersCode().catch(() => undefined);
+}
+
 /** A bestsellers load on a bloc of its own, for its app-wide effects: `hasBestsellers` and the list. */
 export async function loadBestsellers(): Promise<void> {
-  const { BestsellersBloc } = await import('../ui/MainPage/BestsellersPage/BestsellersBloc');
+  const { BestsellersBloc } = await bestsellersCode();
   await new BestsellersBloc().loadBestsellersProducts();
 }
 

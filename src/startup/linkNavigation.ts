@@ -30,6 +30,7 @@ import type { NavigationOutcome, RouteRequest } from '../platform/router/types';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { shopAddToCart } from '../ui/MainPage/MainPageShell';
 import { engineeringWorksIcon } from '../ui/components/pages/CustomEngineeringWorkPage';
+import { warmUpVendorLink } from './linkData';
 
 /** What the navigations need of the router. */
 export interface NavigatingRouter {
@@ -94,7 +95,11 @@ export function linkNavigation(router: () => NavigatingRouter): LinkNavigation<P
             .replace(vendors())
             .then(() => undefined)
         : all(vendors()),
-    loading: () => all(new LoadingPageRoute()),
+    // The loading page shows while a vendor link resolves.
+    loading: () => {
+      warmUpVendorLink();
+      return all(new LoadingPageRoute());
+    },
     engineeringWorks: () =>
       all(
         new CustomEngineeringWorkPageRoute({

@@ -8,23 +8,36 @@ import { startFetch } from './earlyAnswers';
 const VENDORS = 'https://vendors.test';
 const STATUS = `${VENDORS}/api/v1/app-status`;
 const VERSIONS = `${VENDORS}/api/v1/client/settings/app-versions`;
+const USERS = 'https://users.test';
+const VENDOR_LIST = `${USERS}/api/v1/client-users/vendors`;
+const BANNERS = `${VENDORS}/api/v1/client/banners`;
+/** The headers the vendor list's request carries for the stored token "t1". */
+const USER_HEADERS = { authorization: 'Bearer t1', 'Requester-Platform': '' };
 
 /** The page's own start script, run as the browser runs it before the app. */
 const startScript = /<script>([\s\S]*?)<\/script>/.exec(readFileSync('index.html', 'utf8'))?.[1] ?? '';
 
-/** Runs the start script over a network where the checks' answers wait until `release` (or never). */
-async function startPage(storedServerType?: number) {
+/**
+ * Runs the start script over a network where the early answers wait until `release` (or never): at `address`,
+ * with the stored server type and user token given.
+ */
+async function startPage(stored: { serverType?: number; userToken?: string; address?: string } = {}) {
   localStorage.clear();
-  if (storedServerType !== undefined)
-    localStorage.setItem('app.pref.KEY_SERVER_TYPE', JSON.stringify({ t: 'int', v: storedServerType }));
-  const early: Array<{ url: string; signal: AbortSignal }> = [];
+  history.replaceState(null, '', stored.address ?? '/');
+  if (stored.serverType !== undefined)
+    localStorage.setItem('app.pref.KEY_SERVER_TYPE', JSON.stringify({ t: 'int', v: stored.serverType }));
+  if (stored.userToken !== undefined)
+    localStorage.setItem('app.pref.KEY_USER_TOKEN', JSON.stringify({ t: 'string', v: stored.userToken }));
+  const early: Array<{ url: string; signal: AbortSignal; headers: unknown }> = [];
   let release = (_body: string) => undefined as void;
   const released = new Promise<string>((resolve) => (release = resolve));
   vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
     if (url === '/assets/url.json')
-      return Promise.resolve(new Response(JSON.stringify({ vendorsModuleUrl: VENDORS }), { status: 200 }));
+      return Promise.resolve(
+        new Response(JSON.stringify({ vendorsModuleUrl: VENDORS, usersModuleUrl: USERS }), { status: 200 }),
+      );
     const signal = init.signal as AbortSignal;
-    early.push({ url, signal });
+    early.push({ url, signal, headers: init.headers });
     return new Promise<Response>((resolve, reject) => {
       void released.then((body) => resolve(new Response(body, { status: 200 })));
       signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
@@ -72,8 +85,51 @@ describe('start-up checks sent by the start script', () => {
   });
 
   it('sends nothing early for a stored test server, whose addresses the app chooses', async () => {
-    const { early } = await startPage(0);
+    const { early } = await startPage({ serverType: 0, userToken: 't1' });
     expect(early).toEqual([]);
+  });
+
+  it("sends a stored session's vendor list and banners at the root, each handed to the app's own request", async () => {
+    const { early, release, network, client } = await startPage({ userToken: 't1' });
+    expect(early.map((r) => [r.url, r.headers])).toEqual([
+      [STATUS, {}],
+      [VERSIONS, {}],
+      [VENDOR_LIST, USER_HEADERS],
+      [BANNERS, {}],
+    ]);
+    release('{"vendors":[]}');
+    const [vendors, banners] = await Promise.all([
+      client.send({ method: 'GET', url: VENDOR_LIST, headers: USER_HEADERS }),
+      client.send({ method: 'GET', url: BANNERS }),
+    ]);
+    expect([vendors.body, banners.body, network.mock.calls.length]).toEqual([
+      '{"vendors":[]}',
+      '{"vendors":[]}',
+      0,
+    ]);
+  });
+
+  it('leaves a vendor list asked with another token to the network', async () => {
+    const { network, client } = await startPage({ userToken: 't1' });
+    await client.send({
+      method: 'GET',
+      url: VENDOR_LIST,
+      headers: { ...USER_HEADERS, authorization: 'Bearer t2' },
+    });
+    expect(network).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['no stored session', {}, []],
+    ['a query on the root', { userToken: 't1', address: '/?x=1' }, []],
+    [
+      'a link into a shop, which reads the vendor list alone',
+      { userToken: 't1', address: '/vendors/1/catalog' },
+      [VENDOR_LIST],
+    ],
+  ])('sends the two checks and what the start reads for %s', async (_case, stored, more) => {
+    const { early } = await startPage(stored);
+    expect(early.map((r) => r.url)).toEqual([STATUS, VERSIONS, ...more]);
   });
 
   it("stops a stalled early exchange at the app's own time limit", async () => {
