@@ -1,5 +1,5 @@
 import type { ProductModel } from '../../../data/model/ProductModel';
-import { cardView, type CardView } from './cardView';
+import { makeCardView, type CardView } from './cardView';
 
 /** The card's fixed measures in pixels; the card's styles and its height below both read them. */
 export const cardMetrics = {
@@ -92,7 +92,7 @@ export function cardTextLines(view: CardView, cardWidth: number): { name: number
  */
 export function productCardHeight(product: ProductModel, cardWidth: number, pricesVisible: boolean): number {
   const m = cardMetrics;
-  const view = cardView(product, pricesVisible);
+  const view = makeCardView(product, pricesVisible);
   const lines = cardTextLines(view, cardWidth);
   const facts = lines.facts.reduce((sum, n) => sum + n * m.factLine, 0);
   const prices = view.prices;
