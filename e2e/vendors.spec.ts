@@ -56,6 +56,24 @@ test.describe('vendor list', () => {
     );
   });
 
+  test("a returning client's start asks for his vendors and the banners once each, with his own token", async ({
+    page,
+    demo,
+  }) => {
+    await openVendors(page, 'client');
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.locator('[data-banner-id]:visible').first()).toBeVisible();
+    const journal = await demo.journal();
+    const asked = (path: string) => journal.filter((e) => e.method === 'GET' && e.path === path);
+    const vendors = asked('/api/v1/client-users/vendors');
+    expect(vendors).toHaveLength(1);
+    const stored = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('app.pref.KEY_USER_TOKEN') ?? '{}') as { v?: string }).v,
+    );
+    expect(vendors[0]?.headers.authorization).toBe(`Bearer ${stored}`);
+    expect(asked('/api/v1/client/banners')).toHaveLength(1);
+  });
+
   for (const [name, fault] of [
     ['gets no answer', { drop: true }],
     ['is refused', { status: 500 }],
