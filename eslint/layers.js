@@ -11,22 +11,40 @@ const src = path.join(root, 'src');
 const zones = [
   {
     from: 'platform',
-    folders: ['data', 'ui', 'startup', 'use_case', 'resources', 'main.tsx'],
+    folders: ['data', 'navigation', 'ui', 'startup', 'use_case', 'resources', 'main.tsx'],
     why: 'src/platform/ knows nothing of the app',
   },
   {
     from: 'data',
-    folders: ['ui', 'startup', 'resources', 'main.tsx'],
+    folders: ['navigation', 'ui', 'startup', 'resources', 'main.tsx'],
+    // The app-wide state holds the one router, which it knows by its type alone.
+    typesFrom: ['navigation'],
     // Do not relax: a package joins this list only when the data layer has no other way.
     onlyPackages: ['decimal.js', 'dompurify', 'email-validator', 'rxjs', 'semver'],
     why: 'src/data/ uses only src/platform/ and the listed packages, and holds no React',
   },
   {
     from: 'use_case',
-    folders: ['ui', 'startup', 'resources', 'main.tsx'],
+    folders: ['navigation', 'ui', 'startup', 'resources', 'main.tsx'],
     // Do not relax: a package joins this list only when the use cases have no other way.
     onlyPackages: ['rxjs'],
     why: 'src/use_case/ uses only src/data/, src/platform/ and the listed packages, and holds no React',
+  },
+  {
+    // Do not relax: the route table, guards and links sit between the data and the screens.
+    from: 'navigation',
+    folders: ['ui', 'startup', 'resources', 'main.tsx'],
+    onlyPackages: ['rxjs', 'semver'],
+    why: 'src/navigation/ uses only src/data/, src/platform/ and the listed packages, and holds no React',
+  },
+  {
+    // Do not relax: the shared shop parts serve several screens, so they know none; the shell's contract
+    // names the tabs' blocs by their types alone.
+    from: 'ui/shop',
+    folders: ['ui'],
+    allowed: ['ui/components', 'ui/BasePage', 'ui/shop'],
+    typesFrom: ['ui'],
+    why: 'the shared shop parts import no screen',
   },
   {
     from: 'ui/components',
@@ -68,13 +86,15 @@ const isPackage = (source, name) =>
 const testPackages = ['vitest', 'node:'];
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 
-function refusal(file, source) {
+function refusal(file, source, typeOnly) {
   for (const zone of zones) {
     if (!under(file, zone.from) || (zone.except ?? []).some((f) => under(file, f))) continue;
     if (source.startsWith('.')) {
       const target = path.resolve(path.dirname(file), source);
       const hit = zone.folders.some((f) => under(target, f));
-      const allowed = (zone.allowed ?? []).some((f) => under(target, f));
+      const allowed =
+        (zone.allowed ?? []).some((f) => under(target, f)) ||
+        (typeOnly && (zone.typesFrom ?? []).some((f) => under(target, f)));
       if (hit && !allowed) return zone.why;
     } else if (zone.onlyPackages) {
       const packages = isTest(file) ? [...zone.onlyPackages, ...testPackages] : zone.onlyPackages;
@@ -212,7 +232,7 @@ export const layers = {
         const check = (node) => {
           const source = node.source?.value;
           if (typeof source !== 'string') return;
-          const why = refusal(file, source);
+          const why = refusal(file, source, node.importKind === 'type' || node.exportKind === 'type');
           if (why) context.report({ node: node.source, messageId: 'wrong', data: { why } });
         };
         return {

@@ -26,6 +26,16 @@ describe('the layers import one way', () => {
     ['src/ui/components/dialogs/x.ts', "export { MainPageShellHolder } from '../../MainPage/MainPageShell';"],
     ['src/ui/components/x.ts', "const page = import('../MainPage/MainPage');\nvoid page;"],
     ['src/data/utils/x.ts', "import { format } from 'date-fns';\nvoid format;"],
+    [
+      'src/data/utils/x.ts',
+      "import { AppRouter } from '../../navigation/router/AppRouter';\nvoid AppRouter;",
+    ],
+    [
+      'src/navigation/router/x.ts',
+      "import { PageFrame } from '../../ui/BasePage/PageFrame';\nvoid PageFrame;",
+    ],
+    ['src/navigation/router/x.ts', "import { useState } from 'react';\nvoid useState;"],
+    ['src/ui/shop/x.ts', "import { MainPageState } from '../MainPage/MainPageState';\nvoid MainPageState;"],
     ['src/data/utils/x.ts', "import fs from 'node:fs';\nvoid fs;"],
     ['src/use_case/x.ts', "import Decimal from 'decimal.js';\nvoid Decimal;"],
     ['src/ui/BasePage/x.ts', "import { VendorsBloc } from '../VendorsPage/VendorsBloc';\nvoid VendorsBloc;"],
@@ -46,6 +56,19 @@ describe('the layers import one way', () => {
     ['src/startup/x.ts', "import { main } from './main';\nvoid main;"],
     ['src/main.tsx', "import { main } from './startup/main';\nvoid main;"],
     ['src/data/utils/x.ts', "import { parse } from 'semver';\nvoid parse;"],
+    [
+      'src/data/utils/x.ts',
+      "import type { AppRouter } from '../../navigation/router/AppRouter';\nexport type R = AppRouter;",
+    ],
+    [
+      'src/navigation/links/x.ts',
+      "import { appState } from '../../data/controllers/appState';\nvoid appState;",
+    ],
+    [
+      'src/ui/shop/x.ts',
+      "import type { BrandsBloc } from '../MainPage/BrandsPage/BrandsBloc';\nexport type B = BrandsBloc;",
+    ],
+    ['src/ui/shop/x.ts', "import { PageFrame } from '../BasePage/PageFrame';\nvoid PageFrame;"],
     [
       'src/data/utils/x.test.ts',
       "import fs from 'node:fs';\nimport { it } from 'vitest';\nvoid fs;\nvoid it;",
