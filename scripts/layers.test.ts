@@ -70,6 +70,10 @@ describe('the layers import one way', () => {
     ],
     ['src/ui/shop/x.ts', "import { PageFrame } from '../BasePage/PageFrame';\nvoid PageFrame;"],
     [
+      'src/ui/shop/x.test.ts',
+      "import { MainPageState } from '../MainPage/MainPageState';\nvoid MainPageState;",
+    ],
+    [
       'src/data/utils/x.test.ts',
       "import fs from 'node:fs';\nimport { it } from 'vitest';\nvoid fs;\nvoid it;",
     ],
