@@ -58,6 +58,12 @@ describe('the zones, package lists, browser globals and test doubles', () => {
       0,
     ],
     [
+      'src/ui/BasePage/x.test.tsx',
+      'layers/direction',
+      "import { OrderingPageState } from '../OrderPage/OrderingPageState';\nvoid OrderingPageState;",
+      0,
+    ],
+    [
       'src/ui/BasePage/x.ts',
       'layers/direction',
       "import { VendorsBloc } from '../VendorsPage/VendorsBloc';\nvoid VendorsBloc;",
