@@ -33,6 +33,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // Do not relax: a browser service reached outside src/platform/ cannot be replaced in a test.
     rules: {
       'no-restricted-globals': [
         'error',
@@ -41,7 +42,37 @@ export default tseslint.config(
         platformOnly('navigator', 'the services in src/platform'),
         platformOnly('Notification', 'the notifications service in src/platform/notifications'),
         platformOnly('window', 'the services in src/platform'),
+        platformOnly('globalThis', 'the services in src/platform'),
         platformOnly('BroadcastChannel', 'the tab notices in src/platform/tabs'),
+      ],
+    },
+  },
+  {
+    // Production code imports no test double. Do not relax: a recording service or a fixture in the app is
+    // a behaviour no user should meet. Tests, test helpers, the doubles themselves, the dev-only pages and
+    // the login prerender (run at build time, with no browser) may.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/**/testing.ts',
+      'src/**/testSupport.ts',
+      'src/**/[Rr]ecording*',
+      'src/ui/components/showcase/**',
+      'src/ui/pages/dev/**',
+      'src/ui/Grenholt/prerenderLogin.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)([Rr]ecording[^/]*|testing|testSupport)(/|$)',
+              message: 'Production code imports no test double; tests install them.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,4 +1,4 @@
-import { RecordingAnalytics } from './analytics/RecordingAnalytics';
+import { MemoryAnalytics } from './analytics/MemoryAnalytics';
 import { ConsoleCrashReports } from './crash/ConsoleCrashReports';
 import { WebDeviceDetails } from './device/WebDeviceDetails';
 import { BrowserExternalLinks } from './external/BrowserExternalLinks';
@@ -6,7 +6,7 @@ import { FetchHttpClient } from './http/FetchHttpClient';
 import { startFetch } from './http/earlyAnswers';
 import { requestTimeLimitFromQuery } from './http/timeLimits';
 import { FixedPlatformIdentity } from './identity/PlatformIdentity';
-import { RecordingMetrics } from './metrics/RecordingMetrics';
+import { MemoryMetrics } from './metrics/MemoryMetrics';
 import { BrowserLocalNotifications } from './notifications/BrowserLocalNotifications';
 import { NoPushMessaging } from './notifications/PushMessaging';
 import { BundledPackageInfo } from './package/PackageInfo';
@@ -28,9 +28,9 @@ export function createWebPlatform(): PlatformServices {
     preferences,
     // Without analytics or performance services, events and request metrics only reach the debug output;
     // keep a few of each for inspection.
-    analytics: new RecordingAnalytics(50),
+    analytics: new MemoryAnalytics(50),
     crashReports: new ConsoleCrashReports(),
-    metrics: new RecordingMetrics(50, true),
+    metrics: new MemoryMetrics(50, true),
     signIn: new NoThirdPartySignIn(),
     packageInfo: new BundledPackageInfo(),
     // The start-up checks the page's start script already sent are answered from those exchanges.

@@ -14,6 +14,7 @@ import { LoginPageRoute, SalesRepClientsPageRoute, VendorsPageRoute } from '../d
 import { showErrorSnackBar, snackbarQueue } from '../data/utils/snackbar';
 import { installUiSeams } from '../data/utils/uiSeams';
 import { debugLog } from '../platform/debugLog';
+import { takeStartConfig } from '../platform/http/startConfig';
 import { WindowUncaughtErrors } from '../platform/errors/UncaughtErrors';
 import { installPlatform, platform } from '../platform/services';
 import { WebPreferenceStore } from '../platform/preferences/WebPreferenceStore';
@@ -55,16 +56,6 @@ export async function parseJsonFromAssets(): Promise<Record<string, unknown>> {
   if (typeof json !== 'object' || json === null || Array.isArray(json))
     throw new UrlConfigError({ kind: 'notObject' });
   return json as Record<string, unknown>;
-}
-
-type StartWindow = { __startConfig?: Promise<{ status: number; body: string }> };
-
-/** The configuration answer the page's start script fetched, once; undefined after or without it. */
-function takeStartConfig(): Promise<{ status: number; body: string }> | undefined {
-  const w = globalThis as StartWindow;
-  const answer = w.__startConfig;
-  w.__startConfig = undefined;
-  return answer;
 }
 
 /** Keeps `<html lang>` on the language the app shows, which follows the device's (screen readers, hyphenation). */
