@@ -94,7 +94,7 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
   ) {
     super();
     // A shell sent to another tab (a link, a reload of a tab's address) loads its promotions afresh.
-    if (redirectPath !== undefined && redirectPath !== 'promotions') PromotionManager.dropKeptAnswer();
+    if (redirectPath !== undefined && redirectPath !== 'promotions') PromotionManager.markAnswerStale();
     this.ports = { ...appPorts, ...ports };
     this.lists = new ListReloads(this, () => ({
       selectedTabIndex: appState.selectedTabIndex,
