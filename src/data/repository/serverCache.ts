@@ -1,5 +1,6 @@
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import type { ApiAnswer } from './ApiAnswer';
+import { ApiCore } from './ApiCore';
 
 /** One part of a cache key: the vendor, the price rule, a category, a query ... */
 export type KeyPart = string | number | boolean | null | undefined | readonly (string | number)[];
@@ -159,6 +160,11 @@ export class ServerCache {
   clear(): void {
     this.entries.clear();
   }
+}
+
+/** The key of a piece of the current shop's data: what it is, the shop address and vendor token, then the rest. */
+export function shopKey(what: string, ...rest: KeyPart[]): CacheKey {
+  return [what, ApiCore.currentUrl, ApiCore.vendorToken ?? '', ...rest];
 }
 
 /** The process-wide cache of server data. */

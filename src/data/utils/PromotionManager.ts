@@ -1,9 +1,8 @@
 import { appState } from '../controllers/appState';
 import { decodeJson, isJsonObject } from '../json';
 import { failureOf, type ApiAnswer } from '../repository/ApiAnswer';
-import { ApiCore } from '../repository/ApiCore';
 import { ApiRepository } from '../repository/ApiRepository';
-import { serverCache, type CacheEntry } from '../repository/serverCache';
+import { serverCache, shopKey, type CacheEntry } from '../repository/serverCache';
 
 /** The parts of an HTTP answer the promotions check reads. */
 export interface PromotionsAnswer {
@@ -33,7 +32,7 @@ export class PromotionManager {
 
   /** The current vendor's promotions answer in the server cache: shop address and vendor token in its key. */
   private static entry(): CacheEntry<PromotionsAnswer> {
-    return serverCache.entry(['promotions', ApiCore.currentUrl, ApiCore.vendorToken ?? '']);
+    return serverCache.entry(shopKey('promotions'));
   }
 
   /**
