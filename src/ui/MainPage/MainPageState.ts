@@ -47,8 +47,12 @@ export interface ShellPorts extends CartChangePorts {
 
 const appPorts: ShellPorts = {
   showNeedLogin: async () => (await dialogs()).showNeedLoginDialog(),
-  chooseQuantity: async (product: ProductModel, isAdding: boolean, onChosen?: (quantity: number) => void) =>
-    (await dialogs()).showAddProductToCartDialog(product, isAdding, onChosen),
+  chooseQuantity: async (
+    product: ProductModel,
+    isAdding: boolean,
+    onChosen?: (quantity: number) => void,
+    inCart?: number,
+  ) => (await dialogs()).showAddProductToCartDialog(product, isAdding, onChosen, inCart),
   showInfo: showInfoBottomSnackBar,
   showConnectionError: async () => (await dialogs()).showConnectionErrorDialog(),
   logEvent: logKitEvent,

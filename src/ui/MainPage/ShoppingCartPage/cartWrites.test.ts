@@ -238,6 +238,23 @@ describe('a second change while the cart reload is slow holds what the user chos
   });
 });
 
+describe('a change from a card starts from the cart bloc’s quantity', () => {
+  it('opens the dialog at the confirmed quantity, which the product itself never holds', async () => {
+    const offered: (number | undefined)[] = [];
+    const answers = [6, 9];
+    const shell = MainPageState.createState(undefined, undefined, {
+      showNeedLogin: async () => undefined,
+      chooseQuantity: async (_product, _adding, _chosen, inCart) => (offered.push(inCart), answers.shift()),
+      showInfo: () => undefined,
+      showConnectionError: async () => undefined,
+      logEvent: () => undefined,
+    });
+    await shell.changeQuantityInCart({ product, isAdding: true });
+    await shell.changeQuantityInCart({ product, isAdding: false });
+    expect([offered, vendor.cart.get('A-1'), product.quantityInCart]).toEqual([[0, 6], 9, 0]);
+  });
+});
+
 describe('the product page a link opened writes through the shop’s cart bloc', () => {
   it.each<[string, number, string[], number]>([
     ['a product already in the cart moves by the difference', 5, ['PUT edit'], 5],
