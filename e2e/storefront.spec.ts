@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, portBase, stored, test, userToken, type JournalEntry } from './fixtures';
-import { openShopAsGuest } from './road';
+import { openShopAsClient, openShopAsGuest } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -79,6 +79,20 @@ test('the promotions tab narrows by category and brand, and a failed load offers
   await choose('Brand', brand);
   await expect(shown).toHaveText(count((x) => x.group === category && x.brand_name === brand));
   await shot(page, 'promotions-filtered', info.project.name);
+});
+
+test('the road into the shop asks for the promotions once, and the tab shows that answer', async ({
+  page,
+  demo,
+}) => {
+  const products = await promotedProducts();
+  await demo.clearJournal();
+  await openShopAsClient(page);
+  const tab = route(page, 'PromotionsComponentRoute');
+  await expect(tab.getByRole('status').filter({ hasText: 'Products shown' })).toHaveText(
+    `Products shown: ${products.length}`,
+  );
+  expect(await journalPaths(demo, '/api/v2/client/promotions')).toEqual(['/api/v2/client/promotions']);
 });
 
 test('a brand opens from the tab, and its page closes back to the list', async ({ page, demo }, info) => {

@@ -26,6 +26,7 @@ import { debugLog } from '../platform/debugLog';
 import { platform } from '../platform/services';
 import { GrenholtState } from '../ui/Grenholt/GrenholtState';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
+import { changeShopCart } from '../ui/MainPage/MainPageShell';
 import { appPages } from '../ui/pages/appPages';
 import { reportDialogs } from './dialogReports';
 import {
@@ -92,9 +93,10 @@ function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
     logout: () => Logout.logout(),
     cart: {
       isTokenEmpty: async () => (await SharedPrefRepository._singleton.getUserToken()) === undefined,
+      // The shop's one cart bloc: its badge and cards follow, and the change starts from its confirmed quantity.
       async editCart(product, quantity) {
-        const response = await api.addToCart(product.art ?? '', product.barcode, quantity);
-        return response?.status === 200;
+        const { ShoppingCartBloc } = await import('../ui/MainPage/ShoppingCartPage/ShoppingCartBloc');
+        return changeShopCart(product, quantity, ShoppingCartBloc);
       },
     },
     shopAddress: parseShopUrl,

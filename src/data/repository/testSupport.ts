@@ -7,6 +7,7 @@ import { PriceRuleController } from '../controllers/PriceRuleController';
 import { UrlConfig } from '../controllers/UrlConfig';
 import { UserRoleEnum } from '../enum/UserRoleEnum';
 import { recordUiSeams, type SeamCall } from '../utils/uiSeams';
+import { serverCache } from './serverCache';
 import { ApiCore } from './ApiCore';
 
 /** The addresses of a URL configuration, one origin per service, on a given port base. */
@@ -58,6 +59,7 @@ export function setUpDataTest(
   PriceRuleController.priceRules = [];
   PriceRuleController.selectedRuleId = undefined;
   ApiCore.resetForTests();
+  serverCache.clear();
   const services = installRecordingPlatform({ platformName: options.platformName ?? 'web' });
   return { services, seams: recordUiSeams() };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState, resetAppState } from '../controllers/appState';
 import { ApiCore } from '../repository/ApiCore';
 import { setUpDataTest } from '../repository/testSupport';
@@ -12,7 +12,6 @@ function answering(result: PromotionsAnswer | undefined | Error) {
 
 afterEach(() => {
   PromotionManager.source = undefined;
-  PromotionManager.now = () => Date.now();
   resetAppState();
 });
 
@@ -46,42 +45,55 @@ describe('PromotionManager.isPromotions', () => {
   });
 });
 
-describe('PromotionManager.takeKeptAnswer', () => {
-  beforeEach(() => void setUpDataTest());
+describe('PromotionManager.read: the check’s answer in the cache', () => {
+  beforeEach(() => {
+    void setUpDataTest();
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => vi.useRealTimers());
   const promoted: PromotionsAnswer = { status: 200, body: '{"products":[{"art":"1"}]}' };
   const checkedAt = async (answer: PromotionsAnswer | undefined | Error) => {
     ApiCore.currentUrl = 'https://shop-a.test';
     ApiCore.setToken('token-a');
-    PromotionManager.now = () => 1_000;
+    vi.setSystemTime(1_000);
     PromotionManager.source = answering(answer);
     await PromotionManager.isPromotions();
   };
+  /** What the tab's first load gets, and whether it asked the server for it. */
+  const firstLoad = async () => {
+    let asked = false;
+    PromotionManager.source = { getProductsOnSales: () => ((asked = true), Promise.resolve(undefined)) };
+    const answer = await PromotionManager.read(true);
+    return { answer: answer.kind === 'value' ? answer.value : answer.kind, asked };
+  };
 
-  it('gives the check answer once, to the same vendor within the keeping time', async () => {
+  it('gives the check’s answer to the same vendor’s first load within the keeping time, without a request', async () => {
     await checkedAt(promoted);
-    PromotionManager.now = () => 1_000 + KEPT_ANSWER_MS;
-    expect(PromotionManager.takeKeptAnswer()).toBe(promoted);
-    expect(PromotionManager.takeKeptAnswer()).toBeUndefined();
+    vi.setSystemTime(1_000 + KEPT_ANSWER_MS);
+    expect(await firstLoad()).toEqual({ answer: promoted, asked: false });
+    PromotionManager.source = answering({ status: 200, body: '{"products":[]}' });
+    expect((await PromotionManager.read(false)).kind).toBe('value');
   });
 
   it.each<[string, PromotionsAnswer | undefined | Error, () => void]>([
     ['another shop', promoted, () => (ApiCore.currentUrl = 'https://shop-b.test')],
     ['another vendor token', promoted, () => ApiCore.setToken('token-b')],
     ['no vendor token', promoted, () => ApiCore.removeVendorToken()],
-    ['an answer too old', promoted, () => (PromotionManager.now = () => 1_001 + KEPT_ANSWER_MS)],
-    ['a clock set back', promoted, () => (PromotionManager.now = () => 999)],
+    ['an answer too old', promoted, () => vi.setSystemTime(1_001 + KEPT_ANSWER_MS)],
+    ['a clock set back', promoted, () => vi.setSystemTime(999)],
+    ['a shell sent to another tab', promoted, () => PromotionManager.markAnswerStale()],
     ['a 500 answer', { status: 500, body: '{}' }, () => undefined],
     ['no answer', undefined, () => undefined],
     ['a request that raised', new Error('socket hang up'), () => undefined],
-  ])('gives nothing for %s', async (_name, answer, change) => {
+  ])('asks again after %s', async (_name, answer, change) => {
     await checkedAt(answer);
     change();
-    expect(PromotionManager.takeKeptAnswer()).toBeUndefined();
+    expect((await firstLoad()).asked).toBe(true);
   });
 
   it('a later check that gets no answer drops the earlier answer', async () => {
     await checkedAt(promoted);
     await checkedAt(undefined);
-    expect(PromotionManager.takeKeptAnswer()).toBeUndefined();
+    expect((await firstLoad()).asked).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 import { appState } from '../controllers/appState';
 import { decodeJson, isJsonObject } from '../json';
-import { ApiCore } from '../repository/ApiCore';
+import { failureOf, type ApiAnswer } from '../repository/ApiAnswer';
 import { ApiRepository } from '../repository/ApiRepository';
+import { serverCache, shopKey, type CacheEntry } from '../repository/serverCache';
 
 /** The parts of an HTTP answer the promotions check reads. */
 export interface PromotionsAnswer {
@@ -24,39 +25,46 @@ const CATALOGUE_TAB = 2;
 /** How long a check's answer may stand in for the promotions tab's first load of the same vendor. */
 export const KEPT_ANSWER_MS = 60_000;
 
-/** The last check's 200 answer, with the vendor it was asked of (shop address and vendor token). */
-interface KeptAnswer {
-  readonly vendor: string;
-  readonly at: number;
-  readonly answer: PromotionsAnswer;
-}
-
-const vendorKey = () => `${ApiCore.currentUrl}\n${ApiCore.vendorToken ?? ''}`;
-
 /** Decides whether the current vendor's shop shows a promotions tab, and which tab it opens on. */
 export class PromotionManager {
   /** The API client the check asks; undefined means the process-wide `ApiRepository` (tests put a fake here). */
   static source: PromotionsSource | undefined = undefined;
-  /** The clock the kept answer's age is read on; tests put their own. */
-  static now: () => number = () => Date.now();
-  private static kept: KeptAnswer | undefined;
 
-  /** Forgets the kept answer: it stands in only for a shop opened on its own first tab. */
-  static dropKeptAnswer(): void {
-    PromotionManager.kept = undefined;
+  /** The current vendor's promotions answer in the server cache: shop address and vendor token in its key. */
+  private static entry(): CacheEntry<PromotionsAnswer> {
+    return serverCache.entry(shopKey('promotions'));
   }
 
   /**
-   * The answer the last check got, if it was asked of the current vendor (same shop, same vendor token)
-   * at most `KEPT_ANSWER_MS` ago; given once, so the shop's first promotions load after a vendor choice
-   * does not ask again for what the choice has just asked. Every later load asks the server.
+   * One request; only a 200 is an answer the shop's tab may take again. A 400 or 401 the data layer reacted
+   * to is a status marked `reacted`; any other error it raised is thrown on, so the entry holds it unreadable.
    */
-  static takeKeptAnswer(): PromotionsAnswer | undefined {
-    const kept = PromotionManager.kept;
-    PromotionManager.kept = undefined;
-    if (kept === undefined || kept.vendor !== vendorKey()) return undefined;
-    const age = PromotionManager.now() - kept.at;
-    return age >= 0 && age <= KEPT_ANSWER_MS ? kept.answer : undefined;
+  private static async ask(): Promise<ApiAnswer<PromotionsAnswer>> {
+    let answer: PromotionsAnswer | undefined;
+    try {
+      answer = await (PromotionManager.source ?? ApiRepository._apiRepository).getProductsOnSales();
+    } catch (error) {
+      return failureOf(error);
+    }
+    if (answer === undefined) return { kind: 'noAnswer' };
+    if (answer.status !== 200) return { kind: 'status', status: answer.status };
+    return { kind: 'value', value: answer, status: 200 };
+  }
+
+  /**
+   * The promotions answer for the shop's tab. `fresh` (the tab's first load) takes the check's answer of
+   * the current vendor when it came at most `KEPT_ANSWER_MS` ago, so the road into the shop asks once;
+   * otherwise (pull to refresh, retry, a cart change) the server is asked.
+   */
+  static read(fresh: boolean): Promise<ApiAnswer<PromotionsAnswer>> {
+    const entry = PromotionManager.entry();
+    const ask = () => PromotionManager.ask();
+    return fresh ? entry.read(ask, KEPT_ANSWER_MS) : entry.refetch(ask);
+  }
+
+  /** Marks the check's answer out of date: it stands in only for a shop opened on its own first tab. */
+  static markAnswerStale(): void {
+    PromotionManager.entry().markStale();
   }
 
   /**
@@ -65,28 +73,23 @@ export class PromotionManager {
    * answer or a status other than 200 changes nothing. Never rejects.
    */
   static async isPromotions(): Promise<void> {
-    let answer: PromotionsAnswer | undefined;
-    PromotionManager.kept = undefined;
-    const vendor = vendorKey();
-    try {
-      answer = await (PromotionManager.source ?? ApiRepository._apiRepository).getProductsOnSales();
-    } catch {
-      PromotionManager.hidePromotions();
-      return;
-    }
-    if (answer === undefined || answer.status !== 200) return;
-    PromotionManager.kept = { vendor, at: PromotionManager.now(), answer };
-    try {
-      const json = decodeJson(answer.body);
-      const products = isJsonObject(json) && Object.hasOwn(json, 'products') ? json['products'] : undefined;
-      if (Array.isArray(products) && products.length > 0 && products[0] !== null) {
-        appState.promotionsTabOffset = 0;
-        appState.selectedTabIndex = PROMOTIONS_TAB;
-        return;
+    const answer = await PromotionManager.entry().refetch(() => PromotionManager.ask());
+    // No answer, or a status the server chose, changes nothing; a request that raised hides the tab.
+    if (answer.kind === 'noAnswer' || (answer.kind === 'status' && answer.reacted !== true)) return;
+    if (answer.kind === 'value') {
+      try {
+        const json = decodeJson(answer.value.body);
+        const products = isJsonObject(json) && Object.hasOwn(json, 'products') ? json['products'] : undefined;
+        if (Array.isArray(products) && products.length > 0 && products[0] !== null) {
+          appState.promotionsTabOffset = 0;
+          appState.selectedTabIndex = PROMOTIONS_TAB;
+          return;
+        }
+      } catch {
+        // An answer that does not decode means no promotions to show.
       }
-    } catch {
-      // An answer that does not decode means no promotions to show.
     }
+    // No products, an answer that does not decode, or a request that raised.
     PromotionManager.hidePromotions();
   }
 

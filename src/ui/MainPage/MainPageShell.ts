@@ -1,3 +1,4 @@
+import type { ProductModel } from '../../data/model/ProductModel';
 import type { AddProductToCart, ShopBlocs, ShopShellState } from './shopContracts';
 
 /**
@@ -46,6 +47,23 @@ export function refreshShopAfterCartChange(): void {
   const bloc = ownBlocs.cartBloc;
   bloc?.cartWasEdited();
   void bloc?.getCart();
+}
+
+/**
+ * A cart change made outside the shell's lists (the product page a link opened): the chosen quantity goes
+ * through the shop's one cart bloc, so it starts from the quantity last confirmed, queues behind the
+ * article's other changes, and the badge and the cards follow it; a confirmed change makes the lists stale.
+ * True when the vendor holds the chosen quantity (a change without an answer that the read after it shows
+ * done counts). The caller names the bloc's class, as `shopBloc` does.
+ */
+export async function changeShopCart(
+  product: ProductModel,
+  quantity: number,
+  Bloc: new () => ShopBlocs['cartBloc'],
+): Promise<boolean> {
+  const write = await shopBloc('cartBloc', Bloc).changeQuantity(product, quantity);
+  if (write.kind === 'done') refreshShopAfterCartChange();
+  return write.kind === 'done' || (write.kind === 'lost' && write.finding === 'applied');
 }
 
 /** Forgets the latest shell and the fallback blocs (tests). */

@@ -47,8 +47,12 @@ export interface ShellPorts extends CartChangePorts {
 
 const appPorts: ShellPorts = {
   showNeedLogin: async () => (await dialogs()).showNeedLoginDialog(),
-  chooseQuantity: async (product: ProductModel, isAdding: boolean, onChosen?: (quantity: number) => void) =>
-    (await dialogs()).showAddProductToCartDialog(product, isAdding, onChosen),
+  chooseQuantity: async (
+    product: ProductModel,
+    isAdding: boolean,
+    onChosen?: (quantity: number) => void,
+    inCart?: number,
+  ) => (await dialogs()).showAddProductToCartDialog(product, isAdding, onChosen, inCart),
   showInfo: showInfoBottomSnackBar,
   showConnectionError: async () => (await dialogs()).showConnectionErrorDialog(),
   logEvent: logKitEvent,
@@ -94,7 +98,7 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
   ) {
     super();
     // A shell sent to another tab (a link, a reload of a tab's address) loads its promotions afresh.
-    if (redirectPath !== undefined && redirectPath !== 'promotions') PromotionManager.dropKeptAnswer();
+    if (redirectPath !== undefined && redirectPath !== 'promotions') PromotionManager.markAnswerStale();
     this.ports = { ...appPorts, ...ports };
     this.lists = new ListReloads(this, () => ({
       selectedTabIndex: appState.selectedTabIndex,

@@ -1,63 +1,50 @@
 import { appState } from '../../../data/controllers/appState';
-import { observeFields } from '../../../data/controllers/appValueChanges';
 import { readObjectList } from '../../../data/json/readers';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { requestObject } from '../../../data/repository/ApiAnswer';
+import { requestObject, type ApiFailure } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
+import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 
-/** How the last bestsellers load ended. */
-export type BestsellersState =
-  | 'loadingData'
-  | 'dataLoaded'
-  | 'emptyListResult'
-  | 'accessIsLimited'
-  | 'errorLoadingData'
-  | 'internetConnectionError';
-
 /** The current vendor's best-selling products; each load also decides the shop shell's fourth tab. */
 export class BestsellersBloc extends BaseRxBloC {
-  /** The products of the last successful load; empty after a load that failed or was refused. */
-  static bestsellersList: ProductModel[] = [];
-  /** The last load failed without a refusal: the tab opens on its failure panel. */
-  static lastLoadFailed = false;
-
   /** The last non-empty list loaded; an empty or failed load leaves it as it was. */
   readonly productsSubject = this.subject<ProductModel[] | undefined>();
-  readonly stateSubject = this.subject<BestsellersState>('loadingData');
 
   constructor(private readonly api: ApiRepository = ApiRepository._apiRepository) {
     super();
   }
 
+  /** The current vendor's bestsellers in the server cache: shop address and vendor token in its key. */
+  static entry(): CacheEntry<ProductModel[]> {
+    return serverCache.entry(shopKey('bestsellers'));
+  }
+
   /**
-   * One load; sets `hasBestsellers` and `bestsellersList` (the last load to finish decides). A failure shows
-   * on the grid when it has nothing yet, else in the error snackbar over the products kept. Never rejects.
+   * One load; sets `hasBestsellers` (the newest load sent decides; an older answer that comes after it is
+   * dropped). A failure shows on the grid when it has nothing yet, else in the error snackbar over the
+   * products kept. Never rejects.
    */
   async loadBestsellersProducts(): Promise<void> {
-    const answer = await requestObject(
-      () => this.api.getBestsellerProducts(),
-      (json) => readObjectList(json, 'products', ProductModel.fromJson),
+    const entry = BestsellersBloc.entry();
+    const answer = await entry.refetch(() =>
+      requestObject(
+        () => this.api.getBestsellerProducts(),
+        (json) => readObjectList(json, 'products', ProductModel.fromJson),
+      ),
     );
+    if (entry.current.answer !== answer) return;
     if (answer.kind === 'value') {
       const products = answer.value;
       if (products.length > 0) this.refreshProductsList(products);
-      this.stateSubject.add(products.length > 0 ? 'dataLoaded' : 'emptyListResult');
       appState.hasBestsellers = products.length > 0;
-      BestsellersBloc.bestsellersList = products;
-      BestsellersBloc.lastLoadFailed = false;
       return;
     }
-    const refused = answer.kind === 'status' && answer.status === 400;
-    this.stateSubject.add(
-      answer.kind === 'status' && !refused ? 'errorLoadingData' : 'internetConnectionError',
-    );
+    const refused = isRefusal(answer);
     // A load that failed does not say the vendor has none: the tab stays and says it failed, with a retry.
     // A refusal does say so.
     appState.hasBestsellers = !refused;
-    BestsellersBloc.bestsellersList = [];
-    BestsellersBloc.lastLoadFailed = !refused;
     if (refused) return;
     if (this.productsSubject.value === undefined) this.productsSubject.addError(answer);
     else showErrorSnackBar('product_load_error');
@@ -65,8 +52,11 @@ export class BestsellersBloc extends BaseRxBloC {
 
   /** A tab opened after the vendor choice: the list that choice loaded, or its failure. */
   showLastLoad(): void {
-    if (BestsellersBloc.bestsellersList.length > 0) this.refreshProductsList(BestsellersBloc.bestsellersList);
-    else if (BestsellersBloc.lastLoadFailed) this.productsSubject.addError('failed');
+    const answer = BestsellersBloc.entry().current.answer;
+    if (answer === undefined) return;
+    if (answer.kind === 'value') {
+      if (answer.value.length > 0) this.refreshProductsList(answer.value);
+    } else if (!isRefusal(answer)) this.productsSubject.addError(answer);
   }
 
   /** Shows this list in the grid. */
@@ -75,8 +65,8 @@ export class BestsellersBloc extends BaseRxBloC {
   }
 
   /**
-   * Redraws the shown products after a change of price rule. The list shown, not the app-wide one: after a
-   * failed load that one is empty, and re-emitting it would empty a grid that keeps its earlier products.
+   * Redraws the shown products after a change of price rule. The list shown, not the cached one: after a
+   * failed load that one holds the failure, and a grid keeps its earlier products.
    */
   refreshProductsPrices(): void {
     const shown = this.productsSubject.value;
@@ -84,4 +74,7 @@ export class BestsellersBloc extends BaseRxBloC {
   }
 }
 
-observeFields(BestsellersBloc, ['bestsellersList']);
+/** A 400: the vendor refuses bestsellers, so the tab goes. */
+function isRefusal(answer: ApiFailure): boolean {
+  return answer.kind === 'status' && answer.status === 400;
+}

@@ -55,16 +55,18 @@ describe('a product card', () => {
     expect(addProductToCart).toHaveBeenCalledWith(expect.objectContaining({ isAdding }));
   });
 
-  it('writes the chosen quantity into the product and cannot send twice while a change runs', async () => {
+  it('cannot send twice while a change runs, and shows the cart’s quantity, never the callback’s result', async () => {
     let finish: (q: number | undefined) => void = () => undefined;
     const { product, addProductToCart } = showCard(0, () => new Promise((resolve) => (finish = resolve)));
     const button = screen.getByRole('button', { name: 'Add to cart' });
     fireEvent.click(button);
     fireEvent.click(button);
     expect(addProductToCart).toHaveBeenCalledTimes(1);
-    finish(4);
+    await act(async () => finish(4));
+    expect(screen.getByRole('button', { name: 'Add to cart' })).toBe(button);
+    act(() => cartBloc.cartSubject.add(aCart({ products: [aProduct({ art: 'A-1', quantityInCart: 4 })] })));
     await screen.findByRole('button', { name: 'Added to cart' });
-    expect(product.quantityInCart).toBe(4);
+    expect(product.quantityInCart).toBe(0);
   });
 
   it('draws once for a change the cart confirms: neither the tap nor the end of the change redraws it', async () => {
@@ -102,7 +104,8 @@ describe('a product card', () => {
     await act(async () => finish(2));
     expect(renders).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Added to cart' })).toBe(button);
-    expect(product.quantityInCart).toBe(2);
+    // Nothing writes the product: its quantity lives in the cart bloc.
+    expect(product.quantityInCart).toBe(0);
   });
 
   it('has no add button when out of stock', () => {

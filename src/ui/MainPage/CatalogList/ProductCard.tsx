@@ -42,7 +42,7 @@ export const ProductCard = memo(function ProductCard({
   onOpen: (product: ProductModel) => void;
 }) {
   placeCardStyles();
-  const { quantity, changed } = useInCartQuantity(product);
+  const quantity = useInCartQuantity(product);
   // Read for its redraw: a new rule shows the same products at other prices.
   useAppValue(() => PriceRuleController.selectedRuleId);
   // Kept out of the drawn state: while the quantity dialog is open and the change is on its way, taps are
@@ -57,12 +57,8 @@ export const ProductCard = memo(function ProductCard({
     if (busy.current) return;
     busy.current = true;
     try {
-      const start = quantity;
-      const result = await addProductToCart({ product, isAdding: start === 0 });
-      if (result !== undefined && result !== start) {
-        product.quantityInCart = result;
-        changed();
-      }
+      // The card follows the cart bloc's confirmed quantity of its article; the result needs no handling here.
+      await addProductToCart({ product, isAdding: quantity === 0 });
     } finally {
       busy.current = false;
     }

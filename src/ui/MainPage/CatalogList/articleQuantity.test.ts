@@ -3,9 +3,10 @@ import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubjec
 import type { CartQuantities } from '../ShoppingCartPage/ShoppingCartBloc';
 import { articleQuantity } from './useInCartQuantity';
 
-const cart = (complete: boolean, lines: Record<string, number>): CartQuantities => ({
+const cart = (complete: boolean, lines: Record<string, number>, removed: string[] = []): CartQuantities => ({
   complete,
   byArt: new Map(Object.entries(lines)),
+  removed: new Set(removed),
 });
 
 /** Every quantity each article's feed published, from its first. */
@@ -20,6 +21,15 @@ function watch(quantities: ValueOrErrorSubject<CartQuantities>, arts: string[]) 
 }
 
 describe('articleQuantity', () => {
+  it('knows a line a confirmed change emptied as 0, while no cart is known', () => {
+    const quantities = new ValueOrErrorSubject<CartQuantities>();
+    const heard = watch(quantities, ['A', 'B']);
+    quantities.add(cart(false, { A: 2 }));
+    quantities.add(cart(false, {}, ['A']));
+    quantities.add(cart(false, {}, ['A', 'B']));
+    expect(Object.fromEntries(heard)).toEqual({ A: [undefined, 2, 0], B: [undefined, 0] });
+  });
+
   it('publishes to an article only when its own quantity moved, from the latest cart on', () => {
     const quantities = new ValueOrErrorSubject<CartQuantities>();
     const early = watch(quantities, ['A', 'B', 'C']);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { filter } from 'rxjs';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
@@ -8,7 +8,7 @@ import { shopBloc } from '../MainPageShell';
 
 /** An article's quantity in one publication: 0 when a known cart lacks it, undefined while none is known. */
 export function quantityOfArticle(quantities: CartQuantities, art: string): number | undefined {
-  return quantities.byArt.get(art) ?? (quantities.complete ? 0 : undefined);
+  return quantities.byArt.get(art) ?? (quantities.complete || quantities.removed.has(art) ? 0 : undefined);
 }
 
 /** The per-article feeds of one cart bloc's quantities, and the publication they last followed. */
@@ -42,7 +42,8 @@ function feedsOf(quantities: ValueOrErrorSubject<CartQuantities>): ArticleFeeds 
         for (const [art, feed] of feeds.byArt) follow(feed, quantityOfArticle(value, art));
         return;
       }
-      for (const art of new Set([...before.byArt.keys(), ...value.byArt.keys()])) {
+      const moved = [...before.byArt.keys(), ...value.byArt.keys(), ...before.removed, ...value.removed];
+      for (const art of new Set(moved)) {
         follow(feeds.byArt.get(art), quantityOfArticle(value, art));
       }
     },
@@ -78,10 +79,9 @@ const noCartLine = new ValueOrErrorSubject<number | undefined>(undefined);
  * The product's quantity as the user last saw it confirmed: a change's own result once the vendor confirmed
  * it, else the latest cart read from the server, by article (the product's own before any cart is known),
  * so a card drawn from an older list never shows or starts from a stale quantity. The card redraws only
- * when its own article's quantity changes; `changed` redraws after the product's own field was written, when no
- * cart quantity is shown instead.
+ * when its own article's quantity changes.
  */
-export function useInCartQuantity(product: ProductModel): { quantity: number; changed: () => void } {
+export function useInCartQuantity(product: ProductModel): number {
   const cartBloc = shopBloc('cartBloc', ShoppingCartBloc);
   const art = product.art;
   const line = useMemo(
@@ -89,14 +89,6 @@ export function useInCartQuantity(product: ProductModel): { quantity: number; ch
     [cartBloc, art],
   );
   const snapshot = useStream(line);
-  const [, setVersion] = useState(0);
   const fromCart = snapshot?.kind === 'value' ? snapshot.value : undefined;
-  // The latest drawn quantity from the cart: while there is one, the product's own field is not shown, and a
-  // write to it needs no redraw (the change's success already redrew the card through the cart).
-  const followsCart = useRef(false);
-  followsCart.current = fromCart !== undefined;
-  const changed = useCallback(() => {
-    if (!followsCart.current) setVersion((v) => v + 1);
-  }, []);
-  return { quantity: fromCart ?? product.quantityInCart, changed };
+  return fromCart ?? product.quantityInCart;
 }

@@ -30,6 +30,7 @@ function recordingPorts(stack: string[] = [], answers: ApiAnswer<ProductModel | 
       stack.pop();
     },
     selectCartTab: () => lines.push('cart tab'),
+    quantityInCart: (product) => product.quantityInCart,
     productByArt: (article) => {
       asked.push(article);
       return Promise.resolve(answers.shift() ?? { kind: 'noAnswer' });

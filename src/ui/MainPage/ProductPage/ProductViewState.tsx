@@ -54,11 +54,12 @@ export class ProductViewState extends BaseRxState<ProductViewBloc> {
     this.data = readProductPageData(data);
     this.productLoad = new Load(async () => {
       const answer = await this.ports.productByArt(this.article ?? '');
-      if (answer.kind === 'value' && answer.value) this.isInCart.add((answer.value.quantityInCart ?? 0) > 0);
+      if (answer.kind === 'value' && answer.value)
+        this.isInCart.add(this.ports.quantityInCart(answer.value) > 0);
       return answer;
     });
     const given = this.data.product;
-    this.isInCart = new ValueOrErrorSubject((given?.quantityInCart ?? 0) > 0);
+    this.isInCart = new ValueOrErrorSubject(given !== undefined && this.ports.quantityInCart(given) > 0);
     if (given !== undefined || !this.article) this.productLoad.show(given);
   }
 
@@ -140,10 +141,8 @@ export class ProductViewState extends BaseRxState<ProductViewBloc> {
     this.busy.add(true);
     try {
       const quantity = await add({ product, isAdding: true });
-      if (typeof quantity === 'number' && quantity !== -1) {
-        product.quantityInCart = quantity;
-        this.isInCart.add(true);
-      }
+      // The cart bloc holds the confirmed quantity; the page only shows that the product is in the cart.
+      if (typeof quantity === 'number' && quantity !== -1) this.isInCart.add(true);
     } finally {
       this.busy.add(false);
     }

@@ -7,6 +7,8 @@ import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { appNavigator, popAppRoute, pushOverlayEntry } from '../../components/kit/kitNavigation';
 import { selectShopTab, shopTab } from '../../components/kit/shopTabs';
 import { checkPricesVisibility } from '../CatalogList/shopAccess';
+import { shopBloc } from '../MainPageShell';
+import { ShoppingCartBloc } from '../ShoppingCartPage/ShoppingCartBloc';
 import type { ProductPagePorts } from './productPorts';
 
 /** The product page's ports over the app's navigator and router, the shop's API and the stored flags. */
@@ -25,6 +27,7 @@ export function appProductPorts(): ProductPagePorts {
           return product ? ProductModel.fromJson(product) : undefined;
         },
       ),
+    quantityInCart: (product) => shopBloc('cartBloc', ShoppingCartBloc).quantityInCartOf(product),
     pricesVisible: checkPricesVisibility,
   };
 }

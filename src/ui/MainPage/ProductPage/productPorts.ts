@@ -22,6 +22,8 @@ export interface ProductPagePorts {
   selectCartTab(): void;
   /** The current shop's product with this article; an empty value when there is none. */
   productByArt(article: string): Promise<ApiAnswer<ProductModel | undefined>>;
+  /** The product's quantity in the shop's cart as last confirmed (the cart bloc's, by article). */
+  quantityInCart(product: ProductModel): number;
   /** Whether prices show: always for a signed-in user, for a guest the vendor's stored flag. */
   pricesVisible(): Promise<boolean>;
 }

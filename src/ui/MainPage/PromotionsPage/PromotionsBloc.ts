@@ -2,7 +2,6 @@ import { readObjectList } from '../../../data/json/readers';
 import { tr } from '../../../data/localization/Translate';
 import { ProductModel } from '../../../data/model/ProductModel';
 import { requestObject, type ApiAnswer } from '../../../data/repository/ApiAnswer';
-import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { PromotionManager } from '../../../data/utils/PromotionManager';
 import { HttpResponse } from '../../../platform/http/HttpClient';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
@@ -18,8 +17,8 @@ export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource
    * The promoted products' load, as the tab's faces read it: loading, failed with its reason, or ready. An
    * empty answer is ready too: the grid says it is empty, as it does when the filter leaves nothing.
    */
-  readonly products = new Load<ProductModel[]>(
-    () => this.fetch(),
+  readonly products = new Load<ProductModel[], [fresh: boolean]>(
+    (fresh) => this.fetch(fresh),
     () => false,
   );
 
@@ -33,22 +32,19 @@ export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource
   /** Written by the filter dialog; kept across reloads. */
   readonly filter: PromotionsFilter = { category: this.defaultSort, brand: this.defaultSort };
 
-  private readonly api = ApiRepository._apiRepository;
-  private loads = 0;
-
   get promotionsStream() {
     return this.promotionsSubject;
   }
 
   /** With `reload`, fetches the products and rebuilds the choices first; then filters and publishes. */
   async setPromotionalProducts(reload: boolean): Promise<void> {
-    if (reload) await this.products.reload();
+    if (reload) await this.products.reload(!this.products.started);
     this.showFiltered();
   }
 
   /** The failure panel's retry: loads again, or joins the load that runs (a second tap sends nothing). */
   async retry(): Promise<void> {
-    await this.products.retry();
+    await this.products.load(false);
     this.showFiltered();
   }
 
@@ -77,18 +73,14 @@ export class PromotionsBloc extends BaseRxBloC implements PromotionsFilterSource
 
   /**
    * One load: the products, or the failure it came to (a body without "products" is unreadable). The
-   * bloc's first load takes the answer the vendor choice's promotions check has just got, if it has one.
+   * bloc's first load (`fresh`) takes the answer the vendor choice's promotions check has just got.
    */
-  private fetch(): Promise<ApiAnswer<ProductModel[]>> {
-    const kept = this.loads++ === 0 ? PromotionManager.takeKeptAnswer() : undefined;
+  private async fetch(fresh: boolean): Promise<ApiAnswer<ProductModel[]>> {
+    const answer = await PromotionManager.read(fresh);
+    if (answer.kind !== 'value') return answer;
     return requestObject(
-      () =>
-        kept === undefined
-          ? this.api.getProductsOnSales()
-          : Promise.resolve(HttpResponse.decodedText(kept.status, {}, kept.body)),
-      (json) => {
-        return readObjectList(json, 'products', ProductModel.fromJson);
-      },
+      () => Promise.resolve(HttpResponse.decodedText(answer.value.status, {}, answer.value.body)),
+      (json) => readObjectList(json, 'products', ProductModel.fromJson),
     );
   }
 }

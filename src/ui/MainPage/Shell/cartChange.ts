@@ -15,12 +15,14 @@ export interface CartChangePorts {
   showNeedLogin(): Promise<void>;
   /**
    * The choose-quantity dialog: the quantity, -1 on cancel, undefined when dismissed. A dialog that can
-   * hands a chosen quantity to `onChosen` at once, within the tap, before the promise settles.
+   * hands a chosen quantity to `onChosen` at once, within the tap, before the promise settles. A change
+   * starts from `inCart`, the cart's confirmed quantity of the article.
    */
   chooseQuantity(
     product: ProductModel,
     isAdding: boolean,
     onChosen?: (quantity: number) => void,
+    inCart?: number,
   ): Promise<number | undefined>;
   /** The bottom information snackbar with a text. */
   showInfo(text: string): void;
@@ -47,9 +49,15 @@ export class CartChange {
     // The change starts as the quantity is chosen: its request leaves before the dialog's removal is drawn.
     let started: Promise<CartWrite> | undefined;
     const start = (chosen: number) => this.cart.changeQuantity(product, chosen, { unlessSame: true });
-    const quantity = await this.ports.chooseQuantity(product, isAdding, (chosen) => {
-      started ??= start(chosen);
-    });
+    const inCart = this.cart.quantityInCartOf(product);
+    const quantity = await this.ports.chooseQuantity(
+      product,
+      isAdding,
+      (chosen) => {
+        started ??= start(chosen);
+      },
+      inCart,
+    );
     if (quantity === undefined || quantity === -1) return undefined;
     const write = await (started ?? start(quantity));
     const say = (key: string) => this.ports.showInfo(tr(key));

@@ -137,6 +137,8 @@ export interface CartQuantities {
   readonly complete: boolean;
   /** Article → quantity, for lines that hold more than 0. */
   readonly byArt: ReadonlyMap<string, number>;
+  /** Articles whose line a confirmed change emptied: known to be 0 even while no cart is known. */
+  readonly removed: ReadonlySet<string>;
 }
 
 /** The notice a tab posts to the app's other tabs once the vendor confirmed a change of the cart. */
@@ -392,14 +394,18 @@ export class ShoppingCartBloc extends BaseRxBloC {
   private publishQuantities(): void {
     const snapshot = this.cartSubject.snapshot;
     const byArt = new Map<string, number>();
+    const removed = new Set<string>();
     if (snapshot?.kind === 'value') {
       for (const p of snapshot.value.products) if (p.art !== undefined) byArt.set(p.art, p.quantityInCart);
     }
     for (const [art, change] of this.confirmed) {
-      if (change.quantity === 0) byArt.delete(art);
-      else byArt.set(art, change.quantity);
+      if (change.quantity !== 0) byArt.set(art, change.quantity);
+      else {
+        byArt.delete(art);
+        removed.add(art);
+      }
     }
-    this.quantities.add({ complete: lineQuantity(snapshot, '') !== undefined, byArt });
+    this.quantities.add({ complete: lineQuantity(snapshot, '') !== undefined, byArt, removed });
   }
 }
 

@@ -9,9 +9,10 @@ import type { RecordedRequest } from '../../../platform/http/RecordingHttpClient
 import { OrderDetailsPageState } from '../../OrdersHistoryPage/OrderDetailsPageState';
 import { OrdersHistoryPageBloc } from '../../OrdersHistoryPage/OrdersHistoryPageBloc';
 import { MainPageState, type ShellPorts } from '../MainPageState';
-import { resetShopShellForTests } from '../MainPageShell';
+import { changeShopCart, resetShopShellForTests } from '../MainPageShell';
 import { OrderingPageState } from '../OrderPage/OrderingPageState';
 import { ProductViewState } from '../ProductPage/ProductViewState';
+import { ShoppingCartBloc } from './ShoppingCartBloc';
 import { ShoppingCartPageState } from './ShoppingCartPageState';
 
 const orderRow = (id: number) => ({
@@ -234,6 +235,47 @@ describe('a second change while the cart reload is slow holds what the user chos
     expect(shell.cartBloc.cartSubject.value?.products.map((p) => [p.art, p.quantityInCart])).toEqual([
       ['A-1', 6],
     ]);
+  });
+});
+
+describe('a change from a card starts from the cart bloc’s quantity', () => {
+  it('opens the dialog at the confirmed quantity, which the product itself never holds', async () => {
+    const offered: (number | undefined)[] = [];
+    const answers = [6, 9];
+    const shell = MainPageState.createState(undefined, undefined, {
+      showNeedLogin: async () => undefined,
+      chooseQuantity: async (_product, _adding, _chosen, inCart) => (offered.push(inCart), answers.shift()),
+      showInfo: () => undefined,
+      showConnectionError: async () => undefined,
+      logEvent: () => undefined,
+    });
+    await shell.changeQuantityInCart({ product, isAdding: true });
+    await shell.changeQuantityInCart({ product, isAdding: false });
+    expect([offered, vendor.cart.get('A-1'), product.quantityInCart]).toEqual([[0, 6], 9, 0]);
+  });
+});
+
+describe('the product page a link opened writes through the shop’s cart bloc', () => {
+  it.each<[string, number, string[], number]>([
+    ['a product already in the cart moves by the difference', 5, ['PUT edit'], 5],
+    ['the quantity the cart holds is sent as no difference', 2, ['PUT edit'], 2],
+    ['0 removes the line', 0, ['DELETE A-1'], 0],
+  ])('%s; the badge’s cart follows', async (_case, chosen, writes, after) => {
+    const { shell } = aShell();
+    vendor.cart.set('A-1', 2);
+    await shell.cartBloc.getCart();
+    const done = await changeShopCart(product, chosen, ShoppingCartBloc);
+    expect([done, vendor.writes(), vendor.cart.get('A-1') ?? 0]).toEqual([true, writes, after]);
+    expect(shell.cartBloc.quantityInCartOf(product)).toBe(after);
+  });
+
+  it('says it failed when the vendor refuses, and reads the lost one’s outcome', async () => {
+    aShell();
+    vendor.lose({ path: /\/cart\/add$/, applied: true });
+    expect(await changeShopCart(product, 3, ShoppingCartBloc)).toBe(true);
+    vendor.lose({ path: /\/cart\/edit$/, applied: false });
+    expect(await changeShopCart(product, 4, ShoppingCartBloc)).toBe(false);
+    expect(vendor.cart.get('A-1')).toBe(3);
   });
 });
 

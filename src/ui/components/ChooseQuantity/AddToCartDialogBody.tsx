@@ -19,13 +19,15 @@ export interface AddToCartDialogBodyProps {
   product: ProductModel;
   /** Adding a product (true) or changing a cart line (false). */
   isAdd: boolean;
+  /** The line's quantity a change starts from; the product's own when absent. */
+  inCart?: number;
   /** Closes the dialog with the chosen quantity, or -1 for "cancel". */
   close(result: number): void;
 }
 
 /** Stock, minimum and package lines, the minus/field/plus row, the error line, and cancel/save. */
-export function AddToCartDialogBody({ product, isAdd, close }: AddToCartDialogBodyProps) {
-  const [state] = useState(() => new QuantityDialogState(product, isAdd));
+export function AddToCartDialogBody({ product, isAdd, inCart, close }: AddToCartDialogBodyProps) {
+  const [state] = useState(() => new QuantityDialogState(product, isAdd, inCart));
   const model = useStreamValue(state.view, state.current);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => void state.readStockVisibility(() => kitPorts.stockVisibility()), [state]);

@@ -66,11 +66,12 @@ export class QuantityModel {
   /** The field's text. */
   text: string;
 
-  constructor(product: QuantityProduct, isAdd: boolean) {
+  /** `inCart` is the line's quantity a change starts from (the cart's, by article); the product's own unless given. */
+  constructor(product: QuantityProduct, isAdd: boolean, inCart: number = product.quantityInCart) {
     this.minQuantity = product.minOrder;
     this.maxQuantity = product.quantity ?? Number.POSITIVE_INFINITY;
     this.step = product.quantityInc === 0 ? product.minOrder : product.quantityInc;
-    this.quantity = isAdd ? Math.min(this.maxQuantity, product.minOrder) : product.quantityInCart;
+    this.quantity = isAdd ? Math.min(this.maxQuantity, product.minOrder) : inCart;
     // Products that do not say whether they sell in multiples are treated as not doing so.
     this.multiple = product.multiple === true;
     this.isPiece = product.uom === 'piece';
@@ -188,8 +189,8 @@ export class QuantityDialogState {
   readonly stockVisible = new ValueOrErrorSubject<boolean>();
   private stockRead: Promise<void> | undefined;
 
-  constructor(product: QuantityProduct, isAdd: boolean) {
-    this.model = new QuantityModel(product, isAdd);
+  constructor(product: QuantityProduct, isAdd: boolean, inCart?: number) {
+    this.model = new QuantityModel(product, isAdd, inCart);
     this.view = new ValueOrErrorSubject<QuantityView>(this.snapshot());
     this.isPiece = this.model.isPiece;
   }

@@ -149,12 +149,14 @@ export function showDeleteConfirmDialog(onDelete: () => Promise<unknown>): Promi
 
 /**
  * The choose-quantity dialog: the chosen quantity, -1 on "cancel", undefined when dismissed. `onChosen` gets
- * a chosen quantity within the tap that chose it, before the dialog's removal is drawn.
+ * a chosen quantity within the tap that chose it, before the dialog's removal is drawn. A change starts from
+ * `inCart` (the cart's quantity of the article), the product's own when absent.
  */
 export function showAddProductToCartDialog(
   product: ProductModel,
   isAdd: boolean,
   onChosen?: (quantity: number) => void,
+  inCart?: number,
 ): Promise<number | undefined> {
   return dialogStack.open<number>({
     name: 'AddProductToCartDialog',
@@ -166,7 +168,7 @@ export function showAddProductToCartDialog(
       <>
         <Title bold>{tr('choose_quantity')}</Title>
         <DialogContent>
-          <AddToCartDialogBody product={product} isAdd={isAdd} close={controls.close} />
+          <AddToCartDialogBody product={product} isAdd={isAdd} inCart={inCart} close={controls.close} />
         </DialogContent>
       </>
     ),

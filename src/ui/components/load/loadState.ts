@@ -1,4 +1,10 @@
 import type { ApiAnswer, ApiFailure } from '../../../data/repository/ApiAnswer';
+import {
+  CacheEntry,
+  serverCache,
+  type CacheKey,
+  type ServerCache,
+} from '../../../data/repository/serverCache';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 
 /**
@@ -34,20 +40,25 @@ export interface ShownLoad<T> {
 
 /**
  * The one load of a screen state or bloc: publishes its `LoadState` through a value-or-error holder (read by
- * the view with `useStream`). `load` while a load runs joins it, so a second tap on "retry" sends nothing;
- * `reload` starts anew (new parameters: another category, another price rule) and an older answer that
- * comes after it is dropped. A request that takes parameters (`A`) gets them from `load`/`reload`; `retry`
- * repeats the last ones.
+ * the view with `useStream`). Its answers live in a cache entry: under a key of the server cache when given
+ * one (`key` builds it from the parameters: vendor, category, query ...), else in an entry of its own.
+ * `load` while a load runs joins it, so a second tap on "retry" sends nothing; `reload` starts anew and the
+ * entry drops an older answer that comes after it; new parameters follow another entry, whose answers are
+ * the only ones shown. A request that takes parameters (`A`) gets them from `load`/`reload`; `retry` repeats
+ * the last ones.
  */
 export class Load<T, A extends unknown[] = []> implements ShownLoad<T> {
   readonly state = new ValueOrErrorSubject<LoadState<T>>();
-  private running: Promise<LoadState<T>> | undefined;
-  private generation = 0;
+  private readonly own = new CacheEntry<T>([], () => Date.now());
+  private followed: CacheEntry<T> | undefined;
+  private unfollow: (() => void) | undefined;
   private lastArgs: A | undefined;
 
   constructor(
     private readonly request: (...args: A) => Promise<ApiAnswer<T>>,
     private readonly isEmpty: (value: T) => boolean = isEmptyValue,
+    private readonly key?: (...args: A) => CacheKey,
+    private readonly cache: ServerCache = serverCache,
   ) {}
 
   /** The state now; loading before the first load. */
@@ -64,55 +75,80 @@ export class Load<T, A extends unknown[] = []> implements ShownLoad<T> {
 
   /** True while a load runs. */
   get busy(): boolean {
-    return this.running !== undefined;
+    return this.followed?.busy ?? false;
   }
 
   /** True once a load was started (or a value shown). */
   get started(): boolean {
-    return this.generation > 0;
+    return this.followed !== undefined || this.state.hasSnapshot;
   }
 
   /** Loads, or joins the load that runs; resolves with what it showed. */
   load(...args: A): Promise<LoadState<T>> {
-    return this.running ?? this.start(args);
+    return this.start(args, (entry, send) => entry.fetch(send));
   }
 
   /** Loads anew even while one runs; the older one's answer is then dropped. */
   reload(...args: A): Promise<LoadState<T>> {
-    return this.start(args);
+    return this.start(args, (entry, send) => entry.refetch(send));
+  }
+
+  /** Shows the entry's value when it is at most `maxAgeMs` old and not stale; loads otherwise. */
+  loadFresh(maxAgeMs: number, ...args: A): Promise<LoadState<T>> {
+    return this.start(args, (entry, send) => entry.read(send, maxAgeMs));
   }
 
   /** The failure panel's retry: loads again with the last parameters, or joins the load that runs. */
   retry(): Promise<LoadState<T>> {
-    if (this.running) return this.running;
-    return this.lastArgs === undefined ? Promise.resolve(this.current) : this.start(this.lastArgs);
+    return this.lastArgs === undefined ? Promise.resolve(this.current) : this.load(...this.lastArgs);
   }
 
-  /** Shows a value that came another way (a cache, a change the user just made). */
+  /** Shows a value that came another way (a change the user just made). */
   show(value: T): void {
-    this.generation++;
-    this.running = undefined;
-    this.state.add(this.isEmpty(value) ? { status: 'empty' } : { status: 'ready', value });
+    (this.followed ?? this.own).set(value);
+    if (this.followed === undefined) this.state.add(this.stateOf({ kind: 'value', value, status: 200 }));
   }
 
-  private start(args: A): Promise<LoadState<T>> {
-    const mine = ++this.generation;
+  private stateOf(answer: ApiAnswer<T>): LoadState<T> {
+    return loadStateOf(answer, this.isEmpty);
+  }
+
+  private start(
+    args: A,
+    send: (entry: CacheEntry<T>, request: () => Promise<ApiAnswer<T>>) => Promise<ApiAnswer<T>>,
+  ): Promise<LoadState<T>> {
+    const entry = this.key === undefined ? this.own : this.cache.entry<T>(this.key(...args));
+    this.follow(entry);
     this.lastArgs = args;
-    this.state.add({ status: 'loading' });
-    const run = (async () => {
-      let next: LoadState<T>;
-      try {
-        next = loadStateOf(await this.request(...args), this.isEmpty);
-      } catch (error) {
-        // A fault of the caller's own decoding: the screen still shows a failure it can retry.
-        next = { status: 'failed', failure: { kind: 'unreadable', error } };
-      }
-      if (mine !== this.generation) return this.current;
-      this.running = undefined;
-      this.state.add(next);
-      return next;
-    })();
-    this.running = run;
-    return run;
+    const joined = entry.busy;
+    const running = send(entry, () => this.request(...args));
+    if (entry.busy) {
+      if (!joined || this.current.status !== 'loading') this.state.add({ status: 'loading' });
+    } else {
+      // A value the entry already held, given without a request.
+      const held = entry.current.answer;
+      if (held !== undefined) this.state.add(this.stateOf(held));
+    }
+    return running.then(() => this.current);
+  }
+
+  /** Shows the answers of this entry from now on, and no other's. */
+  private follow(entry: CacheEntry<T>): void {
+    if (this.followed === entry) return;
+    this.unfollow?.();
+    this.followed = entry;
+    let seen = entry.current.answer;
+    const watching = entry.watch();
+    const subscription = entry.state.stream.subscribe((snapshot) => {
+      if (snapshot.kind !== 'value') return;
+      const { answer } = snapshot.value;
+      if (answer === undefined || answer === seen) return;
+      seen = answer;
+      this.state.add(this.stateOf(answer));
+    });
+    this.unfollow = () => {
+      watching();
+      subscription.unsubscribe();
+    };
   }
 }
