@@ -3,6 +3,7 @@ import { appState } from '../../data/controllers/appState';
 import type { BaseRxBloC } from './BaseRxBloC';
 import type { BaseRxState, TabbedFrameParts } from './BaseRxState';
 import { PageFrame } from './PageFrame';
+import { PageIntentsContext } from './pageIntents';
 import { useAppValue } from './useStream';
 
 /** Props of `BaseRxPage`. */
@@ -58,10 +59,21 @@ function StatePage<B extends BaseRxBloC>({
     return () => state.end();
   }, [state]);
 
+  return (
+    <PageIntentsContext.Provider value={state.intents}>
+      {statePage(state, renderTabbedFrame)}
+    </PageIntentsContext.Provider>
+  );
+}
+
+function statePage<B extends BaseRxBloC>(
+  state: BaseRxState<B>,
+  renderTabbedFrame?: BaseRxPageProps<B>['renderTabbedFrame'],
+): ReactNode {
   const parts = state.build();
-  if (parts.kind === 'own') return <>{parts.page}</>;
+  if (parts.kind === 'own') return parts.page;
   if (parts.kind === 'tabbed') {
-    if (renderTabbedFrame) return <>{renderTabbedFrame(parts)}</>;
+    if (renderTabbedFrame) return renderTabbedFrame(parts);
     return <PageFrame appBar={parts.appBar} bottomBar={parts.bottomBar()} drawer={parts.drawer} />;
   }
   return (

@@ -11,11 +11,11 @@ import {
   Confirmation,
   DeleteConfirm,
   filled,
-  replaceStack,
   RuleNotAllowed,
   secondaryButtonColor,
   Title,
 } from './dialogParts';
+import { replaceStack } from './dialogExits';
 import { PaymentMethodDialog } from './PaymentMethodDialog';
 import { PromotionsFilterDialog } from './PromotionsFilterDialog';
 import type { PromotionsFilterSource } from '../kit/kitShell';
