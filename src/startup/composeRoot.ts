@@ -26,6 +26,7 @@ import { debugLog } from '../platform/debugLog';
 import { platform } from '../platform/services';
 import { GrenholtState } from '../ui/Grenholt/GrenholtState';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
+import { appNavigator } from '../ui/components/kit/kitNavigation';
 import { appPages } from '../ui/pages/appPages';
 import { reportDialogs } from './dialogReports';
 import {
@@ -59,7 +60,7 @@ async function confirmSignOut(): Promise<boolean> {
   return confirmed;
 }
 
-function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
+function linkPorts(): LinkPorts<ProductModel> {
   const api = ApiRepository._apiRepository;
   const ownHosts = hostsOf([UrlConfig.kordamexUrl, UrlConfig.larkmartUrl]);
   return {
@@ -71,7 +72,8 @@ function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
       removeVendorToken: () => ApiCore.removeVendorToken(),
       putVisitVendors: async (id) => void (await api.putVisitVendors(id)),
     },
-    nav: linkNavigation(router),
+    // The link logic navigates as the app does, so the link guard lets its own navigations pass.
+    nav: linkNavigation(() => appNavigator),
     messages: {
       showError: (key) => showErrorSnackBar(key),
       showInfo: (key) => showInfoBottomSnackBar(tr(key)),
@@ -110,12 +112,8 @@ function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
  */
 export function composeRoot(): AppRoot {
   const made: { router?: AppRouter } = {};
-  const current = (): AppRouter => {
-    if (made.router === undefined) throw new Error('The router is not made yet');
-    return made.router;
-  };
   const prefs = SharedPrefRepository._singleton;
-  const ports = linkPorts(current);
+  const ports = linkPorts();
   const logic = new DeepLinksLogic<ProductModel>(ports);
   const state = new GrenholtState({
     state: appState,

@@ -161,7 +161,6 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
     if (s.length === 0 || (s.length === 1 && s[0] === 'vendors')) return nav.vendorList('replaceAll');
     if (s[0] === 'vendors') return this.resolveVendorLink(run, link, s);
     if (LinkShapes.isResultPath(link)) {
-      state.linkHandled = true;
       state.navigationDone = true;
       return nav.actionResult(s[1] ?? '', s[2] ?? '', queryParameter(link, 'code'));
     }
@@ -205,7 +204,6 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
 
   private async recoverPassword(run: LinkRun, link: URL, atStart: boolean): Promise<void> {
     const { state, nav, messages, store } = this.p;
-    state.linkHandled = true;
     state.navigationDone = true;
     const phone = queryParameter(link, 'phone');
     const signedIn = (await run.step(store.getUserToken())) !== undefined;
@@ -290,7 +288,6 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
     await this.getVendorSettings(run, vendors);
     state.isMainPageActive = true;
     state.hasBestsellers = false;
-    state.linkHandled = true;
     state.isOpenedFromLink = false;
     state.promotionsTabOffset = 1;
     if (vendor.settings.productPricesVisibility) {
