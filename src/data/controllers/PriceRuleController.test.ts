@@ -49,7 +49,7 @@ describe('PriceRuleController.setPriceRules', () => {
     await expect(PriceRuleController.setPriceRules(answer(200, { status: 'ok' }))).rejects.toBeInstanceOf(
       PriceRulesLoadError,
     );
-    expect(bed.seams).toEqual([{ name: 'navigateToVendors', args: [{ showMenuIcon: true }] }]);
+    expect(bed.seams).toEqual([{ name: 'priceRulesMissing', args: [] }]);
     expect(PriceRuleController.priceRules).toEqual([]);
     expect(await storedRule()).toBeUndefined();
   });
