@@ -1,3 +1,4 @@
+import { VENDOR_KEYS } from '../../repository/SharedPrefRepository';
 import compare from 'semver/functions/compare';
 import parse from 'semver/functions/parse';
 import type { SemVer } from 'semver';
@@ -303,15 +304,7 @@ export class DeepLinksChecker<P extends LinkProduct = LinkProduct> implements Ro
     if (list === undefined) return undefined;
     const vendor = list.find((v) => v.id === savedId);
     if (vendor !== undefined) return vendor;
-    for (const key of [
-      'KEY_VENDOR_ID',
-      'KEY_USER_VENDOR_STATUS',
-      'KEY_VENDOR_TOKEN',
-      'KEY_PRICE_RULE',
-      'KEY_VENDOR_PRODUCT_STOCK_VISIBILITY',
-      'KEY_VENDOR_PRODUCT_VISIBILITY',
-      'KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY',
-    ]) {
+    for (const key of VENDOR_KEYS) {
       await run.step(this.p.store.remove(key));
     }
     return undefined;

@@ -1,3 +1,4 @@
+import { VENDOR_KEYS } from '../../repository/SharedPrefRepository';
 import { LinkRun, LinkRuns, Superseded } from './LinkRun';
 import type { LinkPorts, LinkProduct, LinkVendor, LinkVendors, StoredValues } from './linkPorts';
 import {
@@ -23,16 +24,7 @@ export interface LinkTarget<P> {
 }
 
 /** The saved vendor data, in the order it is removed. */
-export const savedVendorKeys = [
-  'KEY_PRICE_RULE',
-  'KEY_PRICE_RULE_LIST',
-  'KEY_VENDOR_ID',
-  'KEY_USER_VENDOR_STATUS',
-  'KEY_VENDOR_TOKEN',
-  'KEY_VENDOR_PRODUCT_STOCK_VISIBILITY',
-  'KEY_VENDOR_PRODUCT_VISIBILITY',
-  'KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY',
-] as const;
+export const savedVendorKeys = VENDOR_KEYS;
 
 const somethingWentWrong = 'something_went_wrong';
 
