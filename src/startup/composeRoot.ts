@@ -1,3 +1,4 @@
+import { isEmptyUserToken } from '../data/utils/signedIn';
 import { AppVC } from '../data/controllers/AppVC';
 import { AppUserRoleController } from '../data/controllers/AppUserRoleController';
 import { appState } from '../data/controllers/appState';
@@ -93,7 +94,7 @@ function linkPorts(): LinkPorts<ProductModel> {
     setPriceRules: (rules) => (PriceRuleController.priceRules = rules as PriceRuleModel[] | undefined),
     logout: () => Logout.logout(),
     cart: {
-      isTokenEmpty: async () => (await SharedPrefRepository._singleton.getUserToken()) === undefined,
+      isTokenEmpty: async () => isEmptyUserToken(await SharedPrefRepository._singleton.getUserToken()),
       async editCart(product, quantity) {
         const response = await api.addToCart(product.art ?? '', product.barcode, quantity);
         return response?.status === 200;

@@ -1,3 +1,4 @@
+import { isSignedInToken } from '../signedIn';
 import { VENDOR_KEYS } from '../../repository/SharedPrefRepository';
 import compare from 'semver/functions/compare';
 import parse from 'semver/functions/parse';
@@ -163,7 +164,7 @@ export class DeepLinksChecker<P extends LinkProduct = LinkProduct> implements Ro
     const run = this.deepLinksLogic.beginRun();
     let hasToken = false;
     try {
-      hasToken = (await run.step(this.p.store.getUserToken())) !== undefined;
+      hasToken = isSignedInToken(await run.step(this.p.store.getUserToken()));
       await this.decide(run, hasToken);
     } catch (error) {
       if (error instanceof Superseded) return;

@@ -1,3 +1,4 @@
+import { isSignedInToken } from '../signedIn';
 import { VENDOR_KEYS } from '../../repository/SharedPrefRepository';
 import { LinkRun, LinkRuns, Superseded } from './LinkRun';
 import type { LinkPorts, LinkProduct, LinkVendor, LinkVendors, StoredValues } from './linkPorts';
@@ -198,7 +199,7 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
     const { state, nav, messages, store } = this.p;
     state.navigationDone = true;
     const phone = queryParameter(link, 'phone');
-    const signedIn = (await run.step(store.getUserToken())) !== undefined;
+    const signedIn = isSignedInToken(await run.step(store.getUserToken()));
     if (signedIn) {
       // A link alone must not sign anyone out: the user confirms first.
       const confirmed = await run.step(messages.confirmSignOut());
