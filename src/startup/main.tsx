@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UrlConfig, UrlConfigError, type UrlConfigProblem } from '../data/controllers/UrlConfig';
 import { parseLocaleTag, resolveLocale } from '../data/localization/AppLocalizations';
@@ -135,8 +135,11 @@ export async function main(container: HTMLElement): Promise<void> {
     debugLog('Stored primary colour not read:', error);
   }
   wireUi();
-  // No StrictMode: its doubled start step would make a second router and a second link listener.
+  // The router, the guards and the link logic are made once, outside React; the development build
+  // checks the screens under StrictMode (its doubled effects must start nothing twice).
+  const root = composeRoot();
+  const app = <Grenholt root={root} />;
   // Drawn as a transition, so that the first build gives the browser its turn every few milliseconds
   // instead of holding the page in one long task (the prerendered form takes typing meanwhile).
-  startTransition(() => reactRoot.render(<Grenholt createRoot={composeRoot} />));
+  startTransition(() => reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
 }
