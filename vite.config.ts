@@ -1,5 +1,6 @@
 import { createServer, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { withSignedInRule } from './scripts/startRule';
 
 const SHELL_MARK = '<!-- login-shell: the build puts the prerendered login form here -->';
@@ -78,7 +79,12 @@ function prerenderLoginShell(): Plugin {
  */
 /** The start script decides from the stored sign-in by the app's own rule (dev server and build alike). */
 function startRule(): Plugin {
-  return { name: 'start-rule', transformIndexHtml: (html) => withSignedInRule(html) };
+  const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
+  return {
+    name: 'start-rule',
+    // The app's own page only: the development pages have no start script.
+    transformIndexHtml: (html, { filename }) => (filename === appPage ? withSignedInRule(html) : html),
+  };
 }
 
 function startPreloads(): Plugin {
