@@ -1,3 +1,4 @@
+import { shopTab } from '../router/shopTab';
 import { isSignedInToken } from '../signedIn';
 import { VENDOR_KEYS } from '../../repository/SharedPrefRepository';
 import compare from 'semver/functions/compare';
@@ -56,12 +57,12 @@ export interface StartupPorts<P extends LinkProduct> extends LinkPorts<P> {
 
 /** The logical tab index of a tab named in an address. */
 const tabIndexOf: Readonly<Record<ShopTabName, number>> = {
-  promotions: 0,
-  brands: 1,
-  catalog: 2,
-  search: 3,
-  bestsellers: 3,
-  cart: 4,
+  promotions: shopTab.promotions,
+  brands: shopTab.brands,
+  catalog: shopTab.catalog,
+  search: shopTab.fourth,
+  bestsellers: shopTab.fourth,
+  cart: shopTab.cart,
 };
 
 /** Places of a vendor's shop, which need the vendor made current again. */

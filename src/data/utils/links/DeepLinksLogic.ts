@@ -1,3 +1,4 @@
+import { shopTab } from '../router/shopTab';
 import { isSignedInToken } from '../signedIn';
 import { VENDOR_KEYS } from '../../repository/SharedPrefRepository';
 import { LinkRun, LinkRuns, Superseded } from './LinkRun';
@@ -292,7 +293,7 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
     const section = typeof target.value === 'string' ? target.value : undefined;
     switch (target.type) {
       case 'product':
-        state.selectedTabIndex = 2;
+        state.selectedTabIndex = shopTab.catalog;
         return this.p.nav.product(vendorId, target.article ?? '', {
           product: target.value as P,
           addProductToCart: this.addProductToCart,
@@ -300,18 +301,18 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
         });
       case 'catalogSection':
         state.isOpenedFromLink = true;
-        state.selectedTabIndex = 2;
+        state.selectedTabIndex = shopTab.catalog;
         return this.openCatalogSectionIn(run, section, vendorId);
       case 'brandsSection':
-        state.selectedTabIndex = 1;
+        state.selectedTabIndex = shopTab.brands;
         state.isOpenedFromLink = true;
         return this.openBrandsSectionIn(run, section, vendorId);
       case 'catalog':
-        state.selectedTabIndex = 2;
+        state.selectedTabIndex = shopTab.catalog;
         state.isOpenedFromLink = true;
         return this.openCatalogIn(run, vendorId);
       case 'brands':
-        state.selectedTabIndex = 1;
+        state.selectedTabIndex = shopTab.brands;
         state.isOpenedFromLink = true;
         return this.openBrandsIn(run, vendorId);
       default:
