@@ -66,3 +66,10 @@ describe('PriceRuleController.setPriceRules', () => {
     expect(await storedRule()).toBe('old');
   });
 });
+
+describe('PriceRuleController.chooseRule', () => {
+  it('puts the rule in force and stores it', async () => {
+    await PriceRuleController.chooseRule('b');
+    expect([PriceRuleController.selectedRuleId, await storedRule()]).toEqual(['b', 'b']);
+  });
+});

@@ -44,6 +44,16 @@ export class PriceRuleController {
    * does not read; the list and the store are then unchanged. A 200 answer without "rules" is reported
    * (`sessionPort.priceRulesMissing`), stores the empty list and still rejects, so the caller does not go on into a shop without rules.
    */
+  /**
+   * Makes the rule the one in force and stores it: the one way the app chooses a price rule (the price-rule
+   * page, the payment-method dialog, a vendor without prices). Rejects when the store fails; the rule is in
+   * force for this page all the same.
+   */
+  static async chooseRule(ruleId: string): Promise<void> {
+    PriceRuleController.selectedRuleId = ruleId;
+    await SharedPrefRepository._singleton.setPriceRule(ruleId);
+  }
+
   static async setPriceRules(api: PricingRulesSource): Promise<PriceRuleModel[]> {
     const response = await api.getPricingRules();
     if (response === undefined) throw new PriceRulesLoadError('No answer to the price-rule request');

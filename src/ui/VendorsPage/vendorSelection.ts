@@ -129,8 +129,7 @@ export class VendorSelection {
       await this.openPriceRules(await this.bloc.getVendorPricingRules(), vendorId);
       return;
     }
-    PriceRuleController.selectedRuleId = 'baseprice';
-    await this.prefs.setPriceRule('baseprice');
+    await PriceRuleController.chooseRule('baseprice');
     this.setLoading(false);
     this.exits.shop(vendorId);
   }

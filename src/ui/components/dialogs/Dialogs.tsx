@@ -278,8 +278,7 @@ export async function showChangePaymentMethodDialog(): Promise<void> {
             shell.bloc.changePriceRule(ruleId);
             shell.refreshPrices();
           } else {
-            PriceRuleController.selectedRuleId = ruleId;
-            void kitPorts.storePriceRule(ruleId).catch(() => undefined);
+            void PriceRuleController.chooseRule(ruleId).catch(() => undefined);
           }
           controls.close();
         }}
