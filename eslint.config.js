@@ -31,6 +31,13 @@ export default tseslint.config(
     rules: { 'layers/direction': 'error' },
   },
   {
+    // Only screen states navigate: views and kit components import no navigator (eslint/layers.js).
+    // Do not relax: a view raises an intent its state answers.
+    files: ['src/**/*.tsx'],
+    plugins: { layers },
+    rules: { 'layers/views-raise-intents': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     // Do not relax: a browser service reached outside src/platform/ cannot be replaced in a test.

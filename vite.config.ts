@@ -1,5 +1,7 @@
 import { createServer, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { withSignedInRule } from './scripts/startRule';
 
 const SHELL_MARK = '<!-- login-shell: the build puts the prerendered login form here -->';
 
@@ -75,6 +77,16 @@ function prerenderLoginShell(): Plugin {
  * the start will use as soon as it has decided, so that they come with the entry's files instead of after
  * the entry has run.
  */
+/** The start script decides from the stored sign-in by the app's own rule (dev server and build alike). */
+function startRule(): Plugin {
+  const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
+  return {
+    name: 'start-rule',
+    // The app's own page only: the development pages have no start script.
+    transformIndexHtml: (html, { filename }) => (filename === appPage ? withSignedInRule(html) : html),
+  };
+}
+
 function startPreloads(): Plugin {
   return {
     name: 'start-preloads',
@@ -126,7 +138,7 @@ const pageKit =
   /[\\/]src[\\/]ui[\\/]BasePage[\\/]|[\\/]@mui[\\/](utils|material[\\/](utils|IconButton|FormControl|FormLabel|InputLabel|InputBase|OutlinedInput|FormHelperText|TextareaAutosize))[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), prerenderLoginShell(), startPreloads()],
+  plugins: [react(), startRule(), prerenderLoginShell(), startPreloads()],
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

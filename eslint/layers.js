@@ -107,8 +107,54 @@ function refusal(file, source, typeOnly) {
   return undefined;
 }
 
+// Views and kit components raise intents; only screen states (and their ports) navigate. A view is a .tsx
+// file under src/ui/ other than a state (`*State.tsx`), a ports module (`*Ports.tsx`) and the dev pages.
+const navigators = ['ui/components/kit/kitNavigation', 'ui/components/kit/recordingNavigator'];
+const navigatorFields = new Set(['appRouter', 'linkHandled']);
+
+function isView(file) {
+  if (!under(file, 'ui') || !file.endsWith('.tsx') || /\.test\.tsx$/.test(file)) return false;
+  if (/(State|[Pp]orts)\.tsx$/.test(path.basename(file))) return false;
+  return !['ui/components/showcase', 'ui/pages/dev', 'ui/BasePage/dev'].some((f) => under(file, f));
+}
+
+const navigationImport = (file, source) =>
+  source.startsWith('.') &&
+  navigators.some(
+    (n) => path.resolve(path.dirname(file), source).replace(/\.tsx?$/, '') === path.join(src, n),
+  );
+
 export const layers = {
   rules: {
+    'views-raise-intents': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          navigates:
+            'A view or kit component navigates nowhere: raise an intent (usePageIntents) or call its state.',
+        },
+      },
+      create(context) {
+        const file = context.filename;
+        if (!isView(file)) return {};
+        const check = (node) => {
+          const source = node.source?.value;
+          if (typeof source === 'string' && navigationImport(file, source))
+            context.report({ node: node.source, messageId: 'navigates' });
+        };
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+          MemberExpression(node) {
+            if (!node.computed && navigatorFields.has(node.property.name))
+              context.report({ node: node.property, messageId: 'navigates' });
+          },
+        };
+      },
+    },
     direction: {
       meta: { type: 'problem', schema: [], messages: { wrong: 'Import against the layers: {{why}}.' } },
       create(context) {

@@ -38,3 +38,35 @@ describe('the layers import one way', () => {
     expect(await problems(file, code)).toEqual([]);
   });
 });
+
+describe('views and kit components navigate nowhere', () => {
+  async function refusals(file: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath: file });
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'layers/views-raise-intents').length;
+  }
+  const importsNavigator =
+    "import { appNavigator } from '../components/kit/kitNavigation';\nvoid appNavigator;";
+  const readsRouter = "import { appState } from '../../data/controllers/appState';\nvoid appState.appRouter;";
+
+  it.each([
+    ['a view, importing the navigator', 'src/ui/VendorsPage/X.tsx', importsNavigator, 1],
+    ['a view, reaching the router', 'src/ui/VendorsPage/X.tsx', readsRouter, 1],
+    [
+      'a kit component',
+      'src/ui/components/errors/X.tsx',
+      "import { popPage } from '../kit/kitNavigation';\nvoid popPage;",
+      1,
+    ],
+    ['a screen state', 'src/ui/VendorsPage/XState.tsx', importsNavigator, 0],
+    ['a ports module', 'src/ui/VendorsPage/appXPorts.tsx', importsNavigator, 0],
+    ['a plain module', 'src/ui/VendorsPage/x.ts', importsNavigator, 0],
+    [
+      'a dev page',
+      'src/ui/components/showcase/X.tsx',
+      "import { popPage } from '../kit/kitNavigation';\nvoid popPage;",
+      0,
+    ],
+  ])('%s', async (_, file, code, count) => {
+    expect(await refusals(file, code)).toBe(count);
+  });
+});

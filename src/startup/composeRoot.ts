@@ -1,3 +1,4 @@
+import { isEmptyUserToken } from '../data/utils/signedIn';
 import { AppVC } from '../data/controllers/AppVC';
 import { AppUserRoleController } from '../data/controllers/AppUserRoleController';
 import { appState } from '../data/controllers/appState';
@@ -27,6 +28,7 @@ import { platform } from '../platform/services';
 import { GrenholtState } from '../ui/Grenholt/GrenholtState';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { changeShopCart } from '../ui/MainPage/MainPageShell';
+import { appNavigator } from '../ui/components/kit/kitNavigation';
 import { appPages } from '../ui/pages/appPages';
 import { reportDialogs } from './dialogReports';
 import {
@@ -60,7 +62,7 @@ async function confirmSignOut(): Promise<boolean> {
   return confirmed;
 }
 
-function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
+function linkPorts(): LinkPorts<ProductModel> {
   const api = ApiRepository._apiRepository;
   const ownHosts = hostsOf([UrlConfig.kordamexUrl, UrlConfig.larkmartUrl]);
   return {
@@ -72,7 +74,8 @@ function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
       removeVendorToken: () => ApiCore.removeVendorToken(),
       putVisitVendors: async (id) => void (await api.putVisitVendors(id)),
     },
-    nav: linkNavigation(router),
+    // The link logic navigates as the app does, so the link guard lets its own navigations pass.
+    nav: linkNavigation(() => appNavigator),
     messages: {
       showError: (key) => showErrorSnackBar(key),
       showInfo: (key) => showInfoBottomSnackBar(tr(key)),
@@ -92,7 +95,7 @@ function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
     setPriceRules: (rules) => (PriceRuleController.priceRules = rules as PriceRuleModel[] | undefined),
     logout: () => Logout.logout(),
     cart: {
-      isTokenEmpty: async () => (await SharedPrefRepository._singleton.getUserToken()) === undefined,
+      isTokenEmpty: async () => isEmptyUserToken(await SharedPrefRepository._singleton.getUserToken()),
       // The shop's one cart bloc: its badge and cards follow, and the change starts from its confirmed quantity.
       async editCart(product, quantity) {
         const { ShoppingCartBloc } = await import('../ui/MainPage/ShoppingCartPage/ShoppingCartBloc');
@@ -112,12 +115,8 @@ function linkPorts(router: () => AppRouter): LinkPorts<ProductModel> {
  */
 export function composeRoot(): AppRoot {
   const made: { router?: AppRouter } = {};
-  const current = (): AppRouter => {
-    if (made.router === undefined) throw new Error('The router is not made yet');
-    return made.router;
-  };
   const prefs = SharedPrefRepository._singleton;
-  const ports = linkPorts(current);
+  const ports = linkPorts();
   const logic = new DeepLinksLogic<ProductModel>(ports);
   const state = new GrenholtState({
     state: appState,

@@ -83,14 +83,14 @@ describe('findVendor', () => {
     await signIn();
     answer(401, { msgno: '10001' })();
     await expect(newVendors().findVendor('7')).rejects.toBeInstanceOf(SessionEnded);
-    expect(bed.seams.map((c) => c.name)).toContain('replaceStackWithLogin');
+    expect(bed.seams.map((c) => c.name)).toContain('signedOut');
   });
 
   it("reads a shop's own 401 as a refusal, not as the session's end", async () => {
     await signIn();
     answer(401, { msg: 'not active' })();
     await expect(newVendors().getVendorToken()).resolves.toBe(false);
-    expect(bed.seams.map((c) => c.name)).not.toContain('replaceStackWithLogin');
+    expect(bed.seams.map((c) => c.name)).not.toContain('signedOut');
   });
 });
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteRequest } from '../platform/router/types';
 import { DialogStack, dialogStack } from '../ui/components/dialogs/dialogStack';
+import { appState } from '../data/controllers/appState';
+import { RecordingAppRouter } from '../data/utils/router/RecordingAppRouter';
+import { appNavigator } from '../ui/components/kit/kitNavigation';
 import { reportDialogs } from './dialogReports';
 import { linkNavigation } from './linkNavigation';
 
@@ -50,6 +53,34 @@ describe('linkNavigation', () => {
     await go(linkNavigation(() => router));
     expect(calls.map((c) => c.names)).toEqual([names]);
   });
+
+  it.each([
+    [
+      'a result page',
+      (n: ReturnType<typeof linkNavigation>) => n.actionResult('payment', 'success', undefined),
+      'replaceAll',
+    ],
+    [
+      'the vendor list in place of the top page',
+      (n: ReturnType<typeof linkNavigation>) => n.vendorList('replaceTop'),
+      'replace',
+    ],
+  ])(
+    "opens %s as one of the app's own navigations, which the link guard lets pass",
+    async (_name, go, kind) => {
+      const router = new RecordingAppRouter();
+      appState.appRouter = router;
+      appState.linkHandled = false;
+      try {
+        await go(linkNavigation(() => appNavigator));
+        expect(router.calls.map((c) => c.kind)).toEqual([kind]);
+        expect(appState.linkHandled).toBe(true);
+      } finally {
+        appState.appRouter = undefined;
+        appState.linkHandled = false;
+      }
+    },
+  );
 });
 
 describe('reportDialogs', () => {

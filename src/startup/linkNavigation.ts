@@ -26,19 +26,14 @@ import {
   UserContractsPageRoute,
   VendorsPageRoute,
 } from '../data/utils/router/routes';
-import type { NavigationOutcome, RouteRequest } from '../platform/router/types';
+import type { AppNavigator, RouteSpec } from '../data/controllers/appState';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { shopAddToCart } from '../ui/MainPage/MainPageShell';
 import { engineeringWorksIcon } from '../ui/components/pages/CustomEngineeringWorkPage';
 import { warmUpVendorLink } from './linkData';
 
-/** What the navigations need of the router. */
-export interface NavigatingRouter {
-  /** Replaces the whole stack. */
-  replaceAll(routes: readonly RouteRequest[]): Promise<NavigationOutcome>;
-  /** Replaces the top route. */
-  replace(route: RouteRequest): Promise<NavigationOutcome>;
-}
+/** What the navigations need of the navigator (the app's one, `appNavigator`, outside tests). */
+export type NavigatingRouter = Pick<AppNavigator, 'replace' | 'replaceAll'>;
 
 /**
  * Replaces the whole stack from outside the screens (a link, the reaction to a lost session): a dialog
@@ -53,7 +48,7 @@ export function replaceWholeStack<R, T>(
 }
 
 /** The page above the shell that shows a reloaded shop page again. */
-function pageAbove(vendorId: number, above: ShopPageAbove, section: string | undefined): RouteRequest {
+function pageAbove(vendorId: number, above: ShopPageAbove, section: string | undefined): RouteSpec {
   if (above.page !== 'product') {
     if (above.page === 'ordersHistory') return new OrdersHistoryPageRoute({ vendorId });
     if (above.page === 'contracts') return new UserContractsPageRoute({ vendorId });
@@ -71,7 +66,7 @@ function pageAbove(vendorId: number, above: ShopPageAbove, section: string | und
 }
 
 /** The shop shell opened on a tab (and a section of it), as the shell's redirect takes it. */
-function shellAt(place: Extract<ReloadPlace, { kind: 'shop' }>): RouteRequest {
+function shellAt(place: Extract<ReloadPlace, { kind: 'shop' }>): RouteSpec {
   const vendorId = Number(place.vendorId);
   const { tab, section } = place;
   if (tab === 'brands' || tab === 'catalog') {
@@ -86,14 +81,12 @@ function shellAt(place: Extract<ReloadPlace, { kind: 'shop' }>): RouteRequest {
 
 /** The navigations of the start-up decision and the link logic, as route objects for the one router. */
 export function linkNavigation(router: () => NavigatingRouter): LinkNavigation<ProductModel> {
-  const all = async (...routes: RouteRequest[]) => void (await replaceWholeStack(router(), routes));
+  const all = async (...routes: RouteSpec[]) => void (await replaceWholeStack(router(), routes));
   const vendors = () => new VendorsPageRoute({ showMenuIcon: false });
   return {
     vendorList: (how) =>
       how === 'replaceTop'
-        ? router()
-            .replace(vendors())
-            .then(() => undefined)
+        ? Promise.resolve(router().replace(vendors())).then(() => undefined)
         : all(vendors()),
     // The loading page shows while a vendor link resolves.
     loading: () => {

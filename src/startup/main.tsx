@@ -1,8 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appState, type RouteSpec } from '../data/controllers/appState';
 import { UrlConfig, UrlConfigError, type UrlConfigProblem } from '../data/controllers/UrlConfig';
 import { parseLocaleTag, resolveLocale } from '../data/localization/AppLocalizations';
 import { TranslationsProvider } from '../ui/components/kit/TranslationsProvider';
@@ -10,8 +9,8 @@ import { ApiRepository } from '../data/repository/ApiRepository';
 import { ApiCore } from '../data/repository/ApiCore';
 import { PrefKeys, SharedPrefRepository } from '../data/repository/SharedPrefRepository';
 import { PromotionManager } from '../data/utils/PromotionManager';
-import { LoginPageRoute, SalesRepClientsPageRoute, VendorsPageRoute } from '../data/utils/router/routes';
-import { showErrorSnackBar, snackbarQueue } from '../data/utils/snackbar';
+import { showErrorSnackBar } from '../data/utils/snackbar';
+import { installSessionPort } from '../data/utils/sessionPort';
 import { installUiSeams } from '../data/utils/uiSeams';
 import { debugLog } from '../platform/debugLog';
 import { takeStartConfig } from '../platform/http/startConfig';
@@ -22,7 +21,6 @@ import { createWebPlatform } from '../platform/webPlatform';
 import { AppStyle } from '../resources/AppStyle';
 import { buildTheme } from '../resources/theme';
 import { ConfigErrorPage } from '../ui/components/pages/ConfigErrorPage';
-import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { installKitPorts } from '../ui/components/kit/kitPorts';
 import { wireKitPorts } from '../ui/components/kit/kitPortsWiring';
 import { MainPageShellHolder } from '../ui/MainPage/MainPageShell';
@@ -30,7 +28,7 @@ import { Grenholt } from '../ui/Grenholt/Grenholt';
 import { handOffLoginShell } from '../ui/Grenholt/loginShell';
 import { loadLoginPage, loadVendorsPage } from '../ui/pages/appPages';
 import { composeRoot } from './composeRoot';
-import { replaceWholeStack } from './linkNavigation';
+import { appSessionPort } from './sessionReactions';
 import { startsAtLogin } from '../ui/Grenholt/startDecision';
 import { dialogs } from '../ui/components/dialogs/dialogsCode';
 
@@ -79,26 +77,8 @@ function ConfigFailure({ problem }: { problem: UrlConfigProblem }) {
 
 /** Fills the data layer's seams with the real router and kit calls. */
 function wireUi(): void {
-  const router = () => appState.appRouter;
-  const replaceFromOutside = (routes: RouteSpec[]) => {
-    const current = router();
-    if (current !== undefined) void replaceWholeStack(current, routes);
-  };
-  // A session that ends takes along everything shown over its pages: dialogs, sheets and waiting bars.
-  const leaveSession = (routes: RouteSpec[]) => {
-    dialogStack.closeAll();
-    snackbarQueue.clear();
-    replaceFromOutside(routes);
-  };
+  installSessionPort(appSessionPort());
   installUiSeams({
-    replaceStackWithLogin: () => leaveSession([new LoginPageRoute()]),
-    replaceStackWithSalesRepClients: () =>
-      leaveSession([new SalesRepClientsPageRoute({ pageType: 'initial' })]),
-    // Going to the vendor list leaves the shop, so the dialogs over it go too.
-    navigateToVendors: (options) => {
-      dialogStack.closeAll();
-      void router()?.navigate(new VendorsPageRoute(options));
-    },
     showErrorSnackBar: (key) => showErrorSnackBar(key),
     showRuleNotAllowedDialog: async () => (await dialogs()).showErrorRuleIsNotAllowed(),
   });
@@ -146,8 +126,11 @@ export async function main(container: HTMLElement): Promise<void> {
     debugLog('Stored primary colour not read:', error);
   }
   wireUi();
-  // No StrictMode: its doubled start step would make a second router and a second link listener.
+  // The router, the guards and the link logic are made once, outside React; the development build
+  // checks the screens under StrictMode (its doubled effects must start nothing twice).
+  const root = composeRoot();
+  const app = <Grenholt root={root} />;
   // Drawn as a transition, so that the first build gives the browser its turn every few milliseconds
   // instead of holding the page in one long task (the prerendered form takes typing meanwhile).
-  startTransition(() => reactRoot.render(<Grenholt createRoot={composeRoot} />));
+  startTransition(() => reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
 }

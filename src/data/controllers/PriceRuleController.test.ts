@@ -49,7 +49,7 @@ describe('PriceRuleController.setPriceRules', () => {
     await expect(PriceRuleController.setPriceRules(answer(200, { status: 'ok' }))).rejects.toBeInstanceOf(
       PriceRulesLoadError,
     );
-    expect(bed.seams).toEqual([{ name: 'navigateToVendors', args: [{ showMenuIcon: true }] }]);
+    expect(bed.seams).toEqual([{ name: 'priceRulesMissing', args: [] }]);
     expect(PriceRuleController.priceRules).toEqual([]);
     expect(await storedRule()).toBeUndefined();
   });
@@ -64,5 +64,12 @@ describe('PriceRuleController.setPriceRules', () => {
     await expect(PriceRuleController.setPriceRules(api)).rejects.toThrow(message);
     expect(PriceRuleController.priceRules).toEqual([previous]);
     expect(await storedRule()).toBe('old');
+  });
+});
+
+describe('PriceRuleController.chooseRule', () => {
+  it('puts the rule in force and stores it', async () => {
+    await PriceRuleController.chooseRule('b');
+    expect([PriceRuleController.selectedRuleId, await storedRule()]).toEqual(['b', 'b']);
   });
 });

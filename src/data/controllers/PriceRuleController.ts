@@ -2,7 +2,7 @@ import type { HttpResponse } from '../../platform/http/HttpClient';
 import { decodeJson, isJsonObject } from '../json';
 import { PriceRuleModel } from '../model/PriceRuleModel';
 import { SharedPrefRepository } from '../repository/SharedPrefRepository';
-import { uiSeams } from '../utils/uiSeams';
+import { sessionPort } from '../utils/sessionPort';
 import { observeFields } from './appValueChanges';
 
 /** The part of the API client the price-rule load needs. */
@@ -41,9 +41,19 @@ export class PriceRuleController {
    * Loads the current vendor's price rules, stores them and forgets the stored selected rule.
    * Rejects with `PriceRulesLoadError` when no answer came or the status is not 200 (with the body's "msg",
    * whatever the body), and with the decoding error when a 200 body is not JSON or a rule
-   * does not read; the list and the store are then unchanged. A 200 answer without "rules" opens the vendor
-   * list, stores the empty list and still rejects, so the caller does not go on into a shop without rules.
+   * does not read; the list and the store are then unchanged. A 200 answer without "rules" is reported
+   * (`sessionPort.priceRulesMissing`), stores the empty list and still rejects, so the caller does not go on into a shop without rules.
    */
+  /**
+   * Makes the rule the one in force and stores it: the one way the app chooses a price rule (the price-rule
+   * page, the payment-method dialog, a vendor without prices). Rejects when the store fails; the rule is in
+   * force for this page all the same.
+   */
+  static async chooseRule(ruleId: string): Promise<void> {
+    PriceRuleController.selectedRuleId = ruleId;
+    await SharedPrefRepository._singleton.setPriceRule(ruleId);
+  }
+
   static async setPriceRules(api: PricingRulesSource): Promise<PriceRuleModel[]> {
     const response = await api.getPricingRules();
     if (response === undefined) throw new PriceRulesLoadError('No answer to the price-rule request');
@@ -64,7 +74,7 @@ export class PriceRuleController {
         loaded.push(PriceRuleModel.fromJson(element));
       }
     } else {
-      uiSeams.navigateToVendors({ showMenuIcon: true });
+      sessionPort.priceRulesMissing();
     }
     PriceRuleController.priceRules = loaded;
     const prefs = SharedPrefRepository._singleton;

@@ -204,7 +204,7 @@ describe('networkTrace on 401', () => {
     expect(appState.isAnonymous).toBe(true);
     expect(ApiCore.ecommerceHeaders).toEqual({});
     expect(bed.seams.filter((c) => c.name !== 'clearCachedUserInfo')).toEqual([
-      { name: 'replaceStackWithLogin', args: [] },
+      { name: 'signedOut', args: [] },
       { name: 'showErrorSnackBar', args: ['reauthorization_required'] },
     ]);
   });
@@ -214,7 +214,7 @@ describe('networkTrace on 401', () => {
     bed.services.http.respondWith(401, '{}');
     await expect(api().getSalesRepClients()).rejects.toBeInstanceOf(UnauthorizedException);
     expect(AppUserRoleController.userRole).toBe(UserRoleEnum.customer);
-    expect(bed.seams.map((c) => c.name)).toContain('replaceStackWithLogin');
+    expect(bed.seams.map((c) => c.name)).toContain('signedOut');
   });
 
   it('for a sales representative acting for a client restores his own session once for a burst', async () => {
@@ -229,7 +229,7 @@ describe('networkTrace on 401', () => {
     expect(ApiCore.ecommerceHeaders?.authorization).toBe('Bearer own');
     expect(ApiCore.vendorHeaders?.authorization).toBe('Bearer vendor');
     expect(bed.seams).toEqual([
-      { name: 'replaceStackWithSalesRepClients', args: [] },
+      { name: 'clientSessionEnded', args: [] },
       { name: 'showErrorSnackBar', args: ['session_expired'] },
     ]);
   });
@@ -241,7 +241,7 @@ describe('networkTrace on 401', () => {
     expect(appState.isAnonymous).toBe(true);
     expect(ApiCore.ecommerceHeaders).toEqual({});
     expect(bed.seams.filter((c) => c.name !== 'clearCachedUserInfo')).toEqual([
-      { name: 'replaceStackWithLogin', args: [] },
+      { name: 'signedOut', args: [] },
       { name: 'showErrorSnackBar', args: ['reauthorization_required'] },
     ]);
   });
@@ -267,7 +267,7 @@ describe('networkTrace on 401', () => {
     releaseLate();
     await expect(second).rejects.toBeInstanceOf(UnauthorizedException);
     // A second reaction would now see equal tokens and log him out.
-    expect(bed.seams.map((c) => c.name)).toEqual(['replaceStackWithSalesRepClients', 'showErrorSnackBar']);
+    expect(bed.seams.map((c) => c.name)).toEqual(['clientSessionEnded', 'showErrorSnackBar']);
     expect(await bed.services.preferences.getString(PrefKeys.KEY_USER_TOKEN)).toBe('own');
   });
 });

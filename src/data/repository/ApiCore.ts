@@ -21,6 +21,7 @@ import {
   type HeaderSet,
 } from './apiTokens';
 import { readMsgno, showErrorDialogForBadRequest } from '../utils/ServerErrorReaction';
+import { sessionPort } from '../utils/sessionPort';
 import { uiSeams } from '../utils/uiSeams';
 import { SharedPrefRepository } from './SharedPrefRepository';
 
@@ -310,12 +311,12 @@ async function endSession(): Promise<void> {
     if (userToken !== ownToken && ownToken !== undefined) {
       await prefs.setUserToken(ownToken);
       ApiCore.setEcommerceToken(ownToken);
-      uiSeams.replaceStackWithSalesRepClients();
+      sessionPort.clientSessionEnded();
       uiSeams.showErrorSnackBar('session_expired');
       return;
     }
   }
   await Logout.logout();
-  uiSeams.replaceStackWithLogin();
+  sessionPort.signedOut();
   uiSeams.showErrorSnackBar('reauthorization_required');
 }

@@ -29,6 +29,25 @@ export const PrefKeys = {
 
 const K = PrefKeys;
 
+/** The stored texts that make a vendor the current one (a vendor choice writes them, leaving a vendor forgets them). */
+export const VENDOR_TEXT_KEYS = [
+  K.KEY_PRICE_RULE,
+  K.KEY_PRICE_RULE_LIST,
+  K.KEY_VENDOR_ID,
+  K.KEY_USER_VENDOR_STATUS,
+  K.KEY_VENDOR_TOKEN,
+] as const;
+
+/** The stored flags of the current vendor's settings. */
+export const VENDOR_FLAG_KEYS = [
+  K.KEY_VENDOR_PRODUCT_STOCK_VISIBILITY,
+  K.KEY_VENDOR_PRODUCT_VISIBILITY,
+  K.KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY,
+] as const;
+
+/** Every stored key of the current vendor, in the order they are forgotten. */
+export const VENDOR_KEYS = [...VENDOR_TEXT_KEYS, ...VENDOR_FLAG_KEYS] as const;
+
 /**
  * The app's persistent settings: one fixed key and value type per operation over the platform store.
  * A failure of the store reaches the caller as a rejection.

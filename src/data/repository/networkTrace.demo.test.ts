@@ -189,11 +189,7 @@ describe('networkTrace on a 401 from the demo server', () => {
     await arm({ server: 'usersModuleUrl', path: '/api/v1/client-users/vendors', status: 401 });
     await expect(api().getVendorsList()).rejects.toBeInstanceOf(UnauthorizedException);
     expect(await bed.services.preferences.getString(PrefKeys.KEY_USER_TOKEN)).toBeUndefined();
-    expect(bed.seams.map((c) => c.name)).toEqual([
-      'clearCachedUserInfo',
-      'replaceStackWithLogin',
-      'showErrorSnackBar',
-    ]);
+    expect(bed.seams.map((c) => c.name)).toEqual(['clearCachedUserInfo', 'signedOut', 'showErrorSnackBar']);
   });
 
   it('for a sales representative on his own account logs him out', async () => {
@@ -228,7 +224,7 @@ describe('networkTrace on a 401 from the demo server', () => {
     );
     expect(await bed.services.preferences.getString(PrefKeys.KEY_USER_TOKEN)).toBe(own);
     expect(bed.seams).toEqual([
-      { name: 'replaceStackWithSalesRepClients', args: [] },
+      { name: 'clientSessionEnded', args: [] },
       { name: 'showErrorSnackBar', args: ['session_expired'] },
     ]);
     // His own session works again: the next request goes out with his token and is answered.

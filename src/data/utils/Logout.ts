@@ -6,7 +6,7 @@ import { appState } from '../controllers/appState';
 import { PriceRuleController } from '../controllers/PriceRuleController';
 import { UserRoleEnum } from '../enum/UserRoleEnum';
 import { removeApiTokens } from '../repository/apiTokens';
-import { PrefKeys, SharedPrefRepository } from '../repository/SharedPrefRepository';
+import { PrefKeys, SharedPrefRepository, VENDOR_KEYS } from '../repository/SharedPrefRepository';
 import { logAnalyticsEvent } from './analyticsEvents';
 import { uiSeams } from './uiSeams';
 
@@ -23,13 +23,9 @@ const KEYS_REMOVED_ALWAYS = [
 ] as const;
 
 /** Removed as well in the `Mainline` edition, whose vendor choice belongs to the signed-in user. */
-const KEYS_REMOVED_IN_MAINLINE = [
-  PrefKeys.KEY_VENDOR_ID,
-  PrefKeys.KEY_USER_VENDOR_STATUS,
-  PrefKeys.KEY_VENDOR_PRODUCT_STOCK_VISIBILITY,
-  PrefKeys.KEY_VENDOR_PRODUCT_VISIBILITY,
-  PrefKeys.KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY,
-] as const;
+const KEYS_REMOVED_IN_MAINLINE = VENDOR_KEYS.filter(
+  (key) => !(KEYS_REMOVED_ALWAYS as readonly string[]).includes(key),
+);
 
 /** The keys a logout removes in the running edition, in removal order. */
 function logoutKeys(): readonly string[] {

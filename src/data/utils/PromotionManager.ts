@@ -1,3 +1,4 @@
+import { shopTab } from './router/shopTab';
 import { appState } from '../controllers/appState';
 import { decodeJson, isJsonObject } from '../json';
 import { failureOf, type ApiAnswer } from '../repository/ApiAnswer';
@@ -19,8 +20,6 @@ export interface PromotionsSource {
 }
 
 /** Shop tab indexes the check chooses between. */
-const PROMOTIONS_TAB = 0;
-const CATALOGUE_TAB = 2;
 
 /** How long a check's answer may stand in for the promotions tab's first load of the same vendor. */
 export const KEPT_ANSWER_MS = 60_000;
@@ -82,7 +81,7 @@ export class PromotionManager {
         const products = isJsonObject(json) && Object.hasOwn(json, 'products') ? json['products'] : undefined;
         if (Array.isArray(products) && products.length > 0 && products[0] !== null) {
           appState.promotionsTabOffset = 0;
-          appState.selectedTabIndex = PROMOTIONS_TAB;
+          appState.selectedTabIndex = shopTab.promotions;
           return;
         }
       } catch {
@@ -95,6 +94,6 @@ export class PromotionManager {
 
   private static hidePromotions(): void {
     appState.promotionsTabOffset = 1;
-    appState.selectedTabIndex = CATALOGUE_TAB;
+    appState.selectedTabIndex = shopTab.catalog;
   }
 }

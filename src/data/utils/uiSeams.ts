@@ -1,16 +1,12 @@
 import { debugLog } from '../../platform/debugLog';
+import { installSessionPort, type SessionPort } from './sessionPort';
 
 /**
- * The reactions of the data layer that belong to the UI. The data layer cannot import the router or the
- * screen kit, so start-up replaces these functions with the real calls; until then they only log.
+ * The reactions of the data layer that belong to the UI (a snackbar, a dialog; the ends of a session go
+ * through `sessionPort`). The data layer cannot import the screen kit, so start-up replaces these functions
+ * with the real calls; until then they only log.
  */
 export interface UiSeams {
-  /** Replaces the whole route stack with the login page. */
-  replaceStackWithLogin(): void;
-  /** Replaces the whole route stack with the sales representative's client list (page type "initial"). */
-  replaceStackWithSalesRepClients(): void;
-  /** Navigates to the vendor list. */
-  navigateToVendors(options: { showMenuIcon: boolean }): void;
   /** Shows the error snackbar with the text of this translation key. */
   showErrorSnackBar(key: string): void;
   /** Opens the dialog saying the chosen price rule is not allowed; resolves when it closes. */
@@ -21,11 +17,6 @@ export interface UiSeams {
 
 function defaultSeams(): UiSeams {
   return {
-    replaceStackWithLogin: () => debugLog('ui: replace stack with the login page (no router installed)'),
-    replaceStackWithSalesRepClients: () =>
-      debugLog('ui: replace stack with the client list (no router installed)'),
-    navigateToVendors: (options) =>
-      debugLog('ui: navigate to the vendor list (no router installed)', options),
     showErrorSnackBar: (key) => debugLog('ui: error snackbar (no messenger installed)', key),
     showRuleNotAllowedDialog: async () => debugLog('ui: rule-not-allowed dialog (no dialogs installed)'),
     clearCachedUserInfo: () => undefined,
@@ -42,28 +33,30 @@ export function installUiSeams(seams: Partial<UiSeams>): void {
 
 /** One recorded UI reaction: the seam's name and its arguments. */
 export interface SeamCall {
-  /** Which seam ran. */
-  name: keyof UiSeams;
+  /** Which seam (or session reaction) ran. */
+  name: keyof UiSeams | keyof SessionPort;
   /** The arguments it got. */
   args: unknown[];
 }
 
-/** Installs seams that record each call in order (tests); yields the list they fill. */
+/** Installs seams and session reactions that record each call in order (tests); yields the list they fill. */
 export function recordUiSeams(): SeamCall[] {
   const calls: SeamCall[] = [];
   const record =
-    <K extends keyof UiSeams>(name: K) =>
+    <K extends keyof UiSeams | keyof SessionPort>(name: K) =>
     (...args: unknown[]) => {
       calls.push({ name, args });
       return name === 'showRuleNotAllowedDialog' ? Promise.resolve() : undefined;
     };
   installUiSeams({
-    replaceStackWithLogin: record('replaceStackWithLogin'),
-    replaceStackWithSalesRepClients: record('replaceStackWithSalesRepClients'),
-    navigateToVendors: record('navigateToVendors') as UiSeams['navigateToVendors'],
     showErrorSnackBar: record('showErrorSnackBar') as UiSeams['showErrorSnackBar'],
     showRuleNotAllowedDialog: record('showRuleNotAllowedDialog') as UiSeams['showRuleNotAllowedDialog'],
     clearCachedUserInfo: record('clearCachedUserInfo'),
+  });
+  installSessionPort({
+    signedOut: record('signedOut'),
+    clientSessionEnded: record('clientSessionEnded'),
+    priceRulesMissing: record('priceRulesMissing'),
   });
   return calls;
 }

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient } from './FetchHttpClient';
 import { ClientException } from './HttpClient';
+import { withSignedInRule } from '../../../scripts/startRule';
 import { startFetch } from './earlyAnswers';
 
 const VENDORS = 'https://vendors.test';
@@ -14,8 +15,9 @@ const BANNERS = `${VENDORS}/api/v1/client/banners`;
 /** The headers the vendor list's request carries for the stored token "t1". */
 const USER_HEADERS = { authorization: 'Bearer t1', 'Requester-Platform': '' };
 
-/** The page's own start script, run as the browser runs it before the app. */
-const startScript = /<script>([\s\S]*?)<\/script>/.exec(readFileSync('index.html', 'utf8'))?.[1] ?? '';
+/** The page's own start script, as the build writes it, run as the browser runs it before the app. */
+const startScript =
+  /<script>([\s\S]*?)<\/script>/.exec(withSignedInRule(readFileSync('index.html', 'utf8')))?.[1] ?? '';
 
 /**
  * Runs the start script over a network where the early answers wait until `release` (or never): at `address`,

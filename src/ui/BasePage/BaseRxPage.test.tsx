@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseRxBloC } from './BaseRxBloC';
 import { BaseRxPage } from './BaseRxPage';
@@ -17,6 +18,7 @@ function Count({ bloc }: { bloc: CountBloc }) {
 }
 
 class CountState extends BaseRxState<CountBloc> {
+  started = 0;
   ended = 0;
   constructor(private readonly shared: CountBloc) {
     super();
@@ -26,6 +28,9 @@ class CountState extends BaseRxState<CountBloc> {
   }
   protected override buildStateContent() {
     return <Count bloc={this.bloc} />;
+  }
+  protected override preInitState(): void {
+    this.started++;
   }
   protected override disposeExtra(): void {
     this.ended++;
@@ -54,7 +59,7 @@ afterEach(() => {
 });
 
 describe('BaseRxPage', () => {
-  it('starts the state before its first render, renders its stream, and ends it when the view goes', () => {
+  it('starts the state before its first render, renders its stream, and ends it when the view goes', async () => {
     const bloc = new CountBloc();
     const state = new CountState(bloc);
     const view = render(<BaseRxPage create={() => state} />);
@@ -62,6 +67,7 @@ describe('BaseRxPage', () => {
     act(() => bloc.count.add(3));
     expect(screen.getByTestId('count').textContent).toBe('3');
     view.unmount();
+    await gone();
     expect(state.ended).toBe(1);
     expect(state.isStarted).toBe(false);
     // The shared bloc outlives the view, and the gone view no longer listens.
@@ -70,7 +76,7 @@ describe('BaseRxPage', () => {
     expect((bloc.count.stream as unknown as { source: { observed: boolean } }).source.observed).toBe(false);
   });
 
-  it('renders an own page without the frame and still ends its state', () => {
+  it('renders an own page without the frame and still ends its state', async () => {
     const bloc = new CountBloc();
     const state = new OwnPageState(bloc);
     const view = render(<BaseRxPage create={() => state} />);
@@ -78,9 +84,27 @@ describe('BaseRxPage', () => {
     expect(document.querySelector('main')).toBeNull();
     bloc.showMessage('kept');
     view.unmount();
+    await gone();
     expect(state.ended).toBe(1);
   });
+
+  it("starts and ends the state once under StrictMode's doubled effects", async () => {
+    const state = new CountState(new CountBloc());
+    const view = render(
+      <StrictMode>
+        <BaseRxPage create={() => state} />
+      </StrictMode>,
+    );
+    await gone();
+    expect([state.started, state.ended]).toEqual([1, 0]);
+    view.unmount();
+    await gone();
+    expect([state.started, state.ended]).toEqual([1, 1]);
+  });
 });
+
+/** The step after which a view that went is ended. */
+const gone = () => act(() => Promise.resolve());
 
 describe('useAppValue', () => {
   it('redraws on assignments to app-wide fields and ignores an assignment of the same value', () => {

@@ -1,8 +1,10 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { appState } from '../../data/controllers/appState';
 import type { BaseRxBloC } from './BaseRxBloC';
 import type { BaseRxState, TabbedFrameParts } from './BaseRxState';
 import { PageFrame } from './PageFrame';
+import { PageIntentsContext } from './pageIntents';
+import { useLifetime } from './useLifetime';
 import { useAppValue } from './useStream';
 
 /** Props of `BaseRxPage`. */
@@ -49,19 +51,32 @@ function StatePage<B extends BaseRxBloC>({
   // Only the tabbed frame builds from the tab values: any other page is left as it is by a tab switch.
   useAppValue(state.buildsTabbedFrame ? tabbedFrameInputs : noAppInputs);
 
-  useEffect(() => {
-    if (!state.isStarted) {
-      // A remount of the same view (development double effects) begins a fresh life.
+  useLifetime(
+    () => {
+      // A view shown again after its state ended begins a fresh life.
+      if (state.isStarted) return;
       state.start();
       restarted();
-    }
-    return () => state.end();
-  }, [state]);
+    },
+    () => state.end(),
+    [state],
+  );
 
+  return (
+    <PageIntentsContext.Provider value={state.intents}>
+      {statePage(state, renderTabbedFrame)}
+    </PageIntentsContext.Provider>
+  );
+}
+
+function statePage<B extends BaseRxBloC>(
+  state: BaseRxState<B>,
+  renderTabbedFrame?: BaseRxPageProps<B>['renderTabbedFrame'],
+): ReactNode {
   const parts = state.build();
-  if (parts.kind === 'own') return <>{parts.page}</>;
+  if (parts.kind === 'own') return parts.page;
   if (parts.kind === 'tabbed') {
-    if (renderTabbedFrame) return <>{renderTabbedFrame(parts)}</>;
+    if (renderTabbedFrame) return renderTabbedFrame(parts);
     return <PageFrame appBar={parts.appBar} bottomBar={parts.bottomBar()} drawer={parts.drawer} />;
   }
   return (

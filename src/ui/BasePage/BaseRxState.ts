@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { appState } from '../../data/controllers/appState';
 import { showToast } from '../../data/utils/snackbar';
+import { appPageIntents } from '../components/kit/kitNavigation';
 import type { BaseRxBloC } from './BaseRxBloC';
+import type { PageIntents } from './pageIntents';
 import { shellShowsAppBar, shellTabRoutes, type ShellTab } from './tabRoutes';
 
 /** The parts of a plain page, in the order the base asked for them. */
@@ -51,6 +53,7 @@ export abstract class BaseRxState<B extends BaseRxBloC> {
   private currentBloc: B | undefined;
   private messages: Subscription | undefined;
   private phase: 'new' | 'started' | 'ended' = 'new';
+  private answers: PageIntents | undefined;
 
   /** The screen's bloc; set by `start` from `initBloC`. */
   get bloc(): B {
@@ -72,6 +75,19 @@ export abstract class BaseRxState<B extends BaseRxBloC> {
    * page hook; the base still drives start, end and the message toasts.
    */
   protected buildOwnPage?(): ReactNode;
+  /**
+   * What the page's views ask for (the back arrow, the way to the vendor list, signing in again, an open
+   * drawer's hold on Back), answered the app's way; a state with exits of its own overrides the ones it
+   * answers otherwise.
+   */
+  get intents(): PageIntents {
+    this.answers ??= this.answerIntents();
+    return this.answers;
+  }
+  /** Hook: the state's answers to its views' intents (asked once). */
+  protected answerIntents(): PageIntents {
+    return appPageIntents;
+  }
   /** Hook: the page's app bar, or none. */
   protected buildTopToolbarTitleWidget(): ReactNode {
     return null;

@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { AppStyle } from '../../resources/AppStyle';
 import { keepScrollPositions } from './keepScroll';
+import { usePageIntents } from './pageIntents';
 import { ariaLabel } from '../components/kit/labels';
-import { pushOverlayEntry } from '../components/kit/kitNavigation';
 import { MainLandmark } from '../components/landmarks/MainLandmark';
 import { keepClearOfNotices } from '../components/snackbar/keepClear';
 import { lazyCode } from '../components/kit/lazyCode';
@@ -84,6 +84,7 @@ export interface PageFrameProps {
 export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProps) {
   const inTab = useContext(InTabContext);
   const [open, setOpen] = useState(false);
+  const { holdBack } = usePageIntents();
   const root = useRef<HTMLDivElement>(null);
   const hasDrawer = drawer !== undefined && drawer !== null && drawer !== false;
   const controls = useMemo<PageFrameControls>(
@@ -91,7 +92,7 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
     [hasDrawer],
   );
   // An open drawer holds a history entry of its own, so the browser's Back closes it rather than the page.
-  useEffect(() => (open ? pushOverlayEntry(() => setOpen(false)) : undefined), [open]);
+  useEffect(() => (open ? holdBack(() => setOpen(false)) : undefined), [open, holdBack]);
   useEffect(() => {
     const element = root.current;
     if (inTab || !element) return;

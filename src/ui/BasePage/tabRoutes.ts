@@ -1,3 +1,5 @@
+import { shopTab } from '../../data/utils/router/shopTab';
+
 /** A tab route of the shop shell's tabbed frame. */
 export type ShellTab = 'promotions' | 'brands' | 'catalog' | 'bestsellers' | 'search' | 'cart';
 
@@ -25,5 +27,5 @@ export function shellTabRoutes(inputs: ShellTabInputs): ShellTab[] {
 
 /** Whether the tabbed frame shows the shell's app bar: the search tab brings its own. */
 export function shellShowsAppBar(selectedTabIndex: number, hasBestsellers: boolean): boolean {
-  return !(selectedTabIndex === 3 && !hasBestsellers);
+  return !(selectedTabIndex === shopTab.fourth && !hasBestsellers);
 }

@@ -1,11 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { TranslationsProvider, useDeviceLocale } from '../components/kit/TranslationsProvider';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { RouterView } from '../../platform/router/react';
 import type { Router } from '../../platform/router/Router';
 import { buildTheme } from '../../resources/theme';
+import { useLifetime } from '../BasePage/useLifetime';
 import { SplashScreen } from '../components/pages/SplashScreen';
 import type { GrenholtState } from './GrenholtState';
 import { LazyDialogHost, LazySnackbarHost } from './LazyHosts';
@@ -22,15 +23,17 @@ export interface GrenholtRoot {
 
 /** Props of `Grenholt`. */
 export interface GrenholtProps {
-  /** Makes the router, the guards and the link dispatcher; called once, before the first build. */
-  createRoot: () => GrenholtRoot;
+  /** The router, the guards and the link dispatcher, made once before the first build. */
+  root: GrenholtRoot;
 }
 
 /** Starts the router once the translations are in force, so the first page can be translated. */
 function StartRouter({ router }: { router: Router }): ReactNode {
-  useEffect(() => {
-    void router.start();
-  }, [router]);
+  useLifetime(
+    () => void router.start(),
+    () => undefined,
+    [router],
+  );
   return <RouterView router={router} />;
 }
 
@@ -38,17 +41,17 @@ function StartRouter({ router }: { router: Router }): ReactNode {
  * The root screen: the theme, the translations, the router's pages, the one snackbar host and the
  * one dialog host. `initApp` runs after the first frame; the first route's guard waits for it.
  */
-export function Grenholt({ createRoot }: GrenholtProps): ReactNode {
-  const [root] = useState(createRoot);
+export function Grenholt({ root }: GrenholtProps): ReactNode {
   const [theme] = useState(buildTheme);
   const locale = useDeviceLocale();
 
-  useEffect(() => {
-    // Passive effects run once the first frame is committed, which is when start-up may begin;
-    // errors reach the uncaught-error guard, and the decision still runs.
-    void root.state.initApp();
-    return () => root.state.dispose();
-  }, [root]);
+  // Passive effects run once the first frame is committed, which is when start-up may begin;
+  // errors reach the uncaught-error guard, and the decision still runs.
+  useLifetime(
+    () => void root.state.initApp(),
+    () => root.state.dispose(),
+    [root],
+  );
 
   return (
     <ThemeProvider theme={theme}>

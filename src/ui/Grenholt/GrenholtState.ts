@@ -1,3 +1,4 @@
+import { isSignedInToken } from '../../data/utils/signedIn';
 import type { Subscription } from 'rxjs';
 import type { AppState } from '../../data/controllers/appState';
 import { UserRoleEnum } from '../../data/enum/UserRoleEnum';
@@ -98,11 +99,11 @@ export class GrenholtState {
     else this.d.api.setProdServerUrl();
   }
 
-  /** Restores the stored sign-in; true when a user token is stored (an empty text counts). */
+  /** Restores the stored sign-in; true when the stored user token is a sign-in (`isSignedInToken`). */
   async checkToken(): Promise<boolean> {
     const userToken = await this.d.prefs.getUserToken();
     const salesRepToken = await this.d.prefs.getSalesRepToken();
-    if (userToken === undefined) {
+    if (!isSignedInToken(userToken)) {
       this.d.state.isAnonymous = true;
       return false;
     }

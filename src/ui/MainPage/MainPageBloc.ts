@@ -1,7 +1,6 @@
 import { appState } from '../../data/controllers/appState';
 import { PriceRuleController } from '../../data/controllers/PriceRuleController';
 import { tr } from '../../data/localization/Translate';
-import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import type { MainPageBlocShellOps } from './shopContracts';
 
@@ -20,7 +19,6 @@ export class MainPageBloc extends BaseRxBloC implements MainPageBlocShellOps {
   }
 
   changePriceRule(ruleId: string): void {
-    PriceRuleController.selectedRuleId = ruleId;
-    void SharedPrefRepository._singleton.setPriceRule(ruleId).catch(() => undefined);
+    void PriceRuleController.chooseRule(ruleId).catch(() => undefined);
   }
 }

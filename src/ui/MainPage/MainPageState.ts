@@ -172,6 +172,9 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
   }
 
   protected override preInitState(): void {
+    // The shell that starts is the latest one, also when a state made beside it was never shown (React's
+    // development checks make a page's state twice and keep one).
+    MainPageShellHolder.mainPageState = this;
     MainPageState.isMainPageFirstBuild = true;
     // The catalogue's and the search's lost connections share one dialog.
     this.listeners = this.connectionDialog.watch([

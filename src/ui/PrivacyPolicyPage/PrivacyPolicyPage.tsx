@@ -1,18 +1,15 @@
 import { useState } from 'react';
-import { AppVC } from '../../data/controllers/AppVC';
 import { PrivacyPolicyPageRoute } from '../../data/utils/router/routes';
-import { platform } from '../../platform/services';
 import { AppStyle } from '../../resources/AppStyle';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { PageFrame } from '../BasePage/PageFrame';
 import { useStreamValue } from '../BasePage/useStream';
-import { appNavigator } from '../components/kit/kitNavigation';
 import { tr } from '../components/kit/labels';
 import { LoadStateFaces } from '../components/load/LoadFaces';
 import type { LoadState } from '../components/load/loadState';
 import { InfoAppBar, ReadableColumn } from '../InfoPage/InfoAppBar';
-import { privacyPolicyAddress } from './privacyAddress';
-import { privacyFailure, PrivacyPolicyPageState, type PrivacyPorts } from './PrivacyPolicyPageState';
+import { appPrivacyPorts } from './appPrivacyPorts';
+import { privacyFailure, PrivacyPolicyPageState } from './PrivacyPolicyPageState';
 import { OpenOutsideButton, SandboxedFrame } from './SandboxedFrame';
 
 /** The privacy page: the framed policy, or the failure panel with its retry. */
@@ -47,15 +44,6 @@ export function PrivacyPolicyView({ state }: { state: PrivacyPolicyPageState }) 
       {shown.status === 'ready' ? faces : <ReadableColumn pt={4}>{faces}</ReadableColumn>}
     </PageFrame>
   );
-}
-
-function appPrivacyPorts(): PrivacyPorts {
-  return {
-    address: () => privacyPolicyAddress(AppVC.appVersion),
-    canReach: (href) => platform.externalLinks.canReach(href),
-    launch: (href) => void platform.externalLinks.launch(href),
-    back: () => void appNavigator.pop(),
-  };
 }
 
 /** The edition's privacy policy, framed once its site answers. */

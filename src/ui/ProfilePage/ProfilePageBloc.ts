@@ -1,3 +1,4 @@
+import { isEmptyUserToken } from '../../data/utils/signedIn';
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
 import { isJsonObject, JsonKindError } from '../../data/json';
 import { UserInfoModel } from '../../data/model/UserInfoModel';
@@ -70,8 +71,7 @@ export class ProfilePageBloc extends BaseRxBloC {
 
   private async profileAnswer(): Promise<ApiAnswer<UserInfoModel>> {
     const token = await this.prefs.getUserToken().catch(() => undefined);
-    if (token === undefined || token === '')
-      return { kind: 'unreadable', error: ProfileError.EmptyTokenError };
+    if (isEmptyUserToken(token)) return { kind: 'unreadable', error: ProfileError.EmptyTokenError };
     const answer = await requestObject(
       () => this.api.getUserInfo(),
       (json) => {

@@ -5,7 +5,12 @@ import type { VendorModel } from '../../data/model/VendorModel';
 import { requestStatus } from '../../data/repository/ApiAnswer';
 import { ApiCore } from '../../data/repository/ApiCore';
 import { ApiRepository } from '../../data/repository/ApiRepository';
-import { PrefKeys, SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
+import {
+  SharedPrefRepository,
+  VENDOR_FLAG_KEYS,
+  VENDOR_KEYS,
+  VENDOR_TEXT_KEYS,
+} from '../../data/repository/SharedPrefRepository';
 import { PromotionManager } from '../../data/utils/PromotionManager';
 import { platform } from '../../platform/services';
 import { lazyCode } from '../components/kit/lazyCode';
@@ -25,19 +30,6 @@ export interface SelectionExits {
   /** Says the choice failed (the text of this translation key); the list stays as it was. */
   error(key: string): void;
 }
-
-const STRING_KEYS = [
-  PrefKeys.KEY_PRICE_RULE,
-  PrefKeys.KEY_PRICE_RULE_LIST,
-  PrefKeys.KEY_VENDOR_ID,
-  PrefKeys.KEY_USER_VENDOR_STATUS,
-  PrefKeys.KEY_VENDOR_TOKEN,
-] as const;
-const FLAG_KEYS = [
-  PrefKeys.KEY_VENDOR_PRODUCT_STOCK_VISIBILITY,
-  PrefKeys.KEY_VENDOR_PRODUCT_VISIBILITY,
-  PrefKeys.KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY,
-] as const;
 
 /** Everything a vendor choice changes, as it was before, so that a failed choice can put it back. */
 interface VendorSnapshot {
@@ -137,8 +129,7 @@ export class VendorSelection {
       await this.openPriceRules(await this.bloc.getVendorPricingRules(), vendorId);
       return;
     }
-    PriceRuleController.selectedRuleId = 'baseprice';
-    await this.prefs.setPriceRule('baseprice');
+    await PriceRuleController.chooseRule('baseprice');
     this.setLoading(false);
     this.exits.shop(vendorId);
   }
@@ -155,7 +146,7 @@ export class VendorSelection {
   private async clearVendorData(): Promise<void> {
     PriceRuleController.priceRules = undefined;
     PriceRuleController.selectedRuleId = undefined;
-    for (const key of [...STRING_KEYS, ...FLAG_KEYS]) await platform.preferences.remove(key);
+    for (const key of VENDOR_KEYS) await platform.preferences.remove(key);
     ApiCore.removeVendorToken();
   }
 
@@ -176,9 +167,9 @@ export class VendorSelection {
 
   private async snapshot(): Promise<VendorSnapshot> {
     const strings = new Map<string, string | undefined>();
-    for (const key of STRING_KEYS) strings.set(key, await platform.preferences.getString(key));
+    for (const key of VENDOR_TEXT_KEYS) strings.set(key, await platform.preferences.getString(key));
     const flags = new Map<string, boolean | undefined>();
-    for (const key of FLAG_KEYS) flags.set(key, await platform.preferences.getBool(key));
+    for (const key of VENDOR_FLAG_KEYS) flags.set(key, await platform.preferences.getBool(key));
     return {
       strings,
       flags,

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useRouteData } from '../../platform/router/react';
 import { AppStyle } from '../../resources/AppStyle';
-import { backToVendorList } from '../components/kit/kitNavigation';
+import { usePageIntents } from '../BasePage/pageIntents';
 import { tr } from '../components/kit/labels';
 import { FullPageColumn } from '../components/pages/FullPageColumn';
 
@@ -15,6 +15,7 @@ import { FullPageColumn } from '../components/pages/FullPageColumn';
  */
 export function NotFoundPage(): ReactNode {
   const route = useRouteData();
+  const intents = usePageIntents();
   return (
     <FullPageColumn testId="not-found-page">
       <div data-route-name={route.name} />
@@ -22,7 +23,7 @@ export function NotFoundPage(): ReactNode {
       <Typography component="h1" variant="h5" sx={{ fontWeight: 'bold', color: AppStyle.appBarColor }}>
         {tr('page_not_found')}
       </Typography>
-      <Button variant="contained" sx={{ mt: 3, alignSelf: 'center' }} onClick={backToVendorList}>
+      <Button variant="contained" sx={{ mt: 3, alignSelf: 'center' }} onClick={() => intents.toVendorList()}>
         {tr('to_vendor_list')}
       </Button>
     </FullPageColumn>

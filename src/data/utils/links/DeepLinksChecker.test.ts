@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { checkVersionOrBuild, compareVersions, DeepLinksChecker, parseVersion } from './DeepLinksChecker';
+import { VENDOR_KEYS } from '../../repository/SharedPrefRepository';
 import { UnauthorizedException } from '../../exceptions/UnauthorizedException';
 import { DeepLinksLogic } from './DeepLinksLogic';
 import { aRequirement, aVendor, aWorld, fakePorts, type World } from './testing/linkFakes';
@@ -61,6 +62,15 @@ describe('DeepLinksChecker.checkApplication', () => {
     const t = setUp(world, { initialUri });
     await t.checker.checkApplication();
     expect(t.navs()).toEqual(navs);
+  });
+
+  it("forgets every key of a saved vendor no longer listed, and keeps the user's own tokens", async () => {
+    const stored = { ...savedVendor, KEY_SALES_REP_TOKEN: 'own', KEY_PRICE_RULE: 'r1' };
+    const t = setUp({ stored: { ...stored, KEY_PRICE_RULE_LIST: [{ rule_id: 'r1' }] }, vendors: [] });
+    await t.checker.checkApplication();
+    const kept = Object.keys(t.world.stored);
+    expect(kept.filter((key) => (VENDOR_KEYS as readonly string[]).includes(key))).toEqual([]);
+    expect(kept).toEqual(expect.arrayContaining(['KEY_SALES_REP_TOKEN', 'KEY_USER_TOKEN']));
   });
 
   const ruled = { ...savedVendor, KEY_PRICE_RULE: 'r1', KEY_PRICE_RULE_LIST: [{ rule_id: 'r1' }] };

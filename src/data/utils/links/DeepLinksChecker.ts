@@ -1,3 +1,6 @@
+import { shopTab } from '../router/shopTab';
+import { isSignedInToken } from '../signedIn';
+import { VENDOR_KEYS } from '../../repository/SharedPrefRepository';
 import compare from 'semver/functions/compare';
 import parse from 'semver/functions/parse';
 import type { SemVer } from 'semver';
@@ -54,12 +57,12 @@ export interface StartupPorts<P extends LinkProduct> extends LinkPorts<P> {
 
 /** The logical tab index of a tab named in an address. */
 const tabIndexOf: Readonly<Record<ShopTabName, number>> = {
-  promotions: 0,
-  brands: 1,
-  catalog: 2,
-  search: 3,
-  bestsellers: 3,
-  cart: 4,
+  promotions: shopTab.promotions,
+  brands: shopTab.brands,
+  catalog: shopTab.catalog,
+  search: shopTab.fourth,
+  bestsellers: shopTab.fourth,
+  cart: shopTab.cart,
 };
 
 /** Places of a vendor's shop, which need the vendor made current again. */
@@ -162,7 +165,7 @@ export class DeepLinksChecker<P extends LinkProduct = LinkProduct> implements Ro
     const run = this.deepLinksLogic.beginRun();
     let hasToken = false;
     try {
-      hasToken = (await run.step(this.p.store.getUserToken())) !== undefined;
+      hasToken = isSignedInToken(await run.step(this.p.store.getUserToken()));
       await this.decide(run, hasToken);
     } catch (error) {
       if (error instanceof Superseded) return;
@@ -303,15 +306,7 @@ export class DeepLinksChecker<P extends LinkProduct = LinkProduct> implements Ro
     if (list === undefined) return undefined;
     const vendor = list.find((v) => v.id === savedId);
     if (vendor !== undefined) return vendor;
-    for (const key of [
-      'KEY_VENDOR_ID',
-      'KEY_USER_VENDOR_STATUS',
-      'KEY_VENDOR_TOKEN',
-      'KEY_PRICE_RULE',
-      'KEY_VENDOR_PRODUCT_STOCK_VISIBILITY',
-      'KEY_VENDOR_PRODUCT_VISIBILITY',
-      'KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY',
-    ]) {
+    for (const key of VENDOR_KEYS) {
       await run.step(this.p.store.remove(key));
     }
     return undefined;

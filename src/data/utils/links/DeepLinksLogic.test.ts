@@ -110,7 +110,6 @@ describe('DeepLinksLogic link shapes', () => {
     expect(hidden.state).toMatchObject({
       selectedTabIndex: 1,
       isOpenedFromLink: true,
-      linkHandled: true,
       promotionsTabOffset: 1,
     });
     expect(hidden.log).toContain('preload brand 5');
@@ -300,7 +299,6 @@ describe('DeepLinksLogic password recovery', () => {
     const t = setUp();
     await t.logic.fetchTheLink(link('/passwordRecovery?phone=375291234567'));
     expect(t.log).toEqual(['nav recovery 375291234567']);
-    expect(t.state.linkHandled).toBe(true);
   });
 
   it.each([

@@ -1,3 +1,6 @@
+import { shopTab } from '../router/shopTab';
+import { isSignedInToken } from '../signedIn';
+import { VENDOR_KEYS } from '../../repository/SharedPrefRepository';
 import { LinkRun, LinkRuns, Superseded } from './LinkRun';
 import type { LinkPorts, LinkProduct, LinkVendor, LinkVendors, StoredValues } from './linkPorts';
 import {
@@ -23,16 +26,7 @@ export interface LinkTarget<P> {
 }
 
 /** The saved vendor data, in the order it is removed. */
-export const savedVendorKeys = [
-  'KEY_PRICE_RULE',
-  'KEY_PRICE_RULE_LIST',
-  'KEY_VENDOR_ID',
-  'KEY_USER_VENDOR_STATUS',
-  'KEY_VENDOR_TOKEN',
-  'KEY_VENDOR_PRODUCT_STOCK_VISIBILITY',
-  'KEY_VENDOR_PRODUCT_VISIBILITY',
-  'KEY_VENDOR_PRODUCT_PRICES_STOCK_VISIBILITY',
-] as const;
+export const savedVendorKeys = VENDOR_KEYS;
 
 const somethingWentWrong = 'something_went_wrong';
 
@@ -161,7 +155,6 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
     if (s.length === 0 || (s.length === 1 && s[0] === 'vendors')) return nav.vendorList('replaceAll');
     if (s[0] === 'vendors') return this.resolveVendorLink(run, link, s);
     if (LinkShapes.isResultPath(link)) {
-      state.linkHandled = true;
       state.navigationDone = true;
       return nav.actionResult(s[1] ?? '', s[2] ?? '', queryParameter(link, 'code'));
     }
@@ -205,10 +198,9 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
 
   private async recoverPassword(run: LinkRun, link: URL, atStart: boolean): Promise<void> {
     const { state, nav, messages, store } = this.p;
-    state.linkHandled = true;
     state.navigationDone = true;
     const phone = queryParameter(link, 'phone');
-    const signedIn = (await run.step(store.getUserToken())) !== undefined;
+    const signedIn = isSignedInToken(await run.step(store.getUserToken()));
     if (signedIn) {
       // A link alone must not sign anyone out: the user confirms first.
       const confirmed = await run.step(messages.confirmSignOut());
@@ -290,7 +282,6 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
     await this.getVendorSettings(run, vendors);
     state.isMainPageActive = true;
     state.hasBestsellers = false;
-    state.linkHandled = true;
     state.isOpenedFromLink = false;
     state.promotionsTabOffset = 1;
     if (vendor.settings.productPricesVisibility) {
@@ -302,7 +293,7 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
     const section = typeof target.value === 'string' ? target.value : undefined;
     switch (target.type) {
       case 'product':
-        state.selectedTabIndex = 2;
+        state.selectedTabIndex = shopTab.catalog;
         return this.p.nav.product(vendorId, target.article ?? '', {
           product: target.value as P,
           addProductToCart: this.addProductToCart,
@@ -310,18 +301,18 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
         });
       case 'catalogSection':
         state.isOpenedFromLink = true;
-        state.selectedTabIndex = 2;
+        state.selectedTabIndex = shopTab.catalog;
         return this.openCatalogSectionIn(run, section, vendorId);
       case 'brandsSection':
-        state.selectedTabIndex = 1;
+        state.selectedTabIndex = shopTab.brands;
         state.isOpenedFromLink = true;
         return this.openBrandsSectionIn(run, section, vendorId);
       case 'catalog':
-        state.selectedTabIndex = 2;
+        state.selectedTabIndex = shopTab.catalog;
         state.isOpenedFromLink = true;
         return this.openCatalogIn(run, vendorId);
       case 'brands':
-        state.selectedTabIndex = 1;
+        state.selectedTabIndex = shopTab.brands;
         state.isOpenedFromLink = true;
         return this.openBrandsIn(run, vendorId);
       default:

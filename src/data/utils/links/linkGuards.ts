@@ -1,3 +1,4 @@
+import { isSignedInToken } from '../signedIn';
 import type { PlatformName } from '../../../platform/identity/PlatformIdentity';
 import type { NavigationResolver, RouteGuard } from '../../../platform/router/types';
 import type { LinkFlowState, LinkNavigation, LinkStore } from './linkPorts';
@@ -35,7 +36,7 @@ export class EmptyLinkHandler implements RouteGuard {
   /** Lets the navigation go on, stops it, or replaces the stack. */
   async onNavigation(resolver: NavigationResolver): Promise<void> {
     const { state } = this.p;
-    if ((await this.p.store.getUserToken()) !== undefined) return resolver.next(true);
+    if (isSignedInToken(await this.p.store.getUserToken())) return resolver.next(true);
     if (state.isAnonymous !== true) {
       resolver.next(false);
       await this.p.nav.login({});
@@ -60,7 +61,7 @@ export class DeepLinkHandler implements RouteGuard {
   async onNavigation(resolver: NavigationResolver): Promise<void> {
     const { state } = this.p;
     const link = pendingLink(state);
-    if ((await this.p.store.getUserToken()) !== undefined) return this.deepLinksLoader(resolver, link);
+    if (isSignedInToken(await this.p.store.getUserToken())) return this.deepLinksLoader(resolver, link);
     if (state.isAnonymous !== true) {
       resolver.next(false);
       await this.p.nav.login({});

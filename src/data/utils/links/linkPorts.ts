@@ -111,7 +111,7 @@ export type StoredValues = Readonly<Record<string, string | boolean | undefined>
 
 /** The stored values the decision and the link logic read and write. */
 export interface LinkStore {
-  /** The stored user token; an empty text counts as a token. */
+  /** The stored user token (`isSignedInToken` says whether it is a sign-in). */
   getUserToken(): Promise<string | undefined>;
   /** The stored vendor token. */
   getVendorToken(): Promise<string | undefined>;

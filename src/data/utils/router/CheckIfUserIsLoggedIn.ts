@@ -1,9 +1,10 @@
+import { isSignedInToken } from '../signedIn';
 import type { GuardRouter, NavigationResolver, RouteGuard } from '../../../platform/router/types';
 import { VendorsPageRoute } from './routes';
 
 /** The stored user token, as the preference store gives it. */
 export interface UserTokenSource {
-  /** The stored client-user token; any text (also an empty one) counts as signed in. */
+  /** The stored client-user token (`isSignedInToken` says whether it is a sign-in). */
   getUserToken(): Promise<string | undefined>;
 }
 
@@ -13,7 +14,7 @@ export class CheckIfUserIsLoggedIn implements RouteGuard {
 
   /** Lets the login page open, or replaces the whole stack with the vendor list without its menu icon. */
   async onNavigation(resolver: NavigationResolver, router: GuardRouter): Promise<void> {
-    if ((await this.store.getUserToken()) === undefined) return resolver.next(true);
+    if (!isSignedInToken(await this.store.getUserToken())) return resolver.next(true);
     // The navigation to the login page then ends as redirected.
     await router.replaceAll([new VendorsPageRoute({ showMenuIcon: false })]);
   }

@@ -1,3 +1,4 @@
+import { shopTab } from '../../../data/utils/router/shopTab';
 import { appState, type AppNavigator } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
@@ -31,9 +32,6 @@ export interface ProductGridPorts {
   brandsErrors(): ValueOrErrorSubject<BrandsError | undefined> | undefined;
 }
 
-/** The brands tab's position in the shell's bottom bar. */
-const brandsTab = 1;
-
 /** The grid's ports over the app's navigator, the stored vendor and the shop shell. */
 export function appGridPorts(nav: AppNavigator = appNavigator): ProductGridPorts {
   return {
@@ -44,7 +42,7 @@ export function appGridPorts(nav: AppNavigator = appNavigator): ProductGridPorts
     },
     pricesVisible: () => (appState.isAnonymous ? checkPricesVisibility() : true),
     brandsErrors: () =>
-      appState.selectedTabIndex === brandsTab
+      appState.selectedTabIndex === shopTab.brands
         ? MainPageShellHolder.mainPageState?.brandsBloc.errorSubject
         : undefined,
   };

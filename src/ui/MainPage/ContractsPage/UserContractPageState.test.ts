@@ -97,7 +97,7 @@ describe('accepting on the reading step', () => {
     const wizard = await shownTemplate();
     await wizard.acceptContract();
     expect(tb().snackbars).toEqual([]);
-    expect(tb().bed.seams.map((c) => c.name)).toContain('replaceStackWithLogin');
+    expect(tb().bed.seams.map((c) => c.name)).toContain('signedOut');
     expect(wizard.currentStep).toBe(WizardStep.reading);
   });
 

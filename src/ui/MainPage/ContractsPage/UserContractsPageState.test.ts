@@ -131,7 +131,7 @@ describe('card actions', () => {
     state.onAction(ContractAction.delete, aContract());
     expect(openConfirmation()?.confirmKey).toBe('delete');
     openConfirmation()?.confirm();
-    await vi.waitFor(() => expect(tb().bed.seams.map((c) => c.name)).toContain('replaceStackWithLogin'));
+    await vi.waitFor(() => expect(tb().bed.seams.map((c) => c.name)).toContain('signedOut'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(tb().snackbars).toEqual([]);
     expect(gets()).toHaveLength(2);

@@ -10,7 +10,8 @@ import { OrdersHistoryPageRoute } from '../../../data/utils/router/routes';
 import { PricesUtils } from '../../../data/utils/PricesUtils';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../../BasePage/BaseRxState';
-import { appNavigator, popAppRoute } from '../../components/kit/kitNavigation';
+import type { PageIntents } from '../../BasePage/pageIntents';
+import { appNavigator, appPageIntents, popAppRoute } from '../../components/kit/kitNavigation';
 import { getCurrentVendorId } from '../ShoppingCartPage/ShoppingCartPageState';
 import { shopBloc } from '../MainPageShell';
 import { writesInFlight } from '../../../data/utils/writesInFlight';
@@ -126,6 +127,11 @@ export class OrderingPageState extends BaseRxState<OrderingBloc> {
     super();
     this.ports = { ...appOrderingPorts(), ...ports };
     this.takeCart(cart);
+  }
+
+  /** The app bar's close button leaves the checkout the way its own exits do. */
+  protected override answerIntents(): PageIntents {
+    return { ...appPageIntents, back: () => this.ports.nav.back() };
   }
 
   protected initBloC(): OrderingBloc {

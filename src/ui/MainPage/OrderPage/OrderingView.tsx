@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { PageFrame } from '../../BasePage/PageFrame';
+import { usePageIntents } from '../../BasePage/pageIntents';
 import { useStreamValue } from '../../BasePage/useStream';
-import { popAppRoute } from '../../components/kit/kitNavigation';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { readableOnWhite } from '../../components/widgets/readableColour';
 import { TotalAmountWidget } from '../../components/widgets/TotalAmountWidget';
@@ -15,6 +15,7 @@ import { ShopAppBar } from '../ShoppingCartPage/linesLayout';
 import { COMMENT_LIMIT, type OrderingPageState, type SendStage } from './OrderingPageState';
 
 function OrderingAppBar(): ReactNode {
+  const intents = usePageIntents();
   return (
     <ShopAppBar
       title={tr('order_creation')}
@@ -22,7 +23,7 @@ function OrderingAppBar(): ReactNode {
         <IconButton
           edge="start"
           aria-label={tr('close')}
-          onClick={() => popAppRoute()}
+          onClick={() => intents.back()}
           sx={{ color: AppStyle.appBarTextColor }}
         >
           <Close />

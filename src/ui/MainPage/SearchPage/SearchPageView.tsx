@@ -1,3 +1,4 @@
+import { shopTab } from '../../../data/utils/router/shopTab';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
@@ -26,14 +27,12 @@ import { searchFace } from './searchFace';
 import type { SearchPageState } from './SearchPageState';
 import { maxQueryLength } from './searchRules';
 
-/** The search tab's logical index while the vendor has no bestsellers. */
-const searchTab = 3;
-
 export function SearchPageView({ state }: { state: SearchPageState }) {
   const input = useRef<HTMLInputElement>(null);
   const shown = useAppValue(
     () =>
-      state.vendorId !== undefined || (appState.selectedTabIndex === searchTab && !appState.hasBestsellers),
+      state.vendorId !== undefined ||
+      (appState.selectedTabIndex === shopTab.fourth && !appState.hasBestsellers),
   );
   // The field takes what the user types as soon as the page shows.
   useEffect(() => {

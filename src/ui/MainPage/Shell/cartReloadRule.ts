@@ -1,3 +1,5 @@
+import { shopTab } from '../../../data/utils/router/shopTab';
+
 /** The stale-list flags the cart bloc keeps for the shell. */
 export interface CartEditedFlags {
   promotionsEdited: boolean;
@@ -41,13 +43,13 @@ export function listToReload(
 ): { reload: ListReload; flag: keyof CartEditedFlags } | undefined {
   const reload = ((): ListReload | undefined => {
     switch (at.selectedTabIndex) {
-      case 0:
+      case shopTab.promotions:
         return 'promotions';
-      case 1:
+      case shopTab.brands:
         return 'brandProducts';
-      case 2:
+      case shopTab.catalog:
         return at.catalogDepth > 0 ? 'categoryKept' : undefined;
-      case 3:
+      case shopTab.fourth:
         return at.hasBestsellers ? 'bestsellers' : 'search';
       default:
         return undefined;

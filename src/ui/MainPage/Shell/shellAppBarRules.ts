@@ -1,3 +1,5 @@
+import { shopTab } from '../../../data/utils/router/shopTab';
+
 /** Where the shell stands when it draws its app bar. */
 export interface AppBarInputs {
   readonly selectedTabIndex: number;
@@ -21,13 +23,14 @@ export interface AppBarActions {
  */
 export function appBarActions(at: AppBarInputs): AppBarActions | undefined {
   const tab = at.selectedTabIndex;
-  if (tab === 1 && at.brandsDepth !== 0) return undefined;
-  if (tab === 2 && at.catalogDepth !== 0) return undefined;
-  if (tab === 3 && !at.hasBestsellers) return undefined;
-  if (!Number.isInteger(tab) || tab < 0 || tab > 4) return undefined;
+  if (tab === shopTab.brands && at.brandsDepth !== 0) return undefined;
+  if (tab === shopTab.catalog && at.catalogDepth !== 0) return undefined;
+  if (tab === shopTab.fourth && !at.hasBestsellers) return undefined;
+  if (!Number.isInteger(tab) || tab < shopTab.promotions || tab > shopTab.cart) return undefined;
   return {
-    search: (tab === 1 || tab === 2 || tab === 3) && at.hasBestsellers,
-    filter: tab === 0,
+    search:
+      (tab === shopTab.brands || tab === shopTab.catalog || tab === shopTab.fourth) && at.hasBestsellers,
+    filter: tab === shopTab.promotions,
     priceRule: at.rulesLoaded,
   };
 }
@@ -39,7 +42,7 @@ export function appBarActions(at: AppBarInputs): AppBarActions | undefined {
 export function shellHasDrawer(
   at: Pick<AppBarInputs, 'selectedTabIndex' | 'brandsDepth' | 'catalogDepth'>,
 ): boolean {
-  if (at.selectedTabIndex === 1) return at.brandsDepth === 0;
-  if (at.selectedTabIndex === 2) return at.catalogDepth === 0;
+  if (at.selectedTabIndex === shopTab.brands) return at.brandsDepth === 0;
+  if (at.selectedTabIndex === shopTab.catalog) return at.catalogDepth === 0;
   return true;
 }

@@ -1,3 +1,4 @@
+import { shopTab } from '../../../data/utils/router/shopTab';
 import type { RouteSpec } from '../../../data/controllers/appState';
 import { kitRoutes } from '../../components/kit/kitNavigation';
 import type { ShellTab } from '../../BasePage/tabRoutes';
@@ -18,42 +19,42 @@ export interface ShellTabInfo {
 
 const table: Record<ShellTab, Omit<ShellTabInfo, 'tab'>> = {
   promotions: {
-    index: 0,
+    index: shopTab.promotions,
     routeName: 'PromotionsComponentRoute',
     labelKey: 'promotions_page',
     event: 'PROMOTIONS_PAGE',
     parameterKey: 'promotions_page_from',
   },
   brands: {
-    index: 1,
+    index: shopTab.brands,
     routeName: 'BrandsRouter',
     labelKey: 'brands',
     event: 'BRANDS_PAGE',
     parameterKey: 'brands_page_from',
   },
   catalog: {
-    index: 2,
+    index: shopTab.catalog,
     routeName: 'CatalogRouter',
     labelKey: 'catalog_page',
     event: 'CATALOG_PAGE',
     parameterKey: 'catalog_page_from',
   },
   bestsellers: {
-    index: 3,
+    index: shopTab.fourth,
     routeName: 'BestsellersPageRoute',
     labelKey: 'bestsellers_tab',
     event: 'BESTSELLERS_PAGE',
     parameterKey: 'bestsellers_page_from',
   },
   search: {
-    index: 3,
+    index: shopTab.fourth,
     routeName: 'SearchPageRoute',
     labelKey: 'search',
     event: 'SEARCH_PAGE',
     parameterKey: 'search_page_from',
   },
   cart: {
-    index: 4,
+    index: shopTab.cart,
     routeName: 'ShoppingCartPageRoute',
     labelKey: 'cart_page',
     event: 'CART_PAGE',

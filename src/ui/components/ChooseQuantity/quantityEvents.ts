@@ -1,11 +1,12 @@
+import { shopTab } from '../../../data/utils/router/shopTab';
 import type { ProductFields } from '../../../data/model/ProductModel';
 
 const fromByTab: Record<number, string> = {
-  0: 'PROMOTIONS_PRODUCT_LIST',
-  1: 'BRANDS_PRODUCT_LIST',
-  2: 'CATALOG_PRODUCT_LIST',
-  3: 'SEARCH_PRODUCT_LIST',
-  4: 'CART_PRODUCT_LIST',
+  [shopTab.promotions]: 'PROMOTIONS_PRODUCT_LIST',
+  [shopTab.brands]: 'BRANDS_PRODUCT_LIST',
+  [shopTab.catalog]: 'CATALOG_PRODUCT_LIST',
+  [shopTab.fourth]: 'SEARCH_PRODUCT_LIST',
+  [shopTab.cart]: 'CART_PRODUCT_LIST',
 };
 
 /** The analytics event a confirmed quantity logs: adding to the cart, or changing a cart line. */

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Translate } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { usePageFrame } from '../../BasePage/PageFrame';
-import { popAppRoute } from '../kit/kitNavigation';
+import { usePageIntents } from '../../BasePage/pageIntents';
 
 /** Props of `AppBarWidget`. */
 export interface AppBarWidgetProps {
@@ -21,6 +21,7 @@ export interface AppBarWidgetProps {
 export function AppBarWidget({ titleKey, isLight = true, showDrawer = false }: AppBarWidgetProps) {
   const [title] = useState(() => Translate.localizedText(titleKey) ?? '');
   const frame = usePageFrame();
+  const intents = usePageIntents();
   const color = isLight ? AppStyle.neutral900 : AppStyle.primaryColor;
   const back = Translate.localizedText('back') ?? 'Back';
   const menu = Translate.localizedText('menu') ?? 'Menu';
@@ -42,7 +43,7 @@ export function AppBarWidget({ titleKey, isLight = true, showDrawer = false }: A
             </IconButton>
           )
         ) : (
-          <IconButton edge="start" aria-label={back} onClick={() => popAppRoute()} sx={{ color }}>
+          <IconButton edge="start" aria-label={back} onClick={() => intents.back()} sx={{ color }}>
             <ArrowBackIosNewIcon />
           </IconButton>
         )}

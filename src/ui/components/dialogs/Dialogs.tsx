@@ -11,11 +11,11 @@ import {
   Confirmation,
   DeleteConfirm,
   filled,
-  replaceStack,
   RuleNotAllowed,
   secondaryButtonColor,
   Title,
 } from './dialogParts';
+import { replaceStack } from './dialogExits';
 import { PaymentMethodDialog } from './PaymentMethodDialog';
 import { PromotionsFilterDialog } from './PromotionsFilterDialog';
 import type { PromotionsFilterSource } from '../kit/kitShell';
@@ -280,8 +280,7 @@ export async function showChangePaymentMethodDialog(): Promise<void> {
             shell.bloc.changePriceRule(ruleId);
             shell.refreshPrices();
           } else {
-            PriceRuleController.selectedRuleId = ruleId;
-            void kitPorts.storePriceRule(ruleId).catch(() => undefined);
+            void PriceRuleController.chooseRule(ruleId).catch(() => undefined);
           }
           controls.close();
         }}

@@ -1,11 +1,8 @@
 import { Button, CircularProgress, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { appState, type RouteSpec } from '../../../data/controllers/appState';
 import { AppStyle } from '../../../resources/AppStyle';
-import { dialogStack, type DialogControls } from './dialogStack';
-import { kitPorts } from '../kit/kitPorts';
-import { appNavigator } from '../kit/kitNavigation';
-import { selectShopTab, shopTab } from '../kit/shopTabs';
+import type { DialogControls } from './dialogStack';
+import { changeNotAllowedRule } from './dialogExits';
 import { ariaLabel, tr } from '../kit/labels';
 
 /** A filled button style in a palette colour. */
@@ -25,25 +22,14 @@ export function Title({ children, bold = false }: { children: ReactNode; bold?: 
   );
 }
 
-/** Replaces the whole stack; the dialogs over the old stack go with it. */
-export function replaceStack(route: RouteSpec): void {
-  dialogStack.closeAll();
-  void appNavigator.replaceAll([route]);
-}
-
 /** The rule-not-allowed dialog's body: its one action reloads the rules and opens the price-rule page. */
 export function RuleNotAllowed() {
   const [busy, setBusy] = useState(false);
   const change = async () => {
     if (busy) return;
     setBusy(true);
-    selectShopTab(appState.promotionsTabOffset !== 0 ? shopTab.catalog : shopTab.promotions);
     try {
-      const vendorId = await kitPorts.storedVendorId();
-      await kitPorts.reloadPriceRules();
-      replaceStack(
-        vendorId === undefined ? kitPorts.routes.vendors(true) : kitPorts.routes.selectPriceRule(vendorId),
-      );
+      await changeNotAllowedRule();
     } catch {
       // A failed reload stops before navigating; the dialog stays so the user can try again.
       setBusy(false);

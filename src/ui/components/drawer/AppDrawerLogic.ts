@@ -1,3 +1,4 @@
+import { isSignedInToken } from '../../../data/utils/signedIn';
 import { AppUserRoleController } from '../../../data/controllers/AppUserRoleController';
 import { AppVC } from '../../../data/controllers/AppVC';
 import { appState, type AppNavigator, type RouteSpec } from '../../../data/controllers/appState';
@@ -99,7 +100,7 @@ export class AppDrawerLogic {
   /** Loads the header's record: one profile request per call. */
   async loadHeader(): Promise<HeaderLook> {
     const token = await this.deps.ports.userToken().catch(() => undefined);
-    if (token === undefined) return { kind: 'guest' };
+    if (!isSignedInToken(token)) return { kind: 'guest' };
     const outcome = await this.deps.ports.fetchProfile();
     switch (outcome.kind) {
       case 'user':

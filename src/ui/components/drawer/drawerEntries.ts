@@ -1,3 +1,4 @@
+import { shopTab } from '../../../data/utils/router/shopTab';
 import { AppVersion } from '../../../data/controllers/AppVC';
 import { UserRoleEnum } from '../../../data/enum/UserRoleEnum';
 import type { ShellTab } from '../../BasePage/tabRoutes';
@@ -71,7 +72,7 @@ export function drawerEntries(inputs: DrawerInputs): DrawerEntry[] {
         id: 'promotions',
         titleKey: 'promotions_page',
         event: fromDrawer('PROMOTIONS_PAGE', 'promotions_page_from'),
-        target: { index: 0, tab: 'promotions', redirectPath: 'promotions' },
+        target: { index: shopTab.promotions, tab: 'promotions', redirectPath: 'promotions' },
       },
     ],
     [
@@ -80,7 +81,7 @@ export function drawerEntries(inputs: DrawerInputs): DrawerEntry[] {
         id: 'brands',
         titleKey: 'brands',
         event: fromDrawer('BRANDS_PAGE', 'brands_page_from'),
-        target: { index: 1, tab: 'brands', redirectPath: 'brands' },
+        target: { index: shopTab.brands, tab: 'brands', redirectPath: 'brands' },
       },
     ],
     [
@@ -89,7 +90,7 @@ export function drawerEntries(inputs: DrawerInputs): DrawerEntry[] {
         id: 'catalog',
         titleKey: 'catalog_page',
         event: fromDrawer('CATALOG_PAGE', 'catalog_page_from'),
-        target: { index: 2, tab: 'catalog', redirectPath: 'catalog' },
+        target: { index: shopTab.catalog, tab: 'catalog', redirectPath: 'catalog' },
       },
     ],
     [
@@ -99,7 +100,11 @@ export function drawerEntries(inputs: DrawerInputs): DrawerEntry[] {
         titleKey: bestsellers ? 'bestsellers' : 'search',
         // Both the bestsellers and the search tab report as the search page and open a shell on "search".
         event: fromDrawer('SEARCH_PAGE', 'search_page_from'),
-        target: { index: 3, tab: bestsellers ? 'bestsellers' : 'search', redirectPath: 'search' },
+        target: {
+          index: shopTab.fourth,
+          tab: bestsellers ? 'bestsellers' : 'search',
+          redirectPath: 'search',
+        },
       },
     ],
     [
@@ -108,7 +113,7 @@ export function drawerEntries(inputs: DrawerInputs): DrawerEntry[] {
         id: 'cart',
         titleKey: 'cart_page',
         event: fromDrawer('CART_PAGE', 'cart_page_from'),
-        target: { index: 4, tab: 'cart', redirectPath: 'cart' },
+        target: { index: shopTab.cart, tab: 'cart', redirectPath: 'cart' },
       },
     ],
     [

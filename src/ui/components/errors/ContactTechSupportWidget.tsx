@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { platform } from '../../../platform/services';
-import { backToVendorList } from '../kit/kitNavigation';
+import { usePageIntents } from '../../BasePage/pageIntents';
 import { ButtonWithLoader } from '../widgets/ButtonWithLoader';
 import { TechSupport } from './TechSupport';
 
@@ -33,6 +33,7 @@ export function ContactLink(props: {
 
 /** Shown in place of content that cannot load: the support contacts and a way back to the vendor list. */
 export function ContactTechSupportWidget(): ReactNode {
+  const intents = usePageIntents();
   return (
     <Box
       data-testid="contact-tech-support"
@@ -55,7 +56,7 @@ export function ContactTechSupportWidget(): ReactNode {
         <ContactLink bold label="Telegram" href={TechSupport.telegramLink} />
       </Box>
       <Box sx={{ height: 16 }} />
-      <ButtonWithLoader isBusy={false} text={tr('back_go')} onTap={backToVendorList} />
+      <ButtonWithLoader isBusy={false} text={tr('back_go')} onTap={() => intents.toVendorList()} />
     </Box>
   );
 }

@@ -1,26 +1,20 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../../data/localization/Translate';
-import { Logout } from '../../../data/utils/Logout';
 import { showErrorSnackBar } from '../../../data/utils/snackbar';
 import { debugLog } from '../../../platform/debugLog';
-import { toLoginPage } from '../kit/kitNavigation';
+import { usePageIntents } from '../../BasePage/pageIntents';
 import { ButtonWithLoader } from '../widgets/ButtonWithLoader';
-
-/** Signs out whoever is signed in (also nobody), then opens the login page. */
-export async function signInAgain(): Promise<void> {
-  await Logout.logout();
-  toLoginPage();
-}
 
 /** Shown where a page needs a signed-in user: the message and a "login" button. */
 export function EmptyTokenErrorWidget(props: { message: string }): ReactNode {
   const [busy, setBusy] = useState(false);
+  const intents = usePageIntents();
   const onTap = (): void => {
     setBusy(true);
     // The login page replaces this one; the flag only matters when the sign-out fails and we stay,
     // since opening the login page with the stored sign-in still in place would bring the user back here.
-    signInAgain().catch((error: unknown) => {
+    intents.signInAgain().catch((error: unknown) => {
       debugLog('Sign-out before login failed:', error);
       showErrorSnackBar('something_went_wrong');
       setBusy(false);

@@ -19,7 +19,9 @@ import {
   SearchPageRoute,
   ShoppingCartPageRoute,
 } from '../../../data/utils/router/shopRoutes';
+import type { PageIntents } from '../../BasePage/pageIntents';
 import type { ShellTab } from '../../BasePage/tabRoutes';
+import { Logout } from '../../../data/utils/Logout';
 
 /** Route objects the kit hands to the router. */
 export interface KitRoutes {
@@ -73,12 +75,6 @@ export const kitRoutes: Readonly<KitRoutes> = {
   shellTab: (tab) => shellTabRoutes[tab](),
 };
 
-function router() {
-  const current = appState.appRouter;
-  if (!current) throw new Error('The router is not set up yet');
-  return current;
-}
-
 /**
  * The one navigator screen states are given (through their ports): every navigation the app starts itself
  * goes through here. A navigation the app starts is not a link, so the link guard lets it pass
@@ -105,17 +101,17 @@ export function asAppNavigation<A extends unknown[], R>(open: (...args: A) => R)
 
 /** Replaces the whole stack with the vendor list (with its menu button). */
 export function backToVendorList(): void {
-  void router().replaceAll([kitRoutes.vendors(true)]);
+  void appNavigator.replaceAll([kitRoutes.vendors(true)]);
 }
 
 /** Replaces the whole stack with the login page without arguments. */
 export function toLoginPage(): void {
-  void router().replaceAll([kitRoutes.login()]);
+  void appNavigator.replaceAll([kitRoutes.login()]);
 }
 
 /** Closes the page shown, in whichever stack it is (a nested one first). */
 export function popPage(): void {
-  router().pop();
+  appNavigator.pop();
 }
 
 /**
@@ -133,3 +129,15 @@ export function popAppRoute(): boolean {
 export function pushOverlayEntry(onBack: () => void): (() => void) | undefined {
   return appState.appRouter?.pushOverlayEntry(onBack);
 }
+
+/** The app's answers to a page's intents: what a screen state does unless it has exits of its own. */
+export const appPageIntents: PageIntents = {
+  back: () => void popAppRoute(),
+  close: popPage,
+  toVendorList: backToVendorList,
+  signInAgain: async () => {
+    await Logout.logout();
+    toLoginPage();
+  },
+  holdBack: pushOverlayEntry,
+};

@@ -1,16 +1,7 @@
 import { appState } from '../../../data/controllers/appState';
+import type { ShopTabIndex } from '../../../data/utils/router/shopTab';
 
-/** The shop shell's tabs by their logical index (what `selectedTabIndex` holds), whatever the bottom bar shows. */
-export const shopTab = {
-  promotions: 0,
-  brands: 1,
-  catalog: 2,
-  /** Bestsellers, or search for a vendor without them. */
-  fourth: 3,
-  cart: 4,
-} as const;
-
-export type ShopTabIndex = (typeof shopTab)[keyof typeof shopTab];
+export { shopTab, type ShopTabIndex } from '../../../data/utils/router/shopTab';
 
 /**
  * The one way the app chooses the shop's tab: the shell shown draws it as selected, and a shell opened next

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
-import { popPage } from '../kit/kitNavigation';
+import { usePageIntents } from '../../BasePage/pageIntents';
 import { ButtonWithLoader } from '../widgets/ButtonWithLoader';
 import { FullPageColumn } from './FullPageColumn';
 
@@ -32,6 +32,7 @@ export function engineeringWorksIcon(): ReactNode {
 export function CustomEngineeringWorkPage(props: CustomEngineeringWorkPageProps): ReactNode {
   const icon = props.icon ?? engineeringWorksIcon();
   const message = props.message || tr('engineering_works');
+  const intents = usePageIntents();
   return (
     <FullPageColumn testId="engineering-works-page">
       {icon !== null && (
@@ -60,7 +61,7 @@ export function CustomEngineeringWorkPage(props: CustomEngineeringWorkPageProps)
           width="100%"
           margin={{ top: 24, right: 0, bottom: 8, left: 0 }}
           text={AppLocalizations.localizedStrings?.['back'] ?? tr('back')}
-          onTap={popPage}
+          onTap={() => intents.close()}
         />
       )}
     </FullPageColumn>
