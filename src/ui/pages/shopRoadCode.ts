@@ -9,24 +9,34 @@ export const mainPageCode = lazyCode(() => import('../MainPage/MainPage'));
 export const promotionsTabCode = lazyCode(() => import('../MainPage/PromotionsPage/PromotionsComponent'));
 export const catalogTabCode = lazyCode(() => import('../MainPage/CatalogPage/CatalogComponent'));
 
-const warm = (code: { get(): Promise<unknown> }) => void code.get().catch(() => undefined);
-
 /** Called at a vendor card's tap: the price-rule page's code loads while the vendor's server answers. */
 export function warmUpPriceRulePage(): void {
-  warm(priceRulePageCode);
+  void priceRulePageCode.get().catch(() => undefined);
+}
+
+// The shell's code in pieces, the ones the others import first: each piece runs as soon as its own
+// modules have come, so that warming the shell up never holds the price-rule page's frames for long.
+const shellPieces = [
+  lazyCode(() => import('../../data/utils/serverHtml')),
+  lazyCode(() => import('../MainPage/ShoppingCartPage/ShoppingCartBloc')),
+  lazyCode(() => import('../MainPage/ContractsPage/ContractBloc')),
+  lazyCode(() => import('../MainPage/CatalogList/CatalogList')),
+  lazyCode(() => import('../MainPage/MainPageState')),
+  mainPageCode,
+];
+
+/** Asks for every code at once, smallest first: each import runs its modules once its own are fetched. */
+function warmAll(codes: Array<{ get(): Promise<unknown> }>): void {
+  for (const code of codes) void code.get().catch(() => undefined);
 }
 
 /**
  * Called once the price-rule page is drawn: the shop shell's code and its first tab's (promotions or
  * catalogue, as the promotions check chose) load and compile while the user picks a rule, after the
- * page's own frame, so that "Accept" leads to a shell whose code is there. A failed load is tried again
- * when the shell shows.
+ * page's own frame and piece by piece, so that "Accept" leads to a shell whose code is there. A failed
+ * load is tried again when the shell shows.
  */
 export function warmUpShopAfterPaint(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      warm(mainPageCode);
-      warm(appState.promotionsTabOffset === 0 ? promotionsTabCode : catalogTabCode);
-    }, 0),
-  );
+  const tab = appState.promotionsTabOffset === 0 ? promotionsTabCode : catalogTabCode;
+  requestAnimationFrame(() => setTimeout(() => warmAll([...shellPieces, tab]), 0));
 }

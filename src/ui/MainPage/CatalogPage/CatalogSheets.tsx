@@ -12,7 +12,7 @@ import {
   RadioGroup,
   Typography,
 } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStream, useStreamValue } from '../../BasePage/useStream';
 import { sortAndFilterSheets } from '../../components/dialogs/Dialogs';
@@ -42,15 +42,30 @@ function SheetHeader(props: { titleKey: string; close: () => void; end?: ReactNo
   );
 }
 
+/**
+ * False in a sheet's first draw, true in the one React makes right after it without holding the frame: the
+ * sheet shows at the tap with its header, and its choices follow in the next frames.
+ */
+const useBodyShown = (): boolean => useDeferredValue(true, false);
+
 const applyButton = { width: '100%', height: 50, bgcolor: AppStyle.appBarColor, color: '#FFFFFF' };
 
 /** The sort sheet: five orders; apply closes the sheet and asks for the products once. */
 export function SortSheet({ close }: SheetProps): ReactNode {
   const [state] = useState(() => new SortSheetState(shopBloc('catalogBloc', CatalogBloc)));
   useStreamValue(state.changes, 0);
+  const bodyShown = useBodyShown();
   return (
     <Box sx={{ pb: 2 }}>
       <SheetHeader titleKey="sort_dialog_title" close={() => close()} />
+      {bodyShown && <SortChoices state={state} close={close} />}
+    </Box>
+  );
+}
+
+function SortChoices({ state, close }: SheetProps & { state: SortSheetState }): ReactNode {
+  return (
+    <>
       <RadioGroup
         aria-label={tr('sort_dialog_title')}
         value={state.bloc.sortType}
@@ -71,7 +86,7 @@ export function SortSheet({ close }: SheetProps): ReactNode {
           {tr('sort_button_title')}
         </Button>
       </Box>
-    </Box>
+    </>
   );
 }
 
@@ -84,6 +99,7 @@ export function FilterSheet({ close }: SheetProps): ReactNode {
   useStreamValue(state.changes, 0);
   // However the sheet goes (close icon, apply, clear, Escape, Back, a tap outside), ticks go back to the applied set.
   useEffect(() => () => state.close(), [state]);
+  const bodyShown = useBodyShown();
   const apply = async () => {
     if (await state.apply()) close();
   };
@@ -103,7 +119,7 @@ export function FilterSheet({ close }: SheetProps): ReactNode {
         }
       />
       <Box sx={{ overflowY: 'auto', maxHeight: 'calc(100dvh - 220px)', px: 1 }}>
-        {filters === undefined ? (
+        {!bodyShown ? null : filters === undefined ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 3 }}>
             <AccessibilityNewOutlinedIcon sx={{ fontSize: 80, color: AppStyle.appBarColor }} />
             <LoadingErrorWidget onRetry={() => state.bloc.reloadFilters()} />

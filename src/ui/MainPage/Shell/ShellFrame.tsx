@@ -35,15 +35,23 @@ function useTabNames(): string {
     .join();
 }
 
+/** Settles once the frame being drawn now has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** The shop shell's tabbed frame: app bar, the visited tabs kept mounted, the bottom bar and the drawer. */
 export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: TabbedFrameParts }): ReactNode {
   // The frame sets the tab list and follows the section depths; the bars and the outlet follow the router.
   const setTabs = useSetTabs();
   const names = useTabNames();
   const depths = useShellDepths(shell);
-  const lastList = useRef<Promise<unknown>>(Promise.resolve());
+  const lastList = useRef<Promise<unknown> | undefined>(undefined);
 
   useEffect(() => {
+    // The first list waits for the shell's own frame to be painted: the bars show at the tap that opened
+    // the shop, and the first tab draws in a task of its own after them.
+    lastList.current ??= afterPaint();
     // Lists are set one after another: while the tab the last list showed is still on its way (its guards
     // run), the router knows no shown tab and would show the new list's first one instead of the selected.
     lastList.current = lastList.current.then(() => setTabs?.(names.split(','))).catch(() => undefined);
