@@ -1,6 +1,15 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, IconButton } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { appState } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
@@ -8,6 +17,7 @@ import { AppStyle } from '../../../resources/AppStyle';
 import { scrollOwnerOf } from '../../BasePage/PageFrame';
 import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
 import { buildCardsGrid } from '../../components/kit/CardsGridBuilder';
+import { useScrollWindow, type ScrollWindow } from '../../components/kit/scrollWindow';
 import { tr } from '../../components/kit/labels';
 import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { useFormFactor } from '../../components/useFormFactor';
@@ -15,7 +25,7 @@ import type { BrandsError } from '../BrandsPage/BrandsBloc';
 import type { AddProductToCart, ListKind } from '../shopContracts';
 import { gridLoadState, pullThreshold } from './gridFace';
 import { cardRowHeight } from './cardSize';
-import { cardGap, gridLayout, RowHeights, rowsToRender, visibleRowsOf } from './gridLayout';
+import { cardGap, gridLayout, overscanRows, RowHeights } from './gridLayout';
 import { appGridPorts, type ProductGridPorts } from './gridPorts';
 import { ProductCard } from './ProductCard';
 import { ProductGridState } from './ProductGridState';
@@ -136,9 +146,9 @@ function ProductRows({
   const formFactor = useFormFactor();
   const owner = useRef<HTMLElement | null>(null);
   const list = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(owner, reload);
-  const top = reload ? headerHeight : 0;
-  const { width, window: seen, restoring } = useListWindow(owner, list, listKind);
+  const { scroller, width, restoring } = useListPlace(owner, list, listKind);
   const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
 
   const { cardWidth, columns } = gridLayout(width, formFactor);
@@ -154,41 +164,57 @@ function ProductRows({
     [items, columns, cardWidth, pricesVisible, rowCount],
   );
   const painted = usePaintedSince(items);
+  const margin = useRowsTop(rowsBox, scroller, [items, pull.offset, width]);
+  // Where the owner stood at the last render, as the engine saw it.
+  const engine = useRef<ScrollWindow | undefined>(undefined);
+  const seenTop = (engine.current?.scrollOffset ?? restoring) - margin;
+  const seenHeight = engine.current?.scrollRect?.height ?? 0;
   // Down to the window's end, and to where the position to be restored shows the grid.
-  const tops = useRowTops(
-    heights,
-    Math.max(seen.top - top, restoring) + Math.max(seen.height, leastWindow),
-    painted,
-  );
+  const tops = useRowTops(heights, Math.max(seenTop, restoring) + Math.max(seenHeight, leastWindow), painted);
+  const rowKey = useMemo(() => rowKeysFor(tops), [tops]);
+  const rowWindow = useScrollWindow({
+    count: width > 0 ? rowCount : 0,
+    scroller,
+    estimateSize: (row) => (tops[row + 1] ?? 0) - (tops[row] ?? 0),
+    // The first frame draws the rows on screen alone; the rows beyond its edges follow right after it.
+    overscan: painted ? overscanRows : 0,
+    scrollMargin: margin,
+    getItemKey: rowKey,
+    initialOffset: restoring,
+    kept: focusedRow,
+  });
+  engine.current = rowWindow;
+  const shown = useSameList(rowWindow.getVirtualItems().map((row) => row.index));
 
   const onOpen = useMemo(() => {
     const opening = { kind: listKind, sectionId, addProductToCart };
     return (product: ProductModel) => void state.open(product, opening);
   }, [state, listKind, sectionId, addProductToCart]);
 
-  // The first frame draws the rows on screen alone; the rows beyond its edges follow right after it.
-  const [first, end] = visibleRowsOf(Math.max(0, seen.top - top), seen.height, tops, painted ? undefined : 0);
-  // The row holding the keyboard focus stays in the page while it scrolls away, so the focus is not lost.
-  const shown = rowsToRender(first, end, focusedRow, rowCount);
-  const rows = buildCardsGrid(
-    items,
-    (index) => (
-      // A list of products to a screen reader, each telling its place among all of them: the cards are tab
-      // stops of their own, and only the rows near the screen are in the page.
-      <div role="listitem" aria-posinset={index + 1} aria-setsize={items.length}>
-        <ProductCard
-          product={items[index] as ProductModel}
-          width={cardWidth}
-          pricesVisible={pricesVisible}
-          eagerImage={index < 2 * columns}
-          addProductToCart={addProductToCart}
-          onOpen={onOpen}
-        />
-      </div>
-    ),
-    columns,
-    cardGap,
-    { window: { tops, rows: shown }, keyOf: (index) => items[index]?.art ?? index },
+  // Built again only when the rows in the page change, not at every scroll event the engine reports.
+  const rows = useMemo(
+    () =>
+      buildCardsGrid(
+        items,
+        (index) => (
+          // A list of products to a screen reader, each telling its place among all of them: the cards are tab
+          // stops of their own, and only the rows near the screen are in the page.
+          <div role="listitem" aria-posinset={index + 1} aria-setsize={items.length}>
+            <ProductCard
+              product={items[index] as ProductModel}
+              width={cardWidth}
+              pricesVisible={pricesVisible}
+              eagerImage={index < 2 * columns}
+              addProductToCart={addProductToCart}
+              onOpen={onOpen}
+            />
+          </div>
+        ),
+        columns,
+        cardGap,
+        { window: { tops, rows: shown }, keyOf: (index) => items[index]?.art ?? index },
+      ),
+    [items, shown, tops, columns, cardWidth, pricesVisible, addProductToCart, onOpen],
   );
 
   return (
@@ -201,6 +227,7 @@ function ProductRows({
     >
       {reload && <RefreshHeader busy={busy} reload={reload} pull={pull.offset} />}
       <Box
+        ref={rowsBox}
         role="list"
         data-rows={rowCount}
         onFocus={(event) => setFocusedRow(rowOf(event.target))}
@@ -217,7 +244,7 @@ function ProductRows({
           mx: 'auto',
         }}
       >
-        {width > 0 && rows}
+        {rows}
       </Box>
     </Box>
   );
@@ -267,8 +294,22 @@ function useRowTops(heights: RowHeights, coverTo: number, painted: boolean): rea
   return heights.tops();
 }
 
-/** How far the scroll position moves before the window of rows is worked out again, in pixels. */
-const windowStep = 160;
+/**
+ * Row keys for one layout of the rows. The engine keeps its rows' positions until its options change, so a
+ * new layout (more rows' heights worked out) comes with a new key function, and the engine reads the new
+ * heights.
+ */
+function rowKeysFor(_tops: readonly number[]): (row: number) => number {
+  return (row) => row;
+}
+
+/** `list`, or the last list given when that one held the same numbers: what is drawn from it stays as it was. */
+function useSameList(list: number[]): readonly number[] {
+  const [kept] = useState<{ list: readonly number[] }>(() => ({ list }));
+  const last = kept.list;
+  if (last.length !== list.length || last.some((value, index) => value !== list[index])) kept.list = list;
+  return kept.list;
+}
 
 /** The grid row an element is part of. */
 function rowOf(target: EventTarget): number | undefined {
@@ -277,53 +318,72 @@ function rowOf(target: EventTarget): number | undefined {
 }
 
 /**
- * The part of the list inside its page's scroll owner (found once the list is in the page, and put into
- * `owner`): the list's width, and the owner's scroll position
- * measured from the list's top with the owner's height. Restores the offset saved for the selected tab
- * once, when the list first has a size (`restoring`: the offset as the list found it), and saves the
- * owner's position under the list's kind as it scrolls.
+ * Where the rows' box starts inside the scroll owner's content (the header, a pull and whatever the page
+ * shows above the grid lie before it), measured again when one of `changes` or the owner's size changes.
+ * A box not displayed keeps the last value.
  */
-function useListWindow(
+function useRowsTop(
+  rows: RefObject<HTMLElement | null>,
+  scroller: HTMLElement | null,
+  changes: readonly unknown[],
+): number {
+  const [top, setTop] = useState(0);
+  const measure = useCallback(() => {
+    const element = rows.current;
+    if (!element || !scroller || scroller.clientHeight === 0) return;
+    const next =
+      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setTop((old) => (Math.abs(old - next) < 1 ? old : next));
+  }, [rows, scroller]);
+  useLayoutEffect(measure, [measure, ...changes]);
+  useLayoutEffect(() => {
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller, measure]);
+  return top;
+}
+
+/**
+ * The list's place in its page's scroll owner (found once the list is in the page, and put into `owner`):
+ * the owner, and the list's width. Restores the offset saved for the selected tab once, when the list
+ * first has a size (`restoring`: the offset as the list found it), and saves the owner's position under
+ * the list's kind as it scrolls.
+ */
+function useListPlace(
   owner: RefObject<HTMLElement | null>,
   list: RefObject<HTMLElement | null>,
   listKind: ListKind,
-): { width: number; window: { top: number; height: number }; restoring: number } {
+): { scroller: HTMLElement | null; width: number; restoring: number } {
   const [width, setWidth] = useState(0);
-  const [seen, setSeen] = useState({ top: 0, height: 0 });
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const restored = useRef(false);
   // The offset the list will restore, as the list found it: its rows down to there are needed at once.
   const [restoring] = useState(() => CatalogScrollOffsets.restoreOffsetFor(appState.selectedTabIndex));
 
   useLayoutEffect(() => {
     const element = list.current;
-    const scroller = element ? scrollOwnerOf(element) : null;
-    owner.current = scroller;
-    if (!scroller || !element) return;
+    const box = element ? scrollOwnerOf(element) : null;
+    owner.current = box;
+    setScroller(box);
+    if (!box || !element) return;
     const measure = () => {
-      // A box not displayed (a hidden tab or a covered page) measures nothing; keep the last window.
-      if (scroller.clientHeight === 0) return;
-      const offset =
-        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      // Kept to steps: the grid renders again only when the window moves a step, not at every pixel.
-      const top = Math.floor((scroller.scrollTop - offset) / windowStep) * windowStep;
-      const next = { top, height: Math.ceil(scroller.clientHeight / windowStep + 1) * windowStep };
-      setSeen((last) => (last.top === next.top && last.height === next.height ? last : next));
-      setWidth(element.clientWidth);
+      // A box not displayed (a hidden tab or a covered page) measures nothing; keep the last width.
+      if (box.clientHeight > 0) setWidth(element.clientWidth);
     };
     const restoreOnce = () => {
-      if (restored.current || scroller.clientHeight === 0) return;
+      if (restored.current || box.clientHeight === 0) return;
       restored.current = true;
       const saved = CatalogScrollOffsets.restoreOffsetFor(appState.selectedTabIndex);
-      if (saved > 0) scroller.scrollTop = saved;
+      if (saved > 0) box.scrollTop = saved;
     };
     restoreOnce();
     measure();
     const onScroll = () => {
-      measure();
-      if (restored.current && scroller.clientHeight > 0)
-        CatalogScrollOffsets.save(listKind, scroller.scrollTop);
+      if (restored.current && box.clientHeight > 0) CatalogScrollOffsets.save(listKind, box.scrollTop);
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    box.addEventListener('scroll', onScroll, { passive: true });
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -331,13 +391,13 @@ function useListWindow(
             restoreOnce();
             measure();
           });
-    observer?.observe(scroller);
+    observer?.observe(box);
     observer?.observe(element);
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      box.removeEventListener('scroll', onScroll);
       observer?.disconnect();
     };
   }, [owner, list, listKind]);
 
-  return { width, window: seen, restoring };
+  return { scroller, width, restoring };
 }

@@ -6,7 +6,7 @@ import type { FormFactor } from '../../components/useFormFactor';
 export const cardGap = 2.5;
 
 /** Rows rendered beyond each edge of the visible area, so a fast scroll never shows a blank. */
-const overscanRows = 3;
+export const overscanRows = 3;
 
 export interface GridLayout {
   readonly cardWidth: number;
@@ -29,49 +29,6 @@ export function rowTops(heights: readonly number[]): number[] {
   const tops = [0];
   for (const height of heights) tops.push((tops[tops.length - 1] ?? 0) + height);
   return tops;
-}
-
-/** The first row whose bottom lies below `y` (the row count when none does). */
-function rowAt(tops: readonly number[], y: number): number {
-  let low = 0;
-  let high = tops.length - 1;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if ((tops[mid + 1] ?? Infinity) <= y) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
-
-/**
- * The rows to render for a scroll position over rows of their own heights (`tops` from `rowTops`): [first,
- * end) clamped to the grid, with `overscan` rows beyond each edge.
- */
-export function visibleRowsOf(
-  scrollTop: number,
-  viewportHeight: number,
-  tops: readonly number[],
-  overscan = overscanRows,
-): [number, number] {
-  const rowCount = tops.length - 1;
-  if (rowCount <= 0) return [0, 0];
-  const first = Math.max(0, Math.min(rowAt(tops, scrollTop), rowCount - 1) - overscan);
-  const end = Math.min(rowCount, rowAt(tops, scrollTop + Math.max(viewportHeight, 1)) + 1 + overscan);
-  return [Math.min(first, end), end];
-}
-
-/** The rows to put into the page: the visible window and, beside it, the row that holds the focus. */
-export function rowsToRender(
-  first: number,
-  end: number,
-  focusedRow: number | undefined,
-  rowCount: number,
-): number[] {
-  const rows: number[] = [];
-  if (focusedRow !== undefined && focusedRow < first && focusedRow < rowCount) rows.push(focusedRow);
-  for (let row = first; row < end; row++) rows.push(row);
-  if (focusedRow !== undefined && focusedRow >= end && focusedRow < rowCount) rows.push(focusedRow);
-  return rows;
 }
 
 /**

@@ -4,7 +4,7 @@ import { AppVC, AppVersion } from '../../../data/controllers/AppVC';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { aPrice, aProduct } from '../../../data/model/testing/builders';
 import { ListKind } from '../shopContracts';
-import { gridLayout, RowHeights, rowTops, rowsToRender, visibleRowsOf } from './gridLayout';
+import { gridLayout, RowHeights, rowTops } from './gridLayout';
 import { cardBadgePercent, cardFacts, productRouteFor, promotionPercent, shownPrices } from './productFacts';
 
 afterEach(() => {
@@ -111,35 +111,6 @@ describe('a card opens the product route of its list', () => {
 
 describe('the grid', () => {
   beforeAll(() => void installRecordingPlatform());
-  it.each<[string, number, number, number, [number, number]]>([
-    ['renders only the rows near the top', 0, 800, 2000, [0, 5]],
-    ['follows the scroll, with overscan', 41_500, 800, 2000, [97, 105]],
-    ['stops at the last row', 829_200, 800, 2000, [1995, 2000]],
-    ['renders nothing without rows', 0, 800, 0, [0, 0]],
-  ])('%s', (_name, top, height, rows, expected) => {
-    expect(visibleRowsOf(top, height, rowTops(Array<number>(rows).fill(415)))).toEqual(expected);
-  });
-
-  it('follows rows of their own heights', () => {
-    // Rows of 300, 500, 300, ... px: row 10 starts at 4,000 px, and rows 10 to 12 meet the window.
-    const tops = rowTops(Array.from({ length: 40 }, (_, i) => (i % 2 === 0 ? 300 : 500)));
-    expect(tops[10]).toBe(4000);
-    expect(visibleRowsOf(4000, 800, tops)).toEqual([7, 16]);
-    // Without overscan (a list's first frame): the rows the window meets alone.
-    expect(visibleRowsOf(4000, 800, tops, 0)).toEqual([10, 13]);
-    expect(visibleRowsOf(tops[40] ?? 0, 800, tops)).toEqual([36, 40]);
-  });
-
-  it.each<[string, number, number, number | undefined, number[]]>([
-    ['the window alone without a focus', 4, 8, undefined, [4, 5, 6, 7]],
-    ['the window alone when the focus is inside it', 4, 8, 5, [4, 5, 6, 7]],
-    ['a focused row scrolled above the window first', 4, 8, 1, [1, 4, 5, 6, 7]],
-    ['a focused row scrolled below the window last', 4, 8, 12, [4, 5, 6, 7, 12]],
-    ['no focused row the grid no longer has', 4, 8, 40, [4, 5, 6, 7]],
-  ])('renders %s', (_name, first, end, focused, expected) => {
-    expect(rowsToRender(first, end, focused, 20)).toEqual(expected);
-  });
-
   it.each<[number, 'phone' | 'tablet' | 'desktop', number]>([
     [390, 'phone', 2],
     [1280, 'desktop', 6],

@@ -2,25 +2,11 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import {
-  defaultRangeExtractor,
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Range,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type FocusEvent,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { measureElement } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type FocusEvent, type Key, type ReactNode } from 'react';
 import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
+import { useScrollWindow } from '../../components/kit/scrollWindow';
 import { useFormFactor } from '../../components/useFormFactor';
 
 /**
@@ -141,21 +127,6 @@ function scrollParentOf(element: HTMLElement): HTMLElement {
 /** Lines drawn beyond each edge of the visible part, so a fast wheel or swipe never shows a blank. */
 const overscanLines = 6;
 
-/**
- * The scroll box's size as the virtualizer sees it. A box not displayed (its tab hidden) measures nothing:
- * the last size it had stands, so the lines stay in the page and show in the tab's first frame again.
- */
-function observeShownRect(
-  instance: Virtualizer<HTMLElement, Element>,
-  report: (rect: { width: number; height: number }) => void,
-) {
-  let last: { width: number; height: number } | undefined;
-  return observeElementRect(instance, (rect) => {
-    if (rect.height > 0) last = rect;
-    report(rect.height > 0 || last === undefined ? rect : last);
-  });
-}
-
 /** Each line's last height while it was displayed. */
 const shownHeights = new WeakMap<Element, number>();
 
@@ -178,8 +149,7 @@ export function WindowedLines<T>(props: {
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
-  // The line holding the keyboard focus stays in the page while scrolled away (End, Page Down), or the
-  // focus would fall to the document and the keys would stop scrolling the list.
+  // The line holding the keyboard focus stays in the page while scrolled away.
   const [focused, setFocused] = useState<number | undefined>(undefined);
   // The key of the line that last held the focus: when that line goes (deleted from the cart), the focus
   // moves on to the line now in its place, or the one before, instead of falling to the document.
@@ -202,14 +172,6 @@ export function WindowedLines<T>(props: {
     const line = list.current?.querySelector(`[data-index="${index}"]`);
     line?.querySelector<HTMLElement>(focusableSelector)?.focus({ preventScroll: true });
   }, [items, keyOf]);
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const shown = defaultRangeExtractor(range);
-      if (focused === undefined || focused >= range.count || shown.includes(focused)) return shown;
-      return [...shown, focused].sort((a, b) => a - b);
-    },
-    [focused],
-  );
   useLayoutEffect(() => {
     if (list.current) setScroller(scrollParentOf(list.current));
   }, []);
@@ -222,15 +184,14 @@ export function WindowedLines<T>(props: {
       element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setOffset((old) => (Math.abs(old - top) < 1 ? old : top));
   }, [scroller, items]);
-  const lines = useVirtualizer({
+  const lines = useScrollWindow({
     count: items.length,
-    getScrollElement: () => scroller,
+    scroller,
     estimateSize: () => estimate,
     overscan: overscanLines,
     scrollMargin: offset,
     getItemKey: (index) => keyOf(items[index]!, index),
-    rangeExtractor,
-    observeElementRect: observeShownRect,
+    kept: focused,
     // A line measured 0 is not laid out (its tab is hidden): it keeps the height it had when shown, or its
     // usual one, rather than collapsing, which would bring every line of the cart into the page at once.
     measureElement: (element, entry, instance) => {
