@@ -54,6 +54,8 @@ function findChromium(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
+  // The screens for people to look at are taken only when asked for.
+  testIgnore: process.env.E2E_LOOK === '1' ? [] : [/look\.spec\.ts$/],
   timeout: 30_000,
   fullyParallel: false,
   workers: 1,

@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { expect as baseExpect, portBase, shownRoute, stored, test, userToken } from './fixtures';
+import { toCartCodeFailure, toEmptiedCheckout, toUnknownNewPassword, toUnknownSignUp } from './outcomeRoads';
+import { openFromDrawer, openTab } from './road';
+import { named, tables, textsOf } from './words';
 
 // Every screen, at both sizes and in both languages, is checked by axe-core: no violation of serious or
 // critical impact, and none of the landmark rules. Each test walks one group of screens the way a user goes,
@@ -9,23 +11,16 @@ import { expect as baseExpect, portBase, shownRoute, stored, test, userToken } f
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-const tables = {
-  en: JSON.parse(readFileSync('src/data/lang/en.json', 'utf8')) as Record<string, string>,
-  ru: JSON.parse(readFileSync('src/data/lang/ru.json', 'utf8')) as Record<string, string>,
-};
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** The key's text in either language, as a whole accessible name. */
-function named(key: string): RegExp {
-  return new RegExp(`^(${escape(tables.en[key]!)}|${escape(tables.ru[key]!)})\\*?$`);
-}
-
 const isLandmarkRule = (id: string) => id === 'region' || id.startsWith('landmark-');
 
 /** Runs axe on the page as it is drawn now and records what it finds under the screen's name. */
 async function audit(page: Page, screen: string, options: { excludeFrame?: string } = {}): Promise<void> {
-  // Let entry transitions finish: a half-faded dialog reads as low contrast.
-  await page.waitForTimeout(0);
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+  // Let entry transitions finish: a half-faded dialog reads as low contrast. Those started by the latest
+  // change run from the next frame on.
+  await page.evaluate(async () => {
+    await new Promise(requestAnimationFrame);
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {})));
+  });
   let builder = new AxeBuilder({ page });
   // The privacy policy is the vendor's own web page in a frame: its markup is not this app's to fix.
   if (options.excludeFrame) builder = builder.exclude(options.excludeFrame);
@@ -47,22 +42,6 @@ const shell = (page: Page) => page.getByTestId('shop-shell');
 const bottomBar = (page: Page) => page.getByTestId('bottom-navigation-bar');
 const dialog = (page: Page) => page.getByRole('dialog').last();
 const shownGrid = (page: Page) => page.locator('[data-testid="catalog-list"]:visible');
-
-async function openTab(page: Page, key: string): Promise<void> {
-  await bottomBar(page)
-    .getByRole('button', { name: named(key) })
-    .click();
-  await expect(bottomBar(page).locator('[aria-current="page"]')).toHaveAccessibleName(named(key));
-}
-
-async function openFromDrawer(page: Page, key: string): Promise<void> {
-  await page
-    .getByRole('button', { name: named('menu') })
-    .locator('visible=true')
-    .first()
-    .click();
-  await page.getByRole('button', { name: named(key) }).click();
-}
 
 async function closeDialog(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
@@ -299,6 +278,35 @@ for (const locale of ['en-US', 'ru-RU']) {
       await openFromDrawer(page, 'about_store');
       await expect(shownRoute(page, 'AboutStorePageRoute')).toBeVisible();
       await audit(page, 'about the store');
+    });
+
+    // The faces a write without an answer, or code that cannot come, leaves the user on.
+    const texts = textsOf(locale);
+
+    test('the checkout page an earlier order emptied', async ({ page, demo }) => {
+      await toEmptiedCheckout(page, demo);
+      await expect(page.getByText(texts.order_cart_empty!)).toBeVisible();
+      await audit(page, 'checkout with the cart emptied');
+    });
+
+    test('a new password whose answer was lost', async ({ page, demo }) => {
+      await toUnknownNewPassword(page, demo);
+      await expect(page).toHaveURL(/\/result\/change-password\/unknown\?code=$/);
+      await expect(page.getByTestId('action-result-text')).toHaveText(texts.action_change_password_unknown!);
+      await audit(page, 'new password: outcome unknown');
+    });
+
+    test('a registration whose answer was lost', async ({ page, demo }) => {
+      await toUnknownSignUp(page, demo);
+      await expect(page.getByText(texts.signup_outcome_unknown!)).toBeVisible();
+      await audit(page, 'sign-up: outcome unknown');
+    });
+
+    test('a screen whose code cannot come', async ({ page, demo: _ }) => {
+      await toCartCodeFailure(page);
+      await expect(shell(page).getByRole('alert')).toHaveText(named('load_error'));
+      await expect(shell(page).getByRole('button', { name: named('try_again') })).toBeVisible();
+      await audit(page, 'code failure panel');
     });
 
     test("a sales representative's client list", async ({ page, demo: _ }) => {

@@ -334,6 +334,8 @@ test.describe('a write whose answer never came', () => {
     expect(await serverOrders(demo)).toHaveLength(orders.length + 1);
     // The order took the cart: this page has nothing to send, and its button leads back to the cart.
     await expect(page.getByText('Your cart is empty: there is nothing to order')).toBeVisible();
+    // No total stands for a cart that is gone.
+    await expect(shownRoute(page, 'OrderingPageRoute').getByText(/ BYN$/)).toHaveCount(0);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(shownRoute(page, 'ShoppingCartPageRoute')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/vendors/1/cart');

@@ -6,10 +6,6 @@ import { openShopAsGuest } from './road';
 const expect = baseExpect.configure({ timeout: 15_000 });
 const CATEGORIES = '/api/v2/client/categories';
 
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/catalog-${name}-${project}.png` });
-}
-
 /** A guest on the catalogue tab of a shop, reached the way a user goes. */
 async function openCatalogue(page: Page): Promise<void> {
   await openShopAsGuest(page);
@@ -39,17 +35,15 @@ async function openFirstCategory(page: Page): Promise<string> {
   return name;
 }
 
-test('a guest opens the tree and a category, then filters and sorts it', async ({ page, demo }, info) => {
+test('a guest opens the tree and a category, then filters and sorts it', async ({ page, demo }) => {
   await openCatalogue(page);
   await expect(tree(page).getByRole('navigation')).toBeVisible();
   await tree(page)
     .getByRole('button', { name: /Expand/ })
     .first()
     .click();
-  await shot(page, 'tree-open', info.project.name);
   await openFirstCategory(page);
   await expect(category(page).getByText(/Products: \d+/)).toBeVisible();
-  await shot(page, 'category', info.project.name);
 
   await demo.clearJournal();
   await category(page).getByRole('button', { name: 'Filter' }).click();
@@ -59,7 +53,6 @@ test('a guest opens the tree and a category, then filters and sorts it', async (
   const value = sheet.getByRole('checkbox').first();
   const brand = await value.evaluate((el) => el.closest('label')?.textContent?.trim() ?? '');
   await value.check();
-  await shot(page, 'filter-sheet', info.project.name);
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => productQueries(demo)).toEqual([{ brand }]);
@@ -79,7 +72,6 @@ test('a guest opens the tree and a category, then filters and sorts it', async (
 
   await category(page).getByRole('button', { name: 'Sort' }).click();
   await page.getByRole('radio', { name: 'Cheapest first' }).check();
-  await shot(page, 'sort-sheet', info.project.name);
   await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).dblclick();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect
@@ -118,7 +110,7 @@ for (const [name, fault, text] of [
   ['a 500', { status: 500 }, 'Could not load'],
   ['a dropped connection', { drop: true }, 'No internet'],
 ] as const) {
-  test(`${name} on the category load shows its panel, and retry loads it`, async ({ page, demo }, info) => {
+  test(`${name} on the category load shows its panel, and retry loads it`, async ({ page, demo }) => {
     await openCatalogue(page);
     await expect(tree(page).getByRole('navigation')).toBeVisible();
     // Until the retry: a browser may resend a GET whose connection dropped, so one fault is not enough.
@@ -139,7 +131,6 @@ for (const [name, fault, text] of [
     await expect(category(page).getByRole('heading', { name })).toBeVisible();
     const panel = category(page).getByRole('alert');
     await expect(panel).toContainText(new RegExp(text, 'i'));
-    await shot(page, `failed-${fault.status ?? 'drop'}`, info.project.name);
     await demo.clearFaults();
     await category(page).getByRole('button', { name: 'Try again' }).click();
     await expect(category(page).getByText(/Products: \d+/)).toBeVisible();
@@ -167,12 +158,11 @@ async function pullDown(page: Page, testId: string, distance: number): Promise<v
 test('the grid reloads its category by its refresh button and by a pull; a failed reload offers a retry', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await openCatalogue(page);
   await openFirstCategory(page);
   const list = category(page).getByTestId('catalog-list');
   await expect(list.getByTestId('product-card').first()).toBeVisible();
-  await shot(page, 'grid-header', info.project.name);
 
   await demo.clearJournal();
   await demo.fault({ match: { method: 'GET', path: `^${CATEGORIES}/[^/]+/products$` }, status: 500 });

@@ -36,10 +36,6 @@ const wizard = (page: Page) => page.locator('[data-dialog-name="UserContractPage
 const dialogButton = (page: Page, name: string) =>
   page.locator('[data-dialog-name="ContractConfirmation"]').getByRole('button', { name, exact: true });
 
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/contracts-${name}-${project}.png` });
-}
-
 // A 1×1 PNG picture.
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -49,7 +45,7 @@ const png = Buffer.from(
 test('the contract list shows the user contracts by status and the templates not yet started', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await openSignedIn(page, 'contracts');
   await expect(section(page, 'Drafts')).toBeVisible();
   await expect(section(page, 'Approved')).toContainText('APPROVED');
@@ -58,7 +54,6 @@ test('the contract list shows the user contracts by status and the templates not
   const background = page.getByTestId('contract-list-page');
   await expect(background).toHaveCSS('background-color', 'rgb(248, 250, 252)');
   expect((await background.boundingBox())?.width).toBe(page.viewportSize()?.width);
-  await shot(page, 'list', info.project.name);
   await page.getByRole('button', { name: 'Contract actions: Коваленко Иван Петрович' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['View', 'Download']);
   await page.keyboard.press('Escape');
@@ -70,7 +65,7 @@ test('the contract list shows the user contracts by status and the templates not
 test('a template is read, accepted, filled, confirmed, downloaded, its scans attached and sent, then withdrawn', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await openSignedIn(page, 'contracts');
   // The seeded draft of template 2 goes first, so the template is offered again.
   await menu(page, 'DRAFT', 'Delete');
@@ -80,14 +75,12 @@ test('a template is read, accepted, filled, confirmed, downloaded, its scans att
   await menu(page, 'Договор на доставку товаров', 'Sign a contract');
   await expect(wizard(page).locator('canvas').first()).toBeVisible();
   await expect(wizard(page).locator('[aria-current="step"]')).toHaveAttribute('aria-label', /^1\./);
-  await shot(page, 'reading', info.project.name);
   await wizard(page).getByRole('button', { name: 'Next' }).dblclick();
 
   // The form opens prefilled from the saved requisites, their purposes included: it saves as it stands.
   const form = wizard(page);
   await expect(form.getByLabel(/Signatory's position/)).toHaveValue('Индивидуальный предприниматель');
   await expect(form.getByLabel(/Phone/i)).toHaveValue('+375 (29) 123-45-67');
-  await shot(page, 'form', info.project.name);
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('The data has been saved')).toBeVisible();
   await form.getByRole('button', { name: 'Confirm' }).click();
@@ -107,7 +100,6 @@ test('a template is read, accepted, filled, confirmed, downloaded, its scans att
     { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') },
   ]);
   await expect(form.getByRole('list', { name: 'Attached photos' }).getByRole('img')).toHaveCount(1);
-  await shot(page, 'attaching', info.project.name);
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form.getByRole('list', { name: 'Saved photos' }).getByRole('img')).toHaveCount(1);
   await form.getByRole('button', { name: 'Send' }).click();
@@ -188,7 +180,7 @@ test('Escape in the wizard asks like its close button, and closes it at once whe
 test('a document that fails to load closes its page and says so; opened again it shows', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await openSignedIn(page, 'contracts');
   await demo.fault({
     match: { path: '/api/v1/client-users/vendors/1/contracts/1/501/download' },
@@ -198,7 +190,6 @@ test('a document that fails to load closes its page and says so; opened again it
   await expect(page.locator('[data-snackbar-kind="error"]')).toContainText('Could not open the contract');
   await expect(page.locator('[data-dialog-name="ContractDocument"]')).toHaveCount(0);
   await expect(shownRoute(page, 'UserContractsPageRoute')).toBeVisible();
-  await shot(page, 'pdf-failed', info.project.name);
   await menu(page, 'Коваленко Иван Петрович', 'View');
   await expect(page.locator('[data-dialog-name="ContractDocument"] canvas').first()).toBeVisible();
 });
@@ -206,7 +197,7 @@ test('a document that fails to load closes its page and says so; opened again it
 test('the saved contract details are edited from the profile and prefill a new contract', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await demo.fault({
     match: { path: '/api/v1/client-users/vendors/contracts/contract-saved-form', method: 'GET' },
     status: 500,
@@ -215,11 +206,9 @@ test('the saved contract details are edited from the profile and prefill a new c
   await expect(page.getByRole('alert')).toContainText('Could not load your saved details');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.locator('dd').getByText('Коваленко Иван Петрович')).toBeVisible();
-  await shot(page, 'details-view', info.project.name);
   await page.getByRole('button', { name: 'Edit' }).click();
   await page.getByLabel(/Signatory's position/).fill('Директор');
   await page.getByLabel('Wholesale', { exact: false }).first().check();
-  await shot(page, 'details-edit', info.project.name);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Директор')).toBeVisible();
   const put = (await demo.journal()).find(
@@ -311,7 +300,7 @@ test('"next" accepts only a document that was shown; an error stays clear of the
 test('writes whose answer is lost (or a gateway’s 504 in its place) are read back: nothing is made twice and the wizard goes on', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await openSignedIn(page, 'contracts');
   await menu(page, 'DRAFT', 'Delete');
   await dialogButton(page, 'Delete').click();
@@ -323,7 +312,6 @@ test('writes whose answer is lost (or a gateway’s 504 in its place) are read b
   await wizard(page).getByRole('button', { name: 'Next' }).click();
   const notice = wizard(page).getByRole('alert');
   await expect(notice).toContainText('could not check what the vendor has');
-  await shot(page, 'unknown-outcome', info.project.name);
   await demo.clearFaults();
   await notice.getByRole('button', { name: 'Check again' }).click();
   await expect(wizard(page).getByLabel(/Signatory's position/)).toBeVisible();
@@ -436,13 +424,11 @@ test.describe('a list that fails', () => {
 test.describe('in Russian', () => {
   test.use({ locale: 'ru-RU' });
 
-  test('the list and the wizard speak Russian', async ({ page, demo: _demo }, info) => {
+  test('the list and the wizard speak Russian', async ({ page, demo: _demo }) => {
     await openSignedIn(page, 'contracts');
     await expect(section(page, 'Черновики')).toBeVisible();
-    await shot(page, 'list-ru', info.project.name);
     await page.getByRole('button', { name: 'Действия с договором: ЧЕРНОВИК' }).click();
     await page.getByRole('menuitem').first().click();
     await expect(wizard(page).getByLabel(/Должность/)).toBeVisible();
-    await shot(page, 'form-ru', info.project.name);
   });
 });

@@ -144,6 +144,11 @@ interface Load {
   retry?: true;
   /** A secondary load whose failure leaves the screen working without a message of its own. */
   quiet?: (page: Page) => Locator;
+  /**
+   * The faults that read as a lost connection, for which the shell also opens its connection dialog over
+   * the screen; under the row's other faults no dialog opens.
+   */
+  connectionDialog?: FaultName[];
 }
 
 const armFirst = async (page: Page, arm: () => Promise<void>, road: () => Promise<void>) => {
@@ -329,6 +334,8 @@ const loads: Load[] = [
       await field.press('Enter');
     },
     faults: [500, 'wrong kinds', 'a dropped connection'],
+    // No answer and an answer it cannot read both say "no connection"; a 500 is the search's own failure.
+    connectionDialog: ['wrong kinds', 'a dropped connection'],
     kept: async (page) => {
       await expect(
         page
@@ -529,6 +536,23 @@ const wayOn = (page: Page) =>
 const retry = (page: Page) =>
   page.getByRole('button', { name: 'Try again', exact: true }).filter({ visible: true }).first();
 
+/**
+ * The shell's connection dialog: when it is due, it shows the app's text and its "Ok" closes it (the screen
+ * below is then checked as the user sees it); when it is not, none opens by the time the screen's own
+ * failure text is shown.
+ */
+async function connectionDialog(page: Page, due: boolean): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  if (!due) {
+    await expect(page.getByText(failureMessage).filter({ visible: true }).first()).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    return;
+  }
+  await expect(dialog).toHaveText(new RegExp(escape(en.network_connectivity_error_message)));
+  await dialog.getByRole('button', { name: en.ok, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** The stored user token; null before the app's page is open. */
 const storedToken = (page: Page) =>
   page.evaluate(() => localStorage.getItem('app.pref.KEY_USER_TOKEN')).catch(() => null);
@@ -567,6 +591,8 @@ for (const load of loads) {
         } else if (load.quiet) {
           await expect(load.quiet(page)).toBeVisible();
         } else {
+          if (load.connectionDialog !== undefined)
+            await connectionDialog(page, load.connectionDialog.includes(faultName));
           await expect(page.getByText(failureMessage).filter({ visible: true }).first()).toBeVisible();
           await expect(load.back?.(page) ?? (load.retry ? retry(page) : wayOn(page))).toBeVisible();
           if (load.kept) await load.kept(page);

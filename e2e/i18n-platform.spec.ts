@@ -38,7 +38,6 @@ test.describe('browser platform services', () => {
     expect(await formFactor()).toBe(info.project.name === 'phone' ? 'phone' : 'desktop');
     await page.setViewportSize({ width: 800, height: 1000 });
     expect(await formFactor()).toBe('tablet');
-    await page.screenshot({ path: `test-results/screens/i18n-theme-${info.project.name}.png` });
   });
 
   test('web links open in a new tab that has no handle on the app; script links are refused', async ({

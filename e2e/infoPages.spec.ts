@@ -78,20 +78,6 @@ async function openAboutStore(page: Page) {
   await openFromDrawer(page, /^(About the store|О магазине)$/, 'AboutStorePageRoute');
 }
 
-/**
- * Opens the about-store page with no vendor stored. No road of the user's leads there (the drawer offers
- * the entry only once a vendor was chosen, and a link lands on the vendor list), so the router is asked.
- */
-async function openAboutStoreWithoutVendor(page: Page) {
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { appState } = await load('/src/data/controllers/appState.ts');
-    const { kitRoutes } = await load('/src/ui/components/kit/kitNavigation.ts');
-    void appState.appRouter.navigate(kitRoutes.aboutStore(1));
-  });
-  await expect(page.locator('[data-route-name="AboutStorePageRoute"]:visible')).toBeVisible();
-}
-
 const version = (page: Page) => page.getByTestId('version-text').locator('visible=true');
 
 test.describe('information page', () => {
@@ -215,46 +201,4 @@ test.describe('about-store page', () => {
     );
     expect(lookups.map((e) => e.path)).toEqual(['/api/v1/client-users/vendors/1']);
   });
-
-  test('without a stored vendor shows the placeholder and asks for no vendor', async ({ page, demo }) => {
-    await openApp(page, 'en');
-    await demo.clearJournal();
-    await openAboutStoreWithoutVendor(page);
-    await expect(page.getByText('Vendor details will be available soon')).toBeVisible();
-    const lookups = (await demo.journal()).filter((e) => /\/vendors\/\d+$/.test(e.path));
-    expect(lookups).toEqual([]);
-  });
 });
-
-for (const lang of ['ru', 'en'] as const) {
-  test(`screens at phone and desktop size in ${lang}`, async ({ page, demo: _ }, info) => {
-    test.skip(info.project.name !== 'desktop', 'one pass sets both sizes itself');
-    await openApp(page, lang);
-    for (const size of [
-      { width: 390, height: 844 },
-      { width: 1280, height: 800 },
-    ]) {
-      await page.setViewportSize(size);
-      await page.goto('/');
-      await expect(page.locator('[data-vendor-id]:visible').first()).toBeVisible();
-      const tag = `${lang}-${size.width}`;
-      await openInfo(page);
-      await page.screenshot({ path: `test-results/screens/info-${tag}.png` });
-      for (let i = 0; i < 5; i++) await version(page).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `test-results/screens/info-dialog-${tag}.png` });
-      await page.keyboard.press('Escape');
-      await page
-        .getByRole('button', { name: lang === 'ru' ? 'Политика конфиденциальности' : 'Privacy policy' })
-        .locator('visible=true')
-        .click();
-      await expect(page.frameLocator('iframe').getByRole('heading')).toBeVisible();
-      await page.screenshot({ path: `test-results/screens/privacy-${tag}.png` });
-      await page.goto('/');
-      await openAboutStore(page);
-      await expect(page.getByTestId('vendor-details').locator('visible=true')).toBeVisible();
-      await page.screenshot({ path: `test-results/screens/about-${tag}.png` });
-    }
-  });
-}

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { ViteDevServer } from 'vite';
 import { expect, test } from '@playwright/test';
 
@@ -23,12 +22,6 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-const screens = process.env.KIT_A_SCREENS ?? 'test-results/screens';
-const shot = async (page: import('@playwright/test').Page, name: string, project: string) => {
-  mkdirSync(screens, { recursive: true });
-  await page.screenshot({ path: `${screens}/kit-a-${name}-${project}.png` });
-};
-
 test.beforeEach(async ({ page }) => {
   await page.goto(kitUrl);
   // A fresh server bundles its dependencies on the first visit and may reload the page once.
@@ -38,15 +31,13 @@ test.beforeEach(async ({ page }) => {
 
 test('two snackbars requested at once show one after the other, server text as plain text', async ({
   page,
-}, info) => {
+}) => {
   await page.getByRole('button', { name: 'Two snackbars' }).click();
   const error = page.locator('[data-snackbar-kind="error"]');
   const success = page.locator('[data-snackbar-kind="success"]');
   await expect(error).toBeVisible();
   await expect(error).toContainText('Server said <b>no</b>');
   await expect(success).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await shot(page, 'snackbar', info.project.name);
   await expect(success).toBeVisible({ timeout: 6000 });
   await expect(error).toHaveCount(0);
 });
@@ -56,7 +47,7 @@ test('a bloc message shows as a toast', async ({ page }) => {
   await expect(page.locator('[data-toast]')).toHaveText('A message from the bloc');
 });
 
-test('a dialog closes with Escape and with Back; the loading dialog with neither', async ({ page }, info) => {
+test('a dialog closes with Escape and with Back; the loading dialog with neither', async ({ page }) => {
   const dialog = page.getByRole('dialog');
   await page.getByRole('button', { name: 'Logout dialog' }).click();
   await expect(dialog).toBeVisible();
@@ -79,9 +70,6 @@ test('a dialog closes with Escape and with Back; the loading dialog with neither
 
   await page.getByRole('button', { name: 'Loading dialog' }).click();
   await expect(dialog).toBeVisible();
-  // Let the fade-in finish so the screenshot shows the box as the user sees it.
-  await page.waitForTimeout(400);
-  await shot(page, 'loading', info.project.name);
   await page.keyboard.press('Escape');
   await page.goBack();
   await page.mouse.click(5, 5);
@@ -90,9 +78,7 @@ test('a dialog closes with Escape and with Back; the loading dialog with neither
   await expect(dialog).toHaveCount(0);
 });
 
-test('the quantity field of a piece product refuses a sixth character and a point', async ({
-  page,
-}, info) => {
+test('the quantity field of a piece product refuses a sixth character and a point', async ({ page }) => {
   await page.getByRole('button', { name: 'Quantity (piece)' }).click();
   const field = page.getByRole('dialog').getByRole('textbox');
   await expect(field).toHaveValue('1');
@@ -102,7 +88,6 @@ test('the quantity field of a piece product refuses a sixth character and a poin
   await field.fill('');
   await field.pressSequentially('1.5');
   await expect(field).toHaveValue('15');
-  await shot(page, 'quantity', info.project.name);
   await field.press('Enter');
   await expect(page.getByTestId('result')).toHaveText('15');
 });
@@ -126,12 +111,10 @@ test('the quantity field of a weighed product takes a comma as the point and che
   await expect(page.getByTestId('result')).toHaveText('1.25');
 });
 
-test('the drawer opens from the app bar and lists the entries for a guest', async ({ page }, info) => {
+test('the drawer opens from the app bar and lists the entries for a guest', async ({ page }) => {
   await page.getByRole('button', { name: /menu/i }).click();
   const nav = page.getByRole('navigation');
   await expect(nav.locator('[data-drawer-entry="info"]')).toBeVisible();
   await expect(nav.locator('[data-drawer-entry="brands"]')).toBeVisible();
   await expect(nav.locator('[data-drawer-entry="profile"]')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await shot(page, 'drawer', info.project.name);
 });

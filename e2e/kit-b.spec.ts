@@ -14,11 +14,6 @@ async function openShowcase(page: Page, query = ''): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-async function screen(page: Page, name: string): Promise<void> {
-  const project = test.info().project.name;
-  await page.screenshot({ path: `test-results/screens/kit-b-${name}-${project}.png`, fullPage: true });
-}
-
 test.describe('screen kit components', () => {
   test('the busy button ignores taps and keeps its size', async ({ page, demo: _demo }) => {
     await openShowcase(page);
@@ -67,7 +62,6 @@ test.describe('screen kit components', () => {
       .locator('button span')
       .evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent));
     expect(cut).toEqual([]);
-    await screen(page, 'components');
 
     await page.getByRole('button', { name: 'Cart' }).click();
     await expect(page.getByRole('button', { name: 'Cart' })).toHaveAttribute('aria-current', 'page');
@@ -92,18 +86,15 @@ test.describe('screen kit pages', () => {
     const icon = page.getByTestId('splash-screen').locator('img');
     await expect(icon).toBeVisible();
     expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    await screen(page, 'splash');
 
     await openShowcase(page, at('/loading-page'));
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(page.getByText('Loading…')).toBeVisible();
-    await screen(page, 'loading');
   });
 
   test('the update page opens by route and reloads the app from its start', async ({ page, demo: _demo }) => {
     await openShowcase(page, at('/update'));
     await expect(page.getByRole('heading', { name: 'Update required' })).toBeVisible();
-    await screen(page, 'update');
     await page.getByRole('button', { name: 'Update' }).click();
     await page.waitForURL((url) => url.pathname === '/');
   });
@@ -115,7 +106,6 @@ test.describe('screen kit pages', () => {
     await openShowcase(page, at('/works'));
     await expect(page.getByRole('heading', { name: /Maintenance/ })).toBeVisible();
     await expect(page.getByRole('button')).toHaveCount(0);
-    await screen(page, 'works');
 
     await openShowcase(page, `?page=works&button=1`);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -131,13 +121,11 @@ test.describe('screen kit pages', () => {
     await expect(page.getByTestId('action-result-text')).not.toBeEmpty();
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
     await expect(page.getByTestId('action-result-support')).toContainText('Telegram, Viber, ');
-    await screen(page, 'result-error');
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByTestId('showcase-navigations')).toHaveText('replaceAll LoginPageRoute');
 
     await openShowcase(page, at('/result/signup/success'));
     await expect(page.getByTestId('action-result-support')).toHaveCount(0);
-    await screen(page, 'result-success');
   });
 });
 
@@ -146,7 +134,6 @@ test.describe('kit pages in the served app', () => {
     await demo.fault({ match: { path: '^/api/v[12]/app-status' }, delayMs: 3000 });
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await screen(page, 'app-splash');
     await expect(page.getByTestId('splash-screen')).toBeHidden({ timeout: 10_000 });
   });
 
@@ -162,7 +149,6 @@ test.describe('kit pages in the served app', () => {
     await expect(page.getByTestId('engineering-works-page')).toBeVisible();
     await expect(page.getByRole('heading', { name: /Maintenance/ })).toBeVisible();
     await expect(page.getByRole('button')).toHaveCount(0);
-    await screen(page, 'app-works');
   });
 
   test('a result link opens the result page, whose button leads to the login page', async ({
@@ -172,7 +158,6 @@ test.describe('kit pages in the served app', () => {
     await page.goto('/result/change-password/error?code=20001');
     await expect(page.getByTestId('action-result-page')).toBeVisible();
     await expect(page.getByTestId('action-result-support')).toBeVisible();
-    await screen(page, 'app-result');
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });

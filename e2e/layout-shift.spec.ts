@@ -1,27 +1,36 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-/** The page's layout shifts so far, summed as the browser scores them. */
-async function layoutShift(page: import('@playwright/test').Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list, observer) => {
-          observer.disconnect();
-          const entries = list.getEntries() as (PerformanceEntry & {
-            value: number;
-            hadRecentInput: boolean;
-          })[];
-          resolve(entries.filter((e) => !e.hadRecentInput).reduce((sum, e) => sum + e.value, 0));
-        }).observe({ type: 'layout-shift', buffered: true });
-        // No shift at all leaves the observer silent.
-        setTimeout(() => resolve(0), 500);
-      }),
-  );
+/** Sums the page's layout shifts from its start as the browser scores them (read with `layoutShift`). */
+async function recordLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts = { sum: 0, observer: undefined as PerformanceObserver | undefined };
+    const add = (entries: PerformanceEntryList) => {
+      for (const e of entries as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!e.hadRecentInput) shifts.sum += e.value;
+      }
+    };
+    shifts.observer = new PerformanceObserver((list) => add(list.getEntries()));
+    shifts.observer.observe({ type: 'layout-shift', buffered: true });
+    (window as unknown as { takeShifts: () => number }).takeShifts = () => {
+      add(shifts.observer?.takeRecords() ?? []);
+      return shifts.sum;
+    };
+  });
+}
+
+/** The shifts so far, including those of the next frame, whose entries may not have been delivered yet. */
+function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+    return (window as unknown as { takeShifts: () => number }).takeShifts();
+  });
 }
 
 test('the vendor list stays put while the banners above it load', async ({ page, demo }) => {
   // The banner pictures come late, as over a slow link.
   await demo.fault({ match: { path: '^/images/banners/' }, delayMs: 1500, times: 10 });
+  await recordLayoutShifts(page);
   await page.goto('/');
   await page.getByRole('button', { name: /skip|пропустить/i }).click();
   const banner = page.locator('[data-banner-id]').first();

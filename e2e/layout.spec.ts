@@ -7,10 +7,6 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 const box = async (target: Locator) => (await target.boundingBox())!;
 
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/layout-${name}-${project}.png` });
-}
-
 /** How many of the items stand in the first one's row. */
 async function columns(items: Locator): Promise<number> {
   const ys = await Promise.all((await items.all()).map(async (i) => Math.round((await box(i)).y)));
@@ -26,7 +22,7 @@ async function openAsClient(page: Page, path: string): Promise<void> {
   await rules.getByRole('button', { name: 'Accept' }).click();
 }
 
-test('the action-result page keeps its button in a readable column', async ({ page, demo: _demo }, info) => {
+test('the action-result page keeps its button in a readable column', async ({ page, demo: _demo }) => {
   await page.goto('/result/signup/success');
   const button = page.getByTestId('action-result-page').getByRole('button');
   await expect(button).toBeVisible();
@@ -35,7 +31,6 @@ test('the action-result page keeps its button in a readable column', async ({ pa
   expect(width).toBeLessThanOrEqual(Math.min(480, viewport.width));
   // Centred: as much room on its left as on its right.
   expect(Math.abs(x - (viewport.width - x - width))).toBeLessThan(4);
-  await shot(page, 'result', info.project.name);
 });
 
 test('the product page: picture beside the facts on a desktop, above them on a phone', async ({
@@ -54,7 +49,6 @@ test('the product page: picture beside the facts on a desktop, above them on a p
   } else {
     expect(b.y).toBeGreaterThanOrEqual(p.y + p.height);
   }
-  await shot(page, 'product', info.project.name);
 });
 
 test('lists use a desktop’s width: order history, vendors and the catalogue tree', async ({
@@ -69,7 +63,6 @@ test('lists use a desktop’s width: order history, vendors and the catalogue tr
   const orders = page.getByTestId('order-row').filter({ visible: true });
   await expect(orders.first()).toBeVisible();
   expect(await columns(orders)).toBeGreaterThanOrEqual(3);
-  await shot(page, 'orders', info.project.name);
 
   await page.goto('/');
   const vendors = page.locator('[data-vendor-id]:visible');
@@ -80,7 +73,6 @@ test('lists use a desktop’s width: order history, vendors and the catalogue tr
   );
   expect(Math.max(...rights)).toBeGreaterThan(page.viewportSize()!.width * 0.9);
   expect(await columns(vendors)).toBeGreaterThanOrEqual(3);
-  await shot(page, 'vendors', info.project.name);
 
   await vendors.filter({ hasText: /Белторг/ }).click();
   await page.getByTestId('price-rule-page').filter({ visible: true }).getByRole('radio').first().check();
@@ -90,5 +82,4 @@ test('lists use a desktop’s width: order history, vendors and the catalogue tr
   const entries = tree.getByRole('button', { name: /^Expand/ });
   await expect(entries.first()).toBeVisible();
   expect(await columns(entries)).toBeGreaterThanOrEqual(2);
-  await shot(page, 'tree', info.project.name);
 });

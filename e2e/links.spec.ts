@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, stored, test, userToken, shownRoute } from './fixtures';
+import { refusedSignIn } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -15,19 +16,14 @@ const storedVendorKeys = (page: Page) =>
     ),
   );
 
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/links-${name}-${project}.png` });
-}
-
 test('a link to a product the shop does not have says so, and a later start is a plain one', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await stored(page, { KEY_USER_TOKEN: await userToken() });
   await page.goto('/vendors/1/products/99999999');
   await expect(route(page, 'VendorsPageRoute')).toBeVisible();
   await expect(errorBar(page)).toContainText('Something went wrong');
-  await shot(page, 'missing-product', info.project.name);
   const lookups = (await demo.journal()).filter((e) => e.path === '/api/v2/client/products/99999999');
   expect(lookups.map((e) => e.server)).toEqual(['vendor:1']);
   expect(await storedVendorKeys(page)).toEqual([]);
@@ -41,7 +37,7 @@ test('a link to a product the shop does not have says so, and a later start is a
 test('a session that ends while a link resolves keeps the login page and its message', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await stored(page, { KEY_USER_TOKEN: await userToken() });
   await demo.fault({
     match: { method: 'GET', path: '/api/v1/client-users/vendors', server: 'usersModuleUrl' },
@@ -51,11 +47,12 @@ test('a session that ends while a link resolves keeps the login page and its mes
   await page.goto('/vendors/1/catalog');
   await expect(route(page, 'LoginPageRoute')).toBeVisible();
   await expect(errorBar(page)).toContainText('Please sign in again.');
-  // The link's own exits would have put the vendor list over the login page a moment later.
-  await page.waitForTimeout(500);
+  // The link's own exits would have put the vendor list over the login page a moment later, and that list
+  // would have been asked for again: both would come before a sign-in the user starts afterwards.
+  await refusedSignIn(page);
   await expect(route(page, 'LoginPageRoute')).toBeVisible();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
-  await shot(page, 'session-ended', info.project.name);
   const journal = await demo.journal();
   expect(journal.some((e) => e.path === '/api/v3/client-user-login')).toBe(false);
+  expect(journal.filter((e) => e.path === '/api/v1/client-users/vendors')).toHaveLength(1);
 });

@@ -15,10 +15,6 @@ const badge = (page: Page) => page.getByTestId('cart-badge');
 const paths = async (demo: { journal(): Promise<JournalEntry[]> }, method: string, path: string) =>
   (await demo.journal()).filter((e) => e.method === method && e.path.endsWith(path));
 
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/main-road-${name}-${project}.png` });
-}
-
 /** From the shell: the catalogue tab, then the tree's first top-level category; yields its name. */
 async function openFirstCategory(page: Page): Promise<string> {
   await page
@@ -60,7 +56,7 @@ async function acceptRuleIfAsked(page: Page): Promise<void> {
 test('a guest goes from the catalogue through a filtered, sorted category to a product and back', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await openShopAsGuest(page);
   const name = await openFirstCategory(page);
   await expect(cards(page).first()).toBeVisible();
@@ -84,7 +80,6 @@ test('a guest goes from the catalogue through a filtered, sorted category to a p
       expect.objectContaining({ brand: expect.any(String), order: 'price-asc' }),
     ]);
   await expect(cards(page).first()).toBeVisible();
-  await shot(page, 'guest-category', info.project.name);
 
   await cards(page).first().getByRole('button').first().click();
   await expect(route(page, 'ProductCatalogPath')).toBeVisible();
@@ -100,7 +95,7 @@ test('a guest goes from the catalogue through a filtered, sorted category to a p
 test('a signed-in client adds from the grid and the product page, follows the badge and changes the price rule', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await openShopAsClient(page);
   await openFirstCategory(page);
   await expect(cards(page).first()).toBeVisible();
@@ -127,7 +122,6 @@ test('a signed-in client adds from the grid and the product page, follows the ba
   expect(added).toEqual([fromGrid, fromPage]);
   await page.goBack();
   await expect(badge(page)).toHaveText(String(lines + 2));
-  await shot(page, 'client-badge', info.project.name);
 
   const price = cards(page).first().getByTestId('price');
   const before = await price.textContent();
@@ -136,7 +130,6 @@ test('a signed-in client adds from the grid and the product page, follows the ba
   await rules.locator('[role="button"]:not([aria-current="true"])').first().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(price).not.toHaveText(before ?? '');
-  await shot(page, 'client-rule', info.project.name);
 });
 
 test('a category link and a product link open at launch, and a reload shows them again', async ({

@@ -59,11 +59,7 @@ async function requests(demo: { journal(): Promise<JournalEntry[]> }, method: st
   return (await demo.journal()).filter((e) => e.method === method && path.test(e.path));
 }
 
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/orders-${name}-${project}.png` });
-}
-
-test('the cart: change a quantity, remove a line, totals as exact amounts', async ({ page, demo }, info) => {
+test('the cart: change a quantity, remove a line, totals as exact amounts', async ({ page, demo }) => {
   const session = await signIn(page);
   await cleanCart(session);
   await addToCart(session, '10001', 6);
@@ -71,7 +67,6 @@ test('the cart: change a quantity, remove a line, totals as exact amounts', asyn
   await openCart(page);
   await expect(lines(page)).toHaveCount(2);
   await expect(total(page)).toHaveText(/^\d+\.\d{2} BYN$/);
-  await shot(page, 'cart', info.project.name);
 
   const first = line(page, '10001');
   await first.getByRole('button', { name: /choose quantity/i }).click();
@@ -97,7 +92,7 @@ test.describe('checkout and orders', () => {
   test('checkout with a comment, then the history, the details and a repeat order', async ({
     page,
     demo,
-  }, info) => {
+  }) => {
     const session = await signIn(page);
     await cleanCart(session);
     await addToCart(session, '10002', 6);
@@ -107,7 +102,6 @@ test.describe('checkout and orders', () => {
     await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
     await expect(page.getByText(amount).filter({ visible: true })).toBeVisible();
     await page.getByRole('textbox', { name: /comment/i }).fill('  Позвонить за час  ');
-    await shot(page, 'checkout', info.project.name);
     await demo.clearJournal();
     const send = page.getByRole('button', { name: 'Place order' });
     await send.dblclick();
@@ -131,7 +125,6 @@ test.describe('checkout and orders', () => {
     const history = (await requests(demo, 'PUT', /\/client\/orders$/)).at(-1)!;
     const bounds = (JSON.parse(history.body) as { search_fields: Record<string, string> }).search_fields;
     expect(Object.values(bounds).every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))).toBe(true);
-    await shot(page, 'history', info.project.name);
 
     await row.click();
     await expect(page.getByRole('heading', { name: /Order #\d+/ })).toBeVisible();
@@ -139,7 +132,6 @@ test.describe('checkout and orders', () => {
     await expect(page.getByText('Comment on the order: Позвонить за час')).toBeVisible();
     await expect(page.getByTestId('order-line')).toHaveCount(1);
     await expect(page.getByTestId('order-line')).toContainText('Quantity: 6 pcs');
-    await shot(page, 'details', info.project.name);
 
     await demo.clearJournal();
     await page.getByRole('button', { name: 'Repeat order' }).dblclick();
@@ -256,45 +248,3 @@ test("a past order's details keep every barcode on one line, beside its label or
     expect(box!.height).toBeLessThan(lineHeight * 1.5);
   }
 });
-
-for (const locale of ['en-US', 'ru-RU']) {
-  test.describe(`screens in ${locale}`, () => {
-    test.use({ locale });
-    test('cart, checkout, history and details at phone and desktop width', async ({
-      page,
-      demo: _demo,
-    }, info) => {
-      test.skip(info.project.name !== 'desktop', 'one pass takes both sizes');
-      const session = await signIn(page);
-      await cleanCart(session);
-      await addToCart(session, '10001', 1200);
-      await addToCart(session, '10002', 6);
-      const sizes = [
-        [390, 844],
-        [1280, 800],
-      ] as const;
-      const each = async (name: string) => {
-        for (const [width, height] of sizes) {
-          await page.setViewportSize({ width, height });
-          await page.waitForTimeout(150);
-          await page.screenshot({ path: `test-results/screens/orders-${name}-${locale}-${width}.png` });
-        }
-      };
-      await openCart(page);
-      await expect(lines(page)).toHaveCount(2);
-      await each('cart');
-      await line(page, '10001').getByRole('button').last().click();
-      await page.getByRole('dialog').getByRole('button').last().click();
-      await expect(lines(page)).toHaveCount(1);
-      await page.getByTestId('cart-summary').getByRole('button').click();
-      await page.getByRole('textbox').fill('Позвонить за час до доставки');
-      await each('checkout');
-      await page.getByRole('main').getByRole('button').last().click();
-      await expect(page.getByTestId('order-row').first()).toBeVisible();
-      await each('history');
-      await page.getByTestId('order-row').first().click();
-      await expect(page.getByTestId('order-line')).toHaveCount(1);
-      await each('details');
-    });
-  });
-}

@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect as baseExpect, portBase, test, useDemoConfig, shownRoute } from './fixtures';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
@@ -136,23 +136,24 @@ test('the rules are fetched once on opening, and a double tap on a slow retry fe
   expect((await demo.journal()).filter((e) => e.path === path)).toHaveLength(2);
 });
 
-async function screenshot(browser: Browser, locale: string, size: { width: number; height: number }) {
-  const context = await browser.newContext({ locale, viewport: size });
-  const page = await context.newPage();
-  await useDemoConfig(page);
-  await savedVendorWithoutRule(page);
-  await page.goto('/');
-  await rulePage(page).getByRole('radio').nth(1).check();
-  // The page speaks the browser's language, and the choice shows as made.
-  await expect(rulePage(page).getByRole('radio')).toHaveCount(3);
-  await expect(rulePage(page).getByRole('radio').nth(1)).toBeChecked();
-  const accept = rulePage(page).getByRole('button', { name: locale === 'ru-RU' ? 'Принять' : 'Accept' });
-  await expect(accept).toBeEnabled();
-  await page.screenshot({ path: `test-results/screens/price-rules-${locale}-${size.width}.png` });
-  await context.close();
-}
-
-test('screens in both languages', async ({ browser, demo: _demo }, info) => {
-  const size = info.project.name === 'phone' ? { width: 390, height: 844 } : { width: 1280, height: 800 };
-  for (const locale of ['en-US', 'ru-RU']) await screenshot(browser, locale, size);
+test('the page speaks the browser’s language and shows the choice as made', async ({
+  browser,
+  demo: _demo,
+}) => {
+  for (const locale of ['en-US', 'ru-RU']) {
+    const context = await browser.newContext({ locale });
+    const page = await context.newPage();
+    await useDemoConfig(page);
+    await savedVendorWithoutRule(page);
+    await page.goto('/');
+    await rulePage(page).getByRole('radio').nth(1).check();
+    await expect(rulePage(page).getByRole('radio')).toHaveCount(3);
+    await expect(rulePage(page).getByRole('radio').nth(1)).toBeChecked();
+    const accept = rulePage(page).getByRole('button', {
+      name: locale === 'ru-RU' ? 'Принять' : 'Accept',
+      exact: true,
+    });
+    await expect(accept).toBeEnabled();
+    await context.close();
+  }
 });

@@ -9,10 +9,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route-name="${na
 /** The product grid on screen (the shell keeps other tabs' grids mounted, hidden). */
 const grid = (page: Page) => page.locator('[data-testid="catalog-list"]:visible');
 
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/products-${name}-${project}.png` });
-}
-
 /** Opens a product through its link as the signed-in demo client, accepting the first price rule. */
 async function openProductLink(page: Page, art: string): Promise<void> {
   await stored(page, { KEY_USER_TOKEN: await userToken() });
@@ -41,11 +37,10 @@ async function openCategoryGrid(page: Page, accept = 'Accept'): Promise<void> {
 test('a signed-in client adds a product from the grid and from its page, which then leads to the cart', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await openCategoryGrid(page);
   const cards = grid(page).getByTestId('product-card');
   await expect(cards.first().getByTestId('price')).toHaveText(/^\d+\.\d{2} BYN$/);
-  await shot(page, 'grid', info.project.name);
 
   const first = cards.filter({ has: page.getByRole('button', { name: 'Add to cart' }) }).first();
   const firstArt = await first.getAttribute('data-art');
@@ -83,7 +78,7 @@ test('a signed-in client adds a product from the grid and from its page, which t
 test('a product link shows the product page with its prices, and a description carrying a script runs nothing', async ({
   page,
   demo,
-}, info) => {
+}) => {
   await page.route('**/api/v2/client/products/10001', async (request) => {
     const answer = await request.fetch();
     const json = (await answer.json()) as { product: Record<string, unknown> };
@@ -100,7 +95,6 @@ test('a product link shows the product page with its prices, and a description c
   await expect(product.getByTestId('product-description').getByText('link')).toBeVisible();
   await expect(product.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
-  await shot(page, 'page', info.project.name);
 
   await product.getByRole('tab', { name: 'Specifications' }).click();
   await expect(product.getByText('Article:')).toBeVisible();
@@ -111,7 +105,7 @@ test('the menu copies the product’s share link and says so, also when the brow
   page,
   context,
   demo,
-}, info) => {
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openProductLink(page, '10001');
   const product = route(page, 'ProductPath');
@@ -122,7 +116,6 @@ test('the menu copies the product’s share link and says so, also when the brow
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^https:\/\/[^/]+\/vendors\/1\/products\/10001$/);
   await expect(page.getByText(`Copied to clipboard:`)).toContainText(copied);
-  await shot(page, 'copied', info.project.name);
   // The link is built on the device: copying asks the server nothing.
   expect(await demo.journal()).toEqual([]);
 
@@ -156,7 +149,7 @@ test('a promoted product’s page shows its badge on the picture’s own corner'
 test('the product picture opens full screen, zooms no further than twice, and Escape closes it', async ({
   page,
   demo: _demo,
-}, info) => {
+}) => {
   const complaints: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') complaints.push(m.text());
@@ -174,7 +167,6 @@ test('the product picture opens full screen, zooms no further than twice, and Es
   await surface.hover();
   await page.mouse.wheel(0, -2000);
   await expect(surface).toHaveAttribute('data-scale', '2');
-  await shot(page, 'zoom', info.project.name);
   await page.keyboard.press('Escape');
   await expect(surface).toHaveCount(0);
   await expect(route(page, 'ProductPath')).toBeVisible();
@@ -183,12 +175,10 @@ test('the product picture opens full screen, zooms no further than twice, and Es
 
 test.describe('in Russian', () => {
   test.use({ locale: 'ru-RU' });
-  test('the grid and the product page speak the user’s language', async ({ page, demo: _demo }, info) => {
+  test('the grid and the product page speak the user’s language', async ({ page, demo: _demo }) => {
     await openCategoryGrid(page, 'Принять');
     await expect(grid(page).getByRole('button', { name: 'В корзину' }).first()).toBeVisible();
-    await shot(page, 'grid-ru', info.project.name);
     await grid(page).getByTestId('product-card').first().getByRole('button').first().click();
     await expect(route(page, 'ProductCatalogPath').getByRole('tab', { name: 'Описание' })).toBeVisible();
-    await shot(page, 'page-ru', info.project.name);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, shownRoute, stored, useDemoConfig, userToken } from './fixtures';
+import { named } from './words';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -40,12 +41,37 @@ export async function openShopAsClient(
   const user = await userToken();
   await stored(page, { KEY_USER_TOKEN: user });
   await page.goto('/');
+  await chooseVendor(page, options);
+  return user;
+}
+
+/** From the vendor list shown: the vendor's card (vendor 1 unless told) and a price rule, into its shop. */
+export async function chooseVendor(
+  page: Page,
+  options: { vendor?: RegExp; rule?: string | RegExp } = {},
+): Promise<void> {
   await vendorCards(page)
     .filter({ hasText: options.vendor ?? /Белторг/ })
     .click();
   await acceptRule(page, options.rule);
   await expect(shell(page)).toBeVisible();
-  return user;
+}
+
+/** The shop's bottom-bar tab of a translation key, as a user taps it, until it is marked as shown. */
+export async function openTab(page: Page, key: string): Promise<void> {
+  const bar = page.getByTestId('bottom-navigation-bar');
+  await bar.getByRole('button', { name: named(key) }).click();
+  await expect(bar.locator('[aria-current="page"]')).toHaveAccessibleName(named(key));
+}
+
+/** A drawer entry of the page shown, by its translation key: the menu button, then the entry. */
+export async function openFromDrawer(page: Page, key: string): Promise<void> {
+  await page
+    .getByRole('button', { name: named('menu') })
+    .locator('visible=true')
+    .first()
+    .click();
+  await page.getByRole('button', { name: named(key) }).click();
 }
 
 /**
@@ -64,12 +90,26 @@ export async function openShopInSecondTab(page: Page, rule?: string | RegExp): P
   return other;
 }
 
-/** Signs the demo sales representative in on the login page shown, by e-mail and password. */
-export async function signInAsRep(page: Page): Promise<void> {
-  await page.getByLabel('E-mail or phone').pressSequentially('a.sidorovich@beltorg-opt.by');
+/** Signs in on the login page shown, by e-mail and password, as a user types them. */
+export async function signInByPassword(page: Page, login: string, password: string): Promise<void> {
+  await page.getByLabel('E-mail or phone').pressSequentially(login);
   await page
     .locator('input')
     .and(page.getByLabel(/^Password\*?$/))
-    .fill('rep12345');
+    .fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** Signs the demo sales representative in on the login page shown, by e-mail and password. */
+export function signInAsRep(page: Page): Promise<void> {
+  return signInByPassword(page, 'a.sidorovich@beltorg-opt.by', 'rep12345');
+}
+
+/**
+ * A sign-in on the login page shown that the server refuses (a wrong password), until its message shows: a
+ * later event whose request and answer come after whatever the app had still to do on the way there.
+ */
+export async function refusedSignIn(page: Page): Promise<void> {
+  await signInByPassword(page, 'ivan.kovalenko@example.by', 'not the password');
+  await expect(page.getByText(/Wrong password\. Attempts left: \d/)).toBeVisible();
 }

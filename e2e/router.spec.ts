@@ -14,7 +14,7 @@ test.beforeEach(async ({ page }) => {
   await expect(title(page)).toHaveText('Home');
 });
 
-test('Back pops the top page and finds the page below as it was', async ({ page }, info) => {
+test('Back pops the top page and finds the page below as it was', async ({ page }) => {
   await tap(page, 'Open list').click();
   await expect(title(page)).toHaveText('List');
   await page.getByTestId('counter').locator('visible=true').click();
@@ -22,7 +22,6 @@ test('Back pops the top page and finds the page below as it was', async ({ page 
   await tap(page, 'Open detail').click();
   await expect(title(page)).toHaveText('Detail a b/c');
   await expect(page.getByTestId('note').locator('visible=true')).toHaveText('kept in memory');
-  await page.screenshot({ path: `test-results/router-detail-${info.project.name}.png` });
 
   await page.goBack();
   await expect(title(page)).toHaveText('List');
@@ -95,7 +94,7 @@ test('Forward after Back reopens nothing, and the next Back goes on from where t
   await expect(title(page)).toHaveText('Home');
 });
 
-test('tabs keep their pages; Back pops a tab’s nested page before the shop', async ({ page }, info) => {
+test('tabs keep their pages; Back pops a tab’s nested page before the shop', async ({ page }) => {
   await tap(page, 'Open shop').click();
   await expect(page.getByTestId('tab-TabA')).toBeVisible();
   await page.getByTestId('tab-TabA').getByTestId('counter').click();
@@ -105,7 +104,6 @@ test('tabs keep their pages; Back pops a tab’s nested page before the shop', a
   await tap(page, 'Open item').click();
   await expect(page.getByTestId('tab-BItem')).toBeVisible();
   expect(fragment(page)).toBe('#/shop/7/b/x');
-  await page.screenshot({ path: `test-results/router-tabs-${info.project.name}.png` });
 
   await page.goBack();
   await expect(page.getByTestId('tab-BRoot')).toBeVisible();

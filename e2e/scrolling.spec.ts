@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page, TestInfo } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect as baseExpect, control, stored, test, userToken } from './fixtures';
 import { openShopAsClient, openShopAsGuest } from './road';
 
@@ -102,10 +102,6 @@ test.afterEach(({ page }) => {
   expect(renderWarnings.get(page)).toEqual([]);
 });
 
-async function shot(page: Page, name: string, info: TestInfo): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/scrolling-${name}-${info.project.name}.png` });
-}
-
 for (const list of lists) {
   test(`${list.name}: the list scrolls to its end by wheel or swipe, and its last product opens`, async ({
     page,
@@ -132,7 +128,6 @@ for (const list of lists) {
         })
         .toBe(true);
     }
-    await shot(page, `end-${list.name.replace(/ /g, '-')}`, info);
     const name = await (await lastCard(page)).getByRole('button').first().getAttribute('aria-label');
     if (info.project.name === 'phone') await (await lastCard(page)).getByRole('button').first().tap();
     else await (await lastCard(page)).getByRole('button').first().click();

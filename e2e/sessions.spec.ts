@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import en from '../src/data/lang/en.json' with { type: 'json' };
 import { expect as baseExpect, portBase, shownRoute, test } from './fixtures';
-import { openShopAsClient, openShopInSecondTab } from './road';
+import { openShopAsClient, openShopInSecondTab, refusedSignIn, signInByPassword } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -83,12 +83,7 @@ test('a vendor’s 401 to the order fails that order alone; the session ends whe
   await endedOnLogin(page);
 
   await demo.clearFaults();
-  await page.getByLabel('E-mail or phone').pressSequentially('ivan.kovalenko@example.by');
-  await page
-    .locator('input')
-    .and(page.getByLabel(/^Password\*?$/))
-    .fill('demo1234');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInByPassword(page, 'ivan.kovalenko@example.by', 'demo1234');
   // Where the start-up decision puts a signed-in user whose price rule was forgotten: the vendor list.
   await expect(shownRoute(page, 'VendorsPageRoute')).toBeVisible();
   await expect(page.getByText(en.reauthorization_required)).toHaveCount(0);
@@ -128,8 +123,9 @@ test("after logout, Back shows none of the previous user's pages, and only a gue
   await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await expect(shownRoute(page, 'LoginPageRoute')).toBeVisible();
   expect((await stored(page)).filter((key) => sessionKeys.includes(key))).toEqual([]);
-  // Nothing leaves with a token of the session that ended, also a moment after the login page showed.
-  await page.waitForTimeout(1000);
+  // Nothing leaves with a token of the session that ended, also after the login page showed: a request
+  // still on its way would reach the server before the sign-in the user then tries.
+  await refusedSignIn(page);
   const late = (await demo.journal()).filter((e) =>
     ended.some((token) => (e.headers.authorization ?? '').includes(token)),
   );

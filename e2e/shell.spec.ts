@@ -8,6 +8,7 @@ import {
   useDemoConfig as routeDemoConfig,
   shownRoute,
 } from './fixtures';
+import { chooseVendor } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -25,15 +26,10 @@ async function vendorToken(user: string): Promise<string> {
 const route = shownRoute;
 const loginPage = (page: Page) => page.locator('[data-testid="login-page"]:visible');
 
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/shell-${name}-${project}.png` });
-}
-
 test.describe('start-up', () => {
-  test('first start opens the login page', async ({ page, demo: _demo }, info) => {
+  test('first start opens the login page', async ({ page, demo: _demo }) => {
     await page.goto('/');
     await expect(loginPage(page)).toBeVisible();
-    await shot(page, 'first-start', info.project.name);
   });
 
   test('a stored sign-in opens the vendor list', async ({ page, demo: _demo }) => {
@@ -45,7 +41,7 @@ test.describe('start-up', () => {
   test('a saved vendor without a price rule reopens its price-rule page, with the vendor list behind it', async ({
     page,
     demo: _demo,
-  }, info) => {
+  }) => {
     const user = await userToken();
     await stored(page, {
       KEY_USER_TOKEN: user,
@@ -55,7 +51,6 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(route(page, 'SelectPriceRulePageRoute')).toBeVisible();
     await expect(page).toHaveURL(/\/vendors\/1\/priceRules$/);
-    await shot(page, 'price-rule', info.project.name);
     await page.goBack();
     await expect(route(page, 'VendorsPageRoute')).toBeVisible();
   });
@@ -118,11 +113,10 @@ test.describe('links at launch', () => {
   test('a signed-in user is taken to the price-rule page for the product or category, also after a reload', async ({
     page,
     demo,
-  }, info) => {
+  }) => {
     await stored(page, { KEY_USER_TOKEN: await userToken() });
     await page.goto('/vendors/1/products/10001');
     await expect(route(page, 'SelectPriceRulePageRoute')).toHaveAttribute('data-continuation', 'product');
-    await shot(page, 'product-link', info.project.name);
 
     await page.goto('/vendors/1/catalog/dairy');
     await expect(route(page, 'SelectPriceRulePageRoute')).toHaveAttribute(
@@ -149,56 +143,44 @@ test('the served app reaches every base address through CORS with its headers, a
   page,
   demo,
 }) => {
-  const user = await userToken();
-  await stored(page, { KEY_USER_TOKEN: user });
+  // The authentication module, without a token: a sign-in by SMS code.
   await page.goto('/');
-  await expect(route(page, 'VendorsPageRoute')).toBeVisible();
-  // The vendor list's own requests (its list, its banners) must have arrived before the journal is cleared,
-  // or a late one is taken for one of the requests made below.
-  await expect
-    .poll(async () => {
-      const own = await demo.journal();
-      return ['/api/v1/client/banners', '/api/v1/client-users/vendors'].filter((path) =>
-        own.some((e) => e.method === 'GET' && e.path === path),
-      );
-    })
-    .toHaveLength(2);
+  await page.getByRole('tab', { name: 'SMS code' }).click();
+  await page.getByLabel('Phone number').pressSequentially('291234567');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('Code digit 1').pressSequentially('1234');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.locator('[data-vendor-id]:visible').first()).toBeVisible();
-  await demo.clearJournal();
-  const shopToken = await vendorToken(user);
-  const statuses = await page.evaluate(
-    async ({ query, token }) => {
-      // Loaded from the dev server: the same module instances as the running app.
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { ApiRepository } = await load('/src/data/repository/ApiRepository.ts');
-      const { ApiCore } = await load('/src/data/repository/ApiCore.ts');
-      const api = ApiRepository._apiRepository;
-      ApiCore.setToken(token);
-      const answers = await Promise.all([
-        api.search(query),
-        api.getVendorsList(),
-        api.getCurrentAppVersion(),
-        api.generateCode('375291234567'),
-      ]);
-      return answers.map((a: { status: number } | undefined) => a?.status);
-    },
-    { query: 'молоко', token: shopToken },
+  // The vendors module's banners, read across origins as well.
+  await expect(page.locator('[data-banner-id]:visible').first()).toBeVisible();
+  // The vendor's own shop, with a Cyrillic query: a search in its shell.
+  await chooseVendor(page);
+  await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: 'Bestsellers' }).click();
+  await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
+  const field = page.getByRole('searchbox').filter({ visible: true });
+  await field.fill('молоко');
+  await field.press('Enter');
+  await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
+
+  const [user, shopToken] = await page.evaluate(() =>
+    ['KEY_USER_TOKEN', 'KEY_VENDOR_TOKEN'].map(
+      (key) => (JSON.parse(localStorage.getItem(`app.pref.${key}`) ?? '{}') as { v?: string }).v,
+    ),
   );
-  expect(statuses).toEqual([200, 200, 200, 200]);
   const journal = await demo.journal();
-  // Each request is picked by its own path too, so one the page sends meanwhile cannot stand in for it.
-  const paths: Record<string, string> = {
-    prodServer: '/api/v2/client/products/search',
-    usersModuleUrl: '/api/v1/client-users/vendors',
-    vendorsModuleUrl: '/api/v1/client/settings/app-versions',
-    authUrl: '/api/phone/generate',
-  };
-  const seen = (server: string) => journal.find((e) => e.server === server && e.path === paths[server]);
-  expect(seen('prodServer')?.query).toMatchObject({ q: 'молоко' });
-  expect(seen('prodServer')?.headers.authorization).toBe(`Bearer ${shopToken}`);
-  expect(seen('usersModuleUrl')?.headers.authorization).toBe(`Bearer ${user}`);
-  expect(seen('vendorsModuleUrl')?.headers.authorization).toBe(`Bearer ${shopToken}`);
-  expect(seen('authUrl')?.body).toContain('375291234567');
+  // The latest request of each kind.
+  const seen = (server: string, path: string) =>
+    journal.findLast((e) => e.server === server && e.path === path);
+  const search = seen('vendor:1', '/api/v2/client/products/search');
+  expect(search?.query).toMatchObject({ q: 'молоко' });
+  expect(search?.headers.authorization).toBe(`Bearer ${shopToken}`);
+  expect(seen('usersModuleUrl', '/api/v1/client-users/vendors')?.headers.authorization).toBe(
+    `Bearer ${user}`,
+  );
+  expect(seen('vendorsModuleUrl', '/api/v1/client/banners')?.headers.authorization).toBeUndefined();
+  const code = seen('authUrl', '/api/phone/generate');
+  expect(JSON.parse(code?.body ?? '{}')).toEqual({ phone: '+375 (29) 123-45-67' });
+  expect(code?.headers.authorization).toBeUndefined();
 });
 
 test.describe('links while running', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, portBase, stored, test, userToken, shownRoute } from './fixtures';
+import { expect as baseExpect, portBase, test, userToken, shownRoute } from './fixtures';
 import { openShopAsClient } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
@@ -10,10 +10,6 @@ const route = shownRoute;
 /** A tab's own box in the shell, by its route. */
 const tab = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const bar = (page: Page) => page.getByTestId('bottom-navigation-bar');
-
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/shop-shell-${name}-${project}.png` });
-}
 
 /** Vendor 1's token for the user, as the app would fetch it. */
 async function vendorToken(user: string): Promise<string> {
@@ -32,45 +28,27 @@ async function addToServerCart(token: string, art: string, quantity: number): Pr
   });
 }
 
-/**
- * Opens vendor 1's shop the way the road does: the catalogue link resolves the vendor first (address, token,
- * tabs) and lands on the price-rule page; its acceptance is stood in for by opening the shop route there.
- */
+/** Into vendor 1's shop with an empty server cart, as the user goes (vendor card, price rule), then its catalogue tab. */
 async function openShop(page: Page): Promise<string> {
-  const user = await userToken();
   await fetch(`${shop}/api/v2/client/cart/clean`, {
     method: 'DELETE',
-    headers: { authorization: `Bearer ${await vendorToken(user)}` },
+    headers: { authorization: `Bearer ${await vendorToken(await userToken())}` },
   });
-  await stored(page, { KEY_USER_TOKEN: user });
-  await page.goto('/vendors/1/catalog');
-  await expect(route(page, 'SelectPriceRulePageRoute')).toBeVisible();
-  await page.evaluate(async () => {
-    // The dev server serves the app's own modules, so these are the instances the running app holds.
-    const [stateModule, routesModule] = [
-      '/src/data/controllers/appState.ts',
-      '/src/data/utils/router/routes.ts',
-    ];
-    const { appState } = (await import(stateModule)) as typeof import('../src/data/controllers/appState');
-    const { MainPageRoute } = (await import(
-      routesModule
-    )) as typeof import('../src/data/utils/router/routes');
-    appState.selectedTabIndex = 2;
-    appState.appRouter?.replaceAll([new MainPageRoute({ vendorId: 1, redirectPath: 'catalog' })]);
-  });
-  await expect(page.getByTestId('shop-shell')).toBeVisible();
+  const user = await openShopAsClient(page);
+  await bar(page)
+    .getByRole('button', { name: /^(Catalogue|Каталог)$/ })
+    .click();
   return user;
 }
 
 test('the shop opens on its tabs, keeps a visited tab as it was and follows the server cart in its badge', async ({
   page,
   demo,
-}, info) => {
+}) => {
   const user = await openShop(page);
   await expect(route(page, 'CatalogComponentRoute')).toBeVisible();
   await expect(bar(page).locator('[aria-current="page"]')).toHaveAccessibleName('Catalogue');
   await expect(page.getByTestId('shell-title')).toBeVisible();
-  await shot(page, 'catalogue', info.project.name);
 
   // A mark on the catalogue's page survives a trip to another tab: the page stayed mounted.
   await route(page, 'CatalogComponentRoute').evaluate((el) => el.setAttribute('data-mark', 'kept'));
@@ -86,15 +64,11 @@ test('the shop opens on its tabs, keeps a visited tab as it was and follows the 
   const token = await vendorToken(user);
   await addToServerCart(token, '10001', 3);
   await addToServerCart(token, '10002', 1);
-  await page.evaluate(async () => {
-    const shellModule = '/src/ui/MainPage/MainPageShell.ts';
-    const { MainPageShellHolder } = (await import(
-      shellModule
-    )) as typeof import('../src/ui/MainPage/MainPageShell');
-    MainPageShellHolder.mainPageState?.updateStreamsData();
-  });
+  // Lines put in on another device show once the shop reads the cart again: here on a reload, which
+  // shows the same tab.
+  await page.reload();
   await expect(page.getByTestId('cart-badge')).toHaveText('2');
-  await shot(page, 'badge', info.project.name);
+  await expect(bar(page).locator('[aria-current="page"]')).toHaveAccessibleName('Catalogue');
   const carts = (await demo.journal()).filter((e) => e.method === 'GET' && e.path === '/api/v2/client/cart');
   expect(carts.length).toBeGreaterThanOrEqual(2);
 });
@@ -118,10 +92,9 @@ test.describe('in Russian', () => {
   test("the shop speaks the user's language, its bottom bar's labels whole on every tab", async ({
     page,
     demo: _demo,
-  }, info) => {
+  }) => {
     await openShop(page);
     await expect(bar(page).getByRole('button', { name: 'Каталог' })).toBeVisible();
-    await shot(page, 'ru', info.project.name);
     // Five items share a phone's width; the chosen one's label is bold and a little larger.
     const cutLabels = () =>
       bar(page)

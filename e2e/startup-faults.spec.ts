@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 import { demoUrlConfig } from '../demo-server/src/config';
 import { expect as baseExpect, portBase, test, shownRoute } from './fixtures';
 
@@ -6,10 +6,6 @@ import { expect as baseExpect, portBase, test, shownRoute } from './fixtures';
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 const route = shownRoute;
-
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/startup-${name}-${project}.png` });
-}
 
 test.describe('a start-up check that hangs', () => {
   test('ends as no answer: the splash page gives way to the login page', async ({ page, demo }) => {
@@ -62,7 +58,7 @@ for (const language of ['en', 'ru'] as const) {
       test(`with ${asset.name} shows the error page, and its reload starts the mended app`, async ({
         page,
         demo: _demo,
-      }, info) => {
+      }) => {
         const broken = (r: Route) => r.fulfill({ contentType: 'application/json', body: asset.body });
         await page.route('**/assets/url.json', broken);
         await page.goto('/');
@@ -72,7 +68,6 @@ for (const language of ['en', 'ru'] as const) {
           language === 'ru' ? 'Приложение не может запуститься' : 'The app cannot start',
         );
         await expect(page.locator('html')).toHaveAttribute('lang', language);
-        if (asset === brokenAssets[1]) await shot(page, `config-error-${language}`, info.project.name);
 
         // The asset is mended (the demo configuration underneath answers again); the reload starts the app.
         await page.unroute('**/assets/url.json', broken);

@@ -7,10 +7,6 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]:visible`);
 
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/storefront-${name}-${project}.png` });
-}
-
 /** Opens a shop link as the signed-in demo client, through the price-rule page a new vendor asks for. */
 async function openShopLink(page: Page, path: string): Promise<void> {
   await stored(page, { KEY_USER_TOKEN: await userToken() });
@@ -41,7 +37,7 @@ const journalPaths = async (demo: { journal(): Promise<JournalEntry[]> }, prefix
 test('the promotions tab narrows by category and brand, and a failed load offers a retry', async ({
   page,
   demo: _demo,
-}, info) => {
+}) => {
   const products = await promotedProducts();
   const [category, brand] = [products[0]!.group!, products[0]!.brand_name!];
   const count = (p: (x: Promoted) => boolean) => `Products shown: ${products.filter(p).length}`;
@@ -61,7 +57,6 @@ test('the promotions tab narrows by category and brand, and a failed load offers
   await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: 'Promotions' }).click();
   const tab = route(page, 'PromotionsComponentRoute');
   await expect(tab.getByRole('alert')).toContainText('Could not load the data');
-  await shot(page, 'promotions-failed', info.project.name);
 
   const shown = page.getByRole('status').filter({ hasText: 'Products shown' });
   failing = false;
@@ -78,7 +73,6 @@ test('the promotions tab narrows by category and brand, and a failed load offers
   await expect(shown).toHaveText(count((x) => x.group === category));
   await choose('Brand', brand);
   await expect(shown).toHaveText(count((x) => x.group === category && x.brand_name === brand));
-  await shot(page, 'promotions-filtered', info.project.name);
 });
 
 test('the road into the shop asks for the promotions once, and the tab shows that answer', async ({
@@ -95,18 +89,16 @@ test('the road into the shop asks for the promotions once, and the tab shows tha
   expect(await journalPaths(demo, '/api/v2/client/promotions')).toEqual(['/api/v2/client/promotions']);
 });
 
-test('a brand opens from the tab, and its page closes back to the list', async ({ page, demo }, info) => {
+test('a brand opens from the tab, and its page closes back to the list', async ({ page, demo }) => {
   await openShopLink(page, '/vendors/1/brands');
   const list = route(page, 'BrandsPageRoute').getByRole('list', { name: 'Brands' });
   await expect(list.getByRole('listitem')).toHaveCount(12);
-  await shot(page, 'brands', info.project.name);
 
   await demo.clearJournal();
   await list.getByRole('button', { name: 'Зорная' }).click();
   const brandPage = route(page, 'BrandsComponentRoute');
   await expect(brandPage.getByRole('heading', { name: 'Зорная' })).toBeVisible();
   expect(await journalPaths(demo, '/api/v2/client/brands')).toEqual(['/api/v2/client/brands/11']);
-  await shot(page, 'brand', info.project.name);
 
   await brandPage.getByRole('button', { name: 'Back' }).click();
   await expect(list).toBeVisible();
@@ -162,7 +154,7 @@ test('a brand link opens the brand inside the shop', async ({ page, demo }) => {
   expect(await journalPaths(demo, '/api/v2/client/brands/')).toContain('/api/v2/client/brands/12');
 });
 
-test('a search from the keyboard keeps its query in the history', async ({ page, demo }, info) => {
+test('a search from the keyboard keeps its query in the history', async ({ page, demo }) => {
   await openShopLink(page, '/vendors/1/brands');
   await route(page, 'BrandsPageRoute').getByRole('list', { name: 'Brands' }).waitFor();
   await page.getByRole('button', { name: 'Search' }).click();
@@ -186,7 +178,6 @@ test('a search from the keyboard keeps its query in the history', async ({ page,
     .filter((e) => e.path === '/api/v2/client/products/search')
     .map((e) => e.query.q);
   expect(queries).toEqual(['чай & кофе', 'чай']);
-  await shot(page, 'search-history', info.project.name);
 
   await history.getByRole('button', { name: 'чай', exact: true }).click();
   await expect(field).toHaveValue('чай');

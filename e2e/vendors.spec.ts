@@ -27,19 +27,14 @@ async function openVendors(page: Page, who: 'client' | 'guest', locale = 'ru'): 
 
 const cards = (page: Page) => page.locator('[data-vendor-id]:visible');
 
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/vendors-${name}-${project}.png` });
-}
-
 test.describe('vendor list', () => {
   test('a signed-in client sees his vendors under the banners and picks one for its price rules', async ({
     page,
     demo,
-  }, info) => {
+  }) => {
     await openVendors(page, 'client');
     await expect(cards(page).first()).toBeVisible();
     await expect(page.locator('[data-banner-id]:visible').first()).toBeVisible();
-    await shot(page, 'client-ru', info.project.name);
     await demo.clearJournal();
     await cards(page)
       .filter({ hasText: /Белторг/i })
@@ -93,13 +88,9 @@ test.describe('vendor list', () => {
     });
   }
 
-  test('a guest picks a vendor that hides prices and lands in its shop', async ({
-    page,
-    demo: _demo,
-  }, info) => {
+  test('a guest picks a vendor that hides prices and lands in its shop', async ({ page, demo: _demo }) => {
     await openVendors(page, 'guest', 'en');
     await expect(cards(page).first()).toBeVisible();
-    await shot(page, 'guest-en', info.project.name);
     await cards(page).filter({ hasText: /Зорка/i }).click();
     // The shell opens on the catalogue tab and stays there once its tab set-up is over.
     await expect(page).toHaveURL(/\/vendors\/2\/catalog$/);
@@ -120,7 +111,7 @@ test.describe('vendor list', () => {
     test(`${name} on the vendor list shows the load error, and its retry loads the list`, async ({
       page,
       demo,
-    }, info) => {
+    }) => {
       // Until the retry: a browser may resend a GET whose connection dropped, so one fault is not enough.
       await demo.fault({
         match: { method: 'GET', path: '/api/v1/client-users/vendors' },
@@ -130,7 +121,6 @@ test.describe('vendor list', () => {
       await openVendors(page, 'client', name === 'a 500' ? 'en' : 'ru');
       await expect(page.getByRole('alert').filter({ hasText: /./ })).toBeVisible();
       await expect(cards(page)).toHaveCount(0);
-      if (name === 'a 500') await shot(page, 'load-error-en', info.project.name);
       await demo.clearFaults();
       await page.getByRole('button', { name: /try again|повторить/i }).click();
       await expect(cards(page).first()).toBeVisible();

@@ -5,6 +5,7 @@ import { tr } from '../../data/localization/Translate';
 import { AppStyle } from '../../resources/AppStyle';
 import { ContactLink } from '../components/errors/ContactTechSupportWidget';
 import { TechSupport } from '../components/errors/TechSupport';
+import { MainLandmark } from '../components/landmarks/MainLandmark';
 import { APP_ICON_ASSET } from '../components/pages/SplashScreen';
 import { ButtonWithLoader } from '../components/widgets/ButtonWithLoader';
 import { actionResultExits, type ActionResultExits } from './actionResultExits';
@@ -23,7 +24,7 @@ export function ActionResultPage({
 }: ActionResult & { exits?: ActionResultExits }): ReactNode {
   const texts = actionResultTexts(props);
   return (
-    <Box
+    <MainLandmark
       data-testid="action-result-page"
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', px: 2, boxSizing: 'border-box' }}
     >
@@ -91,6 +92,6 @@ export function ActionResultPage({
           <ContactLink size={12} label={TechSupport.phone} href={TechSupport.telLink} />
         </Box>
       )}
-    </Box>
+    </MainLandmark>
   );
 }

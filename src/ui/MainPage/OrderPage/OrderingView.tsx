@@ -107,7 +107,8 @@ export function OrderingView({ state }: { state: OrderingPageState }): ReactNode
           />
         </Box>
         <Box sx={{ pt: 2, pb: 3 }}>
-          <TotalAmountWidget amount={total ?? '—'} />
+          {/* An emptied cart has no total to show: the notice says there is nothing to order. */}
+          {stage !== 'emptyCart' && <TotalAmountWidget amount={total ?? '—'} />}
           {notice !== undefined && (
             <Box role="status" sx={{ mt: 2, fontSize: 14, color: readableOnWhite(AppStyle.errorColor) }}>
               {tr(notice)}
