@@ -1,4 +1,4 @@
-import { shopTab } from './router/shopTab';
+import { shopTab } from '../enum/shopTab';
 import { appState } from '../controllers/appState';
 import { decodeJson, isJsonObject } from '../json';
 import { failureOf, type ApiAnswer } from '../repository/ApiAnswer';

@@ -1,4 +1,4 @@
-import { shopTab } from '../../data/utils/router/shopTab';
+import { shopTab } from '../../data/enum/shopTab';
 
 /** A tab route of the shop shell's tabbed frame. */
 export type ShellTab = 'promotions' | 'brands' | 'catalog' | 'bestsellers' | 'search' | 'cart';

@@ -1,4 +1,4 @@
-import { shopTab } from '../router/shopTab';
+import { shopTab } from '../../enum/shopTab';
 import { isSignedInToken } from '../signedIn';
 import { VENDOR_KEYS } from '../../repository/SharedPrefRepository';
 import { LinkRun, LinkRuns, Superseded } from './LinkRun';

@@ -1,4 +1,4 @@
-import { shopTab } from '../../../data/utils/router/shopTab';
+import { shopTab } from '../../../data/enum/shopTab';
 import { appState, type AppNavigator } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';

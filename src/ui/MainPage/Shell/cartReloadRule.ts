@@ -1,4 +1,4 @@
-import { shopTab } from '../../../data/utils/router/shopTab';
+import { shopTab } from '../../../data/enum/shopTab';
 
 /** The stale-list flags the cart bloc keeps for the shell. */
 export interface CartEditedFlags {

@@ -1,4 +1,4 @@
-import { shopTab } from '../../../data/utils/router/shopTab';
+import { shopTab } from '../../../data/enum/shopTab';
 
 /** Where the shell stands when it draws its app bar. */
 export interface AppBarInputs {

@@ -1,4 +1,4 @@
-import { shopTab } from '../../../data/utils/router/shopTab';
+import { shopTab } from '../../../data/enum/shopTab';
 import type { RouteSpec } from '../../../data/controllers/appState';
 import { kitRoutes } from '../../components/kit/kitNavigation';
 import type { ShellTab } from '../../BasePage/tabRoutes';

@@ -1,4 +1,4 @@
-import { shopTab } from '../../../data/utils/router/shopTab';
+import { shopTab } from '../../../data/enum/shopTab';
 import type { ProductFields } from '../../../data/model/ProductModel';
 
 const fromByTab: Record<number, string> = {

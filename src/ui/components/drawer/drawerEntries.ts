@@ -1,4 +1,4 @@
-import { shopTab } from '../../../data/utils/router/shopTab';
+import { shopTab } from '../../../data/enum/shopTab';
 import { AppVersion } from '../../../data/controllers/AppVC';
 import { UserRoleEnum } from '../../../data/enum/UserRoleEnum';
 import type { ShellTab } from '../../BasePage/tabRoutes';

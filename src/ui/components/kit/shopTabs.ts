@@ -1,7 +1,7 @@
 import { appState } from '../../../data/controllers/appState';
-import type { ShopTabIndex } from '../../../data/utils/router/shopTab';
+import type { ShopTabIndex } from '../../../data/enum/shopTab';
 
-export { shopTab, type ShopTabIndex } from '../../../data/utils/router/shopTab';
+export { shopTab, type ShopTabIndex } from '../../../data/enum/shopTab';
 
 /**
  * The one way the app chooses the shop's tab: the shell shown draws it as selected, and a shell opened next
