@@ -150,10 +150,10 @@ export class ServerCache {
     return found as CacheEntry<T>;
   }
 
-  /** Marks stale every entry whose key starts with the prefix, and those a test picks. */
-  invalidate(prefix: CacheKey, pick: (key: CacheKey) => boolean = () => true): void {
-    for (const entry of this.entries.values())
-      if (startsWith(entry.key, prefix) && pick(entry.key)) entry.markStale();
+  /** Marks stale every entry whose key starts with the prefix and that the test picks. */
+  invalidate(prefix: CacheKey, pick: (entry: CacheEntry<unknown>) => boolean = () => true): void {
+    for (const entry of [...this.entries.values()])
+      if (startsWith(entry.key, prefix) && pick(entry)) entry.markStale();
   }
 
   /** Forgets every entry (tests; a new session starts with nothing read). */

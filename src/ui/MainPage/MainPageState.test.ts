@@ -12,6 +12,7 @@ import {
   resetShopShellForTests,
   shopBloc,
 } from './MainPageShell';
+import { serverCache, shopKey, type CacheKey } from '../../data/repository/serverCache';
 import { PromotionManager } from '../../data/utils/PromotionManager';
 import { MainPageState, type ShellPorts } from './MainPageState';
 import { RecordingNavigator } from '../components/kit/recordingNavigator';
@@ -23,6 +24,9 @@ beforeEach(() => {
   bed = setUpDataTest();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
+
+const loaded = (key: CacheKey, value: unknown) =>
+  serverCache.entry(key).fetch(() => Promise.resolve({ kind: 'value', value, status: 200 }));
 
 function aShell(chosen: number | undefined) {
   const shown: string[] = [];
@@ -70,13 +74,15 @@ describe('changeQuantityInCart', () => {
     await signIn();
     const { shell, shown } = aShell(5);
     const reload = vi.spyOn(shell.cartBloc, 'getCart').mockResolvedValue();
+    // The lists read before: the vendor choice's promotions, a brand showing the product.
+    await loaded(shopKey('promotions'), { status: 200, body: '{}' });
+    await loaded(shopKey('brandProducts', '1'), [product]);
     bed.services.http.respondWith(status, '{}');
     expect(await shell.changeQuantityInCart({ product, isAdding })).toBe(result);
     expect(shown).toEqual(['quantity', text]);
-    // A change marks every tab's list stale, reloads the shown tab's (promotions) and reads the cart again;
-    // a failure reloads nothing.
-    expect(shell.cartBloc.brandsEdited).toBe(status === 200);
-    expect(shell.cartBloc.promotionsEdited).toBe(false);
+    // A change marks the lists showing the product stale, reloads the shown tab's (promotions) and reads the
+    // cart again; a failure reloads nothing.
+    expect(serverCache.entry(shopKey('brandProducts', '1')).current.stale).toBe(status === 200);
     expect(reload).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
     // One write, and once every step started by the change has run, the shown tab's list read after it.
     await new Promise((settled) => setTimeout(settled, 0));
@@ -137,29 +143,39 @@ describe('the shell state', () => {
     expect(shown).toEqual(['connection', 'connection']);
   });
 
-  type Spy = (shell: MainPageState) => { mock: { calls: unknown[] } };
-  const spies: Record<'promotions' | 'brands' | 'bestsellers' | 'search', Spy> = {
-    promotions: (s) => vi.spyOn(s.promotionsBloc, 'setPromotionalProducts').mockResolvedValue(),
-    brands: (s) => vi.spyOn(s.brandsBloc, 'getProductList').mockResolvedValue(),
-    bestsellers: (s) => vi.spyOn(s.bestsellersBloc, 'loadBestsellersProducts').mockResolvedValue(),
-    search: (s) => vi.spyOn(s.searchBloc, 'searchProducts').mockResolvedValue(),
+  const found = JSON.stringify({ products: [{ art: 'A-1', name: 'tea' }] });
+  const opened: Record<
+    'promotions' | 'brands' | 'bestsellers' | 'search',
+    (s: MainPageState) => Promise<void>
+  > = {
+    promotions: (s) => s.promotionsBloc.setPromotionalProducts(true),
+    brands: (s) => s.brandsBloc.getProductList({ brandId: '1' }),
+    bestsellers: (s) => s.bestsellersBloc.loadBestsellersProducts(),
+    search: (s) => s.searchBloc.searchProducts('tea'),
   };
   it.each([
-    ['promotions', 0, false, 'promotionsEdited'],
-    ['brands', 1, false, 'brandsEdited'],
-    ['bestsellers', 3, true, 'bestsellersEdited'],
-    ['search', 3, false, 'bestsellersEdited'],
-  ] as const)('after a cart change on the %s tab reloads that list once', (tab, index, hasBest, flag) => {
-    const { shell } = aShell(undefined);
-    appState.selectedTabIndex = index;
-    appState.hasBestsellers = hasBest;
-    const reload = spies[tab](shell);
-    shell.cartBloc[flag] = true;
-    shell.updateProductList();
-    shell.updateProductList();
-    expect(reload.mock.calls).toHaveLength(1);
-    expect(shell.cartBloc[flag]).toBe(false);
-  });
+    ['promotions', 0, false, 1],
+    ['brands', 1, false, 1],
+    ['bestsellers', 3, true, 1],
+    ['search', 3, false, 1],
+    ['search', 2, false, 0],
+  ] as const)(
+    'after a cart change the %s list, shown on tab %i, is read again %i time(s), however often asked',
+    async (list, index, hasBest, reads) => {
+      const { shell } = aShell(undefined);
+      bed.services.http.respondWith(200, found);
+      await opened[list](shell);
+      appState.selectedTabIndex = index;
+      appState.hasBestsellers = hasBest;
+      shell.updateProductList();
+      const before = bed.services.http.requests.length;
+      bed.services.http.handler = () => new Promise(() => undefined);
+      shell.cartBloc.cartWasEdited();
+      shell.updateProductList();
+      shell.updateProductList();
+      expect(bed.services.http.requests.length - before).toBe(reads);
+    },
+  );
 
   it('re-publishes every tab list after a price-rule change and reads the cart again', () => {
     const { shell } = aShell(undefined);
@@ -214,11 +230,12 @@ describe('the way to the shell', () => {
   it.each([
     ['the shell', true],
     ['the fallback cart', false],
-  ])('after a cart change outside a list marks %s stale and reads the cart', (_name, withShell) => {
+  ])('after a cart change outside a list marks %s stale and reads the cart', async (_name, withShell) => {
     const cartBloc = withShell ? aShell(undefined).shell.cartBloc : shopBloc('cartBloc', ShoppingCartBloc);
     const read = vi.spyOn(cartBloc, 'getCart').mockResolvedValue();
+    await loaded(shopKey('bestsellers'), [aProduct({ art: 'Z-9' })]);
     refreshShopAfterCartChange();
-    expect(cartBloc.brandsEdited).toBe(true);
+    expect(serverCache.entry(shopKey('bestsellers')).current.stale).toBe(true);
     expect(read).toHaveBeenCalledTimes(1);
   });
 });

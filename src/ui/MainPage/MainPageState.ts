@@ -23,7 +23,7 @@ import { PromotionsBloc } from './PromotionsPage/PromotionsBloc';
 import { SearchBloc } from './SearchPage/SearchBloc';
 import { CartChange, type CartChangePorts } from './Shell/cartChange';
 import { ConnectionDialog } from './Shell/connectionDialog';
-import { ListReloads } from './Shell/listReloads';
+import { refreshListPrices, reloadShownList } from './Shell/staleLists';
 import { ShellAppBar } from './Shell/ShellAppBar';
 import { ShellBottomBar } from './Shell/ShellBottomBar';
 import { shellNav, type ShellNav } from './Shell/shellNav';
@@ -63,8 +63,8 @@ const appPorts: ShellPorts = {
 /**
  * The shop shell's state: owns the blocs the tabs and the screens above them share, and composes the
  * shell's parts, each handed what it needs: the tab choice (`TabSelection`), the section tabs' page stacks
- * as the router holds them (`TabStacks`), the cart change of every list (`CartChange`), the reloads after a
- * change (`ListReloads`) and one connection-error dialog at a time (`ConnectionDialog`).
+ * as the router holds them (`TabStacks`), the cart change of every list (`CartChange`), the reload of the
+ * visible tab's list a change made stale (`reloadShownList`) and one connection-error dialog at a time (`ConnectionDialog`).
  */
 export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShellState {
   /** True from the shell's start until its first post-frame step or the first bottom-bar tap. */
@@ -83,7 +83,6 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
   private listeners: Subscription[] = [];
   private readonly ports: ShellPorts;
   readonly stacks = new TabStacks(() => this.place);
-  readonly lists: ListReloads;
   private readonly cartChange: CartChange;
   private readonly selection: TabSelection;
   readonly connectionDialog: ConnectionDialog;
@@ -100,12 +99,10 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
     // A shell sent to another tab (a link, a reload of a tab's address) loads its promotions afresh.
     if (redirectPath !== undefined && redirectPath !== 'promotions') PromotionManager.markAnswerStale();
     this.ports = { ...appPorts, ...ports };
-    this.lists = new ListReloads(this, () => ({
-      selectedTabIndex: appState.selectedTabIndex,
-      hasBestsellers: appState.hasBestsellers,
-      catalogDepth: this.stacks.depth('catalog'),
-    }));
-    this.cartChange = new CartChange(this.cartBloc, this.ports, this.lists);
+    this.cartChange = new CartChange(this.cartBloc, this.ports, {
+      afterCartChange: (product) => this.afterCartChange(product),
+      reloadShownList: () => this.updateProductList(),
+    });
     this.selection = new TabSelection({
       stacks: this.stacks,
       toTab: (route) => this.ports.nav.toTab(route),
@@ -116,7 +113,7 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
           : this.ports.nav.toTab(route);
       },
       refreshTitle: () => this.bloc.setAppBarTitle(''),
-      reloadShownList: () => this.lists.reloadShownList(),
+      reloadShownList: () => this.updateProductList(),
       endFirstBuild: () => (MainPageState.isMainPageFirstBuild = false),
       logEvent: (name, parameters) => this.ports.logEvent(name, parameters),
       isPlaced: () => this.place !== undefined,
@@ -217,17 +214,27 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
 
   changeQuantityInCart: AddProductToCart = (args) => this.cartChange.change(args);
 
+  /** After a cart change outside the lists (an order): every list is stale; the cart and the shown list are read. */
   updateStreamsData(): void {
-    this.lists.afterCartChange();
+    this.afterCartChange();
   }
 
-  /** Reloads the visible tab's list when the cart changed it, and clears its flag. */
+  /** Reads the visible tab's list again when a cart change made it stale. */
   updateProductList(): void {
-    this.lists.reloadShownList();
+    reloadShownList(
+      { selectedTabIndex: appState.selectedTabIndex, hasBestsellers: appState.hasBestsellers },
+      this,
+    );
   }
 
   refreshPrices(): void {
-    this.lists.refreshPrices();
+    refreshListPrices(this);
+  }
+
+  private afterCartChange(product?: ProductModel): void {
+    this.cartBloc.cartWasEdited(product);
+    void this.cartBloc.getCart();
+    this.updateProductList();
   }
 
   /** The title's tap: the vendor list, alone on the stack. */

@@ -93,4 +93,21 @@ describe('BrandsBloc.getProductList', () => {
     await first;
     expect(bloc.productsSubject.value?.map((p) => p.art)).toEqual(['new']);
   });
+
+  it('a retry of the same brand answered first wins over the older read coming last', async () => {
+    const releases: ((art: string) => void)[] = [];
+    bed.services.http.handler = () =>
+      new Promise((resolve) => releases.push((art) => resolve(HttpResponse.text(200, productsOf(art)))));
+    const bloc = new BrandsBloc();
+    const first = bloc.getProductList({ brandId: '1' });
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    const retry = bloc.getProductList();
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[1]!('new');
+    await retry;
+    releases[0]!('old');
+    await first;
+    expect(bloc.productsSubject.value?.map((p) => p.art)).toEqual(['new']);
+    expect(BrandsBloc.productsEntry('1').current.answer).toMatchObject({ value: [{ art: 'new' }] });
+  });
 });

@@ -3,6 +3,7 @@ import { BrandModel } from '../../../data/model/BrandModel';
 import { ProductModel } from '../../../data/model/ProductModel';
 import { requestObject } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
+import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { Load, type LoadState } from '../../components/load/loadState';
 import { shopLoadError } from '../shopFailures';
@@ -44,11 +45,14 @@ export class BrandsBloc extends BaseRxBloC {
   /** Why the last brand's products did not come; undefined while loading and after a success. */
   readonly errorSubject = this.subject<BrandsError | undefined>();
   /** The brand list's load: a 200 without brands is empty, any failure keeps what the request came to. */
-  readonly brands = new Load<BrandModel[]>(() =>
-    requestObject(
-      () => this.api.getBrandsList(),
-      (json) => readObjectList(json, 'brands', BrandModel.fromJson),
-    ),
+  readonly brands = new Load<BrandModel[]>(
+    () =>
+      requestObject(
+        () => this.api.getBrandsList(),
+        (json) => readObjectList(json, 'brands', BrandModel.fromJson),
+      ),
+    undefined,
+    () => shopKey('brands'),
   );
   /**
    * The products of the last brand loaded. A failed or empty load puts its `BrandsError` here as a stream
@@ -63,6 +67,11 @@ export class BrandsBloc extends BaseRxBloC {
   private currentProducts: ProductModel[] | undefined = [];
   private lastBrandId: string | undefined;
   private readonly api = ApiRepository._apiRepository;
+
+  /** A brand's products in the server cache, under the shop's key. */
+  static productsEntry(brandId: string): CacheEntry<ProductModel[]> {
+    return serverCache.entry(shopKey('brandProducts', brandId));
+  }
 
   get lastBrand(): string | undefined {
     return this.lastBrandId;
@@ -85,12 +94,15 @@ export class BrandsBloc extends BaseRxBloC {
     const id = this.lastBrandId;
     if (id === undefined) return;
     this.errorSubject.add(undefined);
-    const answer = await requestObject(
-      () => this.api.getProductsByBrand(id),
-      (json) => readObjectList(json, 'products', ProductModel.fromJson),
+    const entry = BrandsBloc.productsEntry(id);
+    const answer = await entry.refetch(() =>
+      requestObject(
+        () => this.api.getProductsByBrand(id),
+        (json) => readObjectList(json, 'products', ProductModel.fromJson),
+      ),
     );
-    // A slower answer for a brand left since then must not replace the products of the brand now shown.
-    if (id !== this.lastBrandId) return;
+    // A slower answer for a brand left since then, or for an older read of this one, is not shown.
+    if (id !== this.lastBrandId || entry.current.answer !== answer) return;
     if (answer.kind === 'value' && answer.value.length > 0) {
       this.currentProducts = answer.value;
       this.refreshProductsList(answer.value);

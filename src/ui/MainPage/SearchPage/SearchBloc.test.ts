@@ -85,6 +85,23 @@ describe('SearchBloc', () => {
     expect(bloc.stateSubject.value).toBe(SearchState.dataLoaded);
   });
 
+  it('the same query sent again shows the newer answer; the older, coming last, is dropped', async () => {
+    const releases: ((arts: string) => void)[] = [];
+    bed.services.http.handler = () =>
+      new Promise((resolve) => releases.push((art) => resolve(HttpResponse.text(200, found(art)))));
+    const bloc = new SearchBloc();
+    const first = bloc.searchProducts('tea');
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    const second = bloc.searchProducts('tea');
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[1]!('new');
+    await second;
+    releases[0]!('old');
+    await first;
+    expect(bloc.productsSubject.value?.map((p) => p.art)).toEqual(['new']);
+    expect(SearchBloc.entry('tea').current.answer).toMatchObject({ kind: 'value', value: [{ art: 'new' }] });
+  });
+
   it('stores two quick finds in order, losing neither', async () => {
     bed.services.http.respondWith(200, found('1'));
     const bloc = new SearchBloc();

@@ -2,6 +2,7 @@ import { readObjectList } from '../../../data/json/readers';
 import { ProductModel } from '../../../data/model/ProductModel';
 import { requestObject, type ApiFailure } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
+import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { Logout } from '../../../data/utils/Logout';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
@@ -46,8 +47,9 @@ export class SearchBloc extends BaseRxBloC {
   lastFailure: ApiFailure | undefined;
 
   private history: string[] = [];
-  /** Counts searches started (and clears), so that only the answer to the latest one is shown. */
-  private searches = 0;
+  /** The cache entry of the search shown last; only its newest answer is shown. Undefined after a clear. */
+  private shown: CacheEntry<ProductModel[]> | undefined;
+  private started = false;
   private readonly historyRead: Promise<void>;
   private writes: Promise<unknown> = Promise.resolve();
   private readonly api = ApiRepository._apiRepository;
@@ -69,7 +71,7 @@ export class SearchBloc extends BaseRxBloC {
     this.history = [...(stored ?? [])];
     this.historySubject.add(this.history);
     // A search started meanwhile owns the state now.
-    if (this.searches === 0) this.stateSubject.add(SearchState.searchHistory);
+    if (!this.started) this.stateSubject.add(SearchState.searchHistory);
   }
 
   /**
@@ -80,13 +82,18 @@ export class SearchBloc extends BaseRxBloC {
     const text = query ?? this.lastQuery;
     if (text === undefined) return;
     this.lastQuery = text;
-    const ticket = ++this.searches;
+    this.started = true;
+    const entry = SearchBloc.entry(text);
+    this.shown = entry;
     this.stateSubject.add(SearchState.loadingData);
-    const answer = await requestObject(
-      () => this.api.search(text),
-      (json) => readObjectList(json, 'products', ProductModel.fromJson),
+    const answer = await entry.refetch(() =>
+      requestObject(
+        () => this.api.search(text),
+        (json) => readObjectList(json, 'products', ProductModel.fromJson),
+      ),
     );
-    if (ticket !== this.searches) return;
+    // A newer search, a clear, or a newer read of the same query came after this one.
+    if (this.shown !== entry || entry.current.answer !== answer) return;
     if (answer.kind !== 'value') {
       this.lastFailure = answer;
       this.stateSubject.add(SearchState[shopLoadError(answer)]);
@@ -101,6 +108,11 @@ export class SearchBloc extends BaseRxBloC {
     this.stateSubject.add(SearchState.dataLoaded);
   }
 
+  /** The found products of a query in the server cache, under the shop's key. */
+  static entry(query: string): CacheEntry<ProductModel[]> {
+    return serverCache.entry(shopKey('search', query));
+  }
+
   /** Adds a query that found products to the history (once, at its first place). */
   refreshSearchHistory(query: string): Promise<void> {
     return this.changeHistory((history) => historyWith(history, query));
@@ -112,7 +124,7 @@ export class SearchBloc extends BaseRxBloC {
 
   /** Back to the history: forgets the last query, so a cart change on the tab re-runs nothing. */
   setEmptyProductsList(): void {
-    this.searches++;
+    this.shown = undefined;
     this.lastQuery = undefined;
     this.stateSubject.add(SearchState.searchHistory);
   }

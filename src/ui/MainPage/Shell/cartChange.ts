@@ -7,7 +7,6 @@ import {
   type ShoppingCartBloc,
 } from '../ShoppingCartPage/ShoppingCartBloc';
 import type { AddProductToCart } from '../shopContracts';
-import type { ListReloads } from './listReloads';
 
 /** The dialogs and the snackbar a cart change from a list uses. */
 export interface CartChangePorts {
@@ -28,6 +27,14 @@ export interface CartChangePorts {
   showInfo(text: string): void;
 }
 
+/** What the shell's lists do after a change from one of them. */
+export interface ChangedLists {
+  /** A confirmed change: the lists showing the product are stale, the cart and the visible tab's list are read. */
+  afterCartChange(product: ProductModel): void;
+  /** Reads the visible tab's list again when it is stale. */
+  reloadShownList(): void;
+}
+
 /**
  * The add-to-cart callback of every product grid and product page. The chosen quantity goes to the cart
  * bloc, which starts it from the quantity last confirmed and after any change of the same product still on
@@ -38,7 +45,7 @@ export class CartChange {
   constructor(
     private readonly cart: ShoppingCartBloc,
     private readonly ports: CartChangePorts,
-    private readonly lists: ListReloads,
+    private readonly lists: ChangedLists,
   ) {}
 
   readonly change: AddProductToCart = async ({ product, isAdding }) => {
@@ -65,19 +72,20 @@ export class CartChange {
       case 'unchanged':
         return undefined;
       case 'done':
-        this.lists.afterCartChange();
+        this.lists.afterCartChange(product);
         say(isAdding ? 'added_to_cart' : 'changing_quantity_msg');
         return quantity;
       case 'refused':
         say(isAdding ? 'added_to_cart_error' : 'edit_in_cart_error');
         return undefined;
       case 'lost':
-        return this.afterLostChange(write.finding, write.quantity, say);
+        return this.afterLostChange(product, write.finding, write.quantity, say);
     }
   };
 
   /** What the user hears after a change without an answer; the cart read after it is already shown. */
   private afterLostChange(
+    product: ProductModel,
     finding: LostWriteFinding,
     quantity: number | undefined,
     say: (key: string) => void,
@@ -85,7 +93,7 @@ export class CartChange {
     say(lostWriteMessage[finding]);
     if (finding === 'notApplied' || finding === 'unread') return undefined;
     // The cart was read just now: the lists are stale, the cart is not.
-    this.cart.cartWasEdited();
+    this.cart.cartWasEdited(product);
     this.lists.reloadShownList();
     return quantity !== undefined && quantity > 0 ? quantity : undefined;
   }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { shellTabRoutes } from '../../BasePage/tabRoutes';
-import { listToReload } from './cartReloadRule';
 import { redirectPlan } from './shellRedirect';
 import { appBarActions, shellHasDrawer } from './shellAppBarRules';
 import { bottomBarTabs, indexAt, positionOf, tabInfo } from './shellTabs';
@@ -139,34 +138,6 @@ describe('tab list and positions', () => {
       'SEARCH_PAGE',
       'BESTSELLERS_PAGE',
     ]);
-  });
-});
-
-describe('reload after a cart change', () => {
-  const all = { promotionsEdited: true, brandsEdited: true, catalogEdited: true, bestsellersEdited: true };
-  const none = {
-    promotionsEdited: false,
-    brandsEdited: false,
-    catalogEdited: false,
-    bestsellersEdited: false,
-  };
-  it.each([
-    [0, false, 0, all, 'promotions'],
-    [0, false, 0, none, undefined],
-    [1, false, 0, all, 'brandProducts'],
-    [1, false, 1, { ...none, brandsEdited: true }, 'brandProducts'],
-    [1, false, 0, { ...all, brandsEdited: false }, undefined],
-    [2, false, 0, all, undefined],
-    [2, false, 1, all, 'categoryKept'],
-    [3, true, 0, all, 'bestsellers'],
-    [3, false, 0, all, 'search'],
-    [3, false, 0, { ...all, bestsellersEdited: false }, undefined],
-    [4, false, 0, all, undefined],
-    [7, false, 0, all, undefined],
-  ])('tab %i, bestsellers %s, catalogue depth %i, %o: %s', (tab, best, depth, flags, reload) => {
-    expect(
-      listToReload({ selectedTabIndex: tab, hasBestsellers: best, catalogDepth: depth }, flags)?.reload,
-    ).toBe(reload);
   });
 });
 

@@ -163,15 +163,4 @@ describe('ShoppingCartBloc.editCart', () => {
     expect(await bloc.editCart(aProduct({ art: 'A-1', quantityInCart: 0 }), 1)).toBe(expected);
     expect(await bloc.cleanCart()).toBe(expected);
   });
-
-  it('marks all four tab lists stale at once', () => {
-    const bloc = new ShoppingCartBloc();
-    bloc.cartWasEdited();
-    expect([bloc.promotionsEdited, bloc.brandsEdited, bloc.catalogEdited, bloc.bestsellersEdited]).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
-  });
 });

@@ -3,6 +3,7 @@ import { distinctUntilChanged, map, startWith, type Observable } from 'rxjs';
 import { CartModel } from '../../../data/model/CartModel';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { requestObject, requestStatus, writeOptions } from '../../../data/repository/ApiAnswer';
+import { markCartListsStale } from '../../../data/repository/cartShownLists';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { platform } from '../../../platform/services';
@@ -186,10 +187,6 @@ export class ShoppingCartBloc extends BaseRxBloC {
   readonly cartSubject = this.subject<CartModel>();
   /** The quantities by article: published after every cart read and at once after every confirmed change. */
   readonly quantities = this.subject<CartQuantities>();
-  promotionsEdited = false;
-  brandsEdited = false;
-  catalogEdited = false;
-  bestsellersEdited = false;
 
   private readonly api = ApiRepository._apiRepository;
   private readonly prefs = SharedPrefRepository._singleton;
@@ -383,12 +380,9 @@ export class ShoppingCartBloc extends BaseRxBloC {
     return cleaned;
   }
 
-  /** Marks every tab's list as showing stale in-cart quantities. */
-  cartWasEdited(): void {
-    this.promotionsEdited = true;
-    this.brandsEdited = true;
-    this.catalogEdited = true;
-    this.bestsellersEdited = true;
+  /** Marks the lists that show the product (every list without one) as showing stale in-cart quantities. */
+  cartWasEdited(product?: ProductModel): void {
+    markCartListsStale(product);
   }
 
   private publishQuantities(): void {
