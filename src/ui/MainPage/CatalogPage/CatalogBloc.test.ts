@@ -240,6 +240,28 @@ describe('CatalogBloc keeps the newest answer', () => {
     expect(bloc.categoryFiltersStream.value).toEqual([]);
   });
 
+  it('the same category opened again keeps the newer products and filters when the older come last', async () => {
+    const older = { products: held(), filters: held() };
+    let opened = 0;
+    serve({
+      '/milk/products': () =>
+        opened === 1 ? older.products.answer() : HttpResponse.text(200, products('new')),
+      '/milk/filters': () =>
+        opened === 1 ? older.filters.answer() : HttpResponse.text(200, '{"attributes":[]}'),
+    });
+    opened = 1;
+    const first = bloc.addProductsToSink('milk');
+    await vi.waitFor(() => expect(paths()).toHaveLength(2));
+    opened = 2;
+    await bloc.addProductsToSink('milk');
+    older.products.release(HttpResponse.text(200, products('old')));
+    older.filters.release(HttpResponse.text(200, filters));
+    await first;
+    expect(arts()).toEqual(['new']);
+    expect(bloc.categoryFiltersStream.value).toEqual([]);
+    expect(CatalogBloc.listEntry('milk').current.answer).toMatchObject({ value: [{ art: 'new' }] });
+  });
+
   it('a filter applied twice shows the second answer, whatever order they come in', async () => {
     const answers = [held(), held()];
     let n = 0;

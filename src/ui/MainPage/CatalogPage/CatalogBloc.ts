@@ -4,6 +4,7 @@ import { FilterModel } from '../../../data/model/FilterModel';
 import { ProductModel } from '../../../data/model/ProductModel';
 import { requestObject, type ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
+import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { CatalogError, CatalogStructure, FilterPairs, orderValueOf, SortTypes } from './catalogTypes';
 import { showErrorSnackBar } from '../../../data/utils/snackbar';
@@ -36,8 +37,10 @@ export function catalogErrorOf(answer: Exclude<ApiAnswer<unknown>, { kind: 'valu
  * The catalogue tab's bloc, one per shop shell: the category tree (loaded once), the open category's
  * products and filter attributes, the applied and pending filter values and the chosen order.
  *
- * Answers are tagged: opening a category, filtering, clearing and leaving each start a new tag, and an
- * answer whose tag is no longer current is dropped, so a slow answer never replaces a newer list.
+ * A category's list, its filtered lists and its filters are server cache entries under the category, the
+ * filter values and the order. The bloc shows only the newest answer of the entry it asked last: opening
+ * a category, filtering, clearing and leaving each change that entry, so a slow answer never replaces a
+ * newer list.
  */
 export class CatalogBloc extends BaseRxBloC {
   /** The category tree; errors are `CatalogError`s. */
@@ -64,10 +67,12 @@ export class CatalogBloc extends BaseRxBloC {
   private cachedTree: Category[] | undefined;
   private allProducts: ProductModel[] = [];
   private shownProducts: ProductModel[] = [];
-  private categoryTag = 0;
-  private listTag = 0;
-  /** The list tag of the filtered request under way, if any. */
-  private filterInFlight: number | undefined;
+  /** The open category's full list; undefined once it is left. */
+  private openList: CacheEntry<ProductModel[]> | undefined;
+  /** The list whose answer is shown; undefined after a clear or once the category is left. */
+  private shownList: CacheEntry<ProductModel[]> | undefined;
+  /** The filtered list whose request is under way, if any. */
+  private filterInFlight: CacheEntry<ProductModel[]> | undefined;
 
   private get api(): ApiRepository {
     return ApiRepository._apiRepository;
@@ -110,20 +115,22 @@ export class CatalogBloc extends BaseRxBloC {
     if (categoryId !== undefined) this.lastCategoryId = categoryId;
     const id = this.lastCategoryId;
     if (id === undefined) return;
-    const category = ++this.categoryTag;
-    const list = ++this.listTag;
+    const list = CatalogBloc.listEntry(id);
+    this.openList = list;
+    this.shownList = list;
     // Both are asked at once; the products are drawn as soon as they come, the filters whenever they do.
-    const filtering = this.getCategoryFilters(id).then((filters) => {
-      if (category === this.categoryTag) this.categoryFiltersStream.add(filters);
+    const filtering = this.readFilters(id).then(({ filters, newest }) => {
+      if (newest && this.openList === list) this.categoryFiltersStream.add(filters);
     });
-    const answer = await this.request(id, undefined, undefined);
+    const answer = await list.refetch(() => this.request(id, undefined, undefined));
     if (answer.kind === 'noAnswer') this.onError();
-    if (category !== this.categoryTag) return;
+    // The category was left, or opened again since.
+    if (this.openList !== list || list.current.answer !== answer) return;
     this.loading = false;
     const products = answer.kind === 'value' ? answer.value : [];
     this.allProducts = [...products];
     // A filter or clear started meanwhile owns the shown list now.
-    if (list === this.listTag) {
+    if (this.shownList === list) {
       this.shownProducts = [...products];
       this.shownCountStream.add(products.length);
       if (answer.kind === 'value') this.productsStream.add(products);
@@ -135,14 +142,41 @@ export class CatalogBloc extends BaseRxBloC {
   /** Loads the open category's filters again (the filter sheet's retry after they failed). */
   async reloadFilters(): Promise<void> {
     const id = this.lastCategoryId;
-    if (id !== undefined) this.categoryFiltersStream.add(await this.getCategoryFilters(id));
+    if (id === undefined) return;
+    const { filters, newest } = await this.readFilters(id);
+    if (newest) this.categoryFiltersStream.add(filters);
   }
 
   /** A category's filter attributes; undefined after any failure. */
   async getCategoryFilters(categoryId: string): Promise<FilterModel[] | undefined> {
-    const answer = await requestObject(() => this.api.getCategoryFilters(categoryId), filtersOf);
+    return (await this.readFilters(categoryId)).filters;
+  }
+
+  /** The cache entries of a category's full list, or of the list under filter values and an order. */
+  static listEntry(
+    categoryId: string,
+    filtered?: { filtersId: (readonly [string, string])[]; sortingId: string | undefined },
+  ): CacheEntry<ProductModel[]> {
+    return serverCache.entry(
+      filtered === undefined
+        ? shopKey('category', categoryId, 'all')
+        : shopKey('category', categoryId, 'filtered', filtered.filtersId.flat(), filtered.sortingId),
+    );
+  }
+
+  /** Reads a category's filters into their entry; `newest` is false when a newer read of them came after. */
+  private async readFilters(
+    categoryId: string,
+  ): Promise<{ filters: FilterModel[] | undefined; newest: boolean }> {
+    const entry = serverCache.entry<FilterModel[]>(shopKey('categoryFilters', categoryId));
+    const answer = await entry.refetch(() =>
+      requestObject(() => this.api.getCategoryFilters(categoryId), filtersOf),
+    );
     if (answer.kind === 'noAnswer') this.onError();
-    return answer.kind === 'value' ? answer.value : undefined;
+    return {
+      filters: answer.kind === 'value' ? answer.value : undefined,
+      newest: entry.current.answer === answer,
+    };
   }
 
   /**
@@ -153,11 +187,14 @@ export class CatalogBloc extends BaseRxBloC {
   async filterProducts(): Promise<void> {
     const id = this.lastCategoryId;
     if (id === undefined) return;
-    const tag = ++this.listTag;
-    this.filterInFlight = tag;
-    const answer = await this.request(id, [...this.filtersId], orderValueOf(this.sortType));
-    if (this.filterInFlight === tag) this.filterInFlight = undefined;
-    if (tag !== this.listTag) return;
+    const filtersId = [...this.filtersId];
+    const sortingId = orderValueOf(this.sortType);
+    const list = CatalogBloc.listEntry(id, { filtersId, sortingId });
+    this.shownList = list;
+    this.filterInFlight = list;
+    const answer = await list.refetch(() => this.request(id, filtersId, sortingId));
+    if (this.filterInFlight === list && !list.busy) this.filterInFlight = undefined;
+    if (this.shownList !== list || list.current.answer !== answer) return;
     if (answer.kind === 'value') this.refreshProductList(answer.value);
     else if (answer.kind === 'noAnswer') this.onError();
     // The sheet that sent it is the way to try again; the list stays as it was.
@@ -173,7 +210,7 @@ export class CatalogBloc extends BaseRxBloC {
 
   /** Shows the category's full, unfiltered list at once; a filtered answer still on its way is dropped. */
   setDefaultProdList(): void {
-    this.listTag++;
+    this.shownList = undefined;
     this.shownProducts = [...this.allProducts];
     this.shownCountStream.add(this.shownProducts.length);
     this.productsStream.add([...this.allProducts]);
@@ -184,7 +221,7 @@ export class CatalogBloc extends BaseRxBloC {
    * the old rule (its price order depends on it), so it is sent again.
    */
   refreshProductsPrices(): void {
-    if (this.filterInFlight !== undefined && this.filterInFlight === this.listTag) {
+    if (this.filterInFlight !== undefined && this.filterInFlight === this.shownList) {
       void this.filterProducts();
       return;
     }
@@ -193,8 +230,8 @@ export class CatalogBloc extends BaseRxBloC {
 
   /** The category page is left: its products and filters go, loads under way are dropped. */
   clearProductsList(): void {
-    this.categoryTag++;
-    this.listTag++;
+    this.openList = undefined;
+    this.shownList = undefined;
     this.loading = false;
     this.allProducts = [];
     this.shownProducts = [];
