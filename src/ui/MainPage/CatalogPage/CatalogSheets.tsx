@@ -12,9 +12,10 @@ import {
   RadioGroup,
   Typography,
 } from '@mui/material';
-import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStream, useStreamValue } from '../../BasePage/useStream';
+import { useLifetime } from '../../BasePage/useLifetime';
 import { sortAndFilterSheets } from '../../components/dialogs/Dialogs';
 import { LoadingErrorWidget } from '../../components/errors/LoadingErrorWidget';
 import { ExpansionTileCard } from '../../components/expansionTileCard/ExpansionTileCard';
@@ -98,7 +99,11 @@ export function FilterSheet({ close }: SheetProps): ReactNode {
   if (filters !== state.filters) state.receive(filters);
   useStreamValue(state.changes, 0);
   // However the sheet goes (close icon, apply, clear, Escape, Back, a tap outside), ticks go back to the applied set.
-  useEffect(() => () => state.close(), [state]);
+  useLifetime(
+    () => undefined,
+    () => state.close(),
+    [state],
+  );
   const bodyShown = useBodyShown();
   const apply = async () => {
     if (await state.apply()) close();
