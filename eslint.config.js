@@ -28,7 +28,7 @@ export default tseslint.config(
     // The layers' direction (eslint/layers.js). Do not relax: move what a lower layer needs behind a port.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
-    rules: { 'layers/direction': 'error' },
+    rules: { 'layers/direction': 'error', 'layers/screen-cycles': 'error' },
   },
   {
     // Only screen states navigate: views and kit components import no navigator (eslint/layers.js).

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DeepLinksChecker } from '../src/data/utils/links/DeepLinksChecker';
-import { DeepLinksLogic } from '../src/data/utils/links/DeepLinksLogic';
-import { aWorld, fakePorts } from '../src/data/utils/links/testing/linkFakes';
-import { CheckIfUserIsLoggedIn } from '../src/data/utils/router/CheckIfUserIsLoggedIn';
+import { DeepLinksChecker } from '../src/navigation/links/DeepLinksChecker';
+import { DeepLinksLogic } from '../src/navigation/links/DeepLinksLogic';
+import { aWorld, fakePorts } from '../src/navigation/links/testing/linkFakes';
+import { CheckIfUserIsLoggedIn } from '../src/navigation/router/CheckIfUserIsLoggedIn';
 import { withSignedInRule } from './startRule';
 
 const page = withSignedInRule(readFileSync(path.join(import.meta.dirname, '..', 'index.html'), 'utf8'));

@@ -12,22 +12,22 @@ import { ApiCore } from '../data/repository/ApiCore';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import { parseShopUrl } from '../data/repository/parseShopUrl';
 import { SharedPrefRepository } from '../data/repository/SharedPrefRepository';
-import { DeepLinksChecker } from '../data/utils/links/DeepLinksChecker';
-import { DeepLinksLogic } from '../data/utils/links/DeepLinksLogic';
-import { DeepLinkHandler, EmptyLinkHandler, type LinkGuardPorts } from '../data/utils/links/linkGuards';
-import type { LinkPorts } from '../data/utils/links/linkPorts';
-import { hostsOf, isOwnLink } from '../data/utils/links/linkShapes';
+import { DeepLinksChecker } from '../navigation/links/DeepLinksChecker';
+import { DeepLinksLogic } from '../navigation/links/DeepLinksLogic';
+import { DeepLinkHandler, EmptyLinkHandler, type LinkGuardPorts } from '../navigation/links/linkGuards';
+import type { LinkPorts } from '../navigation/links/linkPorts';
+import { hostsOf, isOwnLink } from '../navigation/links/linkShapes';
 import { Logout } from '../data/utils/Logout';
 import { PromotionManager } from '../data/utils/PromotionManager';
-import { AppRouter } from '../data/utils/router/AppRouter';
-import { CheckIfUserIsLoggedIn } from '../data/utils/router/CheckIfUserIsLoggedIn';
-import { debugObserver } from '../data/utils/router/MyObserver';
-import { showErrorSnackBar, showInfoBottomSnackBar } from '../data/utils/snackbar';
+import { AppRouter } from '../navigation/router/AppRouter';
+import { CheckIfUserIsLoggedIn } from '../navigation/router/CheckIfUserIsLoggedIn';
+import { debugObserver } from '../navigation/router/MyObserver';
+import { showErrorSnackBar, showInfoBottomSnackBar } from '../ui/components/snackbar/snackbar';
 import { debugLog } from '../platform/debugLog';
 import { platform } from '../platform/services';
 import { GrenholtState } from '../ui/Grenholt/GrenholtState';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
-import { changeShopCart } from '../ui/MainPage/MainPageShell';
+import { changeShopCart } from '../ui/shop/MainPageShell';
 import { appNavigator } from '../ui/components/kit/kitNavigation';
 import { appPages } from '../ui/pages/appPages';
 import { reportDialogs } from './dialogReports';
@@ -98,7 +98,7 @@ function linkPorts(): LinkPorts<ProductModel> {
       isTokenEmpty: async () => isEmptyUserToken(await SharedPrefRepository._singleton.getUserToken()),
       // The shop's one cart bloc: its badge and cards follow, and the change starts from its confirmed quantity.
       async editCart(product, quantity) {
-        const { ShoppingCartBloc } = await import('../ui/MainPage/ShoppingCartPage/ShoppingCartBloc');
+        const { ShoppingCartBloc } = await import('../ui/shop/cart/ShoppingCartBloc');
         return changeShopCart(product, quantity, ShoppingCartBloc);
       },
     },

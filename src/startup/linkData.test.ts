@@ -4,8 +4,8 @@ import { aProductJson } from '../data/model/testing/builders';
 import { ApiCore } from '../data/repository/ApiCore';
 import { PrefKeys } from '../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../data/repository/testSupport';
-import { SessionEnded } from '../data/utils/links/LinkRun';
-import { savedVendorKeys } from '../data/utils/links/DeepLinksLogic';
+import { SessionEnded } from '../navigation/links/LinkRun';
+import { savedVendorKeys } from '../navigation/links/DeepLinksLogic';
 import { linkStore, newVendors } from './linkData';
 
 let bed: DataTestBed;

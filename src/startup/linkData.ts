@@ -7,18 +7,18 @@ import { ApiCore } from '../data/repository/ApiCore';
 import { requestAnswer, type ApiAnswer } from '../data/repository/ApiAnswer';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../data/repository/SharedPrefRepository';
-import type { VersionRequirements } from '../data/utils/links/DeepLinksChecker';
-import { SessionEnded } from '../data/utils/links/LinkRun';
+import type { VersionRequirements } from '../navigation/links/DeepLinksChecker';
+import { SessionEnded } from '../navigation/links/LinkRun';
 import type {
   LinkShell,
   LinkStore,
   LinkVendor,
   LinkVendors,
   StoredValues,
-} from '../data/utils/links/linkPorts';
+} from '../navigation/links/linkPorts';
 import type { HttpResponse } from '../platform/http/HttpClient';
 import { platform } from '../platform/services';
-import { shopScrollOffsets } from '../ui/MainPage/shopContracts';
+import { shopScrollOffsets } from '../ui/shop/shopContracts';
 import { warmUpPriceRulePage } from '../ui/pages/shopRoadCode';
 import type { CatalogBloc } from '../ui/MainPage/CatalogPage/CatalogBloc';
 

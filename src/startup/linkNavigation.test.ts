@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RouteRequest } from '../platform/router/types';
 import { DialogStack, dialogStack } from '../ui/components/dialogs/dialogStack';
 import { appState } from '../data/controllers/appState';
-import { RecordingAppRouter } from '../data/utils/router/RecordingAppRouter';
+import { RecordingAppRouter } from '../navigation/router/RecordingAppRouter';
 import { appNavigator } from '../ui/components/kit/kitNavigation';
 import { reportDialogs } from './dialogReports';
 import { linkNavigation } from './linkNavigation';

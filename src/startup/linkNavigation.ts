@@ -1,7 +1,7 @@
-import type { LinkNavigation } from '../data/utils/links/linkPorts';
+import type { LinkNavigation } from '../navigation/links/linkPorts';
 import type { ProductModel } from '../data/model/ProductModel';
 import { tr } from '../data/localization/Translate';
-import type { ReloadPlace, ShopPageAbove } from '../data/utils/links/reloadPlaces';
+import type { ReloadPlace, ShopPageAbove } from '../navigation/links/reloadPlaces';
 import {
   AboutStorePageRoute,
   ActionResultPageRoute,
@@ -25,10 +25,10 @@ import {
   SelectPriceRulePageRoute,
   UserContractsPageRoute,
   VendorsPageRoute,
-} from '../data/utils/router/routes';
+} from '../navigation/router/routes';
 import type { AppNavigator, RouteSpec } from '../data/controllers/appState';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
-import { shopAddToCart } from '../ui/MainPage/MainPageShell';
+import { shopAddToCart } from '../ui/shop/MainPageShell';
 import { engineeringWorksIcon } from '../ui/components/pages/CustomEngineeringWorkPage';
 import { warmUpVendorLink } from './linkData';
 

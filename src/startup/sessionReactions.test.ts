@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../data/controllers/appState';
-import { showInfoBottomSnackBar, snackbarQueue } from '../data/utils/snackbar';
-import { RecordingAppRouter } from '../data/utils/router/RecordingAppRouter';
+import { showInfoBottomSnackBar, snackbarQueue } from '../ui/components/snackbar/snackbar';
+import { RecordingAppRouter } from '../navigation/router/RecordingAppRouter';
 import type { SessionPort } from '../data/utils/sessionPort';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { appSessionPort } from './sessionReactions';

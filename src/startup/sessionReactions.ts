@@ -1,7 +1,7 @@
 import type { RouteSpec } from '../data/controllers/appState';
-import { SalesRepClientsPageRoute } from '../data/utils/router/routes';
+import { SalesRepClientsPageRoute } from '../navigation/router/routes';
 import type { SessionPort } from '../data/utils/sessionPort';
-import { snackbarQueue } from '../data/utils/snackbar';
+import { snackbarQueue } from '../ui/components/snackbar/snackbar';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { appNavigator, kitRoutes } from '../ui/components/kit/kitNavigation';
 import { replaceWholeStack } from './linkNavigation';

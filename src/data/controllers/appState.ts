@@ -1,4 +1,4 @@
-import type { AppRouter } from '../utils/router/AppRouter';
+import type { AppRouter } from '../../navigation/router/AppRouter';
 import { observeFields } from './appValueChanges';
 
 /** A typed route handed to the router: its name and, for routes that take them, its arguments. */

@@ -1,4 +1,4 @@
-import { AboutStorePageRoute } from '../../data/utils/router/routes';
+import { AboutStorePageRoute } from '../../navigation/router/routes';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { AboutStorePageState } from './AboutStorePageState';
 import { appAboutStorePorts } from './appAboutStorePorts';

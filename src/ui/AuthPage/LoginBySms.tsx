@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../data/localization/Translate';
-import { showSuccessSnackBar } from '../../data/utils/snackbar';
+import { showSuccessSnackBar } from '../components/snackbar/snackbar';
 import { AppStyle } from '../../resources/AppStyle';
 import type { CheckCodeResponseModel } from '../../data/model/LoginModels';
 import { OtpInput } from './OtpInput';

@@ -6,7 +6,7 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../data/localization/Translate';
-import type { LoginPageRouteArgs } from '../../data/utils/router/args';
+import type { LoginPageRouteArgs } from '../../navigation/router/args';
 import { AppStyle } from '../../resources/AppStyle';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { lazyPage } from '../pages/lazyPage';

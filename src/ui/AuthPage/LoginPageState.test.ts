@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../data/localization/Translate';
 import { setUpDataTest, type DataTestBed } from '../../data/repository/testSupport';
-import { LoginPageRouteArgs } from '../../data/utils/router/args';
+import { LoginPageRouteArgs } from '../../navigation/router/args';
 import { HttpResponse } from '../../platform/http/HttpClient';
 import { LoginPageState } from './LoginPageState';
 import { recordingAuthPorts, type RecordingAuthPorts } from './testing';

@@ -1,12 +1,12 @@
 import { createElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import type { LoginPageRouteArgs } from '../../data/utils/router/args';
+import type { LoginPageRouteArgs } from '../../navigation/router/args';
 import {
   RecoveryPasswordPageRoute,
   SalesRepClientsPageRoute,
   SignUpPageRoute,
   VendorsPageRoute,
-} from '../../data/utils/router/routes';
+} from '../../navigation/router/routes';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { SALES_REP_LOGIN, type AuthBloc } from './AuthBloc';
 import type { AuthPorts } from './authPorts';

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import type { SignUpRequestModel } from '../../data/model/LoginModels';
-import { ActionResultPageRoute } from '../../data/utils/router/routes';
+import { ActionResultPageRoute } from '../../navigation/router/routes';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { AppBarWidget } from '../components/appbar/AppBarWidget';

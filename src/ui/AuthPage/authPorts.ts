@@ -1,5 +1,5 @@
 import { appState, type AppNavigator, type AppState } from '../../data/controllers/appState';
-import { showErrorSnackBar } from '../../data/utils/snackbar';
+import { showErrorSnackBar } from '../components/snackbar/snackbar';
 import { appNavigator } from '../components/kit/kitNavigation';
 import { AuthBloc } from './AuthBloc';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appState, resetAppState } from '../../data/controllers/appState';
-import { currentToast, showToast } from '../../data/utils/snackbar';
+import { currentToast, showToast } from '../components/snackbar/snackbar';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxBloC, type AnySubject } from './BaseRxBloC';
 import { BaseRxState, type PageParts } from './BaseRxState';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { appState } from '../../data/controllers/appState';
-import { showToast } from '../../data/utils/snackbar';
+import { showToast } from '../components/snackbar/snackbar';
 import { appPageIntents } from '../components/kit/kitNavigation';
 import type { BaseRxBloC } from './BaseRxBloC';
 import type { PageIntents } from './pageIntents';

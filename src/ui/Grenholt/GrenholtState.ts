@@ -2,7 +2,7 @@ import { isSignedInToken } from '../../data/utils/signedIn';
 import type { Subscription } from 'rxjs';
 import type { AppState } from '../../data/controllers/appState';
 import { UserRoleEnum } from '../../data/enum/UserRoleEnum';
-import { pathSegments, referenceParameter } from '../../data/utils/links/linkShapes';
+import { pathSegments, referenceParameter } from '../../navigation/links/linkShapes';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import { isWindows, type PlatformIdentity } from '../../platform/identity/PlatformIdentity';
 import type { IncomingLinks } from '../../platform/links/IncomingLinks';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installRecordingPlatform } from '../../platform/recordingPlatform';
-import { showErrorSnackBar, showToast } from '../../data/utils/snackbar';
+import { showErrorSnackBar, showToast } from '../components/snackbar/snackbar';
 import { dialogStack } from '../components/dialogs/dialogStack';
 import { LazyDialogHost, LazySnackbarHost } from './LazyHosts';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { currentToast, snackbarQueue } from '../../data/utils/snackbar';
+import { currentToast, snackbarQueue } from '../components/snackbar/snackbar';
 import { useStreamValue } from '../BasePage/useStream';
 import { dialogStack } from '../components/dialogs/dialogStack';
 import { lazyCode, type LazyCode } from '../components/kit/lazyCode';

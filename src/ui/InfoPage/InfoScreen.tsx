@@ -1,4 +1,4 @@
-import { infoPageEntry } from '../../data/utils/router/routes';
+import { infoPageEntry } from '../../navigation/router/routes';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { appInfoPorts } from './appInfoPorts';
 import { InfoPageState } from './InfoPageState';

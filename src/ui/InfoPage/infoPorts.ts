@@ -5,7 +5,7 @@ import {
   PrivacyPolicyPageRoute,
   VendorsPageRoute,
   type LoginPageRouteArgs,
-} from '../../data/utils/router/routes';
+} from '../../navigation/router/routes';
 import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import type { InfoBloc } from './InfoBloc';
 

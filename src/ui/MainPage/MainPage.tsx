@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { DataMap } from '../../data/utils/router/args';
+import type { DataMap } from '../../navigation/router/args';
 import { useRouteData, useRouter } from '../../platform/router/react';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { MainPageState } from './MainPageState';

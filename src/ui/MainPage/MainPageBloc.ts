@@ -2,7 +2,7 @@ import { appState } from '../../data/controllers/appState';
 import { PriceRuleController } from '../../data/controllers/PriceRuleController';
 import { tr } from '../../data/localization/Translate';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
-import type { MainPageBlocShellOps } from './shopContracts';
+import type { MainPageBlocShellOps } from '../shop/shopContracts';
 
 /** The shop shell's own bloc: its app-bar title and the price-rule switch. */
 export class MainPageBloc extends BaseRxBloC implements MainPageBlocShellOps {

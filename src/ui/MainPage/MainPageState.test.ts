@@ -1,5 +1,5 @@
-import { ShoppingCartBloc } from './ShoppingCartPage/ShoppingCartBloc';
-import { ContractBloc } from './ContractsPage/ContractBloc';
+import { ShoppingCartBloc } from '../shop/cart/ShoppingCartBloc';
+import { ContractBloc } from '../ContractsPage/ContractBloc';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aProduct } from '../../data/model/testing/builders';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
@@ -11,7 +11,7 @@ import {
   refreshShopAfterCartChange,
   resetShopShellForTests,
   shopBloc,
-} from './MainPageShell';
+} from '../shop/MainPageShell';
 import { serverCache, shopKey, type CacheKey } from '../../data/repository/serverCache';
 import { PromotionManager } from '../../data/utils/PromotionManager';
 import { MainPageState, type ShellPorts } from './MainPageState';

@@ -4,13 +4,13 @@ import { writesInFlight } from '../../data/utils/writesInFlight';
 import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { AppBarWidget } from '../components/appbar/AppBarWidget';
-import { Load } from '../components/load/loadState';
+import { Load } from '../BasePage/loadState';
 import {
   lostAdditionFinding,
   lostWriteMessage,
   quantitiesOfRead,
   type LostWriteFinding,
-} from '../MainPage/ShoppingCartPage/ShoppingCartBloc';
+} from '../shop/cart/ShoppingCartBloc';
 import { appOrderPorts } from './appOrderPorts';
 import { OrderDetailsContent } from './OrderDetailsView';
 import type { OrderPorts } from './orderPorts';

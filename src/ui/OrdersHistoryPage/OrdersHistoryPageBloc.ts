@@ -6,8 +6,8 @@ import { requestObject, requestStatus, writeOptions, type ApiAnswer } from '../.
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { debugLog } from '../../platform/debugLog';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
-import { Load, type LoadState } from '../components/load/loadState';
-import { accessRefusal } from '../MainPage/ShoppingCartPage/accessRefusal';
+import { Load, type LoadState } from '../BasePage/loadState';
+import { accessRefusal } from '../shop/cart/accessRefusal';
 
 /** Why the order history shows a panel of its own in place of the list (a 401's meaning for this user). */
 export enum OrdersHistoryError {

@@ -19,7 +19,7 @@ import { LoadFaces } from '../components/load/LoadFaces';
 import { useFormFactor } from '../components/useFormFactor';
 import { readableOnWhite } from '../components/widgets/readableColour';
 import { getLocalizedOrderStatus, orderPriceText, orderStatusColor, orderTimeText } from './orderTexts';
-import { EmptyPicturePanel, ShopAppBar } from '../MainPage/ShoppingCartPage/linesLayout';
+import { EmptyPicturePanel, ShopAppBar } from '../shop/cart/linesLayout';
 import { OrdersHistoryError, periods, type Period } from './OrdersHistoryPageBloc';
 import type { OrdersHistoryPageState } from './OrdersHistoryPageState';
 

@@ -1,8 +1,8 @@
 import type { AppNavigator } from '../../data/controllers/appState';
 import type { CartModel } from '../../data/model/CartModel';
 import type { UserOrderModel } from '../../data/model/OrderModels';
-import { OrderDetailsPageRoute } from '../../data/utils/router/routes';
-import type { CartError } from '../MainPage/ShoppingCartPage/ShoppingCartBloc';
+import { OrderDetailsPageRoute } from '../../navigation/router/routes';
+import type { CartError } from '../shop/cart/ShoppingCartBloc';
 import type { OrdersHistoryPageBloc } from './OrdersHistoryPageBloc';
 
 /** Where the order screens lead. */
@@ -36,7 +36,7 @@ export function orderExits(navigator: AppNavigator, vendorId: () => Promise<numb
   };
 }
 
-declare module '../../data/utils/router/args' {
+declare module '../../navigation/router/args' {
   interface CarriedScreenObjects {
     /** The order history's bloc, which an order's details page shares. */
     ordersHistoryBloc: OrdersHistoryPageBloc;

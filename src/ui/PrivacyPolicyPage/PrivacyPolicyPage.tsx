@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { PrivacyPolicyPageRoute } from '../../data/utils/router/routes';
+import { PrivacyPolicyPageRoute } from '../../navigation/router/routes';
 import { AppStyle } from '../../resources/AppStyle';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { PageFrame } from '../BasePage/PageFrame';
 import { useStreamValue } from '../BasePage/useStream';
 import { tr } from '../components/kit/labels';
 import { LoadStateFaces } from '../components/load/LoadFaces';
-import type { LoadState } from '../components/load/loadState';
+import type { LoadState } from '../BasePage/loadState';
 import { InfoAppBar, ReadableColumn } from '../InfoPage/InfoAppBar';
 import { appPrivacyPorts } from './appPrivacyPorts';
 import { privacyFailure, PrivacyPolicyPageState } from './PrivacyPolicyPageState';

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { ApiAnswer, ApiFailure } from '../../data/repository/ApiAnswer';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import { BaseRxState } from '../BasePage/BaseRxState';
-import { Load } from '../components/load/loadState';
+import { Load } from '../BasePage/loadState';
 import { PrivacyPolicyView } from './PrivacyPolicyPage';
 
 /** What the privacy page needs of the rest of the app; `appPrivacyPorts` makes the real ones. */

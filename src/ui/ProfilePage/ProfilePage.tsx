@@ -1,4 +1,4 @@
-import { ProfilePageRoute } from '../../data/utils/router/routes';
+import { ProfilePageRoute } from '../../navigation/router/routes';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { PageFrame } from '../BasePage/PageFrame';
 import { AppBarWidget } from '../components/appbar/AppBarWidget';

@@ -13,7 +13,7 @@ import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import type { HttpResponse } from '../../platform/http/HttpClient';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
-import { Load, type LoadState } from '../components/load/loadState';
+import { Load, type LoadState } from '../BasePage/loadState';
 
 /** Why a profile answer is no profile (besides the request's own failures). */
 export enum ProfileError {

@@ -12,7 +12,7 @@ import { tr } from '../components/kit/labels';
 import { CustomCard } from '../components/widgets/CustomCard';
 import { CustomProfileItem } from '../components/widgets/CustomProfileItem';
 import { LoadStateFaces } from '../components/load/LoadFaces';
-import type { LoadState } from '../components/load/loadState';
+import type { LoadState } from '../BasePage/loadState';
 import { profileFailureKey, type ProfilePageBloc } from './ProfilePageBloc';
 
 const iconSx = { color: AppStyle.appBarColor };

@@ -4,11 +4,11 @@ import {
   LoginPageRoute,
   PersonalDataPageRoute,
   PhonePageRoute,
-} from '../../data/utils/router/routes';
+} from '../../navigation/router/routes';
 import { ApiCore } from '../../data/repository/ApiCore';
 import { Logout } from '../../data/utils/Logout';
 import { logAnalyticsEvent } from '../../data/utils/analyticsEvents';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../data/utils/snackbar';
+import { showErrorSnackBar, showSuccessSnackBar } from '../components/snackbar/snackbar';
 import {
   closeTopDialog,
   showAccountDeletionConfirmation,

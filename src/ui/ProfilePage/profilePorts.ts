@@ -49,7 +49,7 @@ export interface ProfilePorts {
   onReturn(listener: () => void): () => void;
 }
 
-declare module '../../data/utils/router/args' {
+declare module '../../navigation/router/args' {
   interface CarriedScreenObjects {
     /** The profile's bloc, which the personal-data page shares. */
     profileBloc: ProfilePageBloc;

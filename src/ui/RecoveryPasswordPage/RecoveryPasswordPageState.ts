@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { AppNavigator } from '../../data/controllers/appState';
 import type { CheckCodeResponseModel } from '../../data/model/LoginModels';
-import { ActionResultPageRoute } from '../../data/utils/router/routes';
+import { ActionResultPageRoute } from '../../navigation/router/routes';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { AppBarWidget } from '../components/appbar/AppBarWidget';
 import { appNavigator } from '../components/kit/kitNavigation';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDataTest, type DataTestBed } from '../../data/repository/testSupport';
-import { snackbarQueue } from '../../data/utils/snackbar';
+import { snackbarQueue } from '../components/snackbar/snackbar';
 import { ResetPasswordBloc, ResetPasswordStepsEnum } from './ResetPasswordBloc';
 
 let bed: DataTestBed;

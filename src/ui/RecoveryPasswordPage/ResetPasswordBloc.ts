@@ -4,7 +4,7 @@ import { readString } from '../../data/json/readers';
 import { CheckCodeResponseModel } from '../../data/model/LoginModels';
 import { requestAnswer, writeOptions } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../data/utils/snackbar';
+import { showErrorSnackBar, showSuccessSnackBar } from '../components/snackbar/snackbar';
 import { CheckCodeUseCase, GenerateCodeUseCase, ResetPasswordUseCase } from '../../use_case/passwordRecovery';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
 import { FormController } from '../components/form/FormController';

@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../../data/controllers/appState';
-import { LoginPageRoute } from '../../data/utils/router/routes';
+import { LoginPageRoute } from '../../navigation/router/routes';
 import { appNavigator } from '../components/kit/kitNavigation';
 
 /** Where the result page leads. */

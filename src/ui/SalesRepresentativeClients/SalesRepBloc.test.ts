@@ -3,8 +3,8 @@ import { appState } from '../../data/controllers/appState';
 import { ApiCore } from '../../data/repository/ApiCore';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../../data/repository/testSupport';
-import { RecordingAppRouter } from '../../data/utils/router/RecordingAppRouter';
-import { snackbarQueue } from '../../data/utils/snackbar';
+import { RecordingAppRouter } from '../../navigation/router/RecordingAppRouter';
+import { snackbarQueue } from '../components/snackbar/snackbar';
 import { SalesRepClientsPageTypeEnum } from './clientRules';
 import { ButtonState, SalesRepBloc } from './SalesRepBloc';
 

@@ -4,9 +4,9 @@ import { SalesRepClientModel } from '../../data/model/UserInfoModel';
 import { requestObject } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
-import { showErrorSnackBar } from '../../data/utils/snackbar';
+import { showErrorSnackBar } from '../components/snackbar/snackbar';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
-import { Load } from '../components/load/loadState';
+import { Load } from '../BasePage/loadState';
 import { ClientModel, SalesRepClientsPageTypeEnum, toggleClient } from './clientRules';
 
 /** The "select" button's state. */

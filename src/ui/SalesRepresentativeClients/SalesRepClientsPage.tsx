@@ -16,7 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useState } from 'react';
-import { SalesRepClientsPageRoute } from '../../data/utils/router/routes';
+import { SalesRepClientsPageRoute } from '../../navigation/router/routes';
 import { AppStyle } from '../../resources/AppStyle';
 import { PageFrame } from '../BasePage/PageFrame';
 import { useStreamValue } from '../BasePage/useStream';

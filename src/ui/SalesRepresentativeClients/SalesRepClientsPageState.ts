@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from 'react';
 import type { AppNavigator } from '../../data/controllers/appState';
 import { tr } from '../../data/localization/Translate';
-import { VendorsPageRoute } from '../../data/utils/router/routes';
-import { showInfoSnackBar } from '../../data/utils/snackbar';
+import { VendorsPageRoute } from '../../navigation/router/routes';
+import { showInfoSnackBar } from '../components/snackbar/snackbar';
 import { platform } from '../../platform/services';
 import { BaseRxState } from '../BasePage/BaseRxState';
 import { appNavigator } from '../components/kit/kitNavigation';

@@ -5,7 +5,7 @@ import type { VendorModel } from '../../data/model/VendorModel';
 import type { ApiAnswer } from '../../data/repository/ApiAnswer';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../BasePage/BaseRxState';
-import { Load } from '../components/load/loadState';
+import { Load } from '../BasePage/loadState';
 import type { VendorsBloc } from './VendorsBloc';
 import { VendorsPage } from './VendorsPage';
 import { VendorSelection } from './vendorSelection';

@@ -1,4 +1,4 @@
-import { VendorsPageRoute } from '../../data/utils/router/routes';
+import { VendorsPageRoute } from '../../navigation/router/routes';
 import { BaseRxPage } from '../BasePage/BaseRxPage';
 import { appVendorsPorts } from './appVendorsPorts';
 import { VendorsPageState } from './VendorsPageState';

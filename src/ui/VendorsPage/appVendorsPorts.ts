@@ -1,8 +1,8 @@
 import type { AppNavigator } from '../../data/controllers/appState';
 import { tr } from '../../data/localization/Translate';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
-import { CustomEngineeringWorkPageRoute } from '../../data/utils/router/routes';
-import { showErrorSnackBar } from '../../data/utils/snackbar';
+import { CustomEngineeringWorkPageRoute } from '../../navigation/router/routes';
+import { showErrorSnackBar } from '../components/snackbar/snackbar';
 import { appNavigator, kitRoutes } from '../components/kit/kitNavigation';
 import { engineeringWorksIcon } from '../components/pages/CustomEngineeringWorkPage';
 import { warmUpPriceRulePage } from '../pages/shopRoadCode';

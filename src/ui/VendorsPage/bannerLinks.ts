@@ -1,8 +1,8 @@
 import { UrlConfig } from '../../data/controllers/UrlConfig';
 import { appState } from '../../data/controllers/appState';
 import type { VendorBannerModel } from '../../data/model/Banners';
-import { hostsOf, isOwnLink } from '../../data/utils/links/linkShapes';
-import { showToast } from '../../data/utils/snackbar';
+import { hostsOf, isOwnLink } from '../../navigation/links/linkShapes';
+import { showToast } from '../components/snackbar/snackbar';
 import { tr } from '../../data/localization/Translate';
 import { platform } from '../../platform/services';
 import { VendorsBloc } from './VendorsBloc';

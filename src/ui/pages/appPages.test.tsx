@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allRouteDecls } from '../../data/utils/router/AppRouter';
+import { allRouteDecls } from '../../navigation/router/AppRouter';
 import { appPageDefinitions } from './appPages';
 
 describe('the page registry', () => {

@@ -31,7 +31,7 @@ import {
   splashScreenEntry,
   VendorsPageRoute,
   UserContractsPageRoute,
-} from '../../data/utils/router/routes';
+} from '../../navigation/router/routes';
 import {
   BrandsComponentRoute,
   BrandsPageRoute,
@@ -39,7 +39,7 @@ import {
   ProductsListByCategoryRoute,
   PromotionsComponentRoute,
   SearchPageRoute,
-} from '../../data/utils/router/shopRoutes';
+} from '../../navigation/router/shopRoutes';
 import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
@@ -84,7 +84,7 @@ const BestsellersPage = lazyPage(
   (m) => m.BestsellersPage,
 );
 const ProductScreen = lazyPage(
-  () => import('../MainPage/ProductPage/ProductScreen'),
+  () => import('../ProductPage/ProductScreen'),
   (m) => m.ProductScreen,
 );
 const InfoScreen = lazyPage(
@@ -110,7 +110,7 @@ const ProductsListByCategory = lazyPage(
   (m) => m.ProductsListByCategory,
 );
 const UserContractsPage = lazyPage(
-  () => import('../MainPage/ContractsPage/UserContractsPage'),
+  () => import('../ContractsPage/UserContractsPage'),
   (m) => m.UserContractsPage,
 );
 const ContractDetailsPage = lazyPage(
@@ -139,11 +139,11 @@ const SalesRepClientsPage = lazyPage(
 );
 
 const ShoppingCartPage = lazyPage(
-  () => import('../MainPage/ShoppingCartPage/ShoppingCartPage'),
+  () => import('../shop/cart/ShoppingCartPage'),
   (m) => m.ShoppingCartPage,
 );
 const OrderingPage = lazyPage(
-  () => import('../MainPage/OrderPage/OrderingPage'),
+  () => import('../OrderPage/OrderingPage'),
   (m) => m.OrderingPage,
 );
 const OrdersHistoryPage = lazyPage(

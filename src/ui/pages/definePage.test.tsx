@@ -6,7 +6,7 @@ import {
   ProductPath,
   ProfilePageRoute,
   splashScreenEntry,
-} from '../../data/utils/router/routes';
+} from '../../navigation/router/routes';
 import { definePage, pageFactory } from './definePage';
 import { NotFoundPage } from './NotFoundPage';
 

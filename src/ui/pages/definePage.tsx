@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteData } from '../../platform/router/types';
-import { routeDeclNamed } from '../../data/utils/router/AppRouter';
-import type { RouteClass, RouteDecl } from '../../data/utils/router/routeClass';
+import { routeDeclNamed } from '../../navigation/router/AppRouter';
+import type { RouteClass, RouteDecl } from '../../navigation/router/routeClass';
 import { NotFoundPage } from './NotFoundPage';
 
 /** One screen registered for one route table entry. */

@@ -18,9 +18,9 @@ export function warmUpPriceRulePage(): void {
 // modules have come, so that warming the shell up never holds the price-rule page's frames for long.
 const shellPieces = [
   lazyCode(() => import('../../data/utils/serverHtml')),
-  lazyCode(() => import('../MainPage/ShoppingCartPage/ShoppingCartBloc')),
-  lazyCode(() => import('../MainPage/ContractsPage/ContractBloc')),
-  lazyCode(() => import('../MainPage/CatalogList/CatalogList')),
+  lazyCode(() => import('../shop/cart/ShoppingCartBloc')),
+  lazyCode(() => import('../ContractsPage/ContractBloc')),
+  lazyCode(() => import('../shop/CatalogList/CatalogList')),
   lazyCode(() => import('../MainPage/MainPageState')),
   mainPageCode,
 ];

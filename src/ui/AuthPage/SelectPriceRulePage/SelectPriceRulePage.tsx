@@ -5,7 +5,7 @@ import { Fragment, useEffect, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { AppPaddingController } from '../../../data/controllers/layout';
 import { tr } from '../../../data/localization/Translate';
-import type { DataMap } from '../../../data/utils/router/args';
+import type { DataMap } from '../../../navigation/router/args';
 import { AppStyle } from '../../../resources/AppStyle';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { PageFrame } from '../../BasePage/PageFrame';

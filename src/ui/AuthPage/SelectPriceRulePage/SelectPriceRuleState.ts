@@ -2,12 +2,12 @@ import { createElement, type ReactNode } from 'react';
 import type { AppState } from '../../../data/controllers/appState';
 import type { PriceRuleModel } from '../../../data/model/PriceRuleModel';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { savedVendorKeys } from '../../../data/utils/links/DeepLinksLogic';
-import type { DataMap } from '../../../data/utils/router/args';
+import { savedVendorKeys } from '../../../navigation/links/DeepLinksLogic';
+import type { DataMap } from '../../../navigation/router/args';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { BaseRxState } from '../../BasePage/BaseRxState';
-import { Load } from '../../components/load/loadState';
+import { Load } from '../../BasePage/loadState';
 import { PriceRuleScreen } from './SelectPriceRulePage';
 
 /** Where the page leads once a rule is accepted, read from the page's data map. */

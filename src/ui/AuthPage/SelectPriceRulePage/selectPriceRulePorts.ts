@@ -3,9 +3,9 @@ import { PriceRuleController } from '../../../data/controllers/PriceRuleControll
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
-import { DeepLinksLogic } from '../../../data/utils/links/DeepLinksLogic';
-import { MainPageRoute, ProductPath, VendorsPageRoute } from '../../../data/utils/router/routes';
-import { showErrorSnackBar } from '../../../data/utils/snackbar';
+import { DeepLinksLogic } from '../../../navigation/links/DeepLinksLogic';
+import { MainPageRoute, ProductPath, VendorsPageRoute } from '../../../navigation/router/routes';
+import { showErrorSnackBar } from '../../components/snackbar/snackbar';
 import { platform } from '../../../platform/services';
 import { dialogStack } from '../../components/dialogs/dialogStack';
 import { logKitEvent } from '../../components/kit/kitAnalytics';

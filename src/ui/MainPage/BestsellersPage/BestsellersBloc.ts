@@ -4,7 +4,7 @@ import { ProductModel } from '../../../data/model/ProductModel';
 import { requestObject, type ApiFailure } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
-import { showErrorSnackBar } from '../../../data/utils/snackbar';
+import { showErrorSnackBar } from '../../components/snackbar/snackbar';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 
 /** The current vendor's best-selling products; each load also decides the shop shell's fourth tab. */

@@ -1,4 +1,4 @@
-import { BestsellersPageRoute } from '../../../data/utils/router/routes';
+import { BestsellersPageRoute } from '../../../navigation/router/routes';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { appBestsellersPorts } from './bestsellersPorts';
 import { BestsellersPageState } from './BestsellersPageState';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { BaseRxState } from '../../BasePage/BaseRxState';
-import { CatalogList } from '../CatalogList/CatalogList';
-import { ListKind } from '../shopContracts';
+import { CatalogList } from '../../shop/CatalogList/CatalogList';
+import { ListKind } from '../../shop/shopContracts';
 import type { BestsellersBloc } from './BestsellersBloc';
 import type { BestsellersPorts } from './bestsellersPorts';
 

@@ -1,5 +1,5 @@
-import { shopAddToCart, shopBloc } from '../MainPageShell';
-import type { AddProductToCart } from '../shopContracts';
+import { shopAddToCart, shopBloc } from '../../shop/MainPageShell';
+import type { AddProductToCart } from '../../shop/shopContracts';
 import { BestsellersBloc } from './BestsellersBloc';
 
 /** What the bestsellers tab's state needs: the shell's bestsellers bloc and the cart change of its cards. */

@@ -5,7 +5,7 @@ import { requestObject } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
-import { Load, type LoadState } from '../../components/load/loadState';
+import { Load, type LoadState } from '../../BasePage/loadState';
 import { shopLoadError } from '../shopFailures';
 
 /** Why the brand list or a brand's products cannot be shown. */

@@ -1,5 +1,5 @@
-import type { DataMap } from '../../../data/utils/router/args';
-import { BrandsPageRoute } from '../../../data/utils/router/shopRoutes';
+import type { DataMap } from '../../../navigation/router/args';
+import { BrandsPageRoute } from '../../../navigation/router/shopRoutes';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { appBrandsPorts } from './appBrandsPorts';
 import { BrandsPageState } from './BrandsPageState';

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import type { BrandModel } from '../../../data/model/BrandModel';
-import type { DataMap } from '../../../data/utils/router/args';
+import type { DataMap } from '../../../navigation/router/args';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../../BasePage/BaseRxState';
-import { CatalogScrollOffsets } from '../CatalogList/scrollOffsets';
-import { ListKind } from '../shopContracts';
+import { CatalogScrollOffsets } from '../../shop/CatalogList/scrollOffsets';
+import { ListKind } from '../../shop/shopContracts';
 import type { BrandsBloc } from './BrandsBloc';
 import { BrandsPageView } from './BrandsPageView';
 import type { BrandsPorts } from './brandsPorts';

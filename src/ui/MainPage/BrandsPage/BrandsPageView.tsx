@@ -4,7 +4,7 @@ import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
 import { tr } from '../../components/kit/labels';
 import { LoadStateFaces } from '../../components/load/LoadFaces';
-import type { LoadState } from '../../components/load/loadState';
+import type { LoadState } from '../../BasePage/loadState';
 import { TabPageLayout } from '../TabPageLayout';
 import { brandListMessageKey } from './BrandsBloc';
 import type { BrandsPageState } from './BrandsPageState';

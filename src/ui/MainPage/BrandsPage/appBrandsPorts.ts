@@ -1,8 +1,8 @@
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
-import { BrandsComponentRoute } from '../../../data/utils/router/shopRoutes';
+import { BrandsComponentRoute } from '../../../navigation/router/shopRoutes';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { appNavigator } from '../../components/kit/kitNavigation';
-import { shopAddToCart, shopBloc } from '../MainPageShell';
+import { shopAddToCart, shopBloc } from '../../shop/MainPageShell';
 import { BrandsBloc } from './BrandsBloc';
 import type { BrandsPorts } from './brandsPorts';
 

@@ -1,4 +1,4 @@
-import type { AddProductToCart } from '../shopContracts';
+import type { AddProductToCart } from '../../shop/shopContracts';
 import type { BrandsBloc } from './BrandsBloc';
 
 /** A brand's products page, as the brand list opens it. */

@@ -5,7 +5,7 @@ import { PrefKeys } from '../../../data/repository/SharedPrefRepository';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import { ClientException, HttpResponse } from '../../../platform/http/HttpClient';
 import type { RecordedRequest } from '../../../platform/http/RecordingHttpClient';
-import { snackbarQueue } from '../../../data/utils/snackbar';
+import { snackbarQueue } from '../../components/snackbar/snackbar';
 import { CatalogBloc } from './CatalogBloc';
 import { CatalogError, SortTypes } from './catalogTypes';
 

@@ -7,7 +7,7 @@ import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { CatalogError, CatalogStructure, FilterPairs, orderValueOf, SortTypes } from './catalogTypes';
-import { showErrorSnackBar } from '../../../data/utils/snackbar';
+import { showErrorSnackBar } from '../../components/snackbar/snackbar';
 
 /** The server code of a refusal because this user may not see the vendor's products. */
 const ACCESS_LIMITED = '11271';

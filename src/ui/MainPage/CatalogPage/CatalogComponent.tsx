@@ -2,7 +2,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, ButtonBase, Divider } from '@mui/material';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Category } from '../../../data/model/Category';
-import type { DataMap } from '../../../data/utils/router/args';
+import type { DataMap } from '../../../navigation/router/args';
 import { plainTextOfHtml, sanitizeServerHtml } from '../../../data/utils/serverHtml';
 import { AppStyle } from '../../../resources/AppStyle';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';

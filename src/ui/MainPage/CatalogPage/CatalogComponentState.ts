@@ -1,11 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import type { Category } from '../../../data/model/Category';
-import type { DataMap } from '../../../data/utils/router/args';
+import type { DataMap } from '../../../navigation/router/args';
 import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { tr } from '../../components/kit/labels';
-import { CatalogScrollOffsets } from '../CatalogList/scrollOffsets';
-import { ListKind } from '../shopContracts';
+import { CatalogScrollOffsets } from '../../shop/CatalogList/scrollOffsets';
+import { ListKind } from '../../shop/shopContracts';
 import type { CatalogBloc } from './CatalogBloc';
 import { CategoryTree } from './CatalogComponent';
 import type { CatalogPorts } from './catalogPorts';

@@ -21,7 +21,7 @@ import { LoadingErrorWidget } from '../../components/errors/LoadingErrorWidget';
 import { ExpansionTileCard } from '../../components/expansionTileCard/ExpansionTileCard';
 import { tr } from '../../components/kit/labels';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
-import { shopBloc } from '../MainPageShell';
+import { shopBloc } from '../../shop/MainPageShell';
 import { sortChoices, type SortTypes } from './catalogTypes';
 import { FilterSheetState, SortSheetState } from './sheetStates';
 

@@ -8,9 +8,9 @@ import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream
 import { tr } from '../../components/kit/labels';
 import { plainIcon } from '../../components/kit/plainIcon';
 import { LoadStateFaces } from '../../components/load/LoadFaces';
-import { CatalogList } from '../CatalogList/CatalogList';
-import { shopAddToCart } from '../MainPageShell';
-import { ListKind } from '../shopContracts';
+import { CatalogList } from '../../shop/CatalogList/CatalogList';
+import { shopAddToCart } from '../../shop/MainPageShell';
+import { ListKind } from '../../shop/shopContracts';
 import { appCatalogPorts } from './appCatalogPorts';
 import { catalogShown } from './catalogLoad';
 import { placeCategoryStyles } from './categoryStyles';

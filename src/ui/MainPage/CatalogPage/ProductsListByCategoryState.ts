@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { BaseRxState } from '../../BasePage/BaseRxState';
-import type { AddProductToCart } from '../shopContracts';
+import type { AddProductToCart } from '../../shop/shopContracts';
 import type { CatalogBloc } from './CatalogBloc';
 import type { CatalogPorts } from './catalogPorts';
 import { SortTypes } from './catalogTypes';

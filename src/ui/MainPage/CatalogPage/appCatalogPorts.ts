@@ -1,10 +1,10 @@
 import { appState, type AppNavigator } from '../../../data/controllers/appState';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
-import { ProductsListByCategoryRoute } from '../../../data/utils/router/shopRoutes';
+import { ProductsListByCategoryRoute } from '../../../navigation/router/shopRoutes';
 import { buildSortOrFilters, showChangePaymentMethodDialog } from '../../components/dialogs/Dialogs';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { appNavigator } from '../../components/kit/kitNavigation';
-import { shopBloc } from '../MainPageShell';
+import { shopBloc } from '../../shop/MainPageShell';
 import { CatalogBloc } from './CatalogBloc';
 import type { CatalogPorts } from './catalogPorts';
 

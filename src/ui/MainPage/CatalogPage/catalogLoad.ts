@@ -1,5 +1,5 @@
 import type { Snapshot } from '../../../platform/stream/ValueOrErrorSubject';
-import type { LoadState } from '../../components/load/loadState';
+import type { LoadState } from '../../BasePage/loadState';
 import { catalogErrorKey } from './catalogTypes';
 
 /** What a catalogue stream shows: its load state, and for a failure the translation key of its text. */

@@ -7,8 +7,8 @@ import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSu
 import { HttpResponse } from '../../../platform/http/HttpClient';
 import type { RecordedRequest } from '../../../platform/http/RecordingHttpClient';
 import { RecordingNavigator } from '../../components/kit/recordingNavigator';
-import { CatalogScrollOffsets } from '../CatalogList/scrollOffsets';
-import { ListKind } from '../shopContracts';
+import { CatalogScrollOffsets } from '../../shop/CatalogList/scrollOffsets';
+import { ListKind } from '../../shop/shopContracts';
 import { appCatalogPorts } from './appCatalogPorts';
 import { CatalogBloc } from './CatalogBloc';
 import { CatalogComponentState } from './CatalogComponentState';

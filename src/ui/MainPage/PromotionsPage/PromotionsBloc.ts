@@ -5,8 +5,8 @@ import { requestObject, type ApiAnswer } from '../../../data/repository/ApiAnswe
 import { PromotionManager } from '../../../data/utils/PromotionManager';
 import { HttpResponse } from '../../../platform/http/HttpClient';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
-import { Load } from '../../components/load/loadState';
-import type { PromotionsFilterSource } from '../shopContracts';
+import { Load } from '../../BasePage/loadState';
+import type { PromotionsFilterSource } from '../../shop/shopContracts';
 import { filterPromotions, sortedChoices, type PromotionsFilter } from './promotionsFilter';
 
 /** The promotions tab's bloc: the vendor's promoted products, narrowed by category and brand. */

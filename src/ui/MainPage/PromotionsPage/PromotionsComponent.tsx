@@ -1,4 +1,4 @@
-import { PromotionsComponentRoute } from '../../../data/utils/router/shopRoutes';
+import { PromotionsComponentRoute } from '../../../navigation/router/shopRoutes';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { appPromotionsPorts } from './promotionsPorts';
 import { PromotionsComponentState } from './PromotionsComponentState';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aProductJson } from '../../../data/model/testing/builders';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import { HttpResponse } from '../../../platform/http/HttpClient';
-import type { LoadState } from '../../components/load/loadState';
+import type { LoadState } from '../../BasePage/loadState';
 import { PromotionsBloc } from './PromotionsBloc';
 import { PromotionsComponentState } from './PromotionsComponentState';
 import { promotionsFace } from './promotionsFilter';

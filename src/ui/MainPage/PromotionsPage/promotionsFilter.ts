@@ -1,5 +1,5 @@
 import type { ProductModel } from '../../../data/model/ProductModel';
-import type { LoadState } from '../../components/load/loadState';
+import type { LoadState } from '../../BasePage/loadState';
 
 /** The chosen category and brand; `defaultSort` under a key means no narrowing by it. */
 export type PromotionsFilter = Record<'category' | 'brand', string>;

@@ -1,5 +1,5 @@
-import type { AddProductToCart } from '../shopContracts';
-import { shopAddToCart, shopBloc } from '../MainPageShell';
+import type { AddProductToCart } from '../../shop/shopContracts';
+import { shopAddToCart, shopBloc } from '../../shop/MainPageShell';
 import { PromotionsBloc } from './PromotionsBloc';
 
 /**

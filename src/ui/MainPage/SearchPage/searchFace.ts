@@ -1,5 +1,5 @@
 import type { ApiFailure } from '../../../data/repository/ApiAnswer';
-import type { LoadState } from '../../components/load/loadState';
+import type { LoadState } from '../../BasePage/loadState';
 import { SearchState, searchMessageKeys } from './SearchBloc';
 
 /** What the search page shows: the history, the results' grid, or a face of the search with its text. */

@@ -1,7 +1,7 @@
 import { logKitEvent } from '../../components/kit/kitAnalytics';
 import { popAppRoute } from '../../components/kit/kitNavigation';
-import { shopAddToCart, shopBloc } from '../MainPageShell';
-import type { AddProductToCart } from '../shopContracts';
+import { shopAddToCart, shopBloc } from '../../shop/MainPageShell';
+import type { AddProductToCart } from '../../shop/shopContracts';
 import { SearchBloc } from './SearchBloc';
 
 /**

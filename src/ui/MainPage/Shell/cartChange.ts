@@ -5,8 +5,8 @@ import {
   type CartWrite,
   type LostWriteFinding,
   type ShoppingCartBloc,
-} from '../ShoppingCartPage/ShoppingCartBloc';
-import type { AddProductToCart } from '../shopContracts';
+} from '../../shop/cart/ShoppingCartBloc';
+import type { AddProductToCart } from '../../shop/shopContracts';
 
 /** The dialogs and the snackbar a cart change from a list uses. */
 export interface CartChangePorts {

@@ -1,5 +1,5 @@
 import type { AppNavigator, RouteSpec } from '../../../data/controllers/appState';
-import { OpenableSearchPath, VendorsPageRoute } from '../../../data/utils/router/routes';
+import { OpenableSearchPath, VendorsPageRoute } from '../../../navigation/router/routes';
 
 /** Where the shop shell leads. */
 export interface ShellNav {

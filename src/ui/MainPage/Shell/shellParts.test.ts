@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState, resetAppState, type RouteSpec } from '../../../data/controllers/appState';
-import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
-import { ProductPath } from '../../../data/utils/router/routes';
-import { BrandsComponentRoute, ProductsListByCategoryRoute } from '../../../data/utils/router/shopRoutes';
+import { RecordingAppRouter } from '../../../navigation/router/RecordingAppRouter';
+import { ProductPath } from '../../../navigation/router/routes';
+import { BrandsComponentRoute, ProductsListByCategoryRoute } from '../../../navigation/router/shopRoutes';
 import { TabSelection } from './tabSelection';
 import { TabStacks } from './tabStacks';
 

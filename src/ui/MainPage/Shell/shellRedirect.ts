@@ -1,11 +1,11 @@
-import type { DataMap } from '../../../data/utils/router/args';
+import type { DataMap } from '../../../navigation/router/args';
 import type { RouteSpec } from '../../../data/controllers/appState';
 import {
   BrandsPageRoute,
   BrandsRouter,
   CatalogComponentRoute,
   CatalogRouter,
-} from '../../../data/utils/router/shopRoutes';
+} from '../../../navigation/router/shopRoutes';
 import { shopTab, type ShopTabIndex } from '../../components/kit/shopTabs';
 import { tabRoute } from './shellTabs';
 

@@ -2,7 +2,7 @@ import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/
 import { BestsellersBloc } from '../BestsellersPage/BestsellersBloc';
 import { BrandsBloc } from '../BrandsPage/BrandsBloc';
 import { SearchBloc } from '../SearchPage/SearchBloc';
-import type { ShopBlocs } from '../shopContracts';
+import type { ShopBlocs } from '../../shop/shopContracts';
 
 /** The blocs whose lists a cart or price-rule change makes stale. */
 export type ListBlocs = Pick<

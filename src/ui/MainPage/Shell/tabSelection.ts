@@ -1,5 +1,5 @@
 import { appState, type RouteSpec } from '../../../data/controllers/appState';
-import type { DataMap } from '../../../data/utils/router/args';
+import type { DataMap } from '../../../navigation/router/args';
 import { selectShopTab, type ShopTabIndex } from '../../components/kit/shopTabs';
 import { redirectPlan } from './shellRedirect';
 import { indexAt, tabAt, tabRoute } from './shellTabs';

@@ -13,11 +13,11 @@ import { FormController } from '../../components/form/FormController';
 import { FormScope } from '../../components/form/FormScope';
 import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
 import { CustomCard } from '../../components/widgets/CustomCard';
-import { ContractCheckbox, ContractFormFields } from '../../MainPage/ContractsPage/ContractFormFields';
-import { formGroups, purposesList } from '../../MainPage/ContractsPage/contractForm';
+import { ContractCheckbox, ContractFormFields } from '../../ContractsPage/ContractFormFields';
+import { formGroups, purposesList } from '../../ContractsPage/contractForm';
 import { LoadFaces } from '../../components/load/LoadFaces';
-import { appContractPorts } from '../../MainPage/ContractsPage/appContractPorts';
-import { outlined } from '../../MainPage/ContractsPage/wizardParts';
+import { appContractPorts } from '../../ContractsPage/appContractPorts';
+import { outlined } from '../../ContractsPage/wizardParts';
 import { ContractDetailsState } from './ContractDetailsState';
 
 /** The saved form read-only: one labelled row per field, the purposes after the first group. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ContractModel } from '../../../data/model/ContractModel';
 import { HttpResponse } from '../../../platform/http/HttpClient';
-import { withWizardTestBed } from '../../MainPage/ContractsPage/testing';
+import { withWizardTestBed } from '../../ContractsPage/testing';
 import { ContractDetailsState } from './ContractDetailsState';
 
 const tb = withWizardTestBed();

@@ -3,10 +3,10 @@ import type { ContractModel } from '../../../data/model/ContractModel';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { BaseRxState } from '../../BasePage/BaseRxState';
 import { AppBarWidget } from '../../components/appbar/AppBarWidget';
-import { Load } from '../../components/load/loadState';
-import type { ContractBloc } from '../../MainPage/ContractsPage/ContractBloc';
-import { ContractFormModel } from '../../MainPage/ContractsPage/contractForm';
-import type { ContractPorts } from '../../MainPage/ContractsPage/contractPorts';
+import { Load } from '../../BasePage/loadState';
+import type { ContractBloc } from '../../ContractsPage/ContractBloc';
+import { ContractFormModel } from '../../ContractsPage/contractForm';
+import type { ContractPorts } from '../../ContractsPage/contractPorts';
 import { ContractDetailsBody } from './ContractDetailsPage';
 
 /** What the ready page shows: the saved form read-only, or the form in edit. */

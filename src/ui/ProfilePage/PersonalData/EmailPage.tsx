@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { EmailPageRoute } from '../../../data/utils/router/routes';
+import { EmailPageRoute } from '../../../navigation/router/routes';
 import { useStreamValue } from '../../BasePage/useStream';
 import { FormController } from '../../components/form/FormController';
 import { TextController } from '../../components/form/TextController';

@@ -5,7 +5,7 @@ import { formatPhone } from '../../../data/formatters';
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { UserInfoModel } from '../../../data/model/UserInfoModel';
-import { PersonalDataPageRoute } from '../../../data/utils/router/routes';
+import { PersonalDataPageRoute } from '../../../navigation/router/routes';
 import { AppStyle } from '../../../resources/AppStyle';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { PageFrame } from '../../BasePage/PageFrame';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { PHONE_MASK, PhoneValidator } from '../../../data/utils/PhoneValidator';
-import { PhonePageRoute } from '../../../data/utils/router/routes';
+import { PhonePageRoute } from '../../../navigation/router/routes';
 import { phoneFieldProps } from '../../AuthPage/PhoneField';
 import { useStreamValue } from '../../BasePage/useStream';
 import { FormController } from '../../components/form/FormController';

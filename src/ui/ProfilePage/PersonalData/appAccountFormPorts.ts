@@ -1,7 +1,7 @@
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { logAnalyticsEvent } from '../../../data/utils/analyticsEvents';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../../data/utils/snackbar';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../components/snackbar/snackbar';
 import { CheckPhoneUseCase } from '../../../use_case/CheckPhoneUseCase';
 import { appNavigator } from '../../components/kit/kitNavigation';
 import type { AccountFormPorts } from './accountForms';

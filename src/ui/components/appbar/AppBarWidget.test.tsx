@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { InfoRouter, PrivacyPolicyPageRoute, VendorsPageRoute } from '../../../data/utils/router/routes';
+import { InfoRouter, PrivacyPolicyPageRoute, VendorsPageRoute } from '../../../navigation/router/routes';
 import { withRecordingAppRouter } from '../kit/testing';
 import { AppBarWidget } from './AppBarWidget';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { getContrastRatio } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appState, resetAppState } from '../../../data/controllers/appState';
-import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import { RecordingAppRouter } from '../../../navigation/router/RecordingAppRouter';
 import type { RouteRequest } from '../../../platform/router';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import { tr } from '../../../data/localization/Translate';

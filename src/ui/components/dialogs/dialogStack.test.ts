@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appState, resetAppState } from '../../../data/controllers/appState';
-import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import { RecordingAppRouter } from '../../../navigation/router/RecordingAppRouter';
 import { MemoryHistory } from '../../../platform/router';
 import { DialogStack } from './dialogStack';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../../data/localization/Translate';
-import { showErrorSnackBar } from '../../../data/utils/snackbar';
+import { showErrorSnackBar } from '../snackbar/snackbar';
 import { debugLog } from '../../../platform/debugLog';
 import { usePageIntents } from '../../BasePage/pageIntents';
 import { ButtonWithLoader } from '../widgets/ButtonWithLoader';

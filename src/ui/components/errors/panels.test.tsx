@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../../../data/controllers/appState';
-import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import { RecordingAppRouter } from '../../../navigation/router/RecordingAppRouter';
 import type { RouteRequest } from '../../../platform/router';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import { installRecordingPlatform, type RecordingPlatform } from '../../../platform/recordingPlatform';

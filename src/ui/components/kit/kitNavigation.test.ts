@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appState } from '../../../data/controllers/appState';
-import { InfoRouter, LoginPageRoute } from '../../../data/utils/router/routes';
-import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import { InfoRouter, LoginPageRoute } from '../../../navigation/router/routes';
+import { RecordingAppRouter } from '../../../navigation/router/RecordingAppRouter';
 import { appNavigator } from './kitNavigation';
 
 describe('appNavigator', () => {

@@ -10,7 +10,7 @@ import {
   SelectPriceRulePageRoute,
   UserContractsPageRoute,
   VendorsPageRoute,
-} from '../../../data/utils/router/routes';
+} from '../../../navigation/router/routes';
 import {
   BestsellersPageRoute,
   BrandsRouter,
@@ -18,7 +18,7 @@ import {
   PromotionsComponentRoute,
   SearchPageRoute,
   ShoppingCartPageRoute,
-} from '../../../data/utils/router/shopRoutes';
+} from '../../../navigation/router/shopRoutes';
 import type { PageIntents } from '../../BasePage/pageIntents';
 import type { ShellTab } from '../../BasePage/tabRoutes';
 import { Logout } from '../../../data/utils/Logout';

@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { appState } from '../../../data/controllers/appState';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
-import { RecordingAppRouter } from '../../../data/utils/router/RecordingAppRouter';
+import { RecordingAppRouter } from '../../../navigation/router/RecordingAppRouter';
 
 /**
  * For the tests of one file: before each, a fresh recording app router in `appState` and these translations;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../data/localization/AppLocalizations';
 import type { ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { LoadFaces, LoadStateFaces } from './LoadFaces';
-import { Load } from './loadState';
+import { Load } from '../../BasePage/loadState';
 
 beforeEach(() => {
   AppLocalizations.localizedStrings = { load_error: 'Could not load', retry: 'Retry', loading: 'Loading' };

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AsyncBuilder } from '../kit/AsyncBuilder';
 import { LoadingErrorWidget } from '../errors/LoadingErrorWidget';
 import { Loading } from '../widgets/LoadingWidget';
-import type { LoadState, ShownLoad } from './loadState';
+import type { LoadState, ShownLoad } from '../../BasePage/loadState';
 
 const loadingState: LoadState<never> = { status: 'loading' };
 

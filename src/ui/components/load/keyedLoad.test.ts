@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Load } from './loadState';
+import { Load } from '../../BasePage/loadState';
 import type { ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ServerCache } from '../../../data/repository/serverCache';
 

@@ -12,7 +12,7 @@ import {
   type SnackbarQueue,
   type SnackbarRequest,
   type Toast,
-} from '../../../data/utils/snackbar';
+} from './snackbar';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useStreamValue } from '../../BasePage/useStream';
 import { currentNoticeBottomOffset, readableDurationMs } from './keepClear';
