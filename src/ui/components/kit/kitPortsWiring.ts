@@ -7,7 +7,6 @@ import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { Logout } from '../../../data/utils/Logout';
 import { installUiSeams } from '../../../data/utils/uiSeams';
-import { AppDrawerLogic } from '../drawer/AppDrawerLogic';
 import { installKitPorts, kitPorts, type KitRoutes, type ProfileOutcome } from './kitPorts';
 
 async function fetchProfile(): Promise<ProfileOutcome> {
@@ -48,7 +47,13 @@ export function wireKitPorts(routes?: Partial<KitRoutes>): void {
     fetchProfile,
     logout: () => Logout.logout(),
   });
-  // Logout forgets the drawer header's record through this seam.
-  installUiSeams({ clearCachedUserInfo: () => (AppDrawerLogic.cachedUserInfo = undefined) });
+  // Logout forgets the drawer header's record through this seam. The drawer's code loads after the first
+  // screen; until it has, there is no record to forget, and the start does not carry that code for this.
+  installUiSeams({
+    clearCachedUserInfo: () =>
+      void import('../drawer/AppDrawerLogic').then(({ AppDrawerLogic }) => {
+        AppDrawerLogic.cachedUserInfo = undefined;
+      }),
+  });
   if (routes) installKitPorts({ routes: { ...kitPorts.routes, ...routes } });
 }
