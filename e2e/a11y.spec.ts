@@ -16,10 +16,11 @@ const isLandmarkRule = (id: string) => id === 'region' || id.startsWith('landmar
 /** Runs axe on the page as it is drawn now and records what it finds under the screen's name. */
 async function audit(page: Page, screen: string, options: { excludeFrame?: string } = {}): Promise<void> {
   // Let entry transitions finish: a half-faded dialog reads as low contrast. Those started by the latest
-  // change run from the next frame on.
+  // change run from the next frame on; a spinner's endless animation never finishes and is not waited for.
   await page.evaluate(async () => {
     await new Promise(requestAnimationFrame);
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {})));
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => {})));
   });
   let builder = new AxeBuilder({ page });
   // The privacy policy is the vendor's own web page in a frame: its markup is not this app's to fix.
