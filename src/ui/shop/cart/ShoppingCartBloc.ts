@@ -6,6 +6,7 @@ import { requestObject, requestStatus, writeOptions } from '../../../data/reposi
 import { markCartListsStale } from '../../../data/repository/cartShownLists';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
+import { isEmptyUserToken } from '../../../data/utils/signedIn';
 import { platform } from '../../../platform/services';
 import type { Snapshot } from '../../../platform/stream/ValueOrErrorSubject';
 import type { TabBroadcast } from '../../../platform/tabs/TabBroadcast';
@@ -206,10 +207,9 @@ export class ShoppingCartBloc extends BaseRxBloC {
     return this.cartSubject;
   }
 
-  /** True when no user token is stored (or it is empty). */
+  /** True when no user token can sign the cart's requests (none stored, or an empty one). */
   async isTokenEmpty(): Promise<boolean> {
-    const token = await this.prefs.getUserToken();
-    return token === undefined || token === '';
+    return isEmptyUserToken(await this.prefs.getUserToken());
   }
 
   /** Loads the cart, or reports `emptyTokenError` without a request when nobody is signed in. */
