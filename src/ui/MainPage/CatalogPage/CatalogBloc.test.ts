@@ -100,6 +100,34 @@ describe('CatalogBloc tree', () => {
     expect(bed.services.http.requests).toHaveLength(2);
     expect(bloc.categoriesStream.value?.toList().map((c) => c.humanReadableId)).toEqual(['milk']);
   });
+
+  const tree = (id: string) =>
+    HttpResponse.text(200, JSON.stringify({ categories: [{ id: 1, name: id, human_readable_id: id }] }));
+  const shownTree = (of = bloc) => of.categoriesStream.value?.toList().map((c) => c.humanReadableId);
+
+  it('is the shop’s cache entry: a call while it loads joins, a new shell shows it without a request', async () => {
+    const first = held();
+    serve({ '': first.answer });
+    const calls = [bloc.getCategoriesList(), bloc.getCategoriesList()];
+    first.release(tree('milk'));
+    await Promise.all(calls);
+    const next = new CatalogBloc();
+    await next.getCategoriesList();
+    expect(shownTree(next)).toEqual(['milk']);
+    expect(bed.services.http.requests).toHaveLength(1);
+  });
+
+  it('drops a slow answer that comes after the retry’s', async () => {
+    const slow = held();
+    const answers = [slow.answer, () => tree('bread')];
+    serve({ '': () => answers.shift()!() });
+    const early = bloc.getCategoriesList();
+    await bloc.reloadCategories();
+    slow.release(tree('milk'));
+    await early;
+    expect(shownTree()).toEqual(['bread']);
+    expect(await new CatalogBloc().getCategoriesList()).toMatchObject([{ humanReadableId: 'bread' }]);
+  });
 });
 
 describe('CatalogBloc category products', () => {

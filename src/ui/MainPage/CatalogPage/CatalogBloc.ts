@@ -2,7 +2,7 @@ import { readObjectList, type JsonObject } from '../../../data/json';
 import { Category } from '../../../data/model/Category';
 import { FilterModel } from '../../../data/model/FilterModel';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { requestObject, type ApiAnswer } from '../../../data/repository/ApiAnswer';
+import { requestObject, type ApiAnswer, type ApiFailure } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
@@ -27,10 +27,20 @@ function rootsOf(json: JsonObject): Category[] | undefined {
 }
 
 /** The catalogue error a failed answer stands for. */
-export function catalogErrorOf(answer: Exclude<ApiAnswer<unknown>, { kind: 'value' }>): CatalogError {
+export function catalogErrorOf(answer: ApiFailure): CatalogError {
   if (answer.kind === 'noAnswer') return CatalogError.internetConnectionError;
   if (answer.kind === 'status' && answer.code === ACCESS_LIMITED) return CatalogError.accessIsLimited;
   return CatalogError.errorLoadingData;
+}
+
+/**
+ * The face of a catalogue list (the tree): its items, or the error whose text its panel shows. A list with
+ * nothing in it (or an answer without one) is the empty result; a failure is `catalogErrorOf` it.
+ */
+export function catalogFace<T>(answer: ApiAnswer<readonly T[] | undefined>): readonly T[] | CatalogError {
+  if (answer.kind !== 'value') return catalogErrorOf(answer);
+  const items = answer.value ?? [];
+  return items.length > 0 ? items : CatalogError.emptyListResult;
 }
 
 /**
@@ -64,7 +74,6 @@ export class CatalogBloc extends BaseRxBloC {
   /** The human-readable id of the category last asked for. */
   lastCategoryId: string | undefined;
 
-  private cachedTree: Category[] | undefined;
   private allProducts: ProductModel[] = [];
   private shownProducts: ProductModel[] = [];
   /** The open category's full list; undefined once it is left. */
@@ -78,30 +87,60 @@ export class CatalogBloc extends BaseRxBloC {
     return ApiRepository._apiRepository;
   }
 
+  /** The category tree in the server cache, under the shop's key. */
+  static treeEntry(): CacheEntry<Category[] | undefined> {
+    return serverCache.entry(shopKey('categoryTree'));
+  }
+
   /**
-   * The top-level categories: loaded once, then kept; undefined while nothing could be loaded. A reply
-   * without a "categories" list shows as an empty tree but is not kept, so the next call asks again.
+   * The top-level categories: loaded once into the tree's entry, then kept; undefined while nothing could be
+   * loaded. A call while the tree loads joins that load. A reply without a "categories" list shows as an
+   * empty tree but is not kept, so the next call asks again, as it does after a failure.
    */
-  async getCategoriesList(): Promise<Category[] | undefined> {
-    if (this.cachedTree !== undefined) return this.cachedTree;
-    const answer = await requestObject(() => this.api.getCatalogHierarchy(), rootsOf);
-    if (answer.kind !== 'value') {
-      const error = catalogErrorOf(answer);
-      if (error === CatalogError.internetConnectionError) this.onError();
-      this.categoriesStream.addError(error);
-      return undefined;
+  getCategoriesList(): Promise<Category[] | undefined> {
+    const entry = CatalogBloc.treeEntry();
+    const held = entry.current.answer;
+    if (!entry.busy && held?.kind === 'value' && held.value !== undefined) {
+      this.publishTree(held);
+      return Promise.resolve(held.value);
     }
-    const roots = answer.value ?? [];
-    this.cachedTree = answer.value;
-    if (roots.length === 0) this.categoriesStream.addError(CatalogError.emptyListResult);
-    else this.categoriesStream.add(new CatalogStructure(roots));
-    return this.cachedTree;
+    return this.showTree(
+      entry,
+      entry.fetch(() => this.requestTree()),
+    );
   }
 
   /** The tree panel's retry: asks the server again, even after a reply with an empty tree was kept. */
   reloadCategories(): Promise<Category[] | undefined> {
-    this.cachedTree = undefined;
-    return this.getCategoriesList();
+    const entry = CatalogBloc.treeEntry();
+    return this.showTree(
+      entry,
+      entry.refetch(() => this.requestTree()),
+    );
+  }
+
+  private requestTree(): Promise<ApiAnswer<Category[] | undefined>> {
+    return requestObject(() => this.api.getCatalogHierarchy(), rootsOf);
+  }
+
+  /** Publishes the tree's answer unless a newer load of it came after; yields what it kept. */
+  private async showTree(
+    entry: CacheEntry<Category[] | undefined>,
+    loading: Promise<ApiAnswer<Category[] | undefined>>,
+  ): Promise<Category[] | undefined> {
+    const answer = await loading;
+    // A newer load of the tree came after this one: its answer is the one shown.
+    if (entry.current.answer === answer) {
+      if (answer.kind === 'noAnswer') this.onError();
+      this.publishTree(answer);
+    }
+    return answer.kind === 'value' ? answer.value : undefined;
+  }
+
+  private publishTree(answer: ApiAnswer<Category[] | undefined>): void {
+    const face = catalogFace(answer);
+    if (typeof face === 'string') this.categoriesStream.addError(face);
+    else this.categoriesStream.add(new CatalogStructure([...face]));
   }
 
   /** A category is about to load: the page shows its loader, not the last category's products. */
