@@ -21,7 +21,7 @@ export interface EntryState<T> {
 /**
  * One piece of server data under its key. It runs at most one request that counts: `fetch` joins the one
  * that runs, `refetch` starts anew and the older request's answer is dropped when it comes, as is a read sent
- * before `set` put a newer value in. The entry's answer is published through `state`.
+ * before `set` put a newer value in or `outdateRunning` said the server changed. The entry's answer is published through `state`.
  */
 export class CacheEntry<T> {
   readonly state = new ValueOrErrorSubject<EntryState<T>>({
@@ -92,6 +92,16 @@ export class CacheEntry<T> {
   set(value: T): void {
     this.running = undefined;
     this.settle({ kind: 'value', value, status: 200 });
+  }
+
+  /**
+   * Something changed on the server another way (a change confirmed without a value to put in): the answer
+   * of a read that runs now was sent before it and is dropped; the value held stays.
+   */
+  outdateRunning(): void {
+    if (this.running === undefined) return;
+    this.running = undefined;
+    this.publish({ ...this.current, fetching: false });
   }
 
   /** Marks the answer out of date; an entry someone follows asks again at once, keeping what it shows. */

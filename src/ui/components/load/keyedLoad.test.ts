@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Load } from '../../BasePage/loadState';
 import type { ApiAnswer } from '../../../data/repository/ApiAnswer';
-import { ServerCache } from '../../../data/repository/serverCache';
+import { ServerCache, type CacheEntry } from '../../../data/repository/serverCache';
 
 const value = <T>(v: T): ApiAnswer<T> => ({ kind: 'value', value: v, status: 200 });
 
@@ -139,14 +139,21 @@ describe('ServerCache.invalidate', () => {
     expect(shown.current).toEqual({ status: 'ready', value: 'after' });
   });
 
-  it('drops a read sent before a change put its value in', async () => {
+  it.each<[string, (entry: CacheEntry<number>) => void, ApiAnswer<number> | undefined]>([
+    ['a change put its value in', (entry) => entry.set(3), value(3)],
+    ['a change was confirmed without one', (entry) => entry.outdateRunning(), undefined],
+  ])('drops a read sent before %s; the next read asks anew', async (_case, change, held) => {
     const cache = new ServerCache();
     const server = scripted<number>();
     const entry = cache.entry<number>(['cart']);
-    void entry.fetch(() => server.request());
-    entry.set(3);
+    const early = entry.fetch(() => server.request('early'));
+    change(entry);
+    expect(entry.busy).toBe(false);
     server.answer(0, value(1));
-    await settle();
-    expect(entry.current.answer).toEqual(value(3));
+    // The caller still hears what its read found; the entry does not take it.
+    expect(await early).toEqual(value(1));
+    expect(entry.current.answer).toEqual(held);
+    void entry.fetch(() => server.request('late'));
+    expect(server.asked()).toEqual(['early', 'late']);
   });
 });

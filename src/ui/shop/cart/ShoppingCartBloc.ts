@@ -2,10 +2,16 @@ import Decimal from 'decimal.js';
 import { distinctUntilChanged, map, startWith, type Observable } from 'rxjs';
 import { CartModel } from '../../../data/model/CartModel';
 import type { ProductModel } from '../../../data/model/ProductModel';
-import { requestObject, requestStatus, writeOptions } from '../../../data/repository/ApiAnswer';
+import {
+  requestObject,
+  requestStatus,
+  writeOptions,
+  type ApiAnswer,
+} from '../../../data/repository/ApiAnswer';
 import { markCartListsStale } from '../../../data/repository/cartShownLists';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
+import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { isEmptyUserToken } from '../../../data/utils/signedIn';
 import { platform } from '../../../platform/services';
 import type { Snapshot } from '../../../platform/stream/ValueOrErrorSubject';
@@ -91,6 +97,15 @@ export function lostWriteFinding(
   return 'otherwise';
 }
 
+/**
+ * The face of a cart read: the cart, or why it cannot be shown. A cart without products is the empty cart;
+ * every failure is a loading error (a 401 the data layer did not react to also asks who may see a cart).
+ */
+export function cartFace(answer: ApiAnswer<CartModel>): CartModel | CartError {
+  if (answer.kind !== 'value') return CartError.loadingError;
+  return answer.value.products.length === 0 ? CartError.emptyCartError : answer.value;
+}
+
 /** The quantities by article of a cart read: empty for a cart read empty, undefined when it could not be read. */
 export function quantitiesOfRead(found: CartModel | CartError): ReadonlyMap<string, number> | undefined {
   if (!(found instanceof CartModel)) return found === CartError.emptyCartError ? new Map() : undefined;
@@ -163,12 +178,6 @@ function cartChangesHeard(): number {
   return heard.count;
 }
 
-/** A change the server confirmed, and when, on the bloc's clock of reads and confirmations. */
-interface Confirmed {
-  readonly quantity: number;
-  readonly at: number;
-}
-
 /**
  * The shop's one gateway to the server-side cart: loads it into `cartStream`, turns a chosen quantity into
  * one cart request, empties the cart after an order, and keeps the four flags telling the shell which tab
@@ -176,8 +185,9 @@ interface Confirmed {
  *
  * A change starts from the quantity the user last saw confirmed: the change's own result once the server
  * confirmed it, until a cart read sent after that confirmation arrives. Changes for one article run one
- * after another, each from the previous one's result; only the answer of the latest cart read sent is
- * published, so an older, slower read never replaces a newer cart.
+ * after another, each from the previous one's result. The cart read is the shop's cache entry
+ * `shopKey('cart')`: it drops the answer of a read sent before a newer read or a confirmed change, so only
+ * the newest read is published and an older, slower read never replaces a newer cart.
  *
  * Another tab of the browser may change the same cart: its confirmed changes are announced between tabs, and
  * the next change here reads the cart first, so its difference starts from the vendor's quantity. A change
@@ -191,17 +201,19 @@ export class ShoppingCartBloc extends BaseRxBloC {
 
   private readonly api = ApiRepository._apiRepository;
   private readonly prefs = SharedPrefRepository._singleton;
-  /** Orders cart reads and confirmed changes. */
-  private clock = 0;
-  /** The stamp of the latest cart read sent; only its answer is published. */
-  private latestRead = 0;
-  private readonly confirmed = new Map<string, Confirmed>();
+  /** The confirmed quantities by article that no cart read sent after them has shown yet. */
+  private readonly confirmed = new Map<string, number>();
   /** The tail of each article's queue of changes. */
   private readonly queues = new Map<string, Promise<unknown>>();
   /** The other tabs' cart changes heard when the latest cart read shown was sent. */
   private changesHeard = cartChangesHeard();
   /** Every cart published (a read, a refusal, a cart handed in) republishes the quantities by article. */
   private readonly quantitiesFollowCart = this.cartSubject.stream.subscribe(() => this.publishQuantities());
+
+  /** The current shop's cart in the server cache. */
+  static entry(): CacheEntry<CartModel> {
+    return serverCache.entry(shopKey('cart'));
+  }
 
   get cartStream() {
     return this.cartSubject;
@@ -232,33 +244,29 @@ export class ShoppingCartBloc extends BaseRxBloC {
    * the latest read sent.
    */
   private async readCart(): Promise<CartModel | CartError> {
-    const sentAt = ++this.clock;
-    this.latestRead = sentAt;
+    const entry = ShoppingCartBloc.entry();
     const heard = cartChangesHeard();
-    const answer = await requestObject(
-      () => this.api.getCart(),
-      (json) => CartModel.fromJson(json),
+    const answer = await entry.refetch(() =>
+      requestObject(
+        () => this.api.getCart(),
+        (json) => CartModel.fromJson(json),
+      ),
     );
-    const latest = sentAt === this.latestRead;
-    if (answer.kind === 'value') {
-      const found = answer.value.products.length === 0 ? CartError.emptyCartError : answer.value;
-      if (latest) {
-        // This cart was asked for after those changes were confirmed: it holds them, or newer ones.
-        for (const [art, change] of this.confirmed) if (change.at < sentAt) this.confirmed.delete(art);
-        this.changesHeard = heard;
-        if (found === CartError.emptyCartError) this.cartSubject.addError(found);
-        else this.cartSubject.add(found);
-      }
+    const found = cartFace(answer);
+    // A newer read, or a change confirmed after this read was sent, made the entry drop it.
+    if (entry.current.answer !== answer) return found;
+    if (answer.kind === 'status' && answer.status === 401 && answer.reacted !== true) {
+      void this.handleErrorBasedOnUserStatus();
       return found;
     }
-    if (answer.kind === 'status' && answer.status === 401 && answer.reacted !== true) {
-      if (latest) void this.handleErrorBasedOnUserStatus();
-      return CartError.loadingError;
+    if (answer.kind === 'value') {
+      // Every change confirmed so far was confirmed before this read was sent: the cart holds it, or newer.
+      this.confirmed.clear();
+      this.changesHeard = heard;
     }
-    if (latest) {
-      this.cartSubject.addError(CartError.loadingError);
-    }
-    return CartError.loadingError;
+    if (found instanceof CartModel) this.cartSubject.add(found);
+    else this.cartSubject.addError(found);
+    return found;
   }
 
   /** The reaction to a 401 of the cart: who may see a cart at all. */
@@ -281,7 +289,7 @@ export class ShoppingCartBloc extends BaseRxBloC {
     const art = product.art;
     if (art === undefined) return product.quantityInCart;
     const confirmed = this.confirmed.get(art);
-    if (confirmed !== undefined) return confirmed.quantity;
+    if (confirmed !== undefined) return confirmed;
     return lineQuantity(this.cartSubject.snapshot, art) ?? product.quantityInCart;
   }
 
@@ -323,11 +331,14 @@ export class ShoppingCartBloc extends BaseRxBloC {
   }
 
   private async sendChange(product: ProductModel, quantity: number, unlessSame: boolean): Promise<CartWrite> {
+    let before = this.quantityInCartOf(product);
     // A difference from a quantity another tab has since changed would land elsewhere than chosen.
     if (cartChangesHeard() !== this.changesHeard) {
-      if (quantitiesOfRead(await this.readCart()) === undefined) return { kind: 'refused' };
+      const read = quantitiesOfRead(await this.readCart());
+      if (read === undefined) return { kind: 'refused' };
+      // What this read found, even when a change of another article made the cache drop it since.
+      if (product.art !== undefined) before = read.get(product.art) ?? 0;
     }
-    const before = this.quantityInCartOf(product);
     if (unlessSame && quantity === before) return { kind: 'unchanged' };
     const change = cartChangeFor(product, quantity, before);
     const answer = await requestStatus(() => {
@@ -362,7 +373,8 @@ export class ShoppingCartBloc extends BaseRxBloC {
   }
 
   private confirm(art: string, quantity: number): void {
-    this.confirmed.set(art, { quantity, at: ++this.clock });
+    ShoppingCartBloc.entry().outdateRunning();
+    this.confirmed.set(art, quantity);
     this.publishQuantities();
     platform.tabs.post(cartChangedTopic);
   }
@@ -372,8 +384,8 @@ export class ShoppingCartBloc extends BaseRxBloC {
     const cleaned = (await requestStatus(() => this.api.cleanCart(), writeOptions)).kind === 'value';
     if (cleaned) {
       // Nothing older than this may show: a read already on its way may have been answered before it.
+      ShoppingCartBloc.entry().outdateRunning();
       this.confirmed.clear();
-      this.latestRead = ++this.clock;
       this.cartSubject.addError(CartError.emptyCartError);
       platform.tabs.post(cartChangedTopic);
     }
@@ -392,8 +404,8 @@ export class ShoppingCartBloc extends BaseRxBloC {
     if (snapshot?.kind === 'value') {
       for (const p of snapshot.value.products) if (p.art !== undefined) byArt.set(p.art, p.quantityInCart);
     }
-    for (const [art, change] of this.confirmed) {
-      if (change.quantity !== 0) byArt.set(art, change.quantity);
+    for (const [art, quantity] of this.confirmed) {
+      if (quantity !== 0) byArt.set(art, quantity);
       else {
         byArt.delete(art);
         removed.add(art);

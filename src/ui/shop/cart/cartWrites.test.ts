@@ -238,6 +238,51 @@ describe('a second change while the cart reload is slow holds what the user chos
   });
 });
 
+describe('the cart entry drops a read answered after a newer read or a confirmed change', () => {
+  const other = aProduct({ art: 'B-2', barcode: '482', quantityInCart: 0 });
+  const lines = (bloc: ShoppingCartBloc) =>
+    bloc.cartSubject.value?.products.map((p) => [p.art, p.quantityInCart]);
+
+  it.each<[string, number[], [string, number][]]>([
+    // case, the order the held reads are answered in (by the order they were sent), the cart shown
+    ['the newer read answered first', [1, 0], [['A-1', 3]]],
+    ['the reads answered in order', [0, 1], [['A-1', 3]]],
+  ])('a slow read sent before a newer one: %s', async (_case, order, shown) => {
+    const bloc = new ShoppingCartBloc();
+    vendor.slowReads();
+    const early = bloc.getCart();
+    vendor.cart.set('A-1', 3);
+    const late = bloc.getCart();
+    const held = [...vendor.heldReads];
+    for (const i of order) {
+      held[i]?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await Promise.all([early, late]);
+    expect(lines(bloc)).toEqual(shown);
+  });
+
+  it('judges a lost change by its own read even when a change of another article drops that read', async () => {
+    const bloc = new ShoppingCartBloc();
+    vendor.lose({ path: /cart\/add$/, applied: true });
+    vendor.slowReads();
+    const lost = bloc.changeQuantity(product, 6);
+    await vi.waitFor(() => expect(vendor.heldReads).toHaveLength(1));
+    expect(await bloc.changeQuantity(other, 2)).toEqual({ kind: 'done', quantity: 2 });
+    vendor.heldReads.shift()?.();
+    expect(await lost).toEqual({ kind: 'lost', finding: 'applied', quantity: 6 });
+    // The dropped read published nothing: the confirmed change stands, the read after it shows both.
+    expect(bloc.cartSubject.snapshot).toBeUndefined();
+    expect(bloc.quantityInCartOf(other)).toBe(2);
+    await vendor.releaseReads();
+    await bloc.getCart();
+    expect(lines(bloc)).toEqual([
+      ['A-1', 6],
+      ['B-2', 2],
+    ]);
+  });
+});
+
 describe('a change from a card starts from the cart bloc’s quantity', () => {
   it('opens the dialog at the confirmed quantity, which the product itself never holds', async () => {
     const offered: (number | undefined)[] = [];
