@@ -1,7 +1,7 @@
 import { readObjectList } from '../../../data/json/readers';
 import { BrandModel } from '../../../data/model/BrandModel';
 import { ProductModel } from '../../../data/model/ProductModel';
-import { requestObject } from '../../../data/repository/ApiAnswer';
+import { requestObject, type ApiAnswer } from '../../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
@@ -38,6 +38,12 @@ export function brandProductsMessageKey(error: BrandsError): string {
 export function brandListMessageKey(shown: LoadState<unknown>): string | undefined {
   if (shown.status === 'empty') return brandsErrorKeys[BrandsError.emptyListResult];
   return shown.status === 'failed' ? brandsErrorKeys[BrandsError[shopLoadError(shown.failure)]] : undefined;
+}
+
+/** The face of a brand's products: the list, or the error whose text shows in its place. */
+export function brandProductsFace(answer: ApiAnswer<ProductModel[]>): ProductModel[] | BrandsError {
+  if (answer.kind !== 'value') return BrandsError[shopLoadError(answer)];
+  return answer.value.length > 0 ? answer.value : BrandsError.emptyListResult;
 }
 
 /** The brands tab's bloc: the vendor's brands and a brand's products. */
@@ -103,12 +109,13 @@ export class BrandsBloc extends BaseRxBloC {
     );
     // A slower answer for a brand left since then, or for an older read of this one, is not shown.
     if (id !== this.lastBrandId || entry.current.answer !== answer) return;
-    if (answer.kind === 'value' && answer.value.length > 0) {
-      this.currentProducts = answer.value;
-      this.refreshProductsList(answer.value);
+    const face = brandProductsFace(answer);
+    if (typeof face !== 'string') {
+      this.currentProducts = face;
+      this.refreshProductsList(face);
       return;
     }
-    const error = answer.kind === 'value' ? BrandsError.emptyListResult : BrandsError[shopLoadError(answer)];
+    const error = face;
     this.currentProducts = undefined;
     this.productsSubject.addError(error);
     this.errorSubject.add(error);
