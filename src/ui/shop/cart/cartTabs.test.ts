@@ -11,6 +11,8 @@ let cart: Map<string, number>;
 /** Runs at the vendor as the next edit arrives, before it is applied: another tab's change crossing it. */
 let crossing: (() => void) | undefined;
 let readsFail = false;
+/** Cart reads wait here, in the order sent, while held. */
+let heldReads: (() => void)[] | undefined;
 
 beforeEach(async () => {
   bed = setUpDataTest();
@@ -19,10 +21,12 @@ beforeEach(async () => {
   cart = new Map([['A-1', 3]]);
   crossing = undefined;
   readsFail = false;
-  bed.services.http.handler = (request) => {
+  heldReads = undefined;
+  bed.services.http.handler = async (request) => {
     if (request.kind !== 'send') return HttpResponse.text(500, '');
     if (request.method === 'GET') {
       if (readsFail) return new ClientException('offline');
+      if (heldReads) await new Promise<void>((release) => heldReads?.push(release));
       const products = [...cart].map(([art, q]) => aProductJson({ art, quantity_in_cart: q }));
       return HttpResponse.text(
         200,
@@ -84,6 +88,23 @@ describe('one cart changed from two tabs of the browser', () => {
     // What the cart page and the shell do after every confirmed change.
     await bloc.getCart();
     expect(bloc.quantityInCartOf(product)).toBe(16);
+  });
+
+  it('a change starts from its own first read even when a newer read of another change drops it', async () => {
+    const bloc = await aBlocThatReadTheCart();
+    otherTabSets('A-1', 7);
+    heldReads = [];
+    const first = bloc.changeQuantity(product, 12);
+    const second = bloc.changeQuantity(aProduct({ art: 'B-2', quantityInCart: 0 }), 1);
+    await vi.waitFor(() => expect(heldReads).toHaveLength(2));
+    const [firstRead, secondRead] = heldReads;
+    heldReads = undefined;
+    firstRead?.();
+    expect(await first).toEqual({ kind: 'done', quantity: 12 });
+    secondRead?.();
+    await second;
+    expect(cart.get('A-1')).toBe(12);
+    expect(sent()).toContain('PUT {"art":"A-1","quantity":5,"add":true}');
   });
 
   it('when the cart cannot be read first the change is not sent, and the next one reads again', async () => {
