@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aProductJson } from '../../../data/model/testing/builders';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import { HttpResponse } from '../../../platform/http/HttpClient';
-import { brandListMessageKey, BrandsBloc, BrandsError, brandsErrorKeys } from './BrandsBloc';
+import { ShopListError, shopListErrorKeys } from '../../shop/shopListFaces';
+import { brandListMessageKey, BrandsBloc } from './BrandsBloc';
 
 let bed: DataTestBed;
 beforeEach(() => {
@@ -22,20 +23,20 @@ describe('BrandsBloc.getBrandsList', () => {
       ['12', 'x7'],
       undefined,
     ],
-    ['an empty list', 200, '{"brands": []}', [], BrandsError.emptyListResult],
-    ['no "brands"', 200, '{}', [], BrandsError.emptyListResult],
-    ['a 500', 500, '{}', undefined, BrandsError.errorLoadingData],
-    ['a malformed body', 200, '{"brands": [', undefined, BrandsError.internetConnectionError],
-    ['a brand of the wrong kind', 200, '{"brands": [3]}', undefined, BrandsError.internetConnectionError],
+    ['an empty list', 200, '{"brands": []}', [], ShopListError.emptyListResult],
+    ['no "brands"', 200, '{}', [], ShopListError.emptyListResult],
+    ['a 500', 500, '{}', undefined, ShopListError.errorLoadingData],
+    ['a malformed body', 200, '{"brands": [', undefined, ShopListError.internetConnectionError],
+    ['a brand of the wrong kind', 200, '{"brands": [3]}', undefined, ShopListError.internetConnectionError],
     // A body that is no object is unreadable, never "no brands".
-    ['a list for a body', 200, '[{"id": 1}]', undefined, BrandsError.internetConnectionError],
-    ['an empty body', 200, '', undefined, BrandsError.internetConnectionError],
+    ['a list for a body', 200, '[{"id": 1}]', undefined, ShopListError.internetConnectionError],
+    ['an empty body', 200, '', undefined, ShopListError.internetConnectionError],
   ])('%s', async (_name, status, body, ids, error) => {
     bed.services.http.respondWith(status, body);
     const bloc = new BrandsBloc();
     const list = await bloc.getBrandsList();
     expect(list?.map((b) => b.id)).toEqual(ids);
-    expect(brandListMessageKey(bloc.brands.current)).toBe(error && brandsErrorKeys[error]);
+    expect(brandListMessageKey(bloc.brands.current)).toBe(error && shopListErrorKeys[error]);
   });
 });
 
@@ -52,9 +53,9 @@ describe('BrandsBloc.getProductList', () => {
   });
 
   it.each([
-    ['empty', 200, '{"products": []}', BrandsError.emptyListResult],
-    ['a 500', 500, '{}', BrandsError.errorLoadingData],
-    ['malformed', 200, '{"products": {}}', BrandsError.internetConnectionError],
+    ['empty', 200, '{"products": []}', ShopListError.emptyListResult],
+    ['a 500', 500, '{}', ShopListError.errorLoadingData],
+    ['malformed', 200, '{"products": {}}', ShopListError.internetConnectionError],
   ])(
     'after an %s load the earlier brand does not come back with a price-rule change',
     async (_n, status, body, error) => {

@@ -6,50 +6,36 @@ import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
 import { Load, type LoadState } from '../../BasePage/loadState';
-import { shopLoadError } from '../shopFailures';
-
-/** Why the brand list or a brand's products cannot be shown. */
-export enum BrandsError {
-  accessIsLimited = 'accessIsLimited',
-  emptyListResult = 'emptyListResult',
-  errorLoadingData = 'errorLoadingData',
-  internetConnectionError = 'internetConnectionError',
-}
-
-/** The translation key each error shows. */
-export const brandsErrorKeys: Record<BrandsError, string> = {
-  [BrandsError.accessIsLimited]: 'access_to_view_products_is_limited',
-  [BrandsError.emptyListResult]: 'empty_search_result',
-  [BrandsError.errorLoadingData]: 'load_error',
-  [BrandsError.internetConnectionError]: 'network_connectivity_error_message',
-};
+import { ShopListError, shopListErrorKeys, shopLoadError } from '../../shop/shopListFaces';
 
 /**
  * The text in place of a brand's products: the empty result and the access limit say what they are; every
  * failure to load them says the products could not be loaded.
  */
-export function brandProductsMessageKey(error: BrandsError): string {
-  return error === BrandsError.errorLoadingData || error === BrandsError.internetConnectionError
+export function brandProductsMessageKey(error: ShopListError): string {
+  return error === ShopListError.errorLoadingData || error === ShopListError.internetConnectionError
     ? 'product_load_error'
-    : brandsErrorKeys[error];
+    : shopListErrorKeys[error];
 }
 
 /** The text a brand list that cannot be shown says: why it failed, or that there are no brands. */
 export function brandListMessageKey(shown: LoadState<unknown>): string | undefined {
-  if (shown.status === 'empty') return brandsErrorKeys[BrandsError.emptyListResult];
-  return shown.status === 'failed' ? brandsErrorKeys[BrandsError[shopLoadError(shown.failure)]] : undefined;
+  if (shown.status === 'empty') return shopListErrorKeys[ShopListError.emptyListResult];
+  return shown.status === 'failed'
+    ? shopListErrorKeys[ShopListError[shopLoadError(shown.failure)]]
+    : undefined;
 }
 
 /** The face of a brand's products: the list, or the error whose text shows in its place. */
-export function brandProductsFace(answer: ApiAnswer<ProductModel[]>): ProductModel[] | BrandsError {
-  if (answer.kind !== 'value') return BrandsError[shopLoadError(answer)];
-  return answer.value.length > 0 ? answer.value : BrandsError.emptyListResult;
+export function brandProductsFace(answer: ApiAnswer<ProductModel[]>): ProductModel[] | ShopListError {
+  if (answer.kind !== 'value') return ShopListError[shopLoadError(answer)];
+  return answer.value.length > 0 ? answer.value : ShopListError.emptyListResult;
 }
 
 /** The brands tab's bloc: the vendor's brands and a brand's products. */
 export class BrandsBloc extends BaseRxBloC {
   /** Why the last brand's products did not come; undefined while loading and after a success. */
-  readonly errorSubject = this.subject<BrandsError | undefined>();
+  readonly errorSubject = this.subject<ShopListError | undefined>();
   /** The brand list's load: a 200 without brands is empty, any failure keeps what the request came to. */
   readonly brands = new Load<BrandModel[]>(
     () =>
@@ -61,7 +47,7 @@ export class BrandsBloc extends BaseRxBloC {
     () => shopKey('brands'),
   );
   /**
-   * The products of the last brand loaded. A failed or empty load puts its `BrandsError` here as a stream
+   * The products of the last brand loaded. A failed or empty load puts its `ShopListError` here as a stream
    * error; a new load leaves the earlier list in place until it ends.
    */
   readonly productsSubject = this.subject<ProductModel[] | undefined>();

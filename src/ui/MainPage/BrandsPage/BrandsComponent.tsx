@@ -15,7 +15,8 @@ import { CatalogList } from '../../shop/CatalogList/CatalogList';
 import { ListKind } from '../../shop/shopContracts';
 import { TabPageLayout } from '../TabPageLayout';
 import { appBrandsPorts } from './appBrandsPorts';
-import { BrandsError, brandProductsMessageKey, brandsErrorKeys } from './BrandsBloc';
+import { ShopListError, shopListErrorKeys } from '../../shop/shopListFaces';
+import { brandProductsMessageKey } from './BrandsBloc';
 import { BrandsComponentState } from './BrandsComponentState';
 import { dialogs } from '../../components/dialogs/dialogsCode';
 
@@ -61,9 +62,9 @@ const noBrandProducts: LoadState<never> = { status: 'empty' };
 function BrandProducts({ state }: { state: BrandsComponentState }) {
   const error = useStream(state.bloc.errorSubject);
   const failed = error?.kind === 'value' ? error.value : undefined;
-  if (failed === BrandsError.emptyListResult) {
+  if (failed === ShopListError.emptyListResult) {
     return (
-      <LoadStateFaces state={noBrandProducts} empty={tr(brandsErrorKeys[failed])}>
+      <LoadStateFaces state={noBrandProducts} empty={tr(shopListErrorKeys[failed])}>
         {() => null}
       </LoadStateFaces>
     );

@@ -7,7 +7,8 @@ import { ClientException, HttpResponse } from '../../../platform/http/HttpClient
 import type { RecordedRequest } from '../../../platform/http/RecordingHttpClient';
 import { snackbarQueue } from '../../components/snackbar/snackbar';
 import { CatalogBloc } from './CatalogBloc';
-import { CatalogError, SortTypes } from './catalogTypes';
+import { ShopListError } from '../../shop/shopListFaces';
+import { SortTypes } from './catalogTypes';
 
 let bed: DataTestBed;
 let bloc: CatalogBloc;
@@ -59,24 +60,24 @@ describe('CatalogBloc tree', () => {
     [
       'an empty tree (kept)',
       () => HttpResponse.text(200, '{"categories":[]}'),
-      CatalogError.emptyListResult,
+      ShopListError.emptyListResult,
       1,
     ],
     [
       'a reply without a tree (not kept)',
       () => HttpResponse.text(200, '{}'),
-      CatalogError.emptyListResult,
+      ShopListError.emptyListResult,
       2,
     ],
-    ['a 500', () => HttpResponse.text(500, '{}'), CatalogError.errorLoadingData, 2],
-    ['a limited access', () => HttpResponse.text(403, '{"msgno":"11271"}'), CatalogError.accessIsLimited, 2],
+    ['a 500', () => HttpResponse.text(500, '{}'), ShopListError.errorLoadingData, 2],
+    ['a limited access', () => HttpResponse.text(403, '{"msgno":"11271"}'), ShopListError.accessIsLimited, 2],
     [
       'an unreadable body',
       () => HttpResponse.text(200, '{"categories":[{"id":"x"}]}'),
-      CatalogError.errorLoadingData,
+      ShopListError.errorLoadingData,
       2,
     ],
-    ['a dropped connection', () => new ClientException('reset'), CatalogError.internetConnectionError, 2],
+    ['a dropped connection', () => new ClientException('reset'), ShopListError.internetConnectionError, 2],
   ])(
     'shows %s as its panel; a second call asks again unless kept',
     async (_case, answer, error, requests) => {
@@ -156,16 +157,16 @@ describe('CatalogBloc category products', () => {
   });
 
   it.each([
-    ['a 500', () => HttpResponse.text(500, '{}'), CatalogError.errorLoadingData, false],
-    ['a refusal', () => HttpResponse.text(400, '{"msgno":"1"}'), CatalogError.errorLoadingData, false],
-    ['a dropped connection', () => new ClientException('reset'), CatalogError.internetConnectionError, true],
+    ['a 500', () => HttpResponse.text(500, '{}'), ShopListError.errorLoadingData, false],
+    ['a refusal', () => HttpResponse.text(400, '{"msgno":"1"}'), ShopListError.errorLoadingData, false],
+    ['a dropped connection', () => new ClientException('reset'), ShopListError.internetConnectionError, true],
   ])(
     'a failed product load (%s) shows its panel, not an empty category',
     async (_c, answer, error, dialog) => {
       serve({ '/milk/filters': filters, '/milk/products': answer });
       await bloc.addProductsToSink('milk');
       expect(bloc.productsStream.snapshot).toEqual({ kind: 'error', error });
-      expect(bloc.errorStream.value).toBe(dialog ? CatalogError.internetConnectionError : undefined);
+      expect(bloc.errorStream.value).toBe(dialog ? ShopListError.internetConnectionError : undefined);
     },
   );
 
@@ -211,7 +212,7 @@ describe('CatalogBloc filtered requests', () => {
     [
       'a dropped connection',
       () => new ClientException('reset'),
-      CatalogError.internetConnectionError,
+      ShopListError.internetConnectionError,
       undefined,
     ],
   ])(

@@ -6,7 +6,8 @@ import { requestObject, type ApiAnswer, type ApiFailure } from '../../../data/re
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
-import { CatalogError, CatalogStructure, FilterPairs, orderValueOf, SortTypes } from './catalogTypes';
+import { ShopListError } from '../../shop/shopListFaces';
+import { CatalogStructure, FilterPairs, orderValueOf, SortTypes } from './catalogTypes';
 import { showErrorSnackBar } from '../../components/snackbar/snackbar';
 
 /** The server code of a refusal because this user may not see the vendor's products. */
@@ -27,20 +28,20 @@ function rootsOf(json: JsonObject): Category[] | undefined {
 }
 
 /** The catalogue error a failed answer stands for. */
-export function catalogErrorOf(answer: ApiFailure): CatalogError {
-  if (answer.kind === 'noAnswer') return CatalogError.internetConnectionError;
-  if (answer.kind === 'status' && answer.code === ACCESS_LIMITED) return CatalogError.accessIsLimited;
-  return CatalogError.errorLoadingData;
+export function catalogErrorOf(answer: ApiFailure): ShopListError {
+  if (answer.kind === 'noAnswer') return ShopListError.internetConnectionError;
+  if (answer.kind === 'status' && answer.code === ACCESS_LIMITED) return ShopListError.accessIsLimited;
+  return ShopListError.errorLoadingData;
 }
 
 /**
  * The face of a catalogue list (the tree): its items, or the error whose text its panel shows. A list with
  * nothing in it (or an answer without one) is the empty result; a failure is `catalogErrorOf` it.
  */
-export function catalogFace<T>(answer: ApiAnswer<readonly T[] | undefined>): readonly T[] | CatalogError {
+export function catalogFace<T>(answer: ApiAnswer<readonly T[] | undefined>): readonly T[] | ShopListError {
   if (answer.kind !== 'value') return catalogErrorOf(answer);
   const items = answer.value ?? [];
-  return items.length > 0 ? items : CatalogError.emptyListResult;
+  return items.length > 0 ? items : ShopListError.emptyListResult;
 }
 
 /**
@@ -53,16 +54,16 @@ export function catalogFace<T>(answer: ApiAnswer<readonly T[] | undefined>): rea
  * newer list.
  */
 export class CatalogBloc extends BaseRxBloC {
-  /** The category tree; errors are `CatalogError`s. */
+  /** The category tree; errors are `ShopListError`s. */
   readonly categoriesStream = this.subject<CatalogStructure>();
-  /** The open category's shown products; undefined while a category loads, errors are `CatalogError`s. */
+  /** The open category's shown products; undefined while a category loads, errors are `ShopListError`s. */
   readonly productsStream = this.subject<ProductModel[] | undefined>();
   /** The open category's filter attributes; undefined when they could not be loaded or no category is open. */
   readonly categoryFiltersStream = this.subject<FilterModel[] | undefined>();
   /** How many products are shown. */
   readonly shownCountStream = this.subject<number>();
   /** Lost connections of any catalogue request; the shell shows its connection dialog for them. */
-  readonly errorStream = this.subject<CatalogError>();
+  readonly errorStream = this.subject<ShopListError>();
 
   sortType = SortTypes.def;
   /** True from the opening of a category until its products are known. */
@@ -279,7 +280,7 @@ export class CatalogBloc extends BaseRxBloC {
   }
 
   onError(): void {
-    this.errorStream.add(CatalogError.internetConnectionError);
+    this.errorStream.add(ShopListError.internetConnectionError);
   }
 
   private request(

@@ -1,6 +1,6 @@
 import type { Snapshot } from '../../../platform/stream/ValueOrErrorSubject';
 import type { LoadState } from '../../BasePage/loadState';
-import { catalogErrorKey } from './catalogTypes';
+import { shopListErrorKey } from '../../shop/shopListFaces';
 
 /** What a catalogue stream shows: its load state, and for a failure the translation key of its text. */
 export interface CatalogShown<T> {
@@ -10,13 +10,13 @@ export interface CatalogShown<T> {
 
 /**
  * A catalogue stream's latest snapshot as a load state: nothing yet (or a list being loaded) is loading, a
- * `CatalogError` fails with its own text, a value is ready (the grid draws an empty list its own way).
+ * `ShopListError` fails with its own text, a value is ready (the grid draws an empty list its own way).
  */
 export function catalogShown<T>(snapshot: Snapshot<T | undefined> | undefined): CatalogShown<T> {
   if (snapshot?.kind === 'error') {
     return {
       state: { status: 'failed', failure: { kind: 'unreadable', error: snapshot.error } },
-      failedKey: catalogErrorKey(snapshot.error),
+      failedKey: shopListErrorKey(snapshot.error),
     };
   }
   const value = snapshot?.value;

@@ -14,7 +14,7 @@ import { CatalogBloc } from './CatalogBloc';
 import { CatalogComponentState } from './CatalogComponentState';
 import { catalogShown } from './catalogLoad';
 import type { CatalogPorts } from './catalogPorts';
-import { CatalogError } from './catalogTypes';
+import { ShopListError } from '../../shop/shopListFaces';
 import { ProductsListByCategoryState } from './ProductsListByCategoryState';
 
 const CATEGORIES = 'http://127.0.0.1:4101/api/v2/client/categories';
@@ -160,7 +160,7 @@ describe('the category page’s state', () => {
     state.start();
     await settle();
     await settle();
-    expect(bloc.productsStream.snapshot).toEqual({ kind: 'error', error: CatalogError.accessIsLimited });
+    expect(bloc.productsStream.snapshot).toEqual({ kind: 'error', error: ShopListError.accessIsLimited });
     expect(catalogShown(bloc.productsStream.snapshot).failedKey).toBe('access_to_view_products_is_limited');
     products500 = false;
     const retry = state.retry();

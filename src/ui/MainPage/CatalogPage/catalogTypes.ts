@@ -1,13 +1,5 @@
 import type { Category } from '../../../data/model/Category';
 
-/** Why the catalogue could not show what was asked for. */
-export enum CatalogError {
-  accessIsLimited = 'accessIsLimited',
-  emptyListResult = 'emptyListResult',
-  errorLoadingData = 'errorLoadingData',
-  internetConnectionError = 'internetConnectionError',
-}
-
 /** The order of a category's products. */
 export enum SortTypes {
   def = 'def',
@@ -29,22 +21,6 @@ export const sortChoices: readonly { type: SortTypes; labelKey: string; order: s
 /** The order value the server takes for a sort type. */
 export function orderValueOf(type: SortTypes): string | undefined {
   return sortChoices.find((c) => c.type === type)?.order;
-}
-
-/** The translation key of the panel shown for a catalogue error. */
-export function catalogErrorKey(error: unknown): string {
-  switch (error) {
-    case CatalogError.accessIsLimited:
-      return 'access_to_view_products_is_limited';
-    case CatalogError.emptyListResult:
-      return 'empty_search_result';
-    case CatalogError.errorLoadingData:
-      return 'load_error';
-    case CatalogError.internetConnectionError:
-      return 'network_connectivity_error_message';
-    default:
-      return 'load_error';
-  }
 }
 
 /** The category tree as published: its top-level categories. */

@@ -6,7 +6,7 @@ import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { Logout } from '../../../data/utils/Logout';
 import { BaseRxBloC } from '../../BasePage/BaseRxBloC';
-import { shopLoadError } from '../shopFailures';
+import { shopLoadError } from '../../shop/shopListFaces';
 import { historyWith, historyWithout } from './searchRules';
 
 /** Where a search stands, which decides what the search page shows. */

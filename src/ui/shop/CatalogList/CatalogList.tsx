@@ -21,7 +21,7 @@ import { useScrollWindow, type ScrollWindow } from '../../components/kit/scrollW
 import { tr } from '../../components/kit/labels';
 import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { useFormFactor } from '../../components/useFormFactor';
-import type { BrandsError } from '../../MainPage/BrandsPage/BrandsBloc';
+import type { ShopListError } from '../shopListFaces';
 import type { AddProductToCart, ListKind } from '../shopContracts';
 import { gridLoadState, pullThreshold } from './gridFace';
 import { cardRowHeight } from './cardSize';
@@ -52,7 +52,7 @@ export interface CatalogListProps {
 /** The height of the header that holds the refresh button. */
 const headerHeight = 36;
 
-const noErrors = new ValueOrErrorSubject<BrandsError | undefined>(undefined);
+const noErrors = new ValueOrErrorSubject<ShopListError | undefined>(undefined);
 
 /**
  * The one product grid of the shop. It scrolls with its page (the frame's body, the page's one scroll owner)

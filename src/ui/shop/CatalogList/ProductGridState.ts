@@ -1,6 +1,6 @@
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
-import type { BrandsError } from '../../MainPage/BrandsPage/BrandsBloc';
+import type { ShopListError } from '../shopListFaces';
 import { Load } from '../../BasePage/loadState';
 import type { ProductGridPorts, ProductOpening } from './gridPorts';
 
@@ -27,7 +27,7 @@ export class ProductGridState {
   }
 
   /** The shell's brands failure the grid waits on, if any (see `ProductGridPorts.brandsErrors`). */
-  brandsErrors(): ValueOrErrorSubject<BrandsError | undefined> | undefined {
+  brandsErrors(): ValueOrErrorSubject<ShopListError | undefined> | undefined {
     return this.ports.brandsErrors();
   }
 

@@ -4,7 +4,7 @@ import type { ProductModel } from '../../../data/model/ProductModel';
 import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import type { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { appNavigator } from '../../components/kit/kitNavigation';
-import type { BrandsError } from '../../MainPage/BrandsPage/BrandsBloc';
+import type { ShopListError } from '../shopListFaces';
 import { MainPageShellHolder } from '../MainPageShell';
 import type { AddProductToCart, ListKind } from '../shopContracts';
 import { productRouteFor } from './productFacts';
@@ -29,7 +29,7 @@ export interface ProductGridPorts {
   /** Whether prices (and promotion badges) show: known at once, or read from the vendor's stored flag. */
   pricesVisible(): boolean | Promise<boolean>;
   /** The shell's brands failure, when the brands tab is the one shown; undefined elsewhere. */
-  brandsErrors(): ValueOrErrorSubject<BrandsError | undefined> | undefined;
+  brandsErrors(): ValueOrErrorSubject<ShopListError | undefined> | undefined;
 }
 
 /** The grid's ports over the app's navigator, the stored vendor and the shop shell. */
