@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
 import { AppStyle } from '../../resources/AppStyle';
 import { PageFrame, usePageFrame } from '../BasePage/PageFrame';
@@ -60,7 +60,8 @@ function VendorsAppBar() {
  * not displayed: drawing every card again as the choice ends would cost the road into the shop a frame.
  */
 function VendorsBody({ state }: { state: VendorsPageState }) {
-  const choosing = useStreamValue(state.loading, false);
+  // The loading sign draws in a task after the tap's, once the choice has sent its first requests.
+  const choosing = useDeferredValue(useStreamValue(state.loading, false));
   // One element for the page's life: showing or hiding it leaves the cards as they are.
   const lists = useMemo(
     () => (
