@@ -1,5 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useDeferredValue, useMemo } from 'react';
 import { AppVC, AppVersion } from '../../data/controllers/AppVC';
 import { AppStyle } from '../../resources/AppStyle';
 import { PageFrame, usePageFrame } from '../BasePage/PageFrame';
@@ -54,13 +55,27 @@ function VendorsAppBar() {
   );
 }
 
+/**
+ * The lists, or the loading sign while a vendor is being chosen. The lists stay in the page meanwhile, only
+ * not displayed: drawing every card again as the choice ends would cost the road into the shop a frame.
+ */
 function VendorsBody({ state }: { state: VendorsPageState }) {
-  const choosing = useStreamValue(state.loading, false);
-  if (choosing) return <Loading />;
+  // The loading sign draws in a task after the tap's, once the choice has sent its first requests.
+  const choosing = useDeferredValue(useStreamValue(state.loading, false));
+  // One element for the page's life: showing or hiding it leaves the cards as they are.
+  const lists = useMemo(
+    () => (
+      <LoadFaces load={state.lists} empty={<NoVendors />}>
+        {(content) => <VendorLists content={content} onChoose={state.choose} />}
+      </LoadFaces>
+    ),
+    [state],
+  );
   return (
-    <LoadFaces load={state.lists} empty={<NoVendors />}>
-      {(content) => <VendorLists content={content} onChoose={state.choose} />}
-    </LoadFaces>
+    <>
+      {choosing && <Loading />}
+      <div style={{ display: choosing ? 'none' : 'contents' }}>{lists}</div>
+    </>
   );
 }
 

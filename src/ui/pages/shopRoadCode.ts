@@ -9,9 +9,13 @@ export const mainPageCode = lazyCode(() => import('../MainPage/MainPage'));
 export const promotionsTabCode = lazyCode(() => import('../MainPage/PromotionsPage/PromotionsComponent'));
 export const catalogTabCode = lazyCode(() => import('../MainPage/CatalogPage/CatalogComponent'));
 
-/** Called at a vendor card's tap: the price-rule page's code loads while the vendor's server answers. */
+/**
+ * Called at a vendor card's tap: the price-rule page's code loads while the vendor's server answers. It is
+ * asked for in a task of its own, after the tap's: adding its many preload links to the page costs time the
+ * tap's own frame should not wait for.
+ */
 export function warmUpPriceRulePage(): void {
-  void priceRulePageCode.get().catch(() => undefined);
+  setTimeout(() => void priceRulePageCode.get().catch(() => undefined), 0);
 }
 
 // The shell's code in pieces, the ones the others import first: each piece runs as soon as its own

@@ -1,7 +1,7 @@
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CheckIcon from '@mui/icons-material/Check';
 import { AppBar, Box, Button, Divider, Radio, RadioGroup, Toolbar, Typography } from '@mui/material';
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { AppPaddingController } from '../../../data/controllers/layout';
 import { tr } from '../../../data/localization/Translate';
@@ -100,15 +100,19 @@ function PriceRuleBody(props: { state: SelectPriceRuleState; view: SelectPriceRu
       <LoadFaces load={state.rules} empty={tr('price_rules_empty')}>
         {(rows) => (
           <>
+            {/* While the choice is stored the rows take no tap; the group is made inert as a whole, so
+                that "Accept" redraws no row on its way into the shop. */}
             <RadioGroup
               aria-label={title}
+              aria-disabled={view.busy || undefined}
+              inert={view.busy}
               value={view.selected === undefined ? '' : String(view.selected)}
               onChange={(_event, value) => state.select(Number(value))}
             >
               {rows.map((row, index) => (
                 <Fragment key={row.key}>
                   {index > 0 && <Divider />}
-                  <RuleRow name={row.name} index={index} disabled={view.busy} />
+                  <RuleRow name={row.name} index={index} />
                 </Fragment>
               ))}
             </RadioGroup>
@@ -155,8 +159,18 @@ const box = {
   justifyContent: 'center',
 } as const;
 
-/** One rule: the whole row is the radio button's label, so a tap anywhere on it ticks the rule. */
-function RuleRow({ name, index, disabled }: { name: string; index: number; disabled: boolean }) {
+const ruleIcon = <Box sx={box} />;
+const ruleCheckedIcon = (
+  <Box sx={box}>
+    <CheckIcon sx={{ fontSize: 28, color: AppStyle.appBarColor }} />
+  </Box>
+);
+
+/**
+ * One rule: the whole row is the radio button's label, so a tap anywhere on it ticks the rule. Drawn again
+ * only for another rule: a tick redraws the radio buttons alone (they follow their group).
+ */
+const RuleRow = memo(function RuleRow({ name, index }: { name: string; index: number }) {
   return (
     <Box
       component="label"
@@ -165,14 +179,9 @@ function RuleRow({ name, index, disabled }: { name: string; index: number; disab
       <Typography sx={{ flex: 1, fontSize: 16, overflowWrap: 'anywhere' }}>{name}</Typography>
       <Radio
         value={String(index)}
-        disabled={disabled}
         disableRipple
-        icon={<Box sx={box} />}
-        checkedIcon={
-          <Box sx={box}>
-            <CheckIcon sx={{ fontSize: 28, color: AppStyle.appBarColor }} />
-          </Box>
-        }
+        icon={ruleIcon}
+        checkedIcon={ruleCheckedIcon}
         slotProps={{ input: { 'aria-label': name } }}
         sx={{
           p: 0,
@@ -181,4 +190,4 @@ function RuleRow({ name, index, disabled }: { name: string; index: number; disab
       />
     </Box>
   );
-}
+});

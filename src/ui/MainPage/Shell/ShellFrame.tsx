@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { RouterOutlet, useSetTabs, type OutletPageStyle } from '../../../platform/router/react';
 import type { TabbedFrameParts } from '../../BasePage/BaseRxState';
@@ -46,12 +46,25 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
   const setTabs = useSetTabs();
   const names = useTabNames();
   const depths = useShellDepths(shell);
+  const framePainted = useRef<Promise<void> | undefined>(undefined);
   const lastList = useRef<Promise<unknown> | undefined>(undefined);
+  // The tabs draw once the shell's own frame is painted: the bars show at the tap that opened the shop,
+  // and the first tab draws after them in a task of its own. Not as a transition: a draw the browser
+  // interrupted would be begun again, and the tab's state (its first load) with it.
+  const [tabsShown, setTabsShown] = useState(false);
+  const shellPainted = () => (framePainted.current ??= afterPaint());
 
   useEffect(() => {
-    // The first list waits for the shell's own frame to be painted: the bars show at the tap that opened
-    // the shop, and the first tab draws in a task of its own after them.
-    lastList.current ??= afterPaint();
+    let live = true;
+    void shellPainted().then(() => live && setTabsShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // The first list waits for the shell's frame as well, so that it never redraws the bars in that task.
+    lastList.current ??= shellPainted();
     // Lists are set one after another: while the tab the last list showed is still on its way (its guards
     // run), the router knows no shown tab and would show the new list's first one instead of the selected.
     lastList.current = lastList.current.then(() => setTabs?.(names.split(','))).catch(() => undefined);
@@ -67,9 +80,7 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
   return (
     <PageFrame appBar={parts.appBar} bottomBar={parts.bottomBar()} drawer={drawer}>
       <Box data-testid="shop-shell" sx={{ position: 'relative', height: '100%' }}>
-        <TabBoxScope>
-          <RouterOutlet pageStyle={tabBoxes} />
-        </TabBoxScope>
+        <TabBoxScope>{tabsShown && <RouterOutlet pageStyle={tabBoxes} />}</TabBoxScope>
       </Box>
     </PageFrame>
   );

@@ -155,13 +155,14 @@ function ProductRows({
   const rowCount = Math.ceil(items.length / columns);
   // Each row is as tall as its tallest card, so a card ends where its content does. The rows down to the
   // screen's are worked out before the grid is drawn, the rest after its first frame (see `RowHeights`).
+  // Before the list has a width (its first draw, measured right after) there are no rows to work out.
   const heights = useMemo(
     () =>
-      new RowHeights(rowCount, (row) => {
+      new RowHeights(width > 0 ? rowCount : 0, (row) => {
         const cards = items.slice(row * columns, (row + 1) * columns);
         return cardRowHeight(cards, cardWidth, pricesVisible) + 2 * cardGap;
       }),
-    [items, columns, cardWidth, pricesVisible, rowCount],
+    [items, columns, cardWidth, pricesVisible, rowCount, width],
   );
   const painted = usePaintedSince(items);
   const margin = useRowsTop(rowsBox, scroller, [items, pull.offset, width]);
