@@ -5,7 +5,9 @@ import type { BaseRxState, TabbedFrameParts } from './BaseRxState';
 import { PageFrame } from './PageFrame';
 import { PageIntentsContext } from './pageIntents';
 import { useLifetime } from './useLifetime';
-import { useAppValue } from './useStream';
+import { useAppValue, useStream } from './useStream';
+import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+import type { ShopTabIndex } from '../../data/enum/shopTab';
 
 /** Props of `BaseRxPage`. */
 export interface BaseRxPageProps<B extends BaseRxBloC> {
@@ -19,13 +21,9 @@ export interface BaseRxPageProps<B extends BaseRxBloC> {
 
 /** The app-wide values the tabbed frame's build reads, as one comparable text. */
 const tabbedFrameInputs = () =>
-  [
-    appState.promotionsTabOffset,
-    appState.isOpenedFromLink,
-    appState.hasBestsellers,
-    appState.selectedTabIndex,
-  ].join();
+  [appState.promotionsTabOffset, appState.isOpenedFromLink, appState.hasBestsellers].join();
 const noAppInputs = () => '';
+const noTab = new ValueOrErrorSubject<ShopTabIndex>();
 
 /** Drives a screen state's life (start before the first render, end when the view goes) and renders its parts. */
 export function BaseRxPage<B extends BaseRxBloC>({ routeName, ...props }: BaseRxPageProps<B>) {
@@ -50,6 +48,8 @@ function StatePage<B extends BaseRxBloC>({
   if (!state.isStarted) state.start();
   // Only the tabbed frame builds from the tab values: any other page is left as it is by a tab switch.
   useAppValue(state.buildsTabbedFrame ? tabbedFrameInputs : noAppInputs);
+  // The tabbed frame also follows the tab shown, which the router holds.
+  useStream((state.buildsTabbedFrame ? state.frameTab() : undefined) ?? noTab);
 
   useLifetime(
     () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appState, resetAppState } from '../../data/controllers/appState';
+import type { ShopTabIndex } from '../../data/enum/shopTab';
 import { currentToast, showToast } from '../components/snackbar/snackbar';
 import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 import { BaseRxBloC, type AnySubject } from './BaseRxBloC';
@@ -181,8 +182,14 @@ describe('BaseRxState life', () => {
     [3, true, 'bar'],
     [2, false, 'bar'],
   ])('tabbed frame on tab %s with bestsellers %s shows app bar %s', (tab, hasBestsellers, bar) => {
-    Object.assign(appState, { selectedTabIndex: tab, hasBestsellers, promotionsTabOffset: 0 });
-    const state = new ScreenState(ItemsBloc.create(), true);
+    Object.assign(appState, { hasBestsellers, promotionsTabOffset: 0 });
+    // The shell's frame tells the base the tab the router shows.
+    const shown = new ValueOrErrorSubject<ShopTabIndex>(tab as ShopTabIndex);
+    const state = new (class extends ScreenState {
+      override frameTab() {
+        return shown;
+      }
+    })(ItemsBloc.create(), true);
     state.start();
     const parts = state.build();
     expect(parts).toMatchObject({ kind: 'tabbed', appBar: bar });

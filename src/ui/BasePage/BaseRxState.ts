@@ -5,6 +5,8 @@ import { showToast } from '../components/snackbar/snackbar';
 import { appPageIntents } from '../components/kit/kitNavigation';
 import type { BaseRxBloC } from './BaseRxBloC';
 import type { PageIntents } from './pageIntents';
+import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
+import type { ShopTabIndex } from '../../data/enum/shopTab';
 import { shellShowsAppBar, shellTabRoutes, type ShellTab } from './tabRoutes';
 
 /** The parts of a plain page, in the order the base asked for them. */
@@ -108,6 +110,13 @@ export abstract class BaseRxState<B extends BaseRxBloC> {
   protected buildDrawer(): ReactNode {
     return null;
   }
+  /**
+   * Hook of the tabbed frame: the tab it shows, by its logical index, as the router holds it (only the shell
+   * overrides it). The frame's app bar follows it.
+   */
+  frameTab(): ValueOrErrorSubject<ShopTabIndex> | undefined {
+    return undefined;
+  }
   /** Hook: the shell's first-build flag, read by the tab list (only the shell overrides it). */
   protected isMainPageFirstBuild(): boolean {
     return false;
@@ -157,7 +166,7 @@ export abstract class BaseRxState<B extends BaseRxBloC> {
     return {
       kind: 'tabbed',
       tabs,
-      appBar: shellShowsAppBar(appState.selectedTabIndex, appState.hasBestsellers) ? appBar : null,
+      appBar: shellShowsAppBar(this.frameTab()?.value, appState.hasBestsellers) ? appBar : null,
       bottomBar: () => this.bottomBarWidget(),
       drawer,
     };

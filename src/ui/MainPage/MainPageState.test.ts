@@ -28,7 +28,7 @@ beforeEach(() => {
 const loaded = (key: CacheKey, value: unknown) =>
   serverCache.entry(key).fetch(() => Promise.resolve({ kind: 'value', value, status: 200 }));
 
-function aShell(chosen: number | undefined) {
+function aShell(chosen: number | undefined, redirectPath?: string) {
   const shown: string[] = [];
   let closeDialog = () => {};
   const ports: Partial<ShellPorts> = {
@@ -38,7 +38,7 @@ function aShell(chosen: number | undefined) {
     showConnectionError: () => (shown.push('connection'), new Promise<void>((r) => (closeDialog = r))),
     logEvent: (name) => void shown.push(name),
   };
-  const shell = MainPageState.createState(undefined, undefined, ports);
+  const shell = MainPageState.createState(redirectPath, undefined, ports);
   return { shell, shown, close: () => closeDialog() };
 }
 
@@ -72,7 +72,8 @@ describe('changeQuantityInCart', () => {
     [false, 500, undefined, 'Could not change the quantity'],
   ])('adding %s, answer %i: completes with %s and says "%s"', async (isAdding, status, result, text) => {
     await signIn();
-    const { shell, shown } = aShell(5);
+    // The shell shows the promotions tab, whose list the change makes stale.
+    const { shell, shown } = aShell(5, 'promotions');
     const reload = vi.spyOn(shell.cartBloc, 'getCart').mockResolvedValue();
     // The lists read before: the vendor choice's promotions, a brand showing the product.
     await loaded(shopKey('promotions'), { status: 200, body: '{}' });
@@ -162,10 +163,11 @@ describe('the shell state', () => {
   ] as const)(
     'after a cart change the %s list, shown on tab %i, is read again %i time(s), however often asked',
     async (list, index, hasBest, reads) => {
-      const { shell } = aShell(undefined);
+      // The shell opens on the tab its redirect names, and shows it until the router shows another.
+      const { shell } = aShell(undefined, ['promotions', 'brands', 'catalog', 'search', 'cart'][index]);
+      expect(shell.shownTab.value).toBe(index);
       bed.services.http.respondWith(200, found);
       await opened[list](shell);
-      appState.selectedTabIndex = index;
       appState.hasBestsellers = hasBest;
       shell.updateProductList();
       const before = bed.services.http.requests.length;

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { RouterOutlet, useSetTabs, type OutletPageStyle } from '../../../platform/router/react';
 import type { TabbedFrameParts } from '../../BasePage/BaseRxState';
@@ -60,8 +60,12 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
   useEffect(() => shell.afterFirstFrame(), [shell]);
 
   // Followed as a flag: the frame draws again when the menu comes or goes, not on every tab change.
-  const hasDrawer = useAppValue(() =>
-    shellHasDrawer({ selectedTabIndex: appState.selectedTabIndex, ...depths }),
+  const hasDrawer = useSyncExternalStore(
+    (listener) => {
+      const subscription = shell.shownTab.stream.subscribe(() => listener());
+      return () => subscription.unsubscribe();
+    },
+    () => shellHasDrawer({ tab: shell.shownTab.value ?? shell.opensOn, ...depths }),
   );
   const drawer = hasDrawer ? parts.drawer : null;
   return (

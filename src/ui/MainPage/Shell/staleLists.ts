@@ -12,7 +12,8 @@ export type ListBlocs = Pick<
 
 /** Where the shell stands when it decides. */
 export interface ShellWhere {
-  readonly selectedTabIndex: number;
+  /** The tab shown, by its logical index. */
+  readonly tab: number;
   readonly hasBestsellers: boolean;
 }
 
@@ -30,7 +31,7 @@ function waitsForRead<T>(entry: CacheEntry<T>): boolean {
  * never among them: its grid's cards already show the new quantity.
  */
 export function staleShownList(at: ShellWhere, blocs: ListBlocs): StaleList | undefined {
-  switch (at.selectedTabIndex) {
+  switch (at.tab) {
     case 0:
       return waitsForRead(serverCache.entry(shopKey('promotions'))) ? 'promotions' : undefined;
     case 1: {
