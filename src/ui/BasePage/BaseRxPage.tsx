@@ -5,9 +5,7 @@ import type { BaseRxState, TabbedFrameParts } from './BaseRxState';
 import { PageFrame } from './PageFrame';
 import { PageIntentsContext } from './pageIntents';
 import { useLifetime } from './useLifetime';
-import { useAppValue, useStream } from './useStream';
-import { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
-import type { ShopTabIndex } from '../../data/enum/shopTab';
+import { useAppValue } from './useStream';
 
 /** Props of `BaseRxPage`. */
 export interface BaseRxPageProps<B extends BaseRxBloC> {
@@ -23,7 +21,6 @@ export interface BaseRxPageProps<B extends BaseRxBloC> {
 const tabbedFrameInputs = () =>
   [appState.promotionsTabOffset, appState.isOpenedFromLink, appState.hasBestsellers].join();
 const noAppInputs = () => '';
-const noTab = new ValueOrErrorSubject<ShopTabIndex>();
 
 /** Drives a screen state's life (start before the first render, end when the view goes) and renders its parts. */
 export function BaseRxPage<B extends BaseRxBloC>({ routeName, ...props }: BaseRxPageProps<B>) {
@@ -48,8 +45,6 @@ function StatePage<B extends BaseRxBloC>({
   if (!state.isStarted) state.start();
   // Only the tabbed frame builds from the tab values: any other page is left as it is by a tab switch.
   useAppValue(state.buildsTabbedFrame ? tabbedFrameInputs : noAppInputs);
-  // The tabbed frame also follows the tab shown, which the router holds.
-  useStream((state.buildsTabbedFrame ? state.frameTab() : undefined) ?? noTab);
 
   useLifetime(
     () => {

@@ -5,9 +5,7 @@ import { showToast } from '../components/snackbar/snackbar';
 import { appPageIntents } from '../components/kit/kitNavigation';
 import type { BaseRxBloC } from './BaseRxBloC';
 import type { PageIntents } from './pageIntents';
-import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
-import type { ShopTabIndex } from '../../data/enum/shopTab';
-import { shellShowsAppBar, shellTabRoutes, type ShellTab } from './tabRoutes';
+import { shellTabRoutes, type ShellTab } from './tabRoutes';
 
 /** The parts of a plain page, in the order the base asked for them. */
 interface PlainPageParts {
@@ -27,7 +25,7 @@ export interface TabbedFrameParts {
   kind: 'tabbed';
   /** The shell's tab routes in order. */
   tabs: ShellTab[];
-  /** The app bar, or none while the search tab (which has its own bar) is selected. */
+  /** The app bar; the shell's frame leaves it out on a tab that brings its own (`shellShowsAppBar`). */
   appBar: ReactNode;
   /** A fresh bottom bar each time the frame builds. */
   bottomBar: () => ReactNode;
@@ -110,13 +108,6 @@ export abstract class BaseRxState<B extends BaseRxBloC> {
   protected buildDrawer(): ReactNode {
     return null;
   }
-  /**
-   * Hook of the tabbed frame: the tab it shows, by its logical index, as the router holds it (only the shell
-   * overrides it). The frame's app bar follows it.
-   */
-  frameTab(): ValueOrErrorSubject<ShopTabIndex> | undefined {
-    return undefined;
-  }
   /** Hook: the shell's first-build flag, read by the tab list (only the shell overrides it). */
   protected isMainPageFirstBuild(): boolean {
     return false;
@@ -166,7 +157,7 @@ export abstract class BaseRxState<B extends BaseRxBloC> {
     return {
       kind: 'tabbed',
       tabs,
-      appBar: shellShowsAppBar(this.frameTab()?.value, appState.hasBestsellers) ? appBar : null,
+      appBar,
       bottomBar: () => this.bottomBarWidget(),
       drawer,
     };

@@ -164,10 +164,6 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
     return this.selection.opensOn;
   }
 
-  override frameTab(): ValueOrErrorSubject<ShopTabIndex> {
-    return this.selection.shownTab;
-  }
-
   private followRouter(): void {
     this.unfollowRouter?.();
     this.unfollowRouter = this.place?.router.subscribe(() => this.selection.follow());
