@@ -15,6 +15,9 @@ import {
 import { serverCache, shopKey, type CacheKey } from '../../data/repository/serverCache';
 import { PromotionManager } from '../../data/utils/PromotionManager';
 import { MainPageState, type ShellPorts } from './MainPageState';
+import { shopTab } from '../../data/enum/shopTab';
+import { RecordingAppRouter } from '../../navigation/router/RecordingAppRouter';
+import { CatalogRouter, ShoppingCartPageRoute } from '../../navigation/router/shopRoutes';
 import { RecordingNavigator } from '../components/kit/recordingNavigator';
 import { shellNav } from './Shell/shellNav';
 
@@ -126,6 +129,23 @@ describe('the shell state', () => {
     const second = aShell(undefined).shell;
     expect(MainPageShellHolder.mainPageState).toBe(second);
     expect(second.cartBloc).not.toBe(first.cartBloc);
+  });
+
+  it('follows the tab its router shows while it lives, and stops when it ends', async () => {
+    const router = new RecordingAppRouter();
+    await router.navigateToLocation('/vendors/7');
+    const page = router.shownChain()[0];
+    const { shell } = aShell(undefined, 'cart');
+    shell.attach(router, page!.data.id);
+    shell.start();
+    // The router's first tab stands in until the shell's own shows.
+    expect(shell.shownTab.value).toBe(shopTab.cart);
+    await router.navigate(new ShoppingCartPageRoute());
+    await router.navigate(new CatalogRouter());
+    expect(shell.shownTab.value).toBe(shopTab.catalog);
+    shell.end();
+    await router.navigate(new ShoppingCartPageRoute());
+    expect(shell.shownTab.value).toBe(shopTab.catalog);
   });
 
   it('shows one connection dialog for lost connections that arrive while it is open', async () => {

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { RouterOutlet, useSetTabs, type OutletPageStyle } from '../../../platform/router/react';
 import type { TabbedFrameParts } from '../../BasePage/BaseRxState';
@@ -38,13 +38,14 @@ function useTabNames(): string {
 
 /** A flag of the tab the shell shows, followed as such: the frame draws again when it flips, not at every tab. */
 function useShownTabFlag(shell: MainPageState, flag: (tab: ShopTabIndex) => boolean): boolean {
-  return useSyncExternalStore(
-    (listener) => {
+  const subscribe = useCallback(
+    (listener: () => void) => {
       const subscription = shell.shownTab.stream.subscribe(() => listener());
       return () => subscription.unsubscribe();
     },
-    () => flag(shell.shownTab.value ?? shell.opensOn),
+    [shell],
   );
+  return useSyncExternalStore(subscribe, () => flag(shell.shownTab.value ?? shell.opensOn));
 }
 
 /** Settles once the frame being drawn now has been painted. */
