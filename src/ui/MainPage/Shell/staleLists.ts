@@ -1,3 +1,4 @@
+import { shopTab } from '../../../data/enum/shopTab';
 import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { BestsellersBloc } from '../BestsellersPage/BestsellersBloc';
 import { BrandsBloc } from '../BrandsPage/BrandsBloc';
@@ -32,15 +33,15 @@ function waitsForRead<T>(entry: CacheEntry<T>): boolean {
  */
 export function staleShownList(at: ShellWhere, blocs: ListBlocs): StaleList | undefined {
   switch (at.tab) {
-    case 0:
+    case shopTab.promotions:
       return waitsForRead(serverCache.entry(shopKey('promotions'))) ? 'promotions' : undefined;
-    case 1: {
+    case shopTab.brands: {
       const brand = blocs.brandsBloc.lastBrand;
       return brand !== undefined && waitsForRead(BrandsBloc.productsEntry(brand))
         ? 'brandProducts'
         : undefined;
     }
-    case 3: {
+    case shopTab.fourth: {
       if (at.hasBestsellers) return waitsForRead(BestsellersBloc.entry()) ? 'bestsellers' : undefined;
       const query = blocs.searchBloc.lastQuery;
       return query !== undefined && waitsForRead(SearchBloc.entry(query)) ? 'search' : undefined;
