@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shownRoute, test } from './fixtures';
+import { chooseVendor, openFromDrawer, signInByPassword } from './road';
 
-// The data layer runs straight from the dev server's modules in a page of the app's origin, so requests
-// cross origins to the demo server exactly as the app's do.
+// Where a user has a road to what is checked, the test goes it. The rest is the data layer's own work with no
+// screen of its own (every base address with its header set, the device record, a guest's multipart upload):
+// it runs straight from the dev server's modules in a page of the app's origin, so requests cross origins to
+// the demo server exactly as the app's do.
 const PAGE = '/index.html';
 
 async function inPage<T>(page: Page, fn: () => Promise<T>): Promise<T> {
@@ -85,19 +88,18 @@ async function openDataLayer(page: Page): Promise<void> {
 
 test.describe('data layer in the browser', () => {
   test('signs in across origins with the header set and reads a Cyrillic profile', async ({ page, demo }) => {
-    await openDataLayer(page);
-    const result = await inPage(page, async () => {
-      const { ApiRepository, appState } = globalThis.dataLayer;
-      const { LoginByPasswordData } = globalThis.dataLayer.LoginModels;
-      const api = ApiRepository._apiRepository;
-      const login = await api.login(new LoginByPasswordData('ivan.kovalenko@example.by', 'demo1234'));
-      ApiRepository.setEcommerceToken(JSON.parse(login?.body ?? '{}').token);
-      appState.isAnonymous = false;
-      const profile = await api.getUserInfo();
-      return { status: profile?.status, name: JSON.parse(profile?.body ?? '{}').client_user?.name };
-    });
-    expect(result).toEqual({ status: 200, name: 'Коваленко Иван Петрович' });
-    const sent = (await demo.journal()).find((e) => e.path === '/api/v1/client-users' && e.method === 'GET');
+    // The user's road: the login form, the vendor's shop under a rule, the drawer's profile.
+    await page.goto('/');
+    await expect(shownRoute(page, 'LoginPageRoute')).toBeVisible();
+    await signInByPassword(page, 'ivan.kovalenko@example.by', 'demo1234');
+    await chooseVendor(page);
+    await openFromDrawer(page, 'profile');
+    await expect(
+      shownRoute(page, 'ProfilePageRoute').getByRole('heading', { name: 'Коваленко Иван Петрович' }),
+    ).toBeVisible();
+    const sent = (await demo.journal()).findLast(
+      (e) => e.path === '/api/v1/client-users' && e.method === 'GET',
+    );
     expect(sent?.headers.authorization).toMatch(/^Bearer .+/);
     expect(sent?.headers['requester-platform']).toBe('');
     const loginBody =

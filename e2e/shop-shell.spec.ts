@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, portBase, test, userToken, shownRoute } from './fixtures';
-import { openShopAsClient } from './road';
+import { openShopAsClient, openShopAsGuest } from './road';
 
 // The first load of a cold dev server can take a few seconds while it bundles dependencies.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -72,6 +72,22 @@ test('the shop opens on its tabs, keeps a visited tab as it was and follows the 
   const carts = (await demo.journal()).filter((e) => e.method === 'GET' && e.path === '/api/v2/client/cart');
   expect(carts.length).toBeGreaterThanOrEqual(2);
 });
+
+// A shop opens on its first tab: the promotions of a vendor with them; a guest's shop has none, so the catalogue.
+for (const [who, open, first, label, address] of [
+  ['a client', openShopAsClient, 'PromotionsComponentRoute', 'Promotions', /\/vendors\/1\/promotions$/],
+  ['a guest', openShopAsGuest, 'CatalogComponentRoute', 'Catalogue', /\/vendors\/\d+\/catalog$/],
+] as const) {
+  test(`${who}'s shop opens on its ${label.toLowerCase()} tab, which the bar marks`, async ({
+    page,
+    demo: _demo,
+  }) => {
+    await open(page);
+    await expect(route(page, first)).toBeVisible();
+    await expect(bar(page).locator('[aria-current="page"]')).toHaveAccessibleName(label);
+    await expect(page).toHaveURL(address);
+  });
+}
 
 test('a pasted shop address rebuilds the shop through the link logic, vendor first', async ({
   page,

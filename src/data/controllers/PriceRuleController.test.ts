@@ -68,8 +68,13 @@ describe('PriceRuleController.setPriceRules', () => {
 });
 
 describe('PriceRuleController.chooseRule', () => {
-  it('puts the rule in force and stores it', async () => {
-    await PriceRuleController.chooseRule('b');
-    expect([PriceRuleController.selectedRuleId, await storedRule()]).toEqual(['b', 'b']);
+  it.each([
+    ['b', 'b', 'b'],
+    // A rule the server sent without an id: none in force, an empty id stored.
+    [undefined, undefined, ''],
+  ])('puts rule %s in force as %s and stores %j', async (ruleId, inForce, stored) => {
+    PriceRuleController.selectedRuleId = 'old';
+    await PriceRuleController.chooseRule(ruleId);
+    expect([PriceRuleController.selectedRuleId, await storedRule()]).toEqual([inForce, stored]);
   });
 });

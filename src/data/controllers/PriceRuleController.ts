@@ -44,16 +44,6 @@ export class PriceRuleController {
    * does not read; the list and the store are then unchanged. A 200 answer without "rules" is reported
    * (`sessionPort.priceRulesMissing`), stores the empty list and still rejects, so the caller does not go on into a shop without rules.
    */
-  /**
-   * Makes the rule the one in force and stores it: the one way the app chooses a price rule (the price-rule
-   * page, the payment-method dialog, a vendor without prices). Rejects when the store fails; the rule is in
-   * force for this page all the same.
-   */
-  static async chooseRule(ruleId: string): Promise<void> {
-    PriceRuleController.selectedRuleId = ruleId;
-    await SharedPrefRepository._singleton.setPriceRule(ruleId);
-  }
-
   static async setPriceRules(api: PricingRulesSource): Promise<PriceRuleModel[]> {
     const response = await api.getPricingRules();
     if (response === undefined) throw new PriceRulesLoadError('No answer to the price-rule request');
@@ -82,6 +72,17 @@ export class PriceRuleController {
     await prefs.removePriceRule();
     if (!hasRules) throw new PriceRulesLoadError('The answer has no price rules');
     return PriceRuleController.priceRules;
+  }
+
+  /**
+   * Makes the rule the one in force and stores it: the one way the app chooses a price rule (the price-rule
+   * page, the payment-method dialog, a vendor without prices). A rule the server sent without an id (a row
+   * of the price-rule page) puts none in force and is stored as an empty id. Rejects when the store fails;
+   * the rule is in force for this page all the same.
+   */
+  static async chooseRule(ruleId: string | undefined): Promise<void> {
+    PriceRuleController.selectedRuleId = ruleId;
+    await SharedPrefRepository._singleton.setPriceRule(ruleId ?? '');
   }
 }
 

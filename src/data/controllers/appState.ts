@@ -49,8 +49,6 @@ export interface AppState {
   navigationDone: boolean | undefined;
   /** Guest browsing without a user token. */
   isAnonymous: boolean;
-  /** Selected tab of the shop shell: 0 promotions, 1 brands, 2 catalogue, 3 bestsellers or search, 4 cart. */
-  selectedTabIndex: number;
   /** 0 when the current vendor has promotions (their tab is shown), 1 when not; undefined before a vendor. */
   promotionsTabOffset: number | undefined;
   /** The current vendor has bestsellers (tab 3 shows them, else search). */
@@ -75,7 +73,6 @@ export function initialAppState(): AppState {
     linkHandled: false,
     navigationDone: undefined,
     isAnonymous: true,
-    selectedTabIndex: 0,
     promotionsTabOffset: undefined,
     hasBestsellers: false,
     isOpenedFromLink: true,

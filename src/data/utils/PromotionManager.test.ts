@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState, resetAppState } from '../controllers/appState';
+import { firstShopTab } from '../enum/shopTab';
 import { ApiCore } from '../repository/ApiCore';
 import { setUpDataTest } from '../repository/testSupport';
 import { KEPT_ANSWER_MS, PromotionManager, type PromotionsAnswer } from './PromotionManager';
@@ -15,7 +16,8 @@ afterEach(() => {
   resetAppState();
 });
 
-const UNCHANGED: [number | undefined, number] = [7, 9];
+// An offset the check leaves as it was; the shop then opens on the tab that offset gives.
+const UNCHANGED: [number | undefined, number] = [7, 2];
 
 describe('PromotionManager.isPromotions', () => {
   it.each<[string, PromotionsAnswer | undefined | Error, [number | undefined, number]]>([
@@ -38,10 +40,9 @@ describe('PromotionManager.isPromotions', () => {
     ['no answer changes nothing', undefined, UNCHANGED],
   ])('%s', async (_name, result, [offset, tab]) => {
     appState.promotionsTabOffset = UNCHANGED[0];
-    appState.selectedTabIndex = UNCHANGED[1];
     PromotionManager.source = answering(result);
     await expect(PromotionManager.isPromotions()).resolves.toBeUndefined();
-    expect([appState.promotionsTabOffset, appState.selectedTabIndex]).toEqual([offset, tab]);
+    expect([appState.promotionsTabOffset, firstShopTab(appState.promotionsTabOffset)]).toEqual([offset, tab]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { shopTab } from '../enum/shopTab';
 import { appState } from '../controllers/appState';
 import { decodeJson, isJsonObject } from '../json';
 import { failureOf, type ApiAnswer } from '../repository/ApiAnswer';
@@ -81,7 +80,6 @@ export class PromotionManager {
         const products = isJsonObject(json) && Object.hasOwn(json, 'products') ? json['products'] : undefined;
         if (Array.isArray(products) && products.length > 0 && products[0] !== null) {
           appState.promotionsTabOffset = 0;
-          appState.selectedTabIndex = shopTab.promotions;
           return;
         }
       } catch {
@@ -94,6 +92,5 @@ export class PromotionManager {
 
   private static hidePromotions(): void {
     appState.promotionsTabOffset = 1;
-    appState.selectedTabIndex = shopTab.catalog;
   }
 }

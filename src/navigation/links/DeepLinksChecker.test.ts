@@ -165,7 +165,7 @@ describe('DeepLinksChecker.checkApplication', () => {
     const t = setUp({ stored: { ...ruled } });
     t.state.reloadedUri = new URL('/vendors/12/catalog/milk', 'https://app.example');
     await t.checker.checkApplication();
-    expect(t.state.selectedTabIndex).toBe(2);
+    expect(t.log).toContain('nav restore {"kind":"shop","vendorId":"12","tab":"catalog","section":"milk"}');
     expect(t.world.stored).toEqual({ ...ruled, KEY_IS_UPDATE_AVAILABLE: false });
   });
 

@@ -1,4 +1,3 @@
-import { shopTab } from '../../data/enum/shopTab';
 import { isSignedInToken } from '../../data/utils/signedIn';
 import { VENDOR_KEYS } from '../../data/repository/SharedPrefRepository';
 import compare from 'semver/functions/compare';
@@ -11,7 +10,7 @@ import type { DeepLinksLogic } from './DeepLinksLogic';
 import { LinkRun, Superseded } from './LinkRun';
 import type { LinkPorts, LinkProduct, LinkVendor } from './linkPorts';
 import { LinkShapes, pathSegments } from './linkShapes';
-import { reloadPlace, type ReloadPlace, type ShopTabName } from './reloadPlaces';
+import { reloadPlace, type ReloadPlace } from './reloadPlaces';
 
 /** One platform's version requirement. */
 export interface VersionRequirement {
@@ -54,16 +53,6 @@ export interface StartupPorts<P extends LinkProduct> extends LinkPorts<P> {
   /** Makes a stored price-rule id the selected rule in memory. */
   selectRule(ruleId: string): void;
 }
-
-/** The logical tab index of a tab named in an address. */
-const tabIndexOf: Readonly<Record<ShopTabName, number>> = {
-  promotions: shopTab.promotions,
-  brands: shopTab.brands,
-  catalog: shopTab.catalog,
-  search: shopTab.fourth,
-  bestsellers: shopTab.fourth,
-  cart: shopTab.cart,
-};
 
 /** Places of a vendor's shop, which need the vendor made current again. */
 const atVendor = (place: ReloadPlace): place is Extract<ReloadPlace, { vendorId: string }> =>
@@ -272,7 +261,6 @@ export class DeepLinksChecker<P extends LinkProduct = LinkProduct> implements Ro
         tab !== undefined &&
         !(tab === 'promotions' && p.state.promotionsTabOffset !== 0) &&
         !(tab === 'bestsellers' && !p.state.hasBestsellers);
-      if (shown) p.state.selectedTabIndex = tabIndexOf[tab];
       if (!shown && tab !== undefined) return p.nav.restore({ ...place, tab: undefined, section: undefined });
     }
     return p.nav.restore(place);

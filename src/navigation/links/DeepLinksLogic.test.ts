@@ -108,7 +108,6 @@ describe('DeepLinksLogic link shapes', () => {
     const hidden = setUp();
     await hidden.logic.fetchTheLink(link('/vendors/12/brands/5'));
     expect(hidden.state).toMatchObject({
-      selectedTabIndex: 1,
       isOpenedFromLink: true,
       promotionsTabOffset: 1,
     });

@@ -1,4 +1,3 @@
-import { shopTab } from '../../data/enum/shopTab';
 import { isSignedInToken } from '../../data/utils/signedIn';
 import { VENDOR_KEYS } from '../../data/repository/SharedPrefRepository';
 import { LinkRun, LinkRuns, Superseded } from './LinkRun';
@@ -293,7 +292,6 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
     const section = typeof target.value === 'string' ? target.value : undefined;
     switch (target.type) {
       case 'product':
-        state.selectedTabIndex = shopTab.catalog;
         return this.p.nav.product(vendorId, target.article ?? '', {
           product: target.value as P,
           addProductToCart: this.addProductToCart,
@@ -301,18 +299,14 @@ export class DeepLinksLogic<P extends LinkProduct = LinkProduct> {
         });
       case 'catalogSection':
         state.isOpenedFromLink = true;
-        state.selectedTabIndex = shopTab.catalog;
         return this.openCatalogSectionIn(run, section, vendorId);
       case 'brandsSection':
-        state.selectedTabIndex = shopTab.brands;
         state.isOpenedFromLink = true;
         return this.openBrandsSectionIn(run, section, vendorId);
       case 'catalog':
-        state.selectedTabIndex = shopTab.catalog;
         state.isOpenedFromLink = true;
         return this.openCatalogIn(run, vendorId);
       case 'brands':
-        state.selectedTabIndex = shopTab.brands;
         state.isOpenedFromLink = true;
         return this.openBrandsIn(run, vendorId);
       default:

@@ -193,8 +193,6 @@ export interface LinkFlowState {
   isOpenedFromLink: boolean;
   /** 0 with promotions, 1 without. */
   promotionsTabOffset: number | undefined;
-  /** The shell's selected tab. */
-  selectedTabIndex: number;
   /** The current vendor's name. */
   vendorName: string | undefined;
   /** The link that started the app. */

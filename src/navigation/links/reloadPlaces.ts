@@ -1,4 +1,8 @@
-import { isSafeArticle, isSafeId, pathSegments } from './linkShapes';
+import type { RouteAt } from '../router/AppRouter';
+import { routesAt } from '../router/AppRouter';
+import * as R from '../router/routes';
+import * as S from '../router/shopRoutes';
+import { isSafeArticle, isSafeId } from './linkShapes';
 
 /** A tab of the shop shell, as its address names it. */
 export type ShopTabName = 'promotions' | 'brands' | 'catalog' | 'search' | 'bestsellers' | 'cart';
@@ -34,72 +38,95 @@ export type ReloadPlace =
       readonly above?: ShopPageAbove;
     };
 
-const plainTabs: readonly string[] = ['promotions', 'search', 'bestsellers', 'cart'];
-const pagesAbove: Readonly<Record<string, 'ordersHistory' | 'contracts' | 'about'>> = {
-  ordersHistory: 'ordersHistory',
-  contracts: 'contracts',
-  about: 'about',
+const tabOfRoute: Readonly<Record<string, ShopTabName>> = {
+  [S.PromotionsComponentRoute.routeName]: 'promotions',
+  [S.BrandsRouter.routeName]: 'brands',
+  [S.CatalogRouter.routeName]: 'catalog',
+  [S.SearchPageRoute.routeName]: 'search',
+  [S.BestsellersPageRoute.routeName]: 'bestsellers',
+  [S.ShoppingCartPageRoute.routeName]: 'cart',
 };
 
-function shopPlace(vendorId: string, rest: readonly string[]): ReloadPlace | undefined {
-  const [first, second, third, fourth] = rest;
-  const shop = { kind: 'shop', vendorId } as const;
-  if (first === undefined) return shop;
-  if (rest.length === 1) {
-    if (first === 'priceRules') return { kind: 'priceRules', vendorId };
-    if (first === 'brands' || first === 'catalog' || plainTabs.includes(first))
-      return { ...shop, tab: first as ShopTabName };
-    if (pagesAbove[first] !== undefined) return { ...shop, above: { page: pagesAbove[first] } };
-    // The checkout's cart is only in memory: the cart tab it was opened from.
-    if (first === 'checkout') return { ...shop, tab: 'cart' };
-    return undefined;
-  }
-  if (rest.length === 2) {
-    if (first === 'products' && isSafeArticle(second))
-      return { ...shop, above: { page: 'product', from: 'plain', art: second } };
-    if (first === 'brands' && isSafeId(second)) return { ...shop, tab: 'brands', section: second };
-    if (first === 'catalog' && isSafeArticle(second)) return { ...shop, tab: 'catalog', section: second };
-    // An order's details are only in memory: the order history they were opened from.
-    if (first === 'checkout') return { ...shop, above: { page: 'ordersHistory' } };
-    return undefined;
-  }
-  if (rest.length === 3 && first === 'promotions' && second === 'products' && isSafeArticle(third))
-    return { ...shop, tab: 'promotions', above: { page: 'product', from: 'promotions', art: third } };
-  if (rest.length === 4 && third === 'products' && isSafeArticle(fourth)) {
-    if (first === 'brands' && isSafeId(second))
-      return {
-        ...shop,
-        tab: 'brands',
-        section: second,
-        above: { page: 'product', from: 'brands', art: fourth },
-      };
-    if (first === 'catalog' && isSafeArticle(second))
-      return {
-        ...shop,
-        tab: 'catalog',
-        section: second,
-        above: { page: 'product', from: 'catalog', art: fourth },
-      };
-  }
+const pageAboveOf: Readonly<Record<string, 'ordersHistory' | 'contracts' | 'about'>> = {
+  [R.OrdersHistoryPageRoute.routeName]: 'ordersHistory',
+  // An order's details are only in memory: the order history they were opened from.
+  [R.OrderDetailsPageRoute.routeName]: 'ordersHistory',
+  [R.UserContractsPageRoute.routeName]: 'contracts',
+  [R.AboutStorePageRoute.routeName]: 'about',
+};
+
+/** The product pages above the shell, by the tab (and section) each lies over. */
+const productFrom: Readonly<Record<string, 'plain' | 'promotions' | 'catalog' | 'brands'>> = {
+  [R.ProductPath.routeName]: 'plain',
+  [R.ProductDiscPath.routeName]: 'promotions',
+  [R.ProductCatalogPath.routeName]: 'catalog',
+  [R.ProductBrandsPath.routeName]: 'brands',
+};
+
+const profilePages: readonly string[] = [
+  R.ProfilePageRoute.routeName,
+  R.PersonalDataPageRoute.routeName,
+  R.PhonePageRoute.routeName,
+  R.EmailPageRoute.routeName,
+];
+
+/** A brand's id or a category's, as the section of its tab; undefined when the address names none. */
+function sectionOf(tab: ShopTabName, params: Readonly<Record<string, string>>): string | null | undefined {
+  if (tab === 'brands' && params.brandId !== undefined)
+    return isSafeId(params.brandId) ? params.brandId : null;
+  if (tab === 'catalog' && params.catalogId !== undefined)
+    return isSafeArticle(params.catalogId) ? params.catalogId : null;
   return undefined;
 }
 
+/** A place of the vendor's shop, from the routes the address shows; undefined for an unsafe id. */
+function shopPlace(routes: readonly RouteAt[]): ReloadPlace | undefined {
+  const [outer, inner] = routes;
+  const last = routes[routes.length - 1] as RouteAt;
+  const { vendorId } = last.params;
+  if (vendorId === undefined || !isSafeId(vendorId)) return undefined;
+  const shop = { kind: 'shop', vendorId } as const;
+  if (outer?.name === R.SelectPriceRulePageRoute.routeName) return { kind: 'priceRules', vendorId };
+  // The checkout's cart is only in memory: the cart tab it was opened from.
+  if (outer?.name === R.OrderingPageRoute.routeName) return { ...shop, tab: 'cart' };
+  const above = pageAboveOf[outer?.name ?? ''];
+  if (above !== undefined) return { ...shop, above: { page: above } };
+  const from = productFrom[outer?.name ?? ''];
+  if (from !== undefined) {
+    const art = last.params.productArt;
+    if (art === undefined || !isSafeArticle(art)) return undefined;
+    const product = { page: 'product', from, art } as const;
+    if (from === 'plain') return { ...shop, above: product };
+    const section = sectionOf(from, last.params);
+    if (section === null) return undefined;
+    return { ...shop, tab: from, ...(section !== undefined && { section }), above: product };
+  }
+  if (outer?.name !== R.MainPageRoute.routeName) return undefined;
+  const tab = tabOfRoute[inner?.name ?? ''];
+  if (tab === undefined) return shop;
+  const section = sectionOf(tab, last.params);
+  if (section === null) return undefined;
+  return { ...shop, tab, ...(section !== undefined && { section }) };
+}
+
 /**
- * The place a reloaded address shows again; undefined for an address with none to show (the login, sign-up,
- * recovery, result, loading, update and engineering-works pages, an unknown address), which starts as usual.
+ * The place a reloaded address shows again, as the route table reads the address; undefined for an address
+ * with none to show (the login, sign-up, recovery, result, loading, update and engineering-works pages, an
+ * unknown address), which starts as usual.
  */
 export function reloadPlace(address: URL): ReloadPlace | undefined {
-  const s = pathSegments(address);
-  const [first, second, third] = s;
-  if (first === 'vendors') {
-    if (s.length === 1) return { kind: 'vendorList' };
-    return isSafeId(second) ? shopPlace(second, s.slice(2)) : undefined;
+  const routes = routesAt(address.pathname);
+  const outer = routes?.[0];
+  if (!routes || !outer) return undefined;
+  const last = routes[routes.length - 1] as RouteAt;
+  if (outer.name === R.VendorsPageRoute.routeName) return { kind: 'vendorList' };
+  if (profilePages.includes(outer.name)) return { kind: 'profile', contractDetails: false };
+  if (outer.name === R.ContractDetailsPageRoute.routeName) return { kind: 'profile', contractDetails: true };
+  if (outer.name === R.InfoRouter.routeName)
+    return { kind: 'information', privacyPolicy: last.name === S.PrivacyPolicyPageRoute.routeName };
+  if (outer.name === R.SalesRepClientsPageRoute.routeName) {
+    const pageType = last.params.pageType;
+    return pageType ? { kind: 'clients', pageType } : undefined;
   }
-  if (first === 'profile' && s.length <= 3)
-    return { kind: 'profile', contractDetails: s.length === 2 && second === 'contractData' };
-  if (first === 'information' && s.length <= 2 && (second === undefined || second === 'privacyPolicy'))
-    return { kind: 'information', privacyPolicy: second === 'privacyPolicy' };
-  if (first === 'clients' && s.length === 2 && second !== undefined && second !== '' && third === undefined)
-    return { kind: 'clients', pageType: second };
-  return undefined;
+  return shopPlace(routes);
 }

@@ -1,3 +1,4 @@
+import { matchSegments, parseLocation, type MatchNode } from '../../platform/router/matcher';
 import { Router, type RouterOptions } from '../../platform/router/Router';
 import type { RouteDef, RouteGuard } from '../../platform/router/types';
 import { declOf, toRouteDef, type AppRouterGuards, type Declared, type RouteDecl } from './routeClass';
@@ -60,6 +61,38 @@ export function routeDeclNamed(name: string): RouteDecl | undefined {
 /** The app's route table, in matching order, with the router's guard objects in place. */
 export function appRoutes(g: AppRouterGuards): RouteDef[] {
   return appRouteTable.map((d) => toRouteDef(d, g));
+}
+
+/** One route an address shows, outermost first, with the path parameters of it and the routes above it. */
+export interface RouteAt {
+  readonly name: string;
+  readonly params: Readonly<Record<string, string>>;
+}
+
+const noGuard: RouteGuard = { onNavigation: () => undefined };
+let addressTable: RouteDef[] | undefined;
+
+/**
+ * The routes an address of the app's own shows, outermost first, as the route table reads it; undefined for
+ * an address no route takes. Entries only typed navigation opens count too (the address bar shows their
+ * location all the same); the table's catch-all does not.
+ */
+export function routesAt(location: string): RouteAt[] | undefined {
+  addressTable ??= appRoutes({
+    deepLinksChecker: noGuard,
+    checkIfUserIsLoggedIn: noGuard,
+    emptyLinkHandler: noGuard,
+    deepLinkHandler: noGuard,
+  }).filter((d) => d.path !== '*');
+  const { segments, query } = parseLocation(location);
+  const routes: RouteAt[] = [];
+  let params: Record<string, string> = {};
+  for (let node: MatchNode | undefined = matchSegments(addressTable, segments, query, false); node;) {
+    params = { ...params, ...node.pathParams };
+    routes.push({ name: node.def.name, params });
+    node = node.children[0];
+  }
+  return routes.length > 0 ? routes : undefined;
 }
 
 /**

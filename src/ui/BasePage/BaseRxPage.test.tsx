@@ -47,7 +47,7 @@ class OwnPageState extends CountState {
 }
 
 function AppValues() {
-  const tab = useAppValue(() => appState.selectedTabIndex);
+  const tab = useAppValue(() => appState.promotionsTabOffset);
   const rule = useAppValue(() => PriceRuleController.selectedRuleId);
   return <p data-testid="values">{`${tab} ${rule ?? '-'}`}</p>;
 }
@@ -114,17 +114,17 @@ describe('useAppValue', () => {
       return <AppValues />;
     }
     render(<Counted />);
-    expect(screen.getByTestId('values').textContent).toBe('0 -');
+    expect(screen.getByTestId('values').textContent).toBe('undefined -');
     act(() => {
-      appState.selectedTabIndex = 2;
+      appState.promotionsTabOffset = 1;
     });
     act(() => {
       PriceRuleController.selectedRuleId = 'baseprice';
     });
-    expect(screen.getByTestId('values').textContent).toBe('2 baseprice');
+    expect(screen.getByTestId('values').textContent).toBe('1 baseprice');
     const before = screen.getByTestId('values').textContent;
     act(() => {
-      appState.selectedTabIndex = 2;
+      appState.promotionsTabOffset = 1;
     });
     expect(screen.getByTestId('values').textContent).toBe(before);
     expect(renders).toBe(1);

@@ -19,12 +19,7 @@ export interface BaseRxPageProps<B extends BaseRxBloC> {
 
 /** The app-wide values the tabbed frame's build reads, as one comparable text. */
 const tabbedFrameInputs = () =>
-  [
-    appState.promotionsTabOffset,
-    appState.isOpenedFromLink,
-    appState.hasBestsellers,
-    appState.selectedTabIndex,
-  ].join();
+  [appState.promotionsTabOffset, appState.isOpenedFromLink, appState.hasBestsellers].join();
 const noAppInputs = () => '';
 
 /** Drives a screen state's life (start before the first render, end when the view goes) and renders its parts. */

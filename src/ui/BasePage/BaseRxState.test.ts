@@ -177,16 +177,16 @@ describe('BaseRxState life', () => {
   });
 
   it.each([
-    [3, false, null],
-    [3, true, 'bar'],
-    [2, false, 'bar'],
-  ])('tabbed frame on tab %s with bestsellers %s shows app bar %s', (tab, hasBestsellers, bar) => {
-    Object.assign(appState, { selectedTabIndex: tab, hasBestsellers, promotionsTabOffset: 0 });
+    [3, false, false],
+    [3, true, true],
+    [2, false, true],
+  ])('the tabbed frame on tab %s with bestsellers %s shows the app bar: %s', (tab, hasBestsellers, shown) => {
+    Object.assign(appState, { hasBestsellers, promotionsTabOffset: 0 });
     const state = new ScreenState(ItemsBloc.create(), true);
     state.start();
-    const parts = state.build();
-    expect(parts).toMatchObject({ kind: 'tabbed', appBar: bar });
-    expect(shellShowsAppBar(tab, hasBestsellers)).toBe(bar !== null);
+    // The base hands the bar over; the shell's frame leaves it out on a tab that brings its own.
+    expect(state.build()).toMatchObject({ kind: 'tabbed', appBar: 'bar' });
+    expect(shellShowsAppBar(tab, hasBestsellers)).toBe(shown);
   });
 
   it('a toast replaces the one on screen', () => {

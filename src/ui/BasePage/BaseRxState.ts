@@ -5,7 +5,7 @@ import { showToast } from '../components/snackbar/snackbar';
 import { appPageIntents } from '../components/kit/kitNavigation';
 import type { BaseRxBloC } from './BaseRxBloC';
 import type { PageIntents } from './pageIntents';
-import { shellShowsAppBar, shellTabRoutes, type ShellTab } from './tabRoutes';
+import { shellTabRoutes, type ShellTab } from './tabRoutes';
 
 /** The parts of a plain page, in the order the base asked for them. */
 interface PlainPageParts {
@@ -25,7 +25,7 @@ export interface TabbedFrameParts {
   kind: 'tabbed';
   /** The shell's tab routes in order. */
   tabs: ShellTab[];
-  /** The app bar, or none while the search tab (which has its own bar) is selected. */
+  /** The app bar; the shell's frame leaves it out on a tab that brings its own (`shellShowsAppBar`). */
   appBar: ReactNode;
   /** A fresh bottom bar each time the frame builds. */
   bottomBar: () => ReactNode;
@@ -157,7 +157,7 @@ export abstract class BaseRxState<B extends BaseRxBloC> {
     return {
       kind: 'tabbed',
       tabs,
-      appBar: shellShowsAppBar(appState.selectedTabIndex, appState.hasBestsellers) ? appBar : null,
+      appBar,
       bottomBar: () => this.bottomBarWidget(),
       drawer,
     };

@@ -26,6 +26,6 @@ export function shellTabRoutes(inputs: ShellTabInputs): ShellTab[] {
 }
 
 /** Whether the tabbed frame shows the shell's app bar: the search tab brings its own. */
-export function shellShowsAppBar(selectedTabIndex: number, hasBestsellers: boolean): boolean {
-  return !(selectedTabIndex === shopTab.fourth && !hasBestsellers);
+export function shellShowsAppBar(tab: number | undefined, hasBestsellers: boolean): boolean {
+  return !(tab === shopTab.fourth && !hasBestsellers);
 }

@@ -15,6 +15,9 @@ import {
 import { serverCache, shopKey, type CacheKey } from '../../data/repository/serverCache';
 import { PromotionManager } from '../../data/utils/PromotionManager';
 import { MainPageState, type ShellPorts } from './MainPageState';
+import { shopTab } from '../../data/enum/shopTab';
+import { RecordingAppRouter } from '../../navigation/router/RecordingAppRouter';
+import { CatalogRouter, ShoppingCartPageRoute } from '../../navigation/router/shopRoutes';
 import { RecordingNavigator } from '../components/kit/recordingNavigator';
 import { shellNav } from './Shell/shellNav';
 
@@ -28,7 +31,7 @@ beforeEach(() => {
 const loaded = (key: CacheKey, value: unknown) =>
   serverCache.entry(key).fetch(() => Promise.resolve({ kind: 'value', value, status: 200 }));
 
-function aShell(chosen: number | undefined) {
+function aShell(chosen: number | undefined, redirectPath?: string) {
   const shown: string[] = [];
   let closeDialog = () => {};
   const ports: Partial<ShellPorts> = {
@@ -38,7 +41,7 @@ function aShell(chosen: number | undefined) {
     showConnectionError: () => (shown.push('connection'), new Promise<void>((r) => (closeDialog = r))),
     logEvent: (name) => void shown.push(name),
   };
-  const shell = MainPageState.createState(undefined, undefined, ports);
+  const shell = MainPageState.createState(redirectPath, undefined, ports);
   return { shell, shown, close: () => closeDialog() };
 }
 
@@ -72,7 +75,8 @@ describe('changeQuantityInCart', () => {
     [false, 500, undefined, 'Could not change the quantity'],
   ])('adding %s, answer %i: completes with %s and says "%s"', async (isAdding, status, result, text) => {
     await signIn();
-    const { shell, shown } = aShell(5);
+    // The shell shows the promotions tab, whose list the change makes stale.
+    const { shell, shown } = aShell(5, 'promotions');
     const reload = vi.spyOn(shell.cartBloc, 'getCart').mockResolvedValue();
     // The lists read before: the vendor choice's promotions, a brand showing the product.
     await loaded(shopKey('promotions'), { status: 200, body: '{}' });
@@ -127,6 +131,23 @@ describe('the shell state', () => {
     expect(second.cartBloc).not.toBe(first.cartBloc);
   });
 
+  it('follows the tab its router shows while it lives, and stops when it ends', async () => {
+    const router = new RecordingAppRouter();
+    await router.navigateToLocation('/vendors/7');
+    const page = router.shownChain()[0];
+    const { shell } = aShell(undefined, 'cart');
+    shell.attach(router, page!.data.id);
+    shell.start();
+    // The router's first tab stands in until the shell's own shows.
+    expect(shell.shownTab.value).toBe(shopTab.cart);
+    await router.navigate(new ShoppingCartPageRoute());
+    await router.navigate(new CatalogRouter());
+    expect(shell.shownTab.value).toBe(shopTab.catalog);
+    shell.end();
+    await router.navigate(new ShoppingCartPageRoute());
+    expect(shell.shownTab.value).toBe(shopTab.catalog);
+  });
+
   it('shows one connection dialog for lost connections that arrive while it is open', async () => {
     const { shell, shown, close } = aShell(undefined);
     const errors = new ValueOrErrorSubject<unknown>();
@@ -162,10 +183,11 @@ describe('the shell state', () => {
   ] as const)(
     'after a cart change the %s list, shown on tab %i, is read again %i time(s), however often asked',
     async (list, index, hasBest, reads) => {
-      const { shell } = aShell(undefined);
+      // The shell opens on the tab its redirect names, and shows it until the router shows another.
+      const { shell } = aShell(undefined, ['promotions', 'brands', 'catalog', 'search', 'cart'][index]);
+      expect(shell.shownTab.value).toBe(index);
       bed.services.http.respondWith(200, found);
       await opened[list](shell);
-      appState.selectedTabIndex = index;
       appState.hasBestsellers = hasBest;
       shell.updateProductList();
       const before = bed.services.http.requests.length;

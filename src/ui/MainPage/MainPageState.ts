@@ -27,11 +27,13 @@ import { refreshListPrices, reloadShownList } from './Shell/staleLists';
 import { ShellAppBar } from './Shell/ShellAppBar';
 import { ShellBottomBar } from './Shell/ShellBottomBar';
 import { shellNav, type ShellNav } from './Shell/shellNav';
-import { TabSelection } from './Shell/tabSelection';
+import { openingTab, TabSelection } from './Shell/tabSelection';
 import { TabStacks, type ShellPlace } from './Shell/tabStacks';
 import { ShoppingCartBloc } from '../shop/cart/ShoppingCartBloc';
 import type { AddProductToCart, ShopShellState } from '../shop/shopContracts';
 import { dialogs } from '../components/dialogs/dialogsCode';
+import type { ShopTabIndex } from '../../data/enum/shopTab';
+import type { ValueOrErrorSubject } from '../../platform/stream/ValueOrErrorSubject';
 
 /** The exits, dialogs, snackbars and events the shell uses; tests give recording ones. */
 export interface ShellPorts extends CartChangePorts {
@@ -81,6 +83,7 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
 
   private place: ShellPlace | undefined;
   private listeners: Subscription[] = [];
+  private unfollowRouter: (() => void) | undefined;
   private readonly ports: ShellPorts;
   readonly stacks = new TabStacks(() => this.place);
   private readonly cartChange: CartChange;
@@ -103,21 +106,28 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
       afterCartChange: (product) => this.afterCartChange(product),
       reloadShownList: () => this.updateProductList(),
     });
-    this.selection = new TabSelection({
-      stacks: this.stacks,
-      toTab: (route) => this.ports.nav.toTab(route),
-      showOwnTab: (route) => {
-        const host = this.place?.router.hostOf(this.place.pageId);
-        return host?.kind === 'tabs' && this.place
-          ? this.place.router.showTab(host, route)
-          : this.ports.nav.toTab(route);
+    this.selection = new TabSelection(
+      {
+        stacks: this.stacks,
+        shownTabRoute: () => {
+          const host = this.place?.router.hostOf(this.place.pageId);
+          return host?.kind === 'tabs' ? host.active : undefined;
+        },
+        toTab: (route) => this.ports.nav.toTab(route),
+        showOwnTab: (route) => {
+          const host = this.place?.router.hostOf(this.place.pageId);
+          return host?.kind === 'tabs' && this.place
+            ? this.place.router.showTab(host, route)
+            : this.ports.nav.toTab(route);
+        },
+        refreshTitle: () => this.bloc.setAppBarTitle(''),
+        reloadShownList: (tab) => this.reloadListOf(tab),
+        endFirstBuild: () => (MainPageState.isMainPageFirstBuild = false),
+        logEvent: (name, parameters) => this.ports.logEvent(name, parameters),
+        isPlaced: () => this.place !== undefined,
       },
-      refreshTitle: () => this.bloc.setAppBarTitle(''),
-      reloadShownList: () => this.updateProductList(),
-      endFirstBuild: () => (MainPageState.isMainPageFirstBuild = false),
-      logEvent: (name, parameters) => this.ports.logEvent(name, parameters),
-      isPlaced: () => this.place !== undefined,
-    });
+      openingTab(redirectPath, appState.promotionsTabOffset),
+    );
     this.connectionDialog = new ConnectionDialog(
       () => this.ports.showConnectionError(),
       () => this.isStarted,
@@ -141,6 +151,23 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
   /** The shown shell tells its state where it stands, so depths and resets follow the router itself. */
   attach(router: Router, pageId: string): void {
     this.place = { router, pageId };
+    if (this.isStarted) this.followRouter();
+  }
+
+  /** The tab the shell shows, by its logical index, as the router holds it (the opening tab until then). */
+  get shownTab(): ValueOrErrorSubject<ShopTabIndex> {
+    return this.selection.shownTab;
+  }
+
+  /** The tab the shell opens on: the one its redirect names, else the vendor's first. */
+  get opensOn(): ShopTabIndex {
+    return this.selection.opensOn;
+  }
+
+  private followRouter(): void {
+    this.unfollowRouter?.();
+    this.unfollowRouter = this.place?.router.subscribe(() => this.selection.follow());
+    this.selection.follow();
   }
 
   protected initBloC(): MainPageBloc {
@@ -179,11 +206,14 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
       this.searchBloc.stateStream.stream,
     ]);
     void this.cartBloc.addCartToSink();
+    this.followRouter();
   }
 
   protected override disposeExtra(): void {
     this.listeners.forEach((l) => l.unsubscribe());
     this.listeners = [];
+    this.unfollowRouter?.();
+    this.unfollowRouter = undefined;
   }
 
   /** The post-frame step: the current tab's list and title, the end of the first build, then the redirect. */
@@ -221,10 +251,12 @@ export class MainPageState extends BaseRxState<MainPageBloc> implements ShopShel
 
   /** Reads the visible tab's list again when a cart change made it stale. */
   updateProductList(): void {
-    reloadShownList(
-      { selectedTabIndex: appState.selectedTabIndex, hasBestsellers: appState.hasBestsellers },
-      this,
-    );
+    const tab = this.shownTab.value;
+    if (tab !== undefined) this.reloadListOf(tab);
+  }
+
+  private reloadListOf(tab: ShopTabIndex): void {
+    reloadShownList({ tab, hasBestsellers: appState.hasBestsellers }, this);
   }
 
   refreshPrices(): void {

@@ -29,7 +29,6 @@ function recordingPorts(stack: string[] = [], answers: ApiAnswer<ProductModel | 
       lines.push('pop page');
       stack.pop();
     },
-    selectCartTab: () => lines.push('cart tab'),
     quantityInCart: (product) => product.quantityInCart,
     productByArt: (article) => {
       asked.push(article);
@@ -135,10 +134,10 @@ describe('the product page leads through its ports', () => {
     [
       'to the cart tab of the shell beneath',
       [shell, 'SearchPageRoute', 'ProductPath'],
-      ['cart tab', 'pop page', 'pop page'],
+      ['pop page', 'pop page'],
       ['navigate ShoppingCartPageRoute'],
     ],
-    ['to a new shell on its cart tab without one', ['ProductPath'], ['cart tab'], ['replace MainPageRoute']],
+    ['to a new shell on its cart tab without one', ['ProductPath'], [], ['replace MainPageRoute']],
   ])('the cart button of a product in the cart goes %s', async (_name, stack, lines, trail) => {
     const recorded = recordingPorts(stack);
     const state = new ProductViewState({ product: aProduct({ quantityInCart: 1 }) }, 12, recorded.ports);

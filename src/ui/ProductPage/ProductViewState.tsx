@@ -153,7 +153,6 @@ export class ProductViewState extends BaseRxState<ProductViewBloc> {
    * this page's place (a page opened from a link).
    */
   toCart(): void {
-    this.ports.selectCartTab();
     const above = pagesAboveShell(this.ports.stack());
     if (above === undefined) {
       void this.ports.nav.replace(new MainPageRoute({ vendorId: this.vendorId, redirectPath: 'cart' }));

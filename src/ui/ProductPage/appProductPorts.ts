@@ -5,7 +5,6 @@ import { ProductModel } from '../../data/model/ProductModel';
 import { requestAnswer } from '../../data/repository/ApiAnswer';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { appNavigator, popAppRoute, pushOverlayEntry } from '../components/kit/kitNavigation';
-import { selectShopTab, shopTab } from '../components/kit/shopTabs';
 import { checkPricesVisibility } from '../shop/CatalogList/shopAccess';
 import { shopBloc } from '../shop/MainPageShell';
 import { ShoppingCartBloc } from '../shop/cart/ShoppingCartBloc';
@@ -18,7 +17,6 @@ export function appProductPorts(): ProductPagePorts {
     stack: () => appState.appRouter?.stack ?? [],
     pushOverlayEntry,
     popPage: () => void popAppRoute(),
-    selectCartTab: () => selectShopTab(shopTab.cart),
     productByArt: (article) =>
       requestAnswer(
         () => ApiRepository._apiRepository.getProductByArt(article),

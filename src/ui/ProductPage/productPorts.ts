@@ -18,8 +18,6 @@ export interface ProductPagePorts {
   pushOverlayEntry(onBack: () => void): (() => void) | undefined;
   /** Closes the top page of the app router's own stack. */
   popPage(): void;
-  /** Selects the shell's cart tab (for the shell beneath, or the one about to be built). */
-  selectCartTab(): void;
   /** The current shop's product with this article; an empty value when there is none. */
   productByArt(article: string): Promise<ApiAnswer<ProductModel | undefined>>;
   /** The product's quantity in the shop's cart as last confirmed (the cart bloc's, by article). */

@@ -14,7 +14,6 @@ import {
 import { PromotionManager } from '../../data/utils/PromotionManager';
 import { platform } from '../../platform/services';
 import { lazyCode } from '../components/kit/lazyCode';
-import { selectShopTab, shopTab } from '../components/kit/shopTabs';
 import { warmUpLater } from '../components/kit/warmUp';
 import type { VendorsBloc } from './VendorsBloc';
 import { routeVendorId } from './vendorRules';
@@ -122,7 +121,6 @@ export class VendorSelection {
   private async chooseAsGuest(vendor: VendorModel, vendorId: number): Promise<void> {
     // A guest's shop has no promotions tab and no bestsellers.
     appState.promotionsTabOffset = 1;
-    selectShopTab(shopTab.catalog);
     appState.hasBestsellers = false;
     await this.storeVendorSettings(vendor);
     if (vendor.settings.productPricesVisibility) {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../../data/controllers/appState';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
+import { PriceRuleModel } from '../../../data/model/PriceRuleModel';
 import { aPriceRule, aProduct } from '../../../data/model/testing/builders';
 import { setUpDataTest, type DataTestBed } from '../../../data/repository/testSupport';
 import type { DataMap } from '../../../navigation/router/args';
@@ -161,6 +162,16 @@ describe('acceptance', () => {
     expect(await stored('KEY_PRICE_RULE')).toBe('a');
   });
 
+  it('a rule without an id puts none in force, stores an empty id and still opens the shell', async () => {
+    PriceRuleController.priceRules = [new PriceRuleModel(undefined, '1', 'Без кода', 0)];
+    PriceRuleController.selectedRuleId = 'baseprice';
+    const state = await page();
+    state.select(0);
+    await state.acceptSelection();
+    expect([PriceRuleController.selectedRuleId, await stored('KEY_PRICE_RULE')]).toEqual([undefined, '']);
+    expect(nav.shell).toHaveBeenCalledWith(5);
+  });
+
   it('without a tick shows the error and stays', async () => {
     const state = await page();
     await state.acceptSelection();
@@ -182,7 +193,7 @@ describe('acceptance', () => {
   });
 
   it('a failed store write frees the button and says so', async () => {
-    ports = { ...ports, storePriceRule: () => Promise.reject(new Error('quota')) };
+    ports = { ...ports, chooseRule: () => Promise.reject(new Error('quota')) };
     const state = await page();
     state.select(0);
     await state.acceptSelection();

@@ -81,9 +81,11 @@ export interface SelectPriceRulePorts {
   loadedRules(): readonly PriceRuleModel[] | undefined;
   /** Fetches the current vendor's rules and keeps them app-wide. */
   loadRules(): Promise<readonly PriceRuleModel[]>;
-  setSelectedRuleId(id: string | undefined): void;
+  /** Puts the rule in force and stores it (`PriceRuleController.chooseRule`); rejects when the store fails. */
+  chooseRule(id: string | undefined): Promise<unknown>;
+  /** Puts no rule in force. */
+  forgetSelectedRule(): void;
   clearLoadedRules(): void;
-  storePriceRule(id: string): Promise<unknown>;
   removeStored(key: string): Promise<unknown>;
   readonly state: Pick<AppState, 'isMainPageActive' | 'isOpenedFromLink'>;
   logEvent(name: string, parameters: Record<string, string>): void;
@@ -211,10 +213,8 @@ export class SelectPriceRuleState extends BaseRxState<SelectPriceRuleBloc> {
     }
     this.set({ busy: true });
     try {
-      const ruleId = row.ruleId ?? '';
-      this.p.setSelectedRuleId(row.ruleId);
-      await this.p.storePriceRule(ruleId);
-      this.p.logEvent('SELECTED_PAYMENT_METHOD', { method: ruleId });
+      await this.p.chooseRule(row.ruleId);
+      this.p.logEvent('SELECTED_PAYMENT_METHOD', { method: row.ruleId ?? '' });
       const { state } = this.p;
       state.isMainPageActive = true;
       state.isOpenedFromLink = false;
@@ -259,7 +259,7 @@ export class SelectPriceRuleState extends BaseRxState<SelectPriceRuleBloc> {
     if (this.current.busy) return;
     this.set({ busy: true });
     this.p.clearLoadedRules();
-    this.p.setSelectedRuleId(undefined);
+    this.p.forgetSelectedRule();
     try {
       for (const key of keysClearedOnBack) await this.p.removeStored(key);
     } catch {

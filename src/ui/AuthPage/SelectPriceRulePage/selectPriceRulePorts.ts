@@ -2,7 +2,6 @@ import { appState, type AppNavigator, type RouteSpec } from '../../../data/contr
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
-import { SharedPrefRepository } from '../../../data/repository/SharedPrefRepository';
 import { DeepLinksLogic } from '../../../navigation/links/DeepLinksLogic';
 import { MainPageRoute, ProductPath, VendorsPageRoute } from '../../../navigation/router/routes';
 import { showErrorSnackBar } from '../../components/snackbar/snackbar';
@@ -20,7 +19,6 @@ function linkLogic(): DeepLinksLogic<ProductModel> {
 
 /** The page's ports over the app-wide state, the one store, the app's navigator and the one link dispatcher. */
 export function appPriceRulePorts(navigator: AppNavigator = appNavigator): SelectPriceRulePorts {
-  const prefs = SharedPrefRepository._singleton;
   /** Replaces the whole stack; a dialog left open would answer for a page that is gone. */
   const replaceStack = async (route: RouteSpec): Promise<void> => {
     if (appState.appRouter === undefined) throw new Error('The router is not set up yet');
@@ -30,9 +28,9 @@ export function appPriceRulePorts(navigator: AppNavigator = appNavigator): Selec
   return {
     loadedRules: () => PriceRuleController.priceRules,
     loadRules: () => PriceRuleController.setPriceRules(ApiRepository._apiRepository),
-    setSelectedRuleId: (id) => (PriceRuleController.selectedRuleId = id),
+    chooseRule: (id) => PriceRuleController.chooseRule(id),
+    forgetSelectedRule: () => (PriceRuleController.selectedRuleId = undefined),
     clearLoadedRules: () => (PriceRuleController.priceRules = undefined),
-    storePriceRule: (id) => prefs.setPriceRule(id),
     removeStored: (key) => platform.preferences.remove(key),
     state: appState,
     logEvent: logKitEvent,

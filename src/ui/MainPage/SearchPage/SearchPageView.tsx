@@ -26,14 +26,13 @@ import { SearchState } from './SearchBloc';
 import { searchFace } from './searchFace';
 import type { SearchPageState } from './SearchPageState';
 import { maxQueryLength } from './searchRules';
+import { useShownShopTab } from '../../shop/shownShopTab';
 
 export function SearchPageView({ state }: { state: SearchPageState }) {
   const input = useRef<HTMLInputElement>(null);
-  const shown = useAppValue(
-    () =>
-      state.vendorId !== undefined ||
-      (appState.selectedTabIndex === shopTab.fourth && !appState.hasBestsellers),
-  );
+  const tab = useShownShopTab();
+  const hasBestsellers = useAppValue(() => appState.hasBestsellers);
+  const shown = state.vendorId !== undefined || (tab === shopTab.fourth && !hasBestsellers);
   // The field takes what the user types as soon as the page shows.
   useEffect(() => {
     if (shown) input.current?.focus();

@@ -10,7 +10,7 @@ import { PriceRuleController } from '../../../data/controllers/PriceRuleControll
 import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { usePageFrame } from '../../BasePage/PageFrame';
-import { useAppValue, useStream } from '../../BasePage/useStream';
+import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
 import { EmptyAppBar } from '../../components/appbar/EmptyAppBar';
 import type { MainPageState } from '../MainPageState';
 import { appBarActions } from './shellAppBarRules';
@@ -22,13 +22,13 @@ import { dialogs } from '../../components/dialogs/dialogsCode';
  * what it shows itself, so the shell's own redraws pass it by.
  */
 export const ShellAppBar = memo(function ShellAppBar({ shell }: { shell: MainPageState }): ReactNode {
-  const selected = useAppValue(() => appState.selectedTabIndex);
+  const tab = useStreamValue(shell.shownTab, shell.opensOn);
   const hasBestsellers = useAppValue(() => appState.hasBestsellers);
   const rulesLoaded = useAppValue(() => PriceRuleController.priceRules !== undefined);
   const depths = useShellDepths(shell);
   const frame = usePageFrame();
   const title = useStream(shell.bloc.appBarTitleStream);
-  const actions = appBarActions({ selectedTabIndex: selected, hasBestsellers, rulesLoaded, ...depths });
+  const actions = appBarActions({ tab, hasBestsellers, rulesLoaded, ...depths });
   if (actions === undefined) return <EmptyAppBar />;
   const color = AppStyle.appBarTextColor;
   return (

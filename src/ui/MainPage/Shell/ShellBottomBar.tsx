@@ -1,15 +1,14 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { tr } from '../../../data/localization/Translate';
-import { useTabsRouter } from '../../../platform/router/react';
 import { AppStyle } from '../../../resources/AppStyle';
-import { useAppValue, useStream } from '../../BasePage/useStream';
+import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
 import type { ShellTab } from '../../BasePage/tabRoutes';
 import { plainIcon } from '../../components/kit/plainIcon';
 import { CustomNavigationBar } from '../../components/navigationBar/CustomNavigationBar';
 import type { CustomNavigationBarTheme } from '../../components/navigationBar/CustomNavigationBarTheme';
 import type { MainPageState } from '../MainPageState';
-import { bottomBarTabs, positionOf, tabOfRoute } from './shellTabs';
+import { bottomBarTabs, positionOf } from './shellTabs';
 
 const theme: CustomNavigationBarTheme = {
   backgroundColor: '#FFFFFF',
@@ -117,10 +116,8 @@ function CartBadge({ shell, color }: { shell: MainPageState; color: string }): R
  * a centred strip so they do not drift to the far edges.
  */
 export const ShellBottomBar = memo(function ShellBottomBar({ shell }: { shell: MainPageState }): ReactNode {
-  const chosen = useAppValue(() => appState.selectedTabIndex);
-  // The bar marks the tab the router shows; the chosen index only until the router shows one.
-  const shown = tabOfRoute(useTabsRouter()?.active)?.index;
-  const selected = shown ?? chosen;
+  // The bar marks the tab the router shows (the shell's opening tab until it does).
+  const selected = useStreamValue(shell.shownTab, shell.opensOn);
   const offset = useAppValue(() => appState.promotionsTabOffset);
   const hasBestsellers = useAppValue(() => appState.hasBestsellers);
   const tabs = bottomBarTabs(offset, hasBestsellers);

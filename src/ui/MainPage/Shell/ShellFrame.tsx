@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { RouterOutlet, useSetTabs, type OutletPageStyle } from '../../../platform/router/react';
 import type { TabbedFrameParts } from '../../BasePage/BaseRxState';
 import { PageFrame, TabBoxScope } from '../../BasePage/PageFrame';
-import { shellTabRoutes } from '../../BasePage/tabRoutes';
+import { shellShowsAppBar, shellTabRoutes } from '../../BasePage/tabRoutes';
+import type { ShopTabIndex } from '../../../data/enum/shopTab';
 import { useAppValue } from '../../BasePage/useStream';
 import { MainPageState } from '../MainPageState';
 import { shellHasDrawer } from './shellAppBarRules';
@@ -33,6 +34,18 @@ function useTabNames(): string {
   })
     .map((tab) => tabInfo(tab).routeName)
     .join();
+}
+
+/** A flag of the tab the shell shows, followed as such: the frame draws again when it flips, not at every tab. */
+function useShownTabFlag(shell: MainPageState, flag: (tab: ShopTabIndex) => boolean): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const subscription = shell.shownTab.stream.subscribe(() => listener());
+      return () => subscription.unsubscribe();
+    },
+    [shell],
+  );
+  return useSyncExternalStore(subscribe, () => flag(shell.shownTab.value ?? shell.opensOn));
 }
 
 /** Settles once the frame being drawn now has been painted. */
@@ -73,12 +86,13 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
   useEffect(() => shell.afterFirstFrame(), [shell]);
 
   // Followed as a flag: the frame draws again when the menu comes or goes, not on every tab change.
-  const hasDrawer = useAppValue(() =>
-    shellHasDrawer({ selectedTabIndex: appState.selectedTabIndex, ...depths }),
-  );
+  const hasDrawer = useShownTabFlag(shell, (tab) => shellHasDrawer({ tab, ...depths }));
+  // The search tab brings its own bar.
+  const hasBestsellers = useAppValue(() => appState.hasBestsellers);
+  const hasAppBar = useShownTabFlag(shell, (tab) => shellShowsAppBar(tab, hasBestsellers));
   const drawer = hasDrawer ? parts.drawer : null;
   return (
-    <PageFrame appBar={parts.appBar} bottomBar={parts.bottomBar()} drawer={drawer}>
+    <PageFrame appBar={hasAppBar ? parts.appBar : null} bottomBar={parts.bottomBar()} drawer={drawer}>
       <Box data-testid="shop-shell" sx={{ position: 'relative', height: '100%' }}>
         <TabBoxScope>{tabsShown && <RouterOutlet pageStyle={tabBoxes} />}</TabBoxScope>
       </Box>

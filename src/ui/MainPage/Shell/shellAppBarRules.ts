@@ -2,7 +2,8 @@ import { shopTab } from '../../../data/enum/shopTab';
 
 /** Where the shell stands when it draws its app bar. */
 export interface AppBarInputs {
-  readonly selectedTabIndex: number;
+  /** The tab shown, by its logical index. */
+  readonly tab: number;
   readonly hasBestsellers: boolean;
   /** Price rules are loaded (`PriceRuleController.priceRules` is set). */
   readonly rulesLoaded: boolean;
@@ -22,7 +23,7 @@ export interface AppBarActions {
  * category's page is open (it has its own bar), the search tab (likewise), or a tab outside 0 to 4.
  */
 export function appBarActions(at: AppBarInputs): AppBarActions | undefined {
-  const tab = at.selectedTabIndex;
+  const { tab } = at;
   if (tab === shopTab.brands && at.brandsDepth !== 0) return undefined;
   if (tab === shopTab.catalog && at.catalogDepth !== 0) return undefined;
   if (tab === shopTab.fourth && !at.hasBestsellers) return undefined;
@@ -39,10 +40,8 @@ export function appBarActions(at: AppBarInputs): AppBarActions | undefined {
  * Whether the shell offers its side menu: not while the shown tab is a brand's or a category's page (that
  * page has a bar of its own); another tab left deep beneath does not count.
  */
-export function shellHasDrawer(
-  at: Pick<AppBarInputs, 'selectedTabIndex' | 'brandsDepth' | 'catalogDepth'>,
-): boolean {
-  if (at.selectedTabIndex === shopTab.brands) return at.brandsDepth === 0;
-  if (at.selectedTabIndex === shopTab.catalog) return at.catalogDepth === 0;
+export function shellHasDrawer(at: Pick<AppBarInputs, 'tab' | 'brandsDepth' | 'catalogDepth'>): boolean {
+  if (at.tab === shopTab.brands) return at.brandsDepth === 0;
+  if (at.tab === shopTab.catalog) return at.catalogDepth === 0;
   return true;
 }

@@ -2,8 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState, resetAppState, type RouteSpec } from '../../../data/controllers/appState';
 import { RecordingAppRouter } from '../../../navigation/router/RecordingAppRouter';
 import { ProductPath } from '../../../navigation/router/routes';
-import { BrandsComponentRoute, ProductsListByCategoryRoute } from '../../../navigation/router/shopRoutes';
-import { TabSelection } from './tabSelection';
+import {
+  BrandsComponentRoute,
+  ProductsListByCategoryRoute,
+  ShoppingCartPageRoute,
+} from '../../../navigation/router/shopRoutes';
+import { shopTab, type ShopTabIndex } from '../../../data/enum/shopTab';
+import { openingTab, TabSelection } from './tabSelection';
 import { TabStacks } from './tabStacks';
 
 /** The pages a user opens inside a section tab from its first page. */
@@ -16,7 +21,7 @@ const opened: Record<string, RouteSpec[]> = {
  * A router showing the shop shell at a location (a section's page opened from the section's first page, as a
  * tap opens it), the shell's parts on it, and what they did.
  */
-async function aShellAt(location: string) {
+async function aShellAt(location: string, opensOn: ShopTabIndex = shopTab.promotions) {
   const router = new RecordingAppRouter();
   const section = opened[location];
   await router.navigateToLocation(section ? location.replace(/\/\d+$/, '') : location);
@@ -25,20 +30,30 @@ async function aShellAt(location: string) {
   if (shell?.data.name !== 'MainPageRoute') throw new Error(`no shell at ${location}`);
   const stacks = new TabStacks(() => ({ router, pageId: shell.data.id }));
   const did: string[] = [];
-  const selection = new TabSelection({
-    stacks,
-    toTab: (route: RouteSpec) => (did.push(`tab ${route.name}`), router.navigate(route)),
-    showOwnTab: (route: RouteSpec) => {
-      did.push(`tab ${route.name}`);
-      const host = router.hostOf(shell.data.id);
-      return host && router.showTab(host, route);
+  const selection = new TabSelection(
+    {
+      stacks,
+      shownTabRoute: () => {
+        const host = router.hostOf(shell.data.id);
+        return host?.kind === 'tabs' ? host.active : undefined;
+      },
+      toTab: (route: RouteSpec) => (did.push(`tab ${route.name}`), router.navigate(route)),
+      showOwnTab: (route: RouteSpec) => {
+        did.push(`tab ${route.name}`);
+        const host = router.hostOf(shell.data.id);
+        return host && router.showTab(host, route);
+      },
+      refreshTitle: () => void did.push('title'),
+      reloadShownList: (tab) => void did.push(`reload ${tab}`),
+      endFirstBuild: () => void did.push('first build over'),
+      logEvent: (name, parameters) => void did.push(`${name} ${Object.values(parameters).join()}`),
+      isPlaced: () => true,
     },
-    refreshTitle: () => void did.push('title'),
-    reloadShownList: () => void did.push('reload'),
-    endFirstBuild: () => void did.push('first build over'),
-    logEvent: (name, parameters) => void did.push(`${name} ${Object.values(parameters).join()}`),
-    isPlaced: () => true,
-  });
+    opensOn,
+  );
+  // The shell follows every change of the router, as the shown shell does.
+  router.subscribe(() => selection.follow());
+  selection.follow();
   const shown = () => router.shownChain().map((p) => p.data.name);
   return { router, stacks, selection, did, shown };
 }
@@ -79,11 +94,11 @@ describe('choosing a tab', () => {
     const { selection, stacks, did, shown } = await aShellAt('/vendors/7/catalog/12');
     selection.tapBottomBar(1);
     await vi.waitFor(() => expect(shown()).toContain('BrandsRouter'));
-    expect(appState.selectedTabIndex).toBe(1);
+    expect(selection.shownTab.value).toBe(shopTab.brands);
     expect(stacks.depth('catalog')).toBe(0);
     expect(did).toEqual([
       'first build over',
-      'reload',
+      'reload 1',
       'title',
       'title',
       'tab BrandsRouter',
@@ -97,25 +112,50 @@ describe('choosing a tab', () => {
     [0, 0, 0],
     [0, 1, 1],
     [3, 1, 4],
-  ])('bottom-bar position %i with promotions offset %i selects tab %i', async (position, offset, tab) => {
+  ])('bottom-bar position %i with promotions offset %i shows tab %i', async (position, offset, tab) => {
     appState.promotionsTabOffset = offset;
     const { selection } = await aShellAt('/vendors/7');
     selection.tapBottomBar(position);
-    expect(appState.selectedTabIndex).toBe(tab);
+    await vi.waitFor(() => expect(selection.shownTab.value).toBe(tab));
   });
 
-  it.each<[string | undefined, Record<string, unknown> | undefined, number, string]>([
-    [undefined, undefined, 4, 'ShoppingCartPageRoute'],
-    ['cart', undefined, 0, 'ShoppingCartPageRoute'],
-    ['brands', { brandId: 3 }, 1, 'BrandsRouter'],
-    ['catalog', { categoryId: '12' }, 2, 'CatalogRouter'],
-  ])('after the first frame, redirect %s opens its tab once', async (path, data, selected, route) => {
-    appState.selectedTabIndex = selected === 4 ? 4 : 0;
-    const { selection, did } = await aShellAt('/vendors/7');
-    selection.afterFirstFrame(path, data);
-    selection.afterFirstFrame(path, data);
-    expect(did.filter((d) => d.startsWith('tab '))).toEqual([`tab ${route}`]);
-    expect(appState.selectedTabIndex).toBe(selected);
+  it.each<
+    [string | undefined, Record<string, unknown> | undefined, number | undefined, ShopTabIndex, string]
+  >([
+    // Without a redirect the shell opens on the vendor's first tab: promotions while it has them.
+    [undefined, undefined, 0, 0, 'PromotionsComponentRoute'],
+    [undefined, undefined, 1, 2, 'CatalogRouter'],
+    [undefined, undefined, undefined, 2, 'CatalogRouter'],
+    ['cart', undefined, 0, 4, 'ShoppingCartPageRoute'],
+    ['brands', { brandId: 3 }, 0, 1, 'BrandsRouter'],
+    ['catalog', { categoryId: '12' }, 0, 2, 'CatalogRouter'],
+    ['search', undefined, 1, 3, 'SearchPageRoute'],
+  ])(
+    'after the first frame, redirect %s (promotions offset %s) opens tab %i once',
+    async (path, data, offset, tab, route) => {
+      appState.promotionsTabOffset = offset;
+      const opensOn = openingTab(path, offset);
+      expect(opensOn).toBe(tab);
+      const { selection, did, shown } = await aShellAt('/vendors/7', opensOn);
+      // Until the router shows the opening tab, the shell shows that tab, not the router's first child.
+      expect(selection.shownTab.value).toBe(tab);
+      selection.afterFirstFrame(path, data);
+      selection.afterFirstFrame(path, data);
+      expect(did.filter((d) => d.startsWith('tab '))).toEqual([`tab ${route}`]);
+      await vi.waitFor(() => expect(shown()).toContain(route));
+      expect(selection.shownTab.value).toBe(tab);
+      expect(did).toContain(`reload ${tab}`);
+    },
+  );
+
+  it('follows a tab the router shows by other means (the drawer, a link) once the shell has opened', async () => {
+    const { router, selection } = await aShellAt('/vendors/7', shopTab.catalog);
+    // The router's stand-in first tab does not count before the opening tab shows.
+    expect(selection.shownTab.value).toBe(shopTab.catalog);
+    selection.afterFirstFrame(undefined, undefined);
+    await vi.waitFor(() => expect(selection.shownTab.value).toBe(shopTab.catalog));
+    await router.navigate(new ShoppingCartPageRoute());
+    expect(selection.shownTab.value).toBe(shopTab.cart);
   });
 
   it.each([

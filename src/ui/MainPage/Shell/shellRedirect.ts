@@ -6,15 +6,15 @@ import {
   CatalogComponentRoute,
   CatalogRouter,
 } from '../../../navigation/router/shopRoutes';
-import { shopTab, type ShopTabIndex } from '../../components/kit/shopTabs';
+import { shopTab, type ShopTabIndex } from '../../../data/enum/shopTab';
 import { tabRoute } from './shellTabs';
 
 /** What a shell does after its first frame for the redirect it was opened with. */
 export interface RedirectPlan {
   /** The tab route to navigate to (with the section page as its child when the data names one). */
   readonly route: RouteSpec;
-  /** The value `selectedTabIndex` takes; undefined leaves it as the writer set it. */
-  readonly selectTab?: ShopTabIndex;
+  /** The tab the shell opens on. */
+  readonly tab: ShopTabIndex;
   /** The shell refreshes its title through its own bloc before it navigates. */
   readonly setTitle: boolean;
   /** The tab's sub-page stack to reset once there. */
@@ -28,7 +28,12 @@ const holds = (data: DataMap | undefined, key: string) =>
 function section(data: DataMap | undefined, tab: 'brands' | 'catalog'): RedirectPlan {
   const brands = tab === 'brands';
   if (data === undefined) {
-    return { route: brands ? new BrandsRouter() : new CatalogRouter(), setTitle: false, resetSection: tab };
+    return {
+      route: brands ? new BrandsRouter() : new CatalogRouter(),
+      tab: brands ? shopTab.brands : shopTab.catalog,
+      setTitle: false,
+      resetSection: tab,
+    };
   }
   const opens = holds(data, brands ? 'brandId' : 'categoryId');
   const child = brands
@@ -37,7 +42,7 @@ function section(data: DataMap | undefined, tab: 'brands' | 'catalog'): Redirect
   const children = opens ? [child] : undefined;
   return {
     route: brands ? new BrandsRouter({ children }) : new CatalogRouter({ children }),
-    selectTab: brands ? shopTab.brands : shopTab.catalog,
+    tab: brands ? shopTab.brands : shopTab.catalog,
     setTitle: true,
   };
 }
@@ -53,15 +58,19 @@ export function redirectPlan(
 ): RedirectPlan | undefined {
   switch (redirectPath) {
     case 'promotions':
-      return { route: tabRoute('promotions'), setTitle: false };
+      return { route: tabRoute('promotions'), tab: shopTab.promotions, setTitle: false };
     case 'brands':
       return section(redirectData, 'brands');
     case 'catalog':
       return section(redirectData, 'catalog');
     case 'search':
-      return { route: tabRoute(hasBestsellers ? 'bestsellers' : 'search'), setTitle: false };
+      return {
+        route: tabRoute(hasBestsellers ? 'bestsellers' : 'search'),
+        tab: shopTab.fourth,
+        setTitle: false,
+      };
     case 'cart':
-      return { route: tabRoute('cart'), setTitle: false };
+      return { route: tabRoute('cart'), tab: shopTab.cart, setTitle: false };
     default:
       return undefined;
   }

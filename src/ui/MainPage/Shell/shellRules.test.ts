@@ -14,14 +14,14 @@ describe('redirect table', () => {
       'promotions',
       undefined,
       false,
-      { route: 'PromotionsComponentRoute', tab: undefined, children: [] },
+      { route: 'PromotionsComponentRoute', tab: 0, children: [] },
     ],
     [
       'brands without data',
       'brands',
       undefined,
       false,
-      { route: 'BrandsRouter', tab: undefined, children: [], reset: 'brands' },
+      { route: 'BrandsRouter', tab: 1, children: [], reset: 'brands' },
     ],
     [
       'brands with a list',
@@ -49,7 +49,7 @@ describe('redirect table', () => {
       'catalog',
       undefined,
       false,
-      { route: 'CatalogRouter', tab: undefined, children: [], reset: 'catalog' },
+      { route: 'CatalogRouter', tab: 2, children: [], reset: 'catalog' },
     ],
     [
       'catalog with a category',
@@ -63,16 +63,16 @@ describe('redirect table', () => {
       'search',
       undefined,
       true,
-      { route: 'BestsellersPageRoute', tab: undefined, children: [] },
+      { route: 'BestsellersPageRoute', tab: 3, children: [] },
     ],
     [
       'search without bestsellers',
       'search',
       undefined,
       false,
-      { route: 'SearchPageRoute', tab: undefined, children: [] },
+      { route: 'SearchPageRoute', tab: 3, children: [] },
     ],
-    ['cart', 'cart', undefined, false, { route: 'ShoppingCartPageRoute', tab: undefined, children: [] }],
+    ['cart', 'cart', undefined, false, { route: 'ShoppingCartPageRoute', tab: 4, children: [] }],
     ['an unknown path', 'orders', { brandId: '1' }, false, undefined],
   ])('%s', (_name, path, data, hasBestsellers, expected) => {
     const plan = redirectPlan(path, data, hasBestsellers);
@@ -83,7 +83,7 @@ describe('redirect table', () => {
     };
     expect({
       route: request.name,
-      tab: plan?.selectTab,
+      tab: plan?.tab,
       children: (request.initialChildren ?? []).map((c) => c.name),
       ...(plan?.resetSection ? { reset: plan.resetSection } : {}),
     }).toEqual(expected);
@@ -145,25 +145,25 @@ describe('app bar', () => {
   const at = { hasBestsellers: true, rulesLoaded: true, brandsDepth: 0, catalogDepth: 0 };
   it.each([
     [
-      { ...at, selectedTabIndex: 0 },
+      { ...at, tab: 0 },
       { search: false, filter: true, priceRule: true },
     ],
     [
-      { ...at, selectedTabIndex: 2 },
+      { ...at, tab: 2 },
       { search: true, filter: false, priceRule: true },
     ],
     [
-      { ...at, selectedTabIndex: 2, hasBestsellers: false, rulesLoaded: false },
+      { ...at, tab: 2, hasBestsellers: false, rulesLoaded: false },
       { search: false, filter: false, priceRule: false },
     ],
-    [{ ...at, selectedTabIndex: 1, brandsDepth: 1 }, undefined],
-    [{ ...at, selectedTabIndex: 2, catalogDepth: 1 }, undefined],
+    [{ ...at, tab: 1, brandsDepth: 1 }, undefined],
+    [{ ...at, tab: 2, catalogDepth: 1 }, undefined],
     [
-      { ...at, selectedTabIndex: 1, catalogDepth: 1 },
+      { ...at, tab: 1, catalogDepth: 1 },
       { search: true, filter: false, priceRule: true },
     ],
-    [{ ...at, selectedTabIndex: 3, hasBestsellers: false }, undefined],
-    [{ ...at, selectedTabIndex: 5 }, undefined],
+    [{ ...at, tab: 3, hasBestsellers: false }, undefined],
+    [{ ...at, tab: 5 }, undefined],
   ])('%o: %o', (inputs, actions) => {
     expect(appBarActions(inputs)).toEqual(actions);
   });
@@ -178,10 +178,7 @@ describe('side menu', () => {
     [4, 0, 2, true],
     [4, 1, 0, true],
     [1, 0, 1, true],
-  ])(
-    'tab %i, brands depth %i, catalogue depth %i: %s',
-    (selectedTabIndex, brandsDepth, catalogDepth, shown) => {
-      expect(shellHasDrawer({ selectedTabIndex, brandsDepth, catalogDepth })).toBe(shown);
-    },
-  );
+  ])('tab %i, brands depth %i, catalogue depth %i: %s', (tab, brandsDepth, catalogDepth, shown) => {
+    expect(shellHasDrawer({ tab, brandsDepth, catalogDepth })).toBe(shown);
+  });
 });

@@ -3,7 +3,7 @@ import type { RouteSpec } from '../../../data/controllers/appState';
 import { kitRoutes } from '../../components/kit/kitNavigation';
 import type { ShellTab } from '../../BasePage/tabRoutes';
 
-/** One tab of the shop shell, by its logical index (what `selectedTabIndex` holds). */
+/** One tab of the shop shell, by its logical index (`shopTab`). */
 export interface ShellTabInfo {
   /** 0 promotions, 1 brands, 2 catalogue, 3 bestsellers or search, 4 cart. */
   readonly index: number;
@@ -104,8 +104,8 @@ export function bottomBarTabs(
 }
 
 /** A tab's bottom-bar position: its index less the hidden promotions tab. */
-export function positionOf(selectedTabIndex: number, promotionsTabOffset: number | undefined): number {
-  return selectedTabIndex - hiddenBefore(promotionsTabOffset);
+export function positionOf(tab: number, promotionsTabOffset: number | undefined): number {
+  return tab - hiddenBefore(promotionsTabOffset);
 }
 
 /** The logical index of a bottom-bar position. */

@@ -1,3 +1,4 @@
+import { shopTab } from '../../../data/enum/shopTab';
 import { serverCache, shopKey, type CacheEntry } from '../../../data/repository/serverCache';
 import { BestsellersBloc } from '../BestsellersPage/BestsellersBloc';
 import { BrandsBloc } from '../BrandsPage/BrandsBloc';
@@ -12,7 +13,8 @@ export type ListBlocs = Pick<
 
 /** Where the shell stands when it decides. */
 export interface ShellWhere {
-  readonly selectedTabIndex: number;
+  /** The tab shown, by its logical index. */
+  readonly tab: number;
   readonly hasBestsellers: boolean;
 }
 
@@ -30,16 +32,16 @@ function waitsForRead<T>(entry: CacheEntry<T>): boolean {
  * never among them: its grid's cards already show the new quantity.
  */
 export function staleShownList(at: ShellWhere, blocs: ListBlocs): StaleList | undefined {
-  switch (at.selectedTabIndex) {
-    case 0:
+  switch (at.tab) {
+    case shopTab.promotions:
       return waitsForRead(serverCache.entry(shopKey('promotions'))) ? 'promotions' : undefined;
-    case 1: {
+    case shopTab.brands: {
       const brand = blocs.brandsBloc.lastBrand;
       return brand !== undefined && waitsForRead(BrandsBloc.productsEntry(brand))
         ? 'brandProducts'
         : undefined;
     }
-    case 3: {
+    case shopTab.fourth: {
       if (at.hasBestsellers) return waitsForRead(BestsellersBloc.entry()) ? 'bestsellers' : undefined;
       const query = blocs.searchBloc.lastQuery;
       return query !== undefined && waitsForRead(SearchBloc.entry(query)) ? 'search' : undefined;

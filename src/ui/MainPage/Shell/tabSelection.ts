@@ -1,21 +1,24 @@
 import { appState, type RouteSpec } from '../../../data/controllers/appState';
+import { firstShopTab, isShopTab, shopTab, type ShopTabIndex } from '../../../data/enum/shopTab';
 import type { DataMap } from '../../../navigation/router/args';
-import { selectShopTab, type ShopTabIndex } from '../../components/kit/shopTabs';
+import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { redirectPlan } from './shellRedirect';
-import { indexAt, tabAt, tabRoute } from './shellTabs';
+import { indexAt, tabAt, tabOfRoute, tabRoute } from './shellTabs';
 import type { SectionTab, TabStacks } from './tabStacks';
 
 /** What choosing a tab uses of the shell. */
 export interface TabSelectionInputs {
   readonly stacks: TabStacks;
+  /** The route name of the tab the router shows in this shell; undefined while the shell is in no router. */
+  shownTabRoute(): string | undefined;
   /** Opens a tab's route inside the shell (a page above the shell closes). */
   toTab(route: RouteSpec): unknown;
   /** Shows a tab's route inside the shell, leaving a page that covers the shell where it is. */
   showOwnTab(route: RouteSpec): unknown;
   /** Refreshes the shell's title. */
   refreshTitle(): void;
-  /** Reloads the list of the tab now selected when the cart made it stale. */
-  reloadShownList(): void;
+  /** Reloads the list of this tab when the cart made it stale. */
+  reloadShownList(tab: ShopTabIndex): void;
   /** The shell's first build is over (its tab list may change from now on). */
   endFirstBuild(): void;
   /** An analytics event. */
@@ -24,49 +27,71 @@ export interface TabSelectionInputs {
   isPlaced(): boolean;
 }
 
+/** The tab a shell opens on: the one its redirect path names, else the vendor's first tab. */
+export function openingTab(
+  redirectPath: string | undefined,
+  promotionsTabOffset: number | undefined,
+): ShopTabIndex {
+  return redirectPlan(redirectPath, undefined, false)?.tab ?? firstShopTab(promotionsTabOffset);
+}
+
 /**
- * Which tab the shell shows: the one its route asked for after the first frame (else the selected one), the
- * one a bottom-bar tap chose; a section tab left deep returns to its first page.
+ * Which tab the shell shows. The router is its one record: `shownTab` follows the tab the router shows in
+ * this shell, and until the shell's opening tab has been shown there (after the first frame) it holds that
+ * opening tab, not the router's stand-in first child. The shell opens its tab after the first frame; a
+ * bottom-bar tap opens the tapped one; a section tab left deep returns to its first page.
  */
 export class TabSelection {
+  /** The tab shown, by its logical index; what every part of the shell reads. */
+  readonly shownTab: ValueOrErrorSubject<ShopTabIndex>;
   private firstFrameDone = false;
+  private opened = false;
 
-  constructor(private readonly s: TabSelectionInputs) {}
+  constructor(
+    private readonly s: TabSelectionInputs,
+    /** The tab the shell opens on (`openingTab`). */
+    readonly opensOn: ShopTabIndex,
+  ) {
+    this.shownTab = new ValueOrErrorSubject<ShopTabIndex>(opensOn);
+  }
 
-  /** The post-frame step: the current tab's list and title, the end of the first build, then the redirect. */
+  /** Reads the router's tab again; the shell calls it on every change of the router. */
+  follow(): void {
+    const tab = tabOfRoute(this.s.shownTabRoute())?.index;
+    if (tab === undefined || !isShopTab(tab)) return;
+    if (!this.opened) {
+      if (tab !== this.opensOn) return;
+      this.opened = true;
+    }
+    if (tab !== this.shownTab.value) this.shownTab.add(tab);
+  }
+
+  /** The post-frame step: the opening tab's list and title, the end of the first build, then the redirect. */
   afterFirstFrame(redirectPath: string | undefined, redirectData: DataMap | undefined): void {
     if (this.firstFrameDone) return;
     this.firstFrameDone = true;
-    this.showSelected();
+    this.showSelected(this.opensOn);
     this.s.endFirstBuild();
     const plan = redirectPlan(redirectPath, redirectData, appState.hasBestsellers);
     if (!plan) {
-      // Without a redirect the tab shown follows the selected tab, so the bar and the page agree.
-      const tab = tabAt(appState.selectedTabIndex, appState.hasBestsellers);
-      if (tab && this.s.isPlaced()) void this.s.showOwnTab(tabRoute(tab.tab));
+      const tab = tabAt(this.opensOn, appState.hasBestsellers);
+      if (tab && this.s.isPlaced()) this.afterOpening(this.s.showOwnTab(tabRoute(tab.tab)));
+      else this.afterOpening(undefined);
       return;
     }
     if (plan.setTitle) this.s.refreshTitle();
-    if (plan.selectTab !== undefined) selectShopTab(plan.selectTab);
     // A shell built beneath a page (a reload of a product page) opens its tab without closing that page.
-    void Promise.resolve(this.s.showOwnTab(plan.route)).then(() => {
+    this.afterOpening(this.s.showOwnTab(plan.route), () => {
       if (plan.resetSection) this.resetSection(plan.resetSection);
     });
-  }
-
-  /** Marks the tab selected and refreshes the title for it. */
-  select(index: number): void {
-    if (!isTabIndex(index)) return;
-    selectShopTab(index);
-    if (index !== 3 || appState.hasBestsellers) this.s.refreshTitle();
   }
 
   /** A tap on the bottom bar's item at this position. */
   tapBottomBar(position: number): void {
     this.s.endFirstBuild();
+    this.opened = true;
     const index = indexAt(position, appState.promotionsTabOffset);
-    if (isTabIndex(index)) selectShopTab(index);
-    this.showSelected();
+    this.showSelected(isShopTab(index) ? index : this.shownTab.value);
     for (const section of ['catalog', 'brands'] as const)
       if (this.s.stacks.depth(section) > 0) this.resetSection(section);
     const tab = tabAt(index, appState.hasBestsellers);
@@ -82,11 +107,19 @@ export class TabSelection {
     this.s.refreshTitle();
   }
 
-  private showSelected(): void {
-    this.s.reloadShownList();
-    this.select(appState.selectedTabIndex);
+  /** From the time the opening navigation settles, whatever came of it, the router's tab is the one shown. */
+  private afterOpening(navigation: unknown, then?: () => void): void {
+    void Promise.resolve(navigation).then(() => {
+      this.opened = true;
+      this.follow();
+      then?.();
+    });
+  }
+
+  /** The tab's list when the cart made it stale, and the title for it (the search tab brings its own). */
+  private showSelected(tab: ShopTabIndex | undefined): void {
+    if (tab === undefined) return;
+    this.s.reloadShownList(tab);
+    if (tab !== shopTab.fourth || appState.hasBestsellers) this.s.refreshTitle();
   }
 }
-
-const isTabIndex = (index: number): index is ShopTabIndex =>
-  Number.isInteger(index) && index >= 0 && index <= 4;

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appState, resetAppState } from '../../../data/controllers/appState';
+import { resetAppState } from '../../../data/controllers/appState';
+import type { ShopTabIndex } from '../../../data/enum/shopTab';
+import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
+import type { KitShell } from '../kit/kitShell';
 import { tr } from '../../../data/localization/Translate';
 import { aProduct } from '../../../data/model/testing/builders';
 import { installRecordingPlatform, type RecordingPlatform } from '../../../platform/recordingPlatform';
@@ -12,9 +15,17 @@ const original: KitPorts = { ...kitPorts };
 let services: RecordingPlatform;
 let closedWith: number[];
 
-function open(stockShown: boolean, isAdd: boolean, platformName: 'web' | 'windows' = 'web') {
+function open(
+  stockShown: boolean,
+  isAdd: boolean,
+  platformName: 'web' | 'windows' = 'web',
+  shownTab?: ShopTabIndex,
+) {
   services = installRecordingPlatform({ platformName });
-  installKitPorts({ stockVisibility: async () => stockShown });
+  // The tab comes from the shell shown, as the router holds it; none without a shell.
+  const shell =
+    shownTab === undefined ? undefined : ({ shownTab: new ValueOrErrorSubject(shownTab) } as KitShell);
+  installKitPorts({ stockVisibility: async () => stockShown, shell: () => shell });
   const product = aProduct({
     art: 'A-1',
     name: 'Rice',
@@ -47,7 +58,6 @@ describe('AddToCartDialogBody', () => {
   });
 
   it('confirming a change logs the change event with the quantity and closes with it', async () => {
-    appState.selectedTabIndex = 2;
     open(true, false);
     const field = await screen.findByRole('textbox');
     expect((field as HTMLInputElement).value).toBe('3');
@@ -62,13 +72,12 @@ describe('AddToCartDialogBody', () => {
     ]);
   });
 
-  it.each([
+  it.each<[ShopTabIndex | undefined, string]>([
     [0, 'PROMOTIONS_PRODUCT_LIST'],
     [3, 'SEARCH_PRODUCT_LIST'],
-    [7, 'UNDEFINED'],
+    [undefined, 'UNDEFINED'],
   ])('adding from tab %s is logged as from %s', async (tab, from) => {
-    appState.selectedTabIndex = tab;
-    open(true, true);
+    open(true, true, 'web', tab);
     fireEvent.click(await screen.findByRole('button', { name: tr('add') }));
     expect(services.analytics.events[0]).toMatchObject({ name: 'ADD_PRODUCT_TO_CART', parameters: { from } });
   });

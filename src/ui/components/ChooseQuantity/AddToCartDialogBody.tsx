@@ -2,7 +2,6 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, Button, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { appState } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { parseUnitOfMeasure } from '../../../data/utils/unit_of_measure_parser';
 import { AppStyle } from '../../../resources/AppStyle';
@@ -66,7 +65,7 @@ export function AddToCartDialogBody({ product, isAdd, inCart, close }: AddToCart
   );
   const save = () => {
     if (!model.canSave) return;
-    const event = quantityEvent(product, model.quantity, isAdd, appState.selectedTabIndex);
+    const event = quantityEvent(product, model.quantity, isAdd, kitPorts.shell()?.shownTab.value);
     logKitEvent(event.name, event.parameters);
     close(model.quantity);
   };

@@ -14,7 +14,7 @@ export function quantityEvent(
   product: Pick<ProductFields, 'promotion' | 'discount' | 'art' | 'name'>,
   quantity: number,
   isAdd: boolean,
-  selectedTabIndex: number,
+  tab: number | undefined,
 ): { name: string; parameters: Record<string, string> } {
   const common = {
     is_promotion: product.promotion ? 'true' : 'false',
@@ -26,6 +26,6 @@ export function quantityEvent(
   if (!isAdd) return { name: 'CHANGED_PRODUCT_QUANTITY_IN_CART', parameters: common };
   return {
     name: 'ADD_PRODUCT_TO_CART',
-    parameters: { from: fromByTab[selectedTabIndex] ?? 'UNDEFINED', ...common },
+    parameters: { from: (tab === undefined ? undefined : fromByTab[tab]) ?? 'UNDEFINED', ...common },
   };
 }

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { getContrastRatio } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appState, resetAppState } from '../../../data/controllers/appState';
+import { firstShopTab } from '../../../data/enum/shopTab';
 import { RecordingAppRouter } from '../../../navigation/router/RecordingAppRouter';
 import type { RouteRequest } from '../../../platform/router';
 import { PriceRuleController } from '../../../data/controllers/PriceRuleController';
@@ -63,16 +64,19 @@ describe('rule-not-allowed dialog', () => {
   it.each([
     [1, 2],
     [0, 0],
-  ])('with promotions offset %s selects tab %s and opens the price-rule page', async (offset, tab) => {
-    appState.promotionsTabOffset = offset;
-    const closed = showErrorRuleIsNotAllowed();
-    await flush();
-    fireEvent.click(buttons()[0]!);
-    await flush();
-    expect(appState.selectedTabIndex).toBe(tab);
-    expect(replaced).toEqual([[kitPorts.routes.selectPriceRule(7)]]);
-    await expect(closed).resolves.toBeUndefined();
-  });
+  ])(
+    'with promotions offset %s opens the price-rule page, after which the shop opens on tab %s',
+    async (offset, tab) => {
+      appState.promotionsTabOffset = offset;
+      const closed = showErrorRuleIsNotAllowed();
+      await flush();
+      fireEvent.click(buttons()[0]!);
+      await flush();
+      expect(firstShopTab(appState.promotionsTabOffset)).toBe(tab);
+      expect(replaced).toEqual([[kitPorts.routes.selectPriceRule(7)]]);
+      await expect(closed).resolves.toBeUndefined();
+    },
+  );
 
   it('stays open when the reload fails', async () => {
     installKitPorts({ reloadPriceRules: () => Promise.reject(new Error('offline')) });

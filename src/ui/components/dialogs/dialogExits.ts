@@ -1,7 +1,6 @@
-import { appState, type RouteSpec } from '../../../data/controllers/appState';
+import type { RouteSpec } from '../../../data/controllers/appState';
 import { appNavigator } from '../kit/kitNavigation';
 import { kitPorts } from '../kit/kitPorts';
-import { selectShopTab, shopTab } from '../kit/shopTabs';
 import { dialogStack } from './dialogStack';
 
 /** Where the kit's dialogs lead: their views raise these and navigate nowhere themselves. */
@@ -17,7 +16,6 @@ export function replaceStack(route: RouteSpec): void {
  * vendor (the vendor list when none is stored). Rejects when the reload fails, before navigating.
  */
 export async function changeNotAllowedRule(): Promise<void> {
-  selectShopTab(appState.promotionsTabOffset !== 0 ? shopTab.catalog : shopTab.promotions);
   const vendorId = await kitPorts.storedVendorId();
   await kitPorts.reloadPriceRules();
   replaceStack(

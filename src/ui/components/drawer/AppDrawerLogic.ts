@@ -9,7 +9,6 @@ import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubjec
 import type { KitShell } from '../kit/kitShell';
 import { appNavigator } from '../kit/kitNavigation';
 import { kitPorts, type KitPorts } from '../kit/kitPorts';
-import { selectShopTab } from '../kit/shopTabs';
 import { contactEvent, contactLink, shopContacts, telLink, type ContactKind } from './contacts';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 
@@ -169,7 +168,6 @@ export class AppDrawerLogic {
     const target = entry.target;
     if (!target) return;
     const vendorId = await this.deps.ports.storedVendorId().catch(() => undefined);
-    selectShopTab(target.index);
     this.deps.closeDrawer();
     const inside = appState.isMainPageActive;
     if (inside) this.deps.navigator.navigate(this.deps.ports.routes.shellTab(target.tab));

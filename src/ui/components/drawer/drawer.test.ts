@@ -166,7 +166,6 @@ describe('AppDrawerLogic', () => {
     const t = setup({}, shell);
     appState.isMainPageActive = true;
     await t.logic.tap(entry('catalog'));
-    expect(appState.selectedTabIndex).toBe(2);
     expect(t.navigated).toEqual([kitPorts.routes.shellTab('catalog')]);
     expect(t.replaced).toEqual([]);
     expect(calls).toEqual([expect.stringMatching(/^title:/), 'initialCatalog']);

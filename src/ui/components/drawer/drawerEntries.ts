@@ -1,8 +1,7 @@
-import { shopTab } from '../../../data/enum/shopTab';
+import { shopTab, type ShopTabIndex } from '../../../data/enum/shopTab';
 import { AppVersion } from '../../../data/controllers/AppVC';
 import { UserRoleEnum } from '../../../data/enum/UserRoleEnum';
 import type { ShellTab } from '../../BasePage/tabRoutes';
-import type { ShopTabIndex } from '../kit/shopTabs';
 
 /** The drawer's entries. */
 export type DrawerEntryId =
@@ -21,7 +20,7 @@ export type DrawerEntryId =
 
 /** Where a tab entry leads. */
 interface DrawerTabTarget {
-  /** The value `selectedTabIndex` takes (0 promotions … 4 cart), whether or not promotions are shown. */
+  /** The tab's logical index (0 promotions … 4 cart), whether or not promotions are shown. */
   index: ShopTabIndex;
   /** The tab route inside a running shell. */
   tab: ShellTab;

@@ -1,4 +1,5 @@
 import type { ProductModel } from '../../../data/model/ProductModel';
+import type { ShopTabIndex } from '../../../data/enum/shopTab';
 import type { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 
 /** The shop shell's own bloc, as far as the kit uses it. */
@@ -30,6 +31,8 @@ export interface PromotionsFilterSource {
 export interface KitShell {
   /** The shell's bloc (title, price rule). */
   readonly bloc: MainPageBlocShellOps;
+  /** The tab the shell shows, by its logical index, as the router holds it. */
+  readonly shownTab: ValueOrErrorSubject<ShopTabIndex>;
   /** Pages open on the brands tab's stack (0 while the brand list shows). */
   readonly currentBrandsComponentIndex: number;
   /** Pages open on the catalogue tab's stack (0 while the category tree shows). */

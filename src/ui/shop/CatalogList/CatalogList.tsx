@@ -10,7 +10,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { appState } from '../../../data/controllers/appState';
 import type { ProductModel } from '../../../data/model/ProductModel';
 import { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorSubject';
 import { AppStyle } from '../../../resources/AppStyle';
@@ -31,6 +30,7 @@ import { ProductCard } from './ProductCard';
 import { ProductGridState } from './ProductGridState';
 import { CatalogScrollOffsets } from './scrollOffsets';
 import { usePullToRefresh } from './usePullToRefresh';
+import { shownShopTab } from '../shownShopTab';
 
 export interface CatalogListProps {
   /** The products to show, from the tab's bloc; undefined while none are known, an error shows the list's error panel. */
@@ -361,7 +361,7 @@ function useListPlace(
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const restored = useRef(false);
   // The offset the list will restore, as the list found it: its rows down to there are needed at once.
-  const [restoring] = useState(() => CatalogScrollOffsets.restoreOffsetFor(appState.selectedTabIndex));
+  const [restoring] = useState(() => CatalogScrollOffsets.restoreOffsetFor(shownShopTab() ?? -1));
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -376,7 +376,7 @@ function useListPlace(
     const restoreOnce = () => {
       if (restored.current || box.clientHeight === 0) return;
       restored.current = true;
-      const saved = CatalogScrollOffsets.restoreOffsetFor(appState.selectedTabIndex);
+      const saved = CatalogScrollOffsets.restoreOffsetFor(shownShopTab() ?? -1);
       if (saved > 0) box.scrollTop = saved;
     };
     restoreOnce();

@@ -6,6 +6,7 @@ import type { ValueOrErrorSubject } from '../../../platform/stream/ValueOrErrorS
 import { appNavigator } from '../../components/kit/kitNavigation';
 import type { ShopListError } from '../shopListFaces';
 import { MainPageShellHolder } from '../MainPageShell';
+import { shownShopTab } from '../shownShopTab';
 import type { AddProductToCart, ListKind } from '../shopContracts';
 import { productRouteFor } from './productFacts';
 import { checkPricesVisibility } from './shopAccess';
@@ -42,7 +43,7 @@ export function appGridPorts(nav: AppNavigator = appNavigator): ProductGridPorts
     },
     pricesVisible: () => (appState.isAnonymous ? checkPricesVisibility() : true),
     brandsErrors: () =>
-      appState.selectedTabIndex === shopTab.brands
+      shownShopTab() === shopTab.brands
         ? MainPageShellHolder.mainPageState?.brandsBloc.errorSubject
         : undefined,
   };

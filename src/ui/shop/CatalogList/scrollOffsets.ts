@@ -10,8 +10,8 @@ const ownOffsets = { promotions: 0, bestsellers: 0 };
  */
 export class CatalogScrollOffsets {
   /** The offset a new grid restores: the slot of the selected tab; 0 on the cart tab or any other. */
-  static restoreOffsetFor(selectedTabIndex: number): number {
-    const kind = selectedTabIndex as ListKind;
+  static restoreOffsetFor(tab: number): number {
+    const kind = tab as ListKind;
     return Object.values(ListKind).includes(kind) ? CatalogScrollOffsets.get(kind) : 0;
   }
 
