@@ -104,6 +104,18 @@ function startPreloads(): Plugin {
           c.facadeModuleId?.endsWith('/src/ui/VendorsPage/VendorsScreen.tsx'),
         );
         if (vendors === undefined) throw new Error('The vendor list chunk is missing');
+        // What a stored session's link into a vendor's shop loads as it resolves (not the vendor list's screen).
+        const linkModules = [
+          '/src/navigation/links/vendorLinks.ts',
+          '/src/ui/VendorsPage/VendorsBloc.ts',
+          '/src/ui/AuthPage/SelectPriceRulePage/SelectPriceRulePage.tsx',
+          '/src/ui/MainPage/BestsellersPage/BestsellersBloc.ts',
+          '/src/data/repository/readsAhead.ts',
+        ];
+        const linkChunks = linkModules.map((file) =>
+          chunks.find((c) => c.moduleIds.some((m) => m.endsWith(file))),
+        );
+        if (linkChunks.some((c) => c === undefined)) throw new Error('A vendor link chunk is missing');
         const entry = chunks.find((c) => c.isEntry);
         const started = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -124,6 +136,7 @@ function startPreloads(): Plugin {
         const files = {
           login: [...new Set(loginFiles)],
           session: [...withImports(vendors.fileName)],
+          link: [...new Set(linkChunks.flatMap((c) => [...withImports(c!.fileName)]))],
           ru: [ru.fileName],
         };
         return html.replace('/*start-preloads*/ {}', `/*start-preloads*/ ${JSON.stringify(files)}`);

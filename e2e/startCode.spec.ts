@@ -32,3 +32,30 @@ test('a start with a stored session fetches the vendor list’s code from the pa
   expect(scripts.filter((path) => /^\/assets\/login-/.test(path))).toEqual([]);
   expect(icons).toEqual(['/assets/app_icon.png']);
 });
+
+test('a stored session’s link into a shop fetches its road’s code from the page, and none of the vendor list’s screen or the login', async ({
+  page,
+  demo: _demo,
+}) => {
+  await stored(page, { KEY_USER_TOKEN: await userToken() });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  await page.goto('/vendors/1/catalog/dairy');
+  await expect(page.getByTestId('price-rule-page').filter({ visible: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/vendors\/1\/priceRules$/);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+      (l) => new URL(l.href).pathname,
+    ),
+  );
+  for (const code of ['vendorLinks', 'VendorsBloc', 'SelectPriceRulePage', 'readsAhead'])
+    expect(
+      preloaded.some((path) => path.startsWith(`/assets/${code}-`)),
+      code,
+    ).toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((path) => /^\/assets\/(VendorsScreen|login)-/.test(path))).toEqual([]);
+});

@@ -29,6 +29,7 @@ import { GrenholtState } from '../ui/Grenholt/GrenholtState';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { changeShopCart } from '../ui/shop/MainPageShell';
 import { appNavigator } from '../ui/components/kit/kitNavigation';
+import { warmUpLater } from '../ui/components/kit/warmUp';
 import { appPages } from '../ui/pages/appPages';
 import { reportDialogs } from './dialogReports';
 import {
@@ -118,6 +119,8 @@ export function composeRoot(): AppRoot {
   const prefs = SharedPrefRepository._singleton;
   const ports = linkPorts();
   const logic = new DeepLinksLogic<ProductModel>(ports);
+  // A link while the app runs (a banner's) finds the vendor-link steps' code there.
+  warmUpLater({ loaded: undefined, get: () => logic.warmUpVendorLinks() });
   const state = new GrenholtState({
     state: appState,
     identity: platform.identity,

@@ -6,6 +6,7 @@ import { ProductModel } from '../data/model/ProductModel';
 import { ApiCore } from '../data/repository/ApiCore';
 import { requestAnswer, type ApiAnswer } from '../data/repository/ApiAnswer';
 import { ApiRepository } from '../data/repository/ApiRepository';
+import { shopReads } from '../data/repository/ShopApi';
 import { SharedPrefRepository } from '../data/repository/SharedPrefRepository';
 import type { VersionRequirements } from '../navigation/links/DeepLinksChecker';
 import { SessionEnded } from '../navigation/links/LinkRun';
@@ -82,6 +83,12 @@ export function newVendors(): LinkVendors<ProductModel> {
     getVendorPricingRules,
     getVendorSettings: () => inSession(async () => (await bloc).getVendorSettings()),
     productByArt: (article) => inSession(async () => (await bloc).productByArt(article)),
+    sendAhead: async (names) => {
+      // Built now, as the turns will send them; the module that holds them is asked for by the link's loading page.
+      const reads = names.map((name) => shopReads[name]());
+      // Without that code each read simply leaves at its turn.
+      return (await readsAheadCode().catch(() => undefined))?.sendReadsAhead(reads) ?? (() => undefined);
+    },
   };
 }
 
@@ -120,15 +127,17 @@ export function resetScrollOffset(tab: 'brands' | 'catalog'): void {
 }
 
 const bestsellersCode = () => import('../ui/MainPage/BestsellersPage/BestsellersBloc');
+const readsAheadCode = () => import('../data/repository/readsAhead');
 
 /**
- * Called as a vendor link starts resolving: the code of the price-rule page it leads to and of its
- * bestsellers check loads while the vendor's servers answer the link's first requests, so that neither
- * waits at the end of that chain.
+ * Called as a vendor link starts resolving: the code of the price-rule page it leads to, of its bestsellers
+ * check and of the reads it sends ahead loads while the vendor's servers answer the link's first requests,
+ * so that none of it waits at the end of that chain.
  */
 export function warmUpVendorLink(): void {
   warmUpPriceRulePage();
   void bestsellersCode().catch(() => undefined);
+  void readsAheadCode().catch(() => undefined);
 }
 
 /** A bestsellers load on a bloc of its own, for its app-wide effects: `hasBestsellers` and the list. */

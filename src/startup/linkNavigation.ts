@@ -29,7 +29,6 @@ import {
 import type { AppNavigator, RouteSpec } from '../data/controllers/appState';
 import { dialogStack } from '../ui/components/dialogs/dialogStack';
 import { shopAddToCart } from '../ui/shop/MainPageShell';
-import { engineeringWorksIcon } from '../ui/components/pages/CustomEngineeringWorkPage';
 import { warmUpVendorLink } from './linkData';
 
 /** What the navigations need of the navigator (the app's one, `appNavigator`, outside tests). */
@@ -93,13 +92,9 @@ export function linkNavigation(router: () => NavigatingRouter): LinkNavigation<P
       warmUpVendorLink();
       return all(new LoadingPageRoute());
     },
-    engineeringWorks: () =>
-      all(
-        new CustomEngineeringWorkPageRoute({
-          icon: engineeringWorksIcon(),
-          message: tr('engineering_works'),
-        }),
-      ),
+    // The page draws its own engineering icon (`engineeringWorksIcon`) for a record without one, so that
+    // its code and the icon's need not be in the start's.
+    engineeringWorks: () => all(new CustomEngineeringWorkPageRoute({ message: tr('engineering_works') })),
     update: () => all(new CustomUpdatePageRoute()),
     login: (args) => all(new LoginPageRoute(args)),
     priceRules: (vendorId, data, how) => {

@@ -29,7 +29,7 @@ import { handOffLoginShell } from '../ui/Grenholt/loginShell';
 import { loadLoginPage, loadVendorsPage } from '../ui/pages/appPages';
 import { composeRoot } from './composeRoot';
 import { appSessionPort } from './sessionReactions';
-import { startsAtLogin } from '../ui/Grenholt/startDecision';
+import { startsAtLogin, startsAtShopLink } from '../ui/Grenholt/startDecision';
 import { dialogs } from '../ui/components/dialogs/dialogsCode';
 
 /**
@@ -99,9 +99,10 @@ function wireUi(): void {
  */
 export async function main(container: HTMLElement): Promise<void> {
   // Not awaited: the first screen's code (the login page's, or the vendor list's for a stored session)
-  // comes while the configuration is read and checked; a signed-in start never loads the login code.
+  // comes while the configuration is read and checked; a signed-in start never loads the login code, and
+  // a link into a vendor's shop (its loading page first) not the vendor list's.
   if (startsAtLogin()) loadLoginPage();
-  else loadVendorsPage();
+  else if (!startsAtShopLink()) loadVendorsPage();
   installPlatform(createWebPlatform());
   // Errors nothing caught are reported and the app goes on; the browser still shows them in its console.
   new WindowUncaughtErrors().listen((error) => void platform.crashReports.recordError(error, false));

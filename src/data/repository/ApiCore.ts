@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/debugLog';
-import type { HttpMethod, HttpResponse } from '../../platform/http/HttpClient';
+import type { HttpMethod, HttpRequest, HttpResponse } from '../../platform/http/HttpClient';
 import { isWindows } from '../../platform/identity/PlatformIdentity';
 import type { HttpMetric } from '../../platform/metrics/Metrics';
 import { platform } from '../../platform/services';
@@ -51,6 +51,13 @@ let state: ApiState = {};
 let unauthorizedReaction: Promise<void> | undefined;
 /** Counts finished 401 reactions, so a request sent before one knows its 401 was already dealt with. */
 let sessionGeneration = 0;
+/** Hands a request the answer of the same request sent ahead of its turn, if one is held (`readsAhead.ts`). */
+let heldAnswer: ((request: HttpRequest) => Promise<HttpResponse> | undefined) | undefined;
+
+/** Installs the look-up of answers sent ahead; the module that sends them calls it once. */
+export function takeHeldAnswersFrom(take: (request: HttpRequest) => Promise<HttpResponse> | undefined): void {
+  heldAnswer = take;
+}
 
 /**
  * The shared machinery of the API client: base addresses, tokens and header sets, and `networkTrace`.
@@ -218,13 +225,14 @@ export class ApiCore {
         const headers =
           options.headers && Object.keys(options.headers).length > 0 ? options.headers : undefined;
         const withBody = method === 'POST' || method === 'PUT';
-        response = await platform.http.send({
+        const request: HttpRequest = {
           method,
           url,
           headers,
           body: withBody ? options.body : undefined,
           timeLimitMs: options.timeLimitMs,
-        });
+        };
+        response = await (heldAnswer?.(request) ?? platform.http.send(request));
       } catch (error) {
         debugLog(`An error occurred: ${String(error)}`);
         return undefined;

@@ -3,7 +3,7 @@ import { platform } from '../../platform/services';
 import { AppVC, AppVersion } from '../controllers/AppVC';
 import type { OrderModel } from '../model/OrderModels';
 import { UrlConfig } from '../controllers/UrlConfig';
-import { ApiCore } from './ApiCore';
+import { ApiCore, type HeaderSet } from './ApiCore';
 import { SharedPrefRepository } from './SharedPrefRepository';
 
 /** One chosen filter of a category: attribute key and value. */
@@ -40,6 +40,36 @@ export async function buildCategoriesUrl(
   return pairs.length === 0 ? `${base}/products` : `${base}/products?${pairs.join('&')}`;
 }
 
+/** A plain GET as it leaves: its address and headers. */
+export interface ShopRead {
+  url: string;
+  headers: HeaderSet | undefined;
+}
+
+const vendorRead = (path: string): ShopRead => ({
+  url: `${ApiCore.currentUrl}${path}`,
+  headers: ApiCore.vendorHeaders,
+});
+
+/**
+ * The reads of the current shop that a vendor's choice and its links make, as they leave now (address and
+ * headers): the endpoints below send them, and a flow may send one ahead of its turn (`readsAhead.ts`).
+ */
+export const shopReads = {
+  vendorToken: (): ShopRead => ({
+    url: `${ApiCore.currentUrl}/api/v3/client-user-login`,
+    headers: ApiCore.ecommerceHeaders,
+  }),
+  appStatus: (): ShopRead => ({ url: `${ApiCore.currentUrl}/api/v2/app-status`, headers: undefined }),
+  pricingRules: () => vendorRead('/api/v2/client/pricing-rules'),
+  settings: () => vendorRead('/api/v2/client/settings'),
+  promotions: () => vendorRead('/api/v2/client/promotions'),
+  bestsellers: () => vendorRead('/api/v2/client/products?flags=bestseller'),
+};
+
+/** The name of one of `shopReads`. */
+export type ShopReadName = keyof typeof shopReads;
+
 const CART = '/api/v2/client/cart';
 const ORDERS = '/api/v2/client/orders';
 
@@ -53,26 +83,28 @@ export class ShopApi extends ApiCore {
     return { headers: ApiCore.vendorHeaders };
   }
 
+  private read({ url, headers }: ShopRead): Promise<HttpResponse | undefined> {
+    return this.networkTrace('GET', url, { headers });
+  }
+
   /** The vendor's price rules ("rules"). */
   getPricingRules(): Promise<HttpResponse | undefined> {
-    return this.networkTrace('GET', `${this.shop}/api/v2/client/pricing-rules`, this.vendor);
+    return this.read(shopReads.pricingRules());
   }
 
   /** A vendor token for the signed-in user ("token"). */
   getVendorToken(): Promise<HttpResponse | undefined> {
-    return this.networkTrace('GET', `${this.shop}/api/v3/client-user-login`, {
-      headers: ApiCore.ecommerceHeaders,
-    });
+    return this.read(shopReads.vendorToken());
   }
 
   /** Whether the app is blocked at this shop ("app_blocked"). */
   getAppVendorStatus(): Promise<HttpResponse | undefined> {
-    return this.networkTrace('GET', `${this.shop}/api/v2/app-status`);
+    return this.read(shopReads.appStatus());
   }
 
   /** The vendor's visibility settings ("client_settings"). */
   getVendorSettings(): Promise<HttpResponse | undefined> {
-    return this.networkTrace('GET', `${this.shop}/api/v2/client/settings`, this.vendor);
+    return this.read(shopReads.settings());
   }
 
   /** The category tree ("categories"), at the configured path. */
@@ -112,12 +144,12 @@ export class ShopApi extends ApiCore {
 
   /** The promoted products ("products"). */
   getProductsOnSales(): Promise<HttpResponse | undefined> {
-    return this.networkTrace('GET', `${this.shop}/api/v2/client/promotions`, this.vendor);
+    return this.read(shopReads.promotions());
   }
 
   /** The bestsellers ("products"). */
   getBestsellerProducts(): Promise<HttpResponse | undefined> {
-    return this.networkTrace('GET', `${this.shop}/api/v2/client/products?flags=bestseller`, this.vendor);
+    return this.read(shopReads.bestsellers());
   }
 
   /** Products matching the query ("products"); the whole text travels as the one parameter "q". */

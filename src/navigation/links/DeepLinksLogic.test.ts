@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeepLinksLogic } from './DeepLinksLogic';
 import { UnauthorizedException } from '../../data/exceptions/UnauthorizedException';
 import { aVendor, aWorld, fakePorts, type World } from './testing/linkFakes';
@@ -315,7 +315,8 @@ describe('DeepLinksLogic runs', () => {
     const t = setUp({ vendors: [aVendor(), aVendor({ id: '13', name: 'Vendor 13' })] });
     const release = t.gate('findVendor');
     const older = t.logic.fetchTheLink(link('/vendors/12/catalog'));
-    await Promise.resolve();
+    // The older run is waiting for its vendor behind the loading page.
+    await vi.waitFor(() => expect(t.navs()).toEqual(['nav loading']));
     release();
     const newer = t.logic.fetchTheLink(link('/vendors/13/brands'));
     await Promise.all([older, newer]);
@@ -356,6 +357,107 @@ describe('DeepLinksLogic runs', () => {
     await t.logic.openBrandsSection('  ', 12);
     expect(t.log).toEqual(['nav vendors replaceAll', 'error something_went_wrong']);
     expect(t.world.stored).toEqual({});
+  });
+});
+
+describe('DeepLinksLogic reads sent ahead', () => {
+  /** The reads sent ahead and released, between the steps that take them, in order. */
+  function traced(t: ReturnType<typeof setUp>) {
+    const mark = (name: string) => t.ahead.push(name);
+    const made = t.ports.newVendors;
+    t.ports.newVendors = () => {
+      const v = made();
+      return {
+        ...v,
+        getVendorToken: () => (mark('token'), v.getVendorToken()),
+        getAppVendorStatus: () => (mark('status'), v.getAppVendorStatus()),
+        getVendorPricingRules: () => (mark('rules'), v.getVendorPricingRules()),
+        getVendorSettings: () => (mark('settings'), v.getVendorSettings()),
+        productByArt: (art) => (mark('product'), v.productByArt(art)),
+      };
+    };
+    t.ports.api.putVisitVendors = async () => void mark('visit');
+    t.ports.isPromotions = async () => void mark('promotions');
+    t.ports.loadBestsellers = async () => void mark('bestsellers');
+  }
+  const checks = 'vendorToken appStatus vendorToken';
+  const reads = 'promotions bestsellers pricingRules settings';
+  /** After the second token: the reads go ahead, the steps take them, then both sets are released. */
+  const signedInVendorCheck = [
+    `send ${reads}`,
+    'visit',
+    'promotions',
+    'bestsellers',
+    'rules',
+    'settings',
+    `release ${reads}`,
+    `release ${checks}`,
+  ];
+
+  it.each<[string, string, boolean, Partial<World>, string[]]>([
+    [
+      'a signed-in user’s category link',
+      '/vendors/12/catalog/7',
+      true,
+      {},
+      [`send ${checks}`, 'token', 'status', 'token', ...signedInVendorCheck],
+    ],
+    [
+      'a signed-in user’s product link',
+      '/vendors/12/products/A1',
+      true,
+      {},
+      [`send ${checks}`, 'token', 'product', 'status', 'token', ...signedInVendorCheck],
+    ],
+    [
+      'a guest’s link, which asks no second token',
+      '/vendors/12/brands',
+      false,
+      {},
+      ['send vendorToken appStatus', 'token', 'status', 'settings', 'release vendorToken appStatus'],
+    ],
+    [
+      'a blocked shop',
+      '/vendors/12/catalog',
+      true,
+      { shopBlocked: true },
+      [`send ${checks}`, 'token', 'status', `release ${checks}`],
+    ],
+    [
+      'a refused second token',
+      '/vendors/12/catalog',
+      true,
+      { vendorTokenGranted: false },
+      [`send ${checks}`, 'token', 'status', 'token', `release ${checks}`],
+    ],
+  ])(
+    'for %s, each read at its own step and released at the end',
+    async (_case, path, signedIn, world, expected) => {
+      const t = setUp(world, signedIn);
+      traced(t);
+      await t.logic.fetchTheLink(link(path));
+      expect(t.ahead).toEqual(expected);
+    },
+  );
+
+  it('releases what a superseded run sent', async () => {
+    const t = setUp({}, true);
+    traced(t);
+    let newer: Promise<void> | undefined;
+    const made = t.ports.newVendors;
+    t.ports.newVendors = () => ({
+      ...made(),
+      // The shop's status comes only after a newer link took over.
+      getAppVendorStatus: async () => {
+        newer ??= t.logic.fetchTheLink(link('/vendors/12/brands'));
+        return false;
+      },
+    });
+    await t.logic.fetchTheLink(link('/vendors/12/catalog'));
+    await newer;
+    expect(t.ahead.filter((a) => a.startsWith('send'))).toHaveLength(3);
+    expect(t.ahead.filter((a) => a.startsWith('release'))).toHaveLength(3);
+    expect(t.navs().at(-1)).toBe('nav priceRules 12 {"type":"brands"} replaceAll');
   });
 });
 

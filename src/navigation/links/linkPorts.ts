@@ -1,3 +1,4 @@
+import type { ShopReadName } from '../../data/repository/ShopApi';
 import type { ReloadPlace } from './reloadPlaces';
 
 /**
@@ -52,6 +53,11 @@ export interface LinkVendors<P> {
   getVendorSettings(): Promise<LinkVendorSettings | undefined>;
   /** The product with this article at the current vendor; undefined when not found. */
   productByArt(article: string): Promise<P | undefined>;
+  /**
+   * Sends these plain reads of the current shop now, as their turns will send them, and holds each answer
+   * for the request of its turn. Yields, once they are sent, the release that forgets what no turn took.
+   */
+  sendAhead(reads: readonly ShopReadName[]): Promise<() => void>;
 }
 
 /** The product-page data map that every opener of a product page fills. */

@@ -62,7 +62,9 @@ export class FetchHttpClient implements HttpClient {
     let response: Response;
     let body: Uint8Array | string;
     try {
-      response = await this.fetchFn(parsed, { ...init, signal: abort.signal });
+      // The API's answers are not kept in the browser's cache: two same reads in flight at once (a read sent
+      // ahead of its turn beside another) would otherwise wait there for each other.
+      response = await this.fetchFn(parsed, { ...init, cache: 'no-store', signal: abort.signal });
       // JSON and text are decoded by the browser as they arrive rather than all at once at the end.
       body = isUtf8Text(response.headers.get('content-type') ?? undefined)
         ? await response.text()

@@ -5,3 +5,11 @@
 export function startsAtLogin(): boolean {
   return typeof document === 'undefined' || document.documentElement.getAttribute('data-start') !== 'session';
 }
+
+/** Whether the page's start script found a stored session's link into a vendor's shop. */
+export function startsAtShopLink(): boolean {
+  return (
+    typeof document !== 'undefined' &&
+    document.documentElement.getAttribute('data-start-place') === 'shopLink'
+  );
+}

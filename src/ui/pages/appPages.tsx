@@ -40,7 +40,6 @@ import {
   PromotionsComponentRoute,
   SearchPageRoute,
 } from '../../navigation/router/shopRoutes';
-import { CustomEngineeringWorkPage } from '../components/pages/CustomEngineeringWorkPage';
 import { LoadingPage } from '../components/pages/LoadingPage';
 import { SplashScreen } from '../components/pages/SplashScreen';
 import { definePage, pageFactory } from './definePage';
@@ -50,8 +49,11 @@ import { lazyPage } from './lazyPage';
 import { lazyCode } from '../components/kit/lazyCode';
 import { catalogTabCode, mainPageCode, priceRulePageCode, promotionsTabCode } from './shopRoadCode';
 
-// Screens a start reaches only on a required update or a result link. The engineering-works page stays
-// in the entry chunk: the start-up's navigation imports its icon from the same module.
+// Screens a start reaches only on a blocked shop, a required update or a result link.
+const CustomEngineeringWorkPage = lazyPage(
+  () => import('../components/pages/CustomEngineeringWorkPage'),
+  (m) => m.CustomEngineeringWorkPage,
+);
 const CustomUpdatePage = lazyPage(
   () => import('../components/pages/CustomUpdatePage'),
   (m) => m.CustomUpdatePage,

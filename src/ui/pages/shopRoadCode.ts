@@ -42,5 +42,10 @@ function warmAll(codes: Array<{ get(): Promise<unknown> }>): void {
  */
 export function warmUpShopAfterPaint(): void {
   const tab = appState.promotionsTabOffset === 0 ? promotionsTabCode : catalogTabCode;
-  requestAnimationFrame(() => setTimeout(() => warmAll([...shellPieces, tab]), 0));
+  // The page's first frame may still be on its way to the screen one frame later (its effects can run
+  // before it is painted): the shell's code is asked for a frame after that, so that it does not compete
+  // with the page's own content for the link and the main thread.
+  const frames = (n: number, then: () => void): void =>
+    void requestAnimationFrame(() => (n > 1 ? frames(n - 1, then) : setTimeout(then, 0)));
+  frames(3, () => warmAll([...shellPieces, tab]));
 }

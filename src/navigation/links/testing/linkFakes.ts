@@ -80,6 +80,8 @@ export function aWorld(overrides: Partial<World> = {}): World {
  */
 export function fakePorts(world: World, platformName: StartupPorts<FakeProduct>['platformName'] = 'web') {
   const log: string[] = [];
+  /** The reads sent ahead and their releases, in order. */
+  const ahead: string[] = [];
   const state = initialAppState();
   const gates = new Map<string, Promise<void>>();
   const wait = async (name: string): Promise<void> => {
@@ -166,6 +168,10 @@ export function fakePorts(world: World, platformName: StartupPorts<FakeProduct>[
       getVendorPricingRules: async () => world.rules,
       getVendorSettings: async () => world.settings,
       productByArt: async (art) => world.products[art],
+      sendAhead: async (reads) => {
+        ahead.push(`send ${reads.join(' ')}`);
+        return () => void ahead.push(`release ${reads.join(' ')}`);
+      },
     }),
     newShell: () => ({
       getBrandsList: async () => ['b'],
@@ -201,5 +207,5 @@ export function fakePorts(world: World, platformName: StartupPorts<FakeProduct>[
       open();
     };
   };
-  return { ports, log, state, world, gate, navs: () => log.filter((l) => l.startsWith('nav ')) };
+  return { ports, log, ahead, state, world, gate, navs: () => log.filter((l) => l.startsWith('nav ')) };
 }
