@@ -84,11 +84,21 @@ export interface PageFrameProps {
 export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProps) {
   const inTab = useContext(InTabContext);
   const [open, setOpen] = useState(false);
+  // The drawer is put into the page at its first opening, so that drawing a page neither asks for its code
+  // nor draws a closed drawer; it slides in at that first opening as at every later one.
+  const [placed, setPlaced] = useState(false);
   const { holdBack } = usePageIntents();
   const root = useRef<HTMLDivElement>(null);
   const hasDrawer = drawer !== undefined && drawer !== null && drawer !== false;
   const controls = useMemo<PageFrameControls>(
-    () => ({ hasDrawer, openDrawer: () => setOpen(hasDrawer), closeDrawer: () => setOpen(false) }),
+    () => ({
+      hasDrawer,
+      openDrawer: () => {
+        setPlaced((was) => was || hasDrawer);
+        setOpen(hasDrawer);
+      },
+      closeDrawer: () => setOpen(false),
+    }),
     [hasDrawer],
   );
   // An open drawer holds a history entry of its own, so the browser's Back closes it rather than the page.
@@ -103,12 +113,14 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
   const drawerKind = isValidElement(drawer) ? drawer.type : drawer;
   const drawerPanel = useMemo(
     () =>
-      hasDrawer && (
+      hasDrawer &&
+      placed && (
         <Drawer
           open={open}
           onClose={() => setOpen(false)}
           slotProps={{
             paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') },
+            transition: { appear: true },
           }}
         >
           {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
@@ -118,7 +130,7 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
       ),
     // A new element of the same panel draws the same: the panel is kept until its kind changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [hasDrawer, open, drawerKind],
+    [hasDrawer, placed, open, drawerKind],
   );
   // A tab's frame without a drawer of its own leaves the shell's drawer to the parts inside it.
   const outer = useContext(PageFrameContext);
