@@ -83,20 +83,16 @@ export interface PageFrameProps {
  */
 export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProps) {
   const inTab = useContext(InTabContext);
-  const [open, setOpen] = useState(false);
-  // The drawer is put into the page at its first opening, so that drawing a page neither asks for its code
-  // nor draws a closed drawer; it slides in at that first opening as at every later one.
-  const [placed, setPlaced] = useState(false);
+  // Unset until the drawer is first asked to open: only then is it put into the page, so that drawing a
+  // page neither asks for its code nor draws a closed drawer; it slides in then as at every later opening.
+  const [open, setOpen] = useState<boolean>();
   const { holdBack } = usePageIntents();
   const root = useRef<HTMLDivElement>(null);
   const hasDrawer = drawer !== undefined && drawer !== null && drawer !== false;
   const controls = useMemo<PageFrameControls>(
     () => ({
       hasDrawer,
-      openDrawer: () => {
-        setPlaced((was) => was || hasDrawer);
-        setOpen(hasDrawer);
-      },
+      openDrawer: () => setOpen(hasDrawer),
       closeDrawer: () => setOpen(false),
     }),
     [hasDrawer],
@@ -114,7 +110,7 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
   const drawerPanel = useMemo(
     () =>
       hasDrawer &&
-      placed && (
+      open !== undefined && (
         <Drawer
           open={open}
           onClose={() => setOpen(false)}
@@ -130,7 +126,7 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
       ),
     // A new element of the same panel draws the same: the panel is kept until its kind changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [hasDrawer, placed, open, drawerKind],
+    [hasDrawer, open, drawerKind],
   );
   // A tab's frame without a drawer of its own leaves the shell's drawer to the parts inside it.
   const outer = useContext(PageFrameContext);
