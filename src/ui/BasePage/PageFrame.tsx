@@ -30,8 +30,8 @@ export interface PageFrameControls {
 }
 
 // The drawer (and the modal under it) stays out of the start's code; it loads once the first screen is
-// drawn, so that the side menu opens without a network. A closed drawer shows nothing, so nothing waits
-// for it; a drawer opened before its code has come opens when it comes.
+// drawn, so that the side menu opens without a network. A page puts its drawer in only at the first
+// opening, so nothing waits for it before; a drawer opened before its code has come opens when it comes.
 const drawerCode = lazyCode(() => import('@mui/material/Drawer'));
 warmUpLater(drawerCode);
 const Drawer = lazyPart(drawerCode, (module) => module.default);
