@@ -12,7 +12,6 @@ import {
 import { AppStyle } from '../../resources/AppStyle';
 import { keepScrollPositions } from './keepScroll';
 import { usePageIntents } from './pageIntents';
-import { ariaLabel } from '../components/kit/labels';
 import { MainLandmark } from '../components/landmarks/MainLandmark';
 import { keepClearOfNotices } from '../components/snackbar/keepClear';
 import { lazyCode } from '../components/kit/lazyCode';
@@ -32,9 +31,9 @@ export interface PageFrameControls {
 // The drawer (and the modal under it) stays out of the start's code; it loads once the first screen is
 // drawn, so that the side menu opens without a network. A page puts its drawer in only at the first
 // opening, so nothing waits for it before; a drawer opened before its code has come opens when it comes.
-const drawerCode = lazyCode(() => import('@mui/material/Drawer'));
+const drawerCode = lazyCode(() => import('../components/drawer/SideDrawer'));
 warmUpLater(drawerCode);
-const Drawer = lazyPart(drawerCode, (module) => module.default);
+const Drawer = lazyPart(drawerCode, (module) => module.SideDrawer);
 
 const noFrame: PageFrameControls = { hasDrawer: false, openDrawer: () => {}, closeDrawer: () => {} };
 const PageFrameContext = createContext<PageFrameControls>(noFrame);
@@ -111,14 +110,7 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
     () =>
       hasDrawer &&
       open !== undefined && (
-        <Drawer
-          open={open}
-          onClose={() => setOpen(false)}
-          slotProps={{
-            paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') },
-            transition: { appear: true },
-          }}
-        >
+        <Drawer open={open} onClose={() => setOpen(false)}>
           {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
               closing slide; the drawer unmounts it once closed. */}
           {drawer}
