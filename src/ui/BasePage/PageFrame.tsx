@@ -12,7 +12,6 @@ import {
 import { AppStyle } from '../../resources/AppStyle';
 import { keepScrollPositions } from './keepScroll';
 import { usePageIntents } from './pageIntents';
-import { ariaLabel } from '../components/kit/labels';
 import { MainLandmark } from '../components/landmarks/MainLandmark';
 import { keepClearOfNotices } from '../components/snackbar/keepClear';
 import { lazyCode } from '../components/kit/lazyCode';
@@ -30,11 +29,11 @@ export interface PageFrameControls {
 }
 
 // The drawer (and the modal under it) stays out of the start's code; it loads once the first screen is
-// drawn, so that the side menu opens without a network. A closed drawer shows nothing, so nothing waits
-// for it; a drawer opened before its code has come opens when it comes.
-const drawerCode = lazyCode(() => import('@mui/material/Drawer'));
+// drawn, so that the side menu opens without a network. A page puts its drawer in only at the first
+// opening, so nothing waits for it before; a drawer opened before its code has come opens when it comes.
+const drawerCode = lazyCode(() => import('../components/drawer/SideDrawer'));
 warmUpLater(drawerCode);
-const Drawer = lazyPart(drawerCode, (module) => module.default);
+const Drawer = lazyPart(drawerCode, (module) => module.SideDrawer);
 
 const noFrame: PageFrameControls = { hasDrawer: false, openDrawer: () => {}, closeDrawer: () => {} };
 const PageFrameContext = createContext<PageFrameControls>(noFrame);
@@ -83,12 +82,18 @@ export interface PageFrameProps {
  */
 export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProps) {
   const inTab = useContext(InTabContext);
-  const [open, setOpen] = useState(false);
+  // Unset until the drawer is first asked to open: only then is it put into the page, so that drawing a
+  // page neither asks for its code nor draws a closed drawer; it slides in then as at every later opening.
+  const [open, setOpen] = useState<boolean>();
   const { holdBack } = usePageIntents();
   const root = useRef<HTMLDivElement>(null);
   const hasDrawer = drawer !== undefined && drawer !== null && drawer !== false;
   const controls = useMemo<PageFrameControls>(
-    () => ({ hasDrawer, openDrawer: () => setOpen(hasDrawer), closeDrawer: () => setOpen(false) }),
+    () => ({
+      hasDrawer,
+      openDrawer: () => setOpen(hasDrawer),
+      closeDrawer: () => setOpen(false),
+    }),
     [hasDrawer],
   );
   // An open drawer holds a history entry of its own, so the browser's Back closes it rather than the page.
@@ -103,14 +108,9 @@ export function PageFrame({ appBar, children, bottomBar, drawer }: PageFrameProp
   const drawerKind = isValidElement(drawer) ? drawer.type : drawer;
   const drawerPanel = useMemo(
     () =>
-      hasDrawer && (
-        <Drawer
-          open={open}
-          onClose={() => setOpen(false)}
-          slotProps={{
-            paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': ariaLabel('menu', 'Menu') },
-          }}
-        >
+      hasDrawer &&
+      open !== undefined && (
+        <Drawer open={open} onClose={() => setOpen(false)}>
           {/* The panel's content mounts at each opening (one profile request per opening) and stays through the
               closing slide; the drawer unmounts it once closed. */}
           {drawer}

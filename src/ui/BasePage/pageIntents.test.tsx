@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { createElement, type ComponentProps, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../data/controllers/appState';
 import { AppLocalizations } from '../../data/localization/AppLocalizations';
@@ -17,6 +17,19 @@ import { BaseRxPage } from './BaseRxPage';
 import { BaseRxState } from './BaseRxState';
 import { PageFrame } from './PageFrame';
 import type { PageIntents } from './pageIntents';
+
+// Each draw of the side menu's drawer: whether it was open and whether it slides in when drawn open.
+const drawerDraws = vi.hoisted((): Array<{ open: boolean; appear: unknown }> => []);
+vi.mock('@mui/material/Drawer', async (original) => {
+  const real = (await original<typeof import('@mui/material/Drawer')>()).default;
+  return {
+    default: (props: ComponentProps<typeof real>) => {
+      const transition = props.slotProps?.transition as { appear?: boolean } | undefined;
+      drawerDraws.push({ open: props.open ?? false, appear: transition?.appear });
+      return createElement(real, props);
+    },
+  };
+});
 
 vi.mock('../../platform/router/react', async (original) => ({
   ...(await original<typeof import('../../platform/router/react')>()),
@@ -91,6 +104,18 @@ describe('views raise intents and their page state answers them', () => {
     await waitFor(() => expect(state.raised).toEqual([intent]));
     expect(calls).toEqual([]);
   });
+});
+
+it('a page draws its drawer only once it is asked to open, and the drawer slides in then', async () => {
+  drawerDraws.length = 0;
+  const state = new ProbeState(
+    <PageFrame appBar={<AppBarWidget titleKey="menu" showDrawer />} drawer={<nav>drawer</nav>} />,
+  );
+  render(<BaseRxPage create={() => state} />);
+  expect(drawerDraws).toEqual([]);
+  fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+  expect(await screen.findByText('drawer')).toBeTruthy();
+  expect(drawerDraws[0]).toEqual({ open: true, appear: true });
 });
 
 describe("a state's answers", () => {

@@ -1,7 +1,7 @@
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CheckIcon from '@mui/icons-material/Check';
 import { AppBar, Box, Button, Divider, Radio, RadioGroup, Toolbar, Typography } from '@mui/material';
-import { Fragment, memo, useEffect, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, type ChangeEvent, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { AppPaddingController } from '../../../data/controllers/layout';
 import { tr } from '../../../data/localization/Translate';
@@ -95,6 +95,12 @@ function PriceRuleBody(props: { state: SelectPriceRuleState; view: SelectPriceRu
   const { state, view, title } = props;
   const side = AppPaddingController.horizontalSide(useWindowSize());
   const column = { maxWidth: 600, mx: 'auto', px: `${Math.min(side, 24)}px`, py: '28px' };
+  // Kept from draw to draw: the group hands its radio buttons a new context, and redraws them all, when it
+  // gets a new handler.
+  const pick = useCallback(
+    (_event: ChangeEvent<HTMLInputElement>, value: string) => state.select(Number(value)),
+    [state],
+  );
   return (
     <Box sx={column}>
       <LoadFaces load={state.rules} empty={tr('price_rules_empty')}>
@@ -107,7 +113,7 @@ function PriceRuleBody(props: { state: SelectPriceRuleState; view: SelectPriceRu
               aria-disabled={view.busy || undefined}
               inert={view.busy}
               value={view.selected === undefined ? '' : String(view.selected)}
-              onChange={(_event, value) => state.select(Number(value))}
+              onChange={pick}
             >
               {rows.map((row, index) => (
                 <Fragment key={row.key}>
