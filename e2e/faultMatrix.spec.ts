@@ -394,6 +394,8 @@ const loads: Load[] = [
     road: async (page, arm) => {
       await intoShop(page);
       await page.getByRole('button', { name: 'Menu' }).click();
+      // The drawer reads the profile for its header as it opens: the fault is for the profile page's read.
+      await expect(page.getByRole('button', { name: en.logout, exact: true })).toBeVisible();
       await arm();
       await page.getByRole('button', { name: 'Profile', exact: true }).click();
     },
