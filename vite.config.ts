@@ -150,6 +150,15 @@ const loginPage = /[\\/]src[\\/]ui[\\/]AuthPage[\\/]LoginPage\.tsx$/;
 const pageKit =
   /[\\/]src[\\/]ui[\\/]BasePage[\\/]|[\\/]@mui[\\/](utils|material[\\/](utils|IconButton|FormControl|FormLabel|InputLabel|InputBase|OutlinedInput|FormHelperText|TextareaAutosize))[\\/]/;
 
+/**
+ * What a vendor link's road loads before its price-rule page shows, beyond the start's and the page kit's
+ * chunks: the link's steps and the page's own code in one file, the toolkit parts the page draws in another.
+ */
+const linkRoad =
+  /[\\/]src[\\/](navigation[\\/]links[\\/]vendorLinks|ui[\\/]VendorsPage[\\/](VendorsBloc|vendorRules)|data[\\/]model[\\/](Banners|VendorModel|PricesModel|ProductModel)|ui[\\/]AuthPage[\\/]SelectPriceRulePage[\\/][^\\/]+|data[\\/]controllers[\\/]layout|ui[\\/]components[\\/](kit[\\/](AsyncBuilder|kitAnalytics)|load[\\/]LoadFaces)|ui[\\/]MainPage[\\/]BestsellersPage[\\/]BestsellersBloc|data[\\/]repository[\\/]readsAhead)\.tsx?$/;
+const linkRoadKit =
+  /[\\/]@mui[\\/](icons-material[\\/](ArrowBackIosNew|Check)\.mjs|material[\\/](AppBar|Toolbar|Paper|Divider|Radio|RadioGroup|FormGroup)[\\/]|material[\\/]internal[\\/](svg-icons[\\/]RadioButton|switchBaseClasses|SwitchBase))/;
+
 export default defineConfig({
   plugins: [react(), startRule(), prerenderLoginShell(), startPreloads()],
   publicDir: 'public',
@@ -184,6 +193,8 @@ export default defineConfig({
             // groups, so that they keep what the start itself loads.
             { name: 'pages', test: pageKit, priority: 1 },
             { name: 'login', test: loginPage, priority: 0 },
+            { name: 'linkRoad', test: linkRoad, priority: 0, includeDependenciesRecursively: false },
+            { name: 'linkRoadKit', test: linkRoadKit, priority: 0, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -33,7 +33,7 @@ test('a start with a stored session fetches the vendor list’s code from the pa
   expect(icons).toEqual(['/assets/app_icon.png']);
 });
 
-test('a stored session’s link into a shop fetches its road’s code from the page, and none of the vendor list’s screen or the login', async ({
+test('a stored session’s link into a shop fetches its road’s code from the page in a few files, and none of the vendor list’s screen or the login', async ({
   page,
   demo: _demo,
 }) => {
@@ -51,11 +51,16 @@ test('a stored session’s link into a shop fetches its road’s code from the p
       (l) => new URL(l.href).pathname,
     ),
   );
-  for (const code of ['vendorLinks', 'VendorsBloc', 'SelectPriceRulePage', 'readsAhead'])
-    expect(
-      preloaded.some((path) => path.startsWith(`/assets/${code}-`)),
-      code,
-    ).toBe(true);
+  // The start script's preloads come in the head before the entry's own (written in the built page) and
+  // before those the app adds later as it imports: the road's code in a few files, each asked for once.
+  const built = await (await page.request.get('/')).text();
+  const firstEntryFile = /<link rel="modulepreload" crossorigin href="([^"]+)"/.exec(built)?.[1] ?? '';
+  const fromScript = preloaded.slice(0, preloaded.indexOf(firstEntryFile));
+  expect(fromScript.map((path) => /^\/assets\/([A-Za-z]+)-[^/]+\.js$/.exec(path)?.[1]).sort()).toEqual([
+    'linkRoad',
+    'linkRoadKit',
+    'pages',
+  ]);
   await page.waitForLoadState('networkidle');
   expect(scripts.filter((path) => /^\/assets\/(VendorsScreen|login)-/.test(path))).toEqual([]);
 });
