@@ -67,8 +67,33 @@ describe('RouterView', () => {
     expect([top?.hasAttribute('hidden'), top?.hasAttribute('inert')]).toEqual([false, false]);
     act(() => void router.pop());
     expect(below?.hasAttribute('inert')).toBe(false);
-    expect(screen.queryByText('detail Soap')).toBeNull();
     expect(screen.getByTestId('count-List').textContent).toBe('2');
+    // The page that left is hidden at once and taken down once the main thread is free.
+    const left = screen.getByText('detail Soap').closest('[data-route="Detail"]');
+    expect([left?.hasAttribute('hidden'), left?.hasAttribute('inert')]).toEqual([true, true]);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(screen.queryByText('detail Soap')).toBeNull();
+  });
+
+  it('hides the pages a whole new stack replaces at once, and takes them down once the thread is free', async () => {
+    const router = new Router(aTable(), { pages });
+    await act(() => router.navigateToLocation('/list'));
+    render(<RouterView router={router} />);
+    await act(async () => {
+      void router.push({ name: 'Detail', rawPathParams: { id: 1 }, args: { title: 'Soap' } });
+      await flush();
+    });
+    await act(async () => {
+      void router.replaceAll([{ name: 'Detail', rawPathParams: { id: 2 }, args: { title: 'Salt' } }]);
+      await flush();
+    });
+    const shownRoutes = () =>
+      [...document.querySelectorAll('[data-route]')].map((el) => [el.textContent, el.hasAttribute('hidden')]);
+    expect(screen.getByText('detail Salt').closest('[hidden]')).toBeNull();
+    expect(shownRoutes().filter(([, isHidden]) => !isHidden)).toHaveLength(1);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(shownRoutes()).toEqual([['detail Salt', false]]);
+    expect(router.canPop).toBe(false);
   });
 
   it('leaves the pages a navigation does not touch as they are: built once, not drawn again', async () => {
