@@ -67,15 +67,11 @@ describe('RouterView', () => {
     expect([top?.hasAttribute('hidden'), top?.hasAttribute('inert')]).toEqual([false, false]);
     act(() => void router.pop());
     expect(below?.hasAttribute('inert')).toBe(false);
-    expect(screen.getByTestId('count-List').textContent).toBe('2');
-    // The page that left is hidden at once and taken down once the main thread is free.
-    const left = screen.getByText('detail Soap').closest('[data-route="Detail"]');
-    expect([left?.hasAttribute('hidden'), left?.hasAttribute('inert')]).toEqual([true, true]);
-    await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(screen.queryByText('detail Soap')).toBeNull();
+    expect(screen.getByTestId('count-List').textContent).toBe('2');
   });
 
-  it('hides the pages a whole new stack replaces at once, and takes them down once the thread is free', async () => {
+  it('shows only the new page of a stack replaced whole, with nothing left to go back to', async () => {
     const router = new Router(aTable(), { pages });
     await act(() => router.navigateToLocation('/list'));
     render(<RouterView router={router} />);
@@ -87,12 +83,10 @@ describe('RouterView', () => {
       void router.replaceAll([{ name: 'Detail', rawPathParams: { id: 2 }, args: { title: 'Salt' } }]);
       await flush();
     });
-    const shownRoutes = () =>
-      [...document.querySelectorAll('[data-route]')].map((el) => [el.textContent, el.hasAttribute('hidden')]);
-    expect(screen.getByText('detail Salt').closest('[hidden]')).toBeNull();
-    expect(shownRoutes().filter(([, isHidden]) => !isHidden)).toHaveLength(1);
-    await act(() => new Promise((done) => setTimeout(done, 0)));
-    expect(shownRoutes()).toEqual([['detail Salt', false]]);
+    const pagesLeft = [...document.querySelectorAll('[data-route]')];
+    expect(pagesLeft.map((el) => [el.textContent, el.hasAttribute('hidden')])).toEqual([
+      ['detail Salt', false],
+    ]);
     expect(router.canPop).toBe(false);
   });
 

@@ -5,7 +5,6 @@ import {
   useContext,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -85,7 +84,7 @@ function HostView({
   const top = shownPage(host);
   // A page not shown is hidden and inert: nothing of it paints, takes focus or is read aloud, while it stays
   // mounted with its state.
-  return [...hostPages(host), ...useLeavingPages(host)].map((page) => (
+  return hostPages(host).map((page) => (
     <div
       key={page.data.id}
       style={page === top ? pageStyle.shown : pageStyle.hidden}
@@ -100,34 +99,6 @@ function HostView({
     </div>
   ));
 }
-
-/**
- * The pages that have just left a stack, kept mounted (hidden) until the main thread is next idle: taking
- * a whole screen down is long work, which then does not hold up the first frame of the page shown instead.
- */
-function useLeavingPages(host: Host): Page[] {
-  const pages = hostPages(host);
-  // The stack's list is edited in place: a copy keeps the pages shown before.
-  const [last, setLast] = useState(() => [...pages]);
-  const [leaving, setLeaving] = useState<Page[]>([]);
-  if (host.kind === 'stack' && pageIds(last) !== pageIds(pages)) {
-    setLast([...pages]);
-    setLeaving([...leaving, ...last.filter((page) => !pages.includes(page))]);
-  }
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    const drop = () => setLeaving([]);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(drop, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(drop, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
-  }, [leaving]);
-  return leaving.filter((page) => !pages.includes(page));
-}
-
-const pageIds = (pages: readonly Page[]): string => pages.map((page) => page.data.id).join(' ');
 
 // A page's screen is built from its route alone (pages never change their data): a navigation elsewhere in
 // the tree leaves it as it is, and what follows the router inside it (a nested outlet, the tabs) subscribes
