@@ -71,6 +71,25 @@ describe('RouterView', () => {
     expect(screen.getByTestId('count-List').textContent).toBe('2');
   });
 
+  it('shows only the new page of a stack replaced whole, with nothing left to go back to', async () => {
+    const router = new Router(aTable(), { pages });
+    await act(() => router.navigateToLocation('/list'));
+    render(<RouterView router={router} />);
+    await act(async () => {
+      void router.push({ name: 'Detail', rawPathParams: { id: 1 }, args: { title: 'Soap' } });
+      await flush();
+    });
+    await act(async () => {
+      void router.replaceAll([{ name: 'Detail', rawPathParams: { id: 2 }, args: { title: 'Salt' } }]);
+      await flush();
+    });
+    const pagesLeft = [...document.querySelectorAll('[data-route]')];
+    expect(pagesLeft.map((el) => [el.textContent, el.hasAttribute('hidden')])).toEqual([
+      ['detail Salt', false],
+    ]);
+    expect(router.canPop).toBe(false);
+  });
+
   it('leaves the pages a navigation does not touch as they are: built once, not drawn again', async () => {
     const built: string[] = [];
     const drawn: string[] = [];
