@@ -1,5 +1,5 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { Box, ButtonBase, Divider } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Category } from '../../../data/model/Category';
 import type { DataMap } from '../../../navigation/router/args';
@@ -12,6 +12,7 @@ import { tr } from '../../components/kit/labels';
 import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { scrollOwnerOf } from '../../BasePage/PageFrame';
 import { useFormFactor } from '../../components/useFormFactor';
+import { PressButton } from '../../components/widgets/PressButton';
 import { appCatalogPorts } from './appCatalogPorts';
 import { catalogShown } from './catalogLoad';
 import { CatalogComponentState } from './CatalogComponentState';
@@ -131,7 +132,7 @@ function EntryItem({ category, onTap, index }: EntryProps): ReactNode {
   const { category: c } = entry;
   const open = () => entry.onTap(plainTextOfHtml(c.name), c.humanReadableId ?? '');
   const row = (
-    <ButtonBase
+    <PressButton
       onClick={open}
       aria-label={plainTextOfHtml(c.name)}
       sx={{
@@ -144,7 +145,7 @@ function EntryItem({ category, onTap, index }: EntryProps): ReactNode {
       }}
     >
       <CategoryName html={c.name} />
-    </ButtonBase>
+    </PressButton>
   );
   return (
     <Box sx={{ bgcolor: AppStyle.catalogItemColor }}>
