@@ -152,12 +152,16 @@ const pageKit =
 
 /**
  * What a vendor link's road loads before its price-rule page shows, beyond the start's and the page kit's
- * chunks: the link's steps and the page's own code in one file, the toolkit parts the page draws in another.
+ * chunks: the link's steps and the page's own code in one file, the toolkit parts the page draws in another,
+ * and what the vendor list draws too (its bloc and models, the load faces, paper and toolbar) in a third, so
+ * that a signed-in start at the vendor list loads no code of the link's road.
  */
 const linkRoad =
-  /[\\/]src[\\/](navigation[\\/]links[\\/]vendorLinks|ui[\\/]VendorsPage[\\/](VendorsBloc|vendorRules)|data[\\/]model[\\/](Banners|VendorModel|PricesModel|ProductModel)|ui[\\/]AuthPage[\\/]SelectPriceRulePage[\\/][^\\/]+|data[\\/]controllers[\\/]layout|ui[\\/]components[\\/](kit[\\/](AsyncBuilder|kitAnalytics)|load[\\/]LoadFaces)|ui[\\/]MainPage[\\/]BestsellersPage[\\/]BestsellersBloc|data[\\/]repository[\\/]readsAhead)\.tsx?$/;
+  /[\\/]src[\\/](navigation[\\/]links[\\/]vendorLinks|ui[\\/]AuthPage[\\/]SelectPriceRulePage[\\/][^\\/]+|ui[\\/]MainPage[\\/]BestsellersPage[\\/]BestsellersBloc|data[\\/]repository[\\/]readsAhead|data[\\/]controllers[\\/]layout|ui[\\/]components[\\/]kit[\\/]kitAnalytics)\.tsx?$/;
+const vendorRoad =
+  /[\\/]src[\\/](ui[\\/]VendorsPage[\\/](VendorsBloc|vendorRules)|data[\\/]model[\\/](Banners|VendorModel|PricesModel|ProductModel)|ui[\\/]components[\\/](load[\\/]LoadFaces|kit[\\/]AsyncBuilder))\.tsx?$|[\\/]@mui[\\/]material[\\/](AppBar|Paper|Toolbar)[\\/]/;
 const linkRoadKit =
-  /[\\/]@mui[\\/](icons-material[\\/](ArrowBackIosNew|Check)\.mjs|material[\\/](AppBar|Toolbar|Paper|Divider|Radio|RadioGroup|FormGroup)[\\/]|material[\\/]internal[\\/](svg-icons[\\/]RadioButton|switchBaseClasses|SwitchBase))/;
+  /[\\/]@mui[\\/](icons-material[\\/](ArrowBackIosNew|Check)\.mjs|material[\\/](Divider|Radio|RadioGroup|FormGroup)[\\/]|material[\\/]internal[\\/](svg-icons[\\/]RadioButton|switchBaseClasses|SwitchBase))/;
 
 export default defineConfig({
   plugins: [react(), startRule(), prerenderLoginShell(), startPreloads()],
@@ -195,6 +199,7 @@ export default defineConfig({
             { name: 'login', test: loginPage, priority: 0 },
             { name: 'linkRoad', test: linkRoad, priority: 0, includeDependenciesRecursively: false },
             { name: 'linkRoadKit', test: linkRoadKit, priority: 0, includeDependenciesRecursively: false },
+            { name: 'vendorRoad', test: vendorRoad, priority: 0, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -60,6 +60,7 @@ test('a stored session’s link into a shop fetches its road’s code from the p
     'linkRoad',
     'linkRoadKit',
     'pages',
+    'vendorRoad',
   ]);
   await page.waitForLoadState('networkidle');
   expect(scripts.filter((path) => /^\/assets\/(VendorsScreen|login)-/.test(path))).toEqual([]);
