@@ -68,6 +68,7 @@ export default tseslint.config(
       'src/ui/components/showcase/**',
       'src/ui/pages/dev/**',
       'src/ui/Grenholt/prerenderLogin.tsx',
+      'src/ui/VendorsPage/prerenderVendors.tsx',
     ],
     rules: {
       'no-restricted-imports': [

@@ -1,9 +1,33 @@
-import { createServer, defineConfig, type Plugin } from 'vite';
+import { build, createServer, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { withSignedInRule } from './scripts/startRule';
 
 const SHELL_MARK = '<!-- login-shell: the build puts the prerendered login form here -->';
+const VENDOR_SHELL_MARK = '<!-- vendor-shell: the build puts the prerendered vendor list here -->';
+const VENDOR_SCRIPT_MARK = '<!-- vendor-shell-script: the build puts the vendor list shell script here -->';
+
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** A template's markup without the picture preloads the renderer adds for its stand-in banners. */
+const withoutPreloads = (html: string) => html.replace(/<link rel="preload" as="image"[^>]*>/g, '');
+
+/** The vendor list shell's own script (src/ui/VendorsPage/vendorShell.ts), built apart, as the page inlines it. */
+async function vendorShellScript(): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    root: import.meta.dirname,
+    logLevel: 'error',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: 'src/ui/VendorsPage/vendorShell.ts', formats: ['iife'], name: '__vendorShell' },
+    },
+  })) as Array<{ output: Array<{ type: string; code?: string }> }>;
+  const code = output[0]?.output.find((o) => o.type === 'chunk')?.code;
+  if (code === undefined) throw new Error('The vendor list shell script did not build');
+  return `<script>${code.replace(/<\//g, '<\\/')}</script>`;
+}
 
 /**
  * Keeps the prerendered markup's ids apart from the live form's, which has the same ones meanwhile, and
@@ -51,18 +75,40 @@ function prerenderLoginShell(): Plugin {
           prerenderLogin: (language: 'en' | 'ru') => { html: string; rules: Record<string, string> };
           STYLE_KEY: string;
         };
+        const { prerenderVendors } = (await loader.ssrLoadModule(
+          '/src/ui/VendorsPage/prerenderVendors.tsx',
+        )) as {
+          prerenderVendors: (
+            language: 'en' | 'ru',
+            roomy: boolean,
+          ) => { html: string; rules: Record<string, string>; texts: Record<string, string> };
+        };
         const rendered = (['en', 'ru'] as const).map((language) => ({
           language,
           ...prerenderLogin(language),
         }));
+        // The vendor list for a stored session: in each language, as a phone and as a desktop lays it out.
+        const vendorPages = (['en', 'ru'] as const).flatMap((language) =>
+          [false, true].map((roomy) => ({ language, roomy, ...prerenderVendors(language, roomy) })),
+        );
         // Both languages use the same rules; each is written once, its name listed as the style library
         // marks what a server wrote, so that the live app reuses it instead of inserting it again.
-        const rules = Object.assign({}, ...rendered.map((r) => r.rules)) as Record<string, string>;
+        const rules = Object.assign({}, ...[...rendered, ...vendorPages].map((r) => r.rules)) as Record<
+          string,
+          string
+        >;
         const style = `<style data-emotion="${STYLE_KEY} ${Object.keys(rules).join(' ')}">${Object.values(rules).join('')}</style>`;
         const languages = rendered.map(
           (r) => `<div data-shell-lang="${r.language}" lang="${r.language}">${shellMarkup(r.html)}</div>`,
         );
-        return html.replace(SHELL_MARK, `<div id="login-shell">${style}${languages.join('')}</div>`);
+        const templates = vendorPages.map(
+          (r) =>
+            `<template data-lang="${r.language}" data-roomy="${r.roomy}" data-texts="${attribute(JSON.stringify(r.texts))}">${withoutPreloads(r.html)}</template>`,
+        );
+        return html
+          .replace(SHELL_MARK, `<div id="login-shell">${style}${languages.join('')}</div>`)
+          .replace(VENDOR_SHELL_MARK, `<div id="vendor-shell">${templates.join('')}</div>`)
+          .replace(VENDOR_SCRIPT_MARK, await vendorShellScript());
       } finally {
         await loader.close();
       }
@@ -139,7 +185,14 @@ function startPreloads(): Plugin {
           link: [...new Set(linkChunks.flatMap((c) => [...withImports(c!.fileName)]))],
           ru: [ru.fileName],
         };
-        return html.replace('/*start-preloads*/ {}', `/*start-preloads*/ ${JSON.stringify(files)}`);
+        // The page's start script loads the entry itself, once the start is ready for the app's boot; the
+        // browser fetches it from the start meanwhile.
+        const entryTag = `<script type="module" crossorigin src="/${entry?.fileName}"></script>`;
+        if (entry === undefined || !html.includes(entryTag)) throw new Error('The entry script is missing');
+        return html
+          .replace('/*start-preloads*/ {}', `/*start-preloads*/ ${JSON.stringify(files)}`)
+          .replace('/*start-entry*/ null', `/*start-entry*/ ${JSON.stringify(`/${entry.fileName}`)}`)
+          .replace(entryTag, `<link rel="modulepreload" crossorigin href="/${entry.fileName}">`);
       },
     },
   };

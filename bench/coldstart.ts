@@ -33,8 +33,14 @@ const loginWired = `__bench.frame(() => {
   return fields.length > 0 && fields.every((i) => !i.disabled && Object.keys(i).some((k) => k.startsWith('__reactProps')));
 })`;
 const blankPainted = `__bench.frame(() => __bench.visible(document.querySelector('p')))`;
-/** In the page: the first frame painted with a vendor's card on the vendor list. */
-const vendorPainted = `__bench.frame(() => [...document.querySelectorAll('[data-vendor-id]')].some((e) => __bench.visible(e)))`;
+/**
+ * In the page: the first frame painted with a vendor's card on the vendor list: one wired by React, or one of
+ * the prerendered list while the page marks that its shell keeps a press for the live list to carry out.
+ */
+const vendorPainted = `__bench.frame(() => [...document.querySelectorAll('[data-vendor-id]')].some((e) => __bench.visible(e) &&
+  (e.closest('#vendor-shell') ? e.closest('#vendor-shell[data-keeps-presses]') !== null : Object.keys(e).some((k) => k.startsWith('__reactProps')))))`;
+/** In the page: the first frame painted with a live vendor card, wired by React. */
+const vendorWired = `__bench.frame(() => [...document.querySelectorAll('#root [data-vendor-id]')].some((e) => __bench.visible(e) && Object.keys(e).some((k) => k.startsWith('__reactProps'))))`;
 
 /** What a load waits for: the path, the frame that ends it and the frame of the page wired by React. */
 export interface StartScreen {
@@ -201,12 +207,15 @@ export async function measureReturningStart(
   const vendors: StartScreen = {
     path: '/',
     done: vendorPainted,
-    wired: vendorPainted,
+    wired: vendorWired,
     counted: true,
     prepare: (context) => storeSession(world, context),
   };
   const times = await startPairs(world.browser, vendors, runs);
-  const shown = { done: 'first vendor painted' };
+  const shown = {
+    done: 'first vendor painted (the prerendered list, keeping presses, counts)',
+    wired: 'live vendor card wired by React painted',
+  };
   const scripts = times.running.app.at(-1)?.scripts ?? [];
   const bytes = scripts.reduce((sum, s) => sum + s.encoded, 0);
   return [

@@ -26,6 +26,7 @@ import { wireKitPorts } from '../ui/components/kit/kitPortsWiring';
 import { MainPageShellHolder } from '../ui/shop/MainPageShell';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
 import { handOffLoginShell } from '../ui/Grenholt/loginShell';
+import { handOffVendorShell } from '../ui/Grenholt/vendorListShell';
 import { loadLoginPage, loadVendorsPage } from '../ui/pages/appPages';
 import { composeRoot } from './composeRoot';
 import { appSessionPort } from './sessionReactions';
@@ -110,6 +111,7 @@ export async function main(container: HTMLElement): Promise<void> {
 
   // The prerendered login form (a built page) gives way to the live app's first screen.
   handOffLoginShell(container);
+  handOffVendorShell(container);
   const reactRoot = createRoot(container);
   try {
     UrlConfig.load(await parseJsonFromAssets());

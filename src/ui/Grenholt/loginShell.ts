@@ -152,6 +152,19 @@ function carryOutPress(pressed: HTMLElement, liveForm: HTMLElement): void {
   if (target !== undefined) setTimeout(() => target.click(), 0);
 }
 
+/**
+ * The prerendered shell `id` of a built page, when the start script decided the start it is for; a shell of
+ * another start is removed at once. Undefined on a page without it (the development server).
+ */
+export function shellOfStart(root: HTMLElement, id: string, start: string): HTMLElement | undefined {
+  const doc = root.ownerDocument;
+  const shell = doc.getElementById(id);
+  if (shell === null) return undefined;
+  if (doc.documentElement.getAttribute('data-start') === start) return shell;
+  shell.remove();
+  return undefined;
+}
+
 /** The live screen that replaces the shell, once one other than the splash is drawn in `root`. */
 function liveScreen(root: HTMLElement): { login?: HTMLElement } | undefined {
   const login = root.querySelector<HTMLElement>('[data-testid="login-page"]');
@@ -171,13 +184,8 @@ function liveScreen(root: HTMLElement): { login?: HTMLElement } | undefined {
  * without the shell (the development server).
  */
 export function handOffLoginShell(root: HTMLElement): void {
-  const doc = root.ownerDocument;
-  const shell = doc.getElementById(SHELL_ID);
-  if (shell === null) return;
-  if (doc.documentElement.getAttribute('data-start') !== 'login') {
-    shell.remove();
-    return;
-  }
+  const shell = shellOfStart(root, SHELL_ID, 'login');
+  if (shell === undefined) return;
   // Looked at once per frame at most: the check measures the layout, which the app is still building.
   // Once the live login form is in the tree it is looked at at once, so that the frame that first paints
   // it is the one without the shell: the user never types into a covered live form.

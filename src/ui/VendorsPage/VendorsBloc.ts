@@ -1,8 +1,7 @@
 import { PriceRuleController } from '../../data/controllers/PriceRuleController';
 import { appState } from '../../data/controllers/appState';
-import type { JsonObject } from '../../data/json';
-import { readObject, readObjectList, readString } from '../../data/json/readers';
-import { Banners, type VendorBannerModel } from '../../data/model/Banners';
+import { readObject, readString } from '../../data/json/readers';
+import type { VendorBannerModel } from '../../data/model/Banners';
 import type { PriceRuleModel } from '../../data/model/PriceRuleModel';
 import { ProductModel } from '../../data/model/ProductModel';
 import { ClientSettingsModel, VendorModel } from '../../data/model/VendorModel';
@@ -11,7 +10,7 @@ import { requestObject, requestStatus, type ApiAnswer } from '../../data/reposit
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { BaseRxBloC } from '../BasePage/BaseRxBloC';
-import { guestVendors, narrowByServerType } from './vendorRules';
+import { bannerList, guestVendors, narrowByServerType, vendorsUnder } from './vendorRules';
 
 /** Why the vendor list (or the vendor token) did not come. */
 export enum VendorsError {
@@ -25,10 +24,6 @@ export type VendorsLoad = { kind: 'vendors'; vendors: VendorModel[] } | { kind: 
 
 const loadOf = (answer: ApiAnswer<VendorModel[]>): VendorsLoad =>
   answer.kind === 'value' ? { kind: 'vendors', vendors: answer.value } : { kind: 'failed' };
-
-function vendorsUnder(json: JsonObject, key: string): VendorModel[] {
-  return readObjectList(json, key, VendorModel.fromJson);
-}
 
 /**
  * The vendor list's loads and the single-vendor operations (vendor token, application status, price rules,
@@ -104,15 +99,7 @@ export class VendorsBloc extends BaseRxBloC {
 
   /** The carousel's banners, promotions first, then news; empty when none came for any reason. */
   async getBanners(): Promise<VendorBannerModel[]> {
-    const answer = await requestObject(
-      () => this.api.getBanners(),
-      (json) => {
-        const banners = readObject(json, 'banners');
-        if (banners === undefined) return [];
-        const read = Banners.fromJson(banners);
-        return [...read.promotions, ...read.news];
-      },
-    );
+    const answer = await requestObject(() => this.api.getBanners(), bannerList);
     return answer.kind === 'value' ? answer.value : [];
   }
 

@@ -24,7 +24,8 @@ export function VendorsPage({ state }: { state: VendorsPageState }) {
   );
 }
 
-function VendorsAppBar() {
+/** The vendor list's app bar: the menu button when the frame has a drawer, the title. */
+export function VendorsAppBar() {
   const frame = usePageFrame();
   return (
     <AppBar
@@ -88,7 +89,8 @@ function NoVendors() {
   );
 }
 
-function VendorLists({
+/** The banners over the vendors' grid. */
+export function VendorLists({
   content,
   onChoose,
 }: {

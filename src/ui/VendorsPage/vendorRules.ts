@@ -1,6 +1,21 @@
 import { ServerTypes } from '../../data/controllers/ServerTypes';
-import type { VendorBannerModel } from '../../data/model/Banners';
-import type { VendorModel } from '../../data/model/VendorModel';
+import type { JsonObject } from '../../data/json';
+import { readObject, readObjectList } from '../../data/json/readers';
+import { Banners, type VendorBannerModel } from '../../data/model/Banners';
+import { VendorModel } from '../../data/model/VendorModel';
+
+/** The vendors listed under `key` of an answer. */
+export function vendorsUnder(json: JsonObject, key: string): VendorModel[] {
+  return readObjectList(json, key, VendorModel.fromJson);
+}
+
+/** The carousel's banners of an answer, promotions first, then news; none without "banners". */
+export function bannerList(json: JsonObject): VendorBannerModel[] {
+  const banners = readObject(json, 'banners');
+  if (banners === undefined) return [];
+  const read = Banners.fromJson(banners);
+  return [...read.promotions, ...read.news];
+}
 
 /** The vendors the stored server type lists: QA only those for testing, PROD only the others, ALL every one. */
 export function narrowByServerType(vendors: readonly VendorModel[], type: ServerTypes): VendorModel[] {

@@ -1,0 +1,55 @@
+// A stored session's start may show the vendor list prerendered (`#vendor-shell`, filled by the page's start
+// script from the early answers, see src/ui/VendorsPage/vendorShell.ts) before the app has booted. It goes in
+// the frame that paints the live list's cards, which carry out the press kept on a shell card (the vendor is
+// chosen) and take its focus and scroll; or as soon as the start shows another screen.
+
+import { shellOfStart } from './loginShell';
+
+const SHELL_ID = 'vendor-shell';
+const SPLASH_ROUTE = 'SplashScreenRoute';
+const VENDORS_ROUTE = 'VendorsPageRoute';
+
+const liveCard = (root: HTMLElement, id: string | null) =>
+  id === null ? null : root.querySelector<HTMLElement>(`[data-vendor-id="${CSS.escape(id)}"]`);
+
+/** Moves the kept press, the focus and the scroll from the shell to the live list. */
+function handOver(shell: HTMLElement, root: HTMLElement): void {
+  const active = shell.ownerDocument.activeElement;
+  const focused = active instanceof HTMLElement && shell.contains(active) ? active : null;
+  liveCard(root, focused?.getAttribute('data-vendor-id') ?? null)?.focus();
+  const from = shell.querySelector('[data-scroll-owner]');
+  const to = root.querySelector('[data-scroll-owner]');
+  if (from !== null && to !== null) to.scrollTop = from.scrollTop;
+  const pressed = liveCard(
+    root,
+    shell.querySelector('[data-pressed]')?.getAttribute('data-vendor-id') ?? null,
+  );
+  if (pressed !== null) setTimeout(() => pressed.click(), 0);
+}
+
+/** True once a screen other than the splash and the vendor list, or the list's failure, is shown. */
+function elsewhere(root: HTMLElement): boolean {
+  if (root.querySelector('[data-testid="config-error-page"], [role="alert"]') !== null) return true;
+  return [...root.querySelectorAll<HTMLElement>('[data-route]')].some(
+    (r) =>
+      r.dataset.route !== SPLASH_ROUTE && r.dataset.route !== VENDORS_ROUTE && r.style.display !== 'none',
+  );
+}
+
+/**
+ * Hands the vendor list shell over to the live app rendered in `root`; the shell goes at once when the start
+ * is not a stored session's. Nothing happens on a page without it (the development server).
+ */
+export function handOffVendorShell(root: HTMLElement): void {
+  const shell = shellOfStart(root, SHELL_ID, 'session');
+  if (shell === undefined) return;
+  // Looked at in the task that commits the live screen, before it is painted.
+  const observer = new MutationObserver(() => {
+    const cards = root.querySelector('[data-vendor-id]') !== null;
+    if (!cards && !elsewhere(root)) return;
+    observer.disconnect();
+    if (cards && shell.hasAttribute('data-shown')) handOver(shell, root);
+    shell.remove();
+  });
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+}
