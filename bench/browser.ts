@@ -268,7 +268,8 @@ export async function openShop(
   await storeSession(world, context);
   const page = await context.newPage();
   await page.goto(`${APP_ORIGIN}/`);
-  const card = page.locator('[data-vendor-id]:visible').filter({ hasText: SHOP_VENDOR.card });
+  // The live list's card (not the prerendered one the start may show before the app has booted).
+  const card = page.locator('#root [data-vendor-id]:visible').filter({ hasText: SHOP_VENDOR.card });
   if (seen !== undefined) {
     await card.waitFor();
     await seen(page, 'vendors', 0);

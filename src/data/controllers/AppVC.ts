@@ -15,13 +15,6 @@ const editionByAppName: Readonly<Record<string, AppVersion>> = {
   'E-Commerce': AppVersion.Mainline,
 };
 
-/** The edition a configured `appName` names (exact, case included); undefined for an unknown name. */
-export function editionOf(appName: string): AppVersion | undefined {
-  return Object.prototype.hasOwnProperty.call(editionByAppName, appName)
-    ? editionByAppName[appName]
-    : undefined;
-}
-
 /** The running edition. */
 export class AppVC {
   /** The running edition; undefined until `setVersion` recognised the configured name. */
@@ -29,7 +22,9 @@ export class AppVC {
 
   /** Sets the edition from the configured `appName` (exact, case included); an unknown name changes nothing. */
   static setVersion(): void {
-    const edition = editionOf(UrlConfig.appName);
+    const edition = Object.prototype.hasOwnProperty.call(editionByAppName, UrlConfig.appName)
+      ? editionByAppName[UrlConfig.appName]
+      : undefined;
     if (edition !== undefined) AppVC.appVersion = edition;
   }
 }

@@ -40,7 +40,7 @@ const templateBanners = Array.from(
 );
 
 /**
- * Renders the vendor list's real frame (app bar with its menu button) and lists (the banners section in its
+ * Renders the vendor list's real frame (its app bar as the start-up decision opens it: no menu) and lists (the banners section in its
  * first resting frame, one card) as a phone (`roomy` false) or a desktop shows them.
  */
 export function prerenderVendors(language: 'en' | 'ru', roomy: boolean): PrerenderedVendors {
@@ -54,7 +54,7 @@ export function prerenderVendors(language: 'en' | 'ru', roomy: boolean): Prerend
   const html = renderToString(
     <CacheProvider value={cache}>
       <ThemeProvider theme={buildTheme()}>
-        <PageFrame appBar={<VendorsAppBar />} drawer={<span />}>
+        <PageFrame appBar={<VendorsAppBar />}>
           <VendorLists
             content={{ vendors: [templateVendor], banners: templateBanners, serverType: ServerTypes.ALL }}
             onChoose={() => Promise.resolve()}

@@ -49,7 +49,7 @@ describe('what the shell shows from the start answers', () => {
   });
 });
 
-function shellOf(content: ShellContent, appName = 'E-Commerce', width = 390) {
+function shellOf(content: ShellContent, width = 390) {
   const template = document.createElement('template');
   template.innerHTML = prerenderVendors('en', width >= 1024).html;
   const shell = document.createElement('div');
@@ -57,7 +57,6 @@ function shellOf(content: ShellContent, appName = 'E-Commerce', width = 390) {
   const filled = fillVendorShell(shell, template, content, {
     width,
     vendorsUrl: 'https://vendors.test',
-    appName,
     texts,
   });
   return { filled, shell };
@@ -102,19 +101,14 @@ describe('the filled shell', () => {
       read([vendor({})], ServerTypes.PROD, { news: [{ id: 4, image_link: 'a.png' }] }),
     ).shell;
     const slides = [...one.querySelectorAll<HTMLElement>('[data-banner-id]')];
-    expect(slides.map((s) => [s.dataset.bannerId, s.querySelector('img')?.src, s.style.height])).toEqual([
-      ['4', 'https://vendors.test/images/a.png', `${(390 - 32) / (16 / 9)}px`],
-    ]);
+    expect(
+      slides.map((s) => [s.dataset.bannerId, s.querySelector('img')?.dataset.src, s.style.height]),
+    ).toEqual([['4', 'https://vendors.test/images/a.png', `${(390 - 32) / (16 / 9)}px`]]);
     expect(one.querySelectorAll('section > button')).toHaveLength(0);
     const two = read([vendor({})], ServerTypes.PROD, {
       news: [{ id: 4 }, { id: 5 }].map((b) => ({ ...b, image_link: 'b.png' })),
     });
     expect(shellOf(two).shell.querySelectorAll('section > button').length).toBeGreaterThan(0);
     expect(shellOf(read([vendor({})])).shell.querySelector('section')).toBeNull();
-  });
-
-  it('shows the menu button only in the edition that has the drawer', () => {
-    expect(shellOf(read([vendor({})])).shell.querySelector('header button')).not.toBeNull();
-    expect(shellOf(read([vendor({})]), 'Larkmart').shell.querySelector('header button')).toBeNull();
   });
 });

@@ -5,7 +5,6 @@
 // (src/ui/Grenholt/vendorListShell.ts). This module is built on its own and written into the page, so it
 // touches nothing but the document it is given.
 
-import { AppVersion, editionOf } from '../../data/controllers/AppVC';
 import { ServerTypes, serverTypeFromIndex } from '../../data/controllers/ServerTypes';
 import { decodeJson, isJsonObject } from '../../data/json/decodeJson';
 import type { VendorBannerModel } from '../../data/model/Banners';
@@ -63,11 +62,10 @@ export function shellContent(answers: ShellAnswers, serverType: ServerTypes): Sh
   }
 }
 
-/** What the page tells of itself: its width, the configured addresses and edition, the shell's texts. */
+/** What the page tells of itself: its width, the configured vendors module, the shell's texts. */
 export interface ShellView {
   width: number;
   vendorsUrl: string;
-  appName: string;
   /** The server labels and a banner's fallback name, in the page's language. */
   texts: { qa_server: string; productive_server: string; banner: string };
 }
@@ -95,7 +93,9 @@ function fillBanners(section: HTMLElement, banners: VendorBannerModel[], view: S
     card.style.height = `${slide.height}px`;
     const picture = card.querySelector('img');
     if (picture === null) return false;
-    picture.src = src;
+    // Asked for once the list has been painted (`loadPictures`): their answers would hold its first frame.
+    picture.removeAttribute('src');
+    picture.setAttribute('data-src', src);
     picture.addEventListener('load', () => remove(picture.nextElementSibling));
     page.append(card);
   }
@@ -133,7 +133,6 @@ export function fillVendorShell(
   view: ShellView,
 ): boolean {
   const page = template.content.cloneNode(true) as DocumentFragment;
-  if (editionOf(view.appName) !== AppVersion.Mainline) remove(page.querySelector('header button'));
   const section = page.querySelector<HTMLElement>('section');
   if (content.banners.length === 0) remove(section);
   else if (section === null || !fillBanners(section, content.banners, view)) return false;
@@ -155,6 +154,14 @@ export function fillVendorShell(
   return true;
 }
 
+/** The banners' pictures, as the live carousel asks for them. */
+function loadPictures(shell: HTMLElement): void {
+  for (const picture of shell.querySelectorAll<HTMLImageElement>('img[data-src]')) {
+    picture.src = picture.getAttribute('data-src')!;
+    picture.removeAttribute('data-src');
+  }
+}
+
 /** Keeps the user's last press of a card (`data-pressed`) for the live list to carry out; nothing else acts. */
 function keepPresses(shell: HTMLElement): void {
   shell.addEventListener('click', (event) => {
@@ -174,7 +181,7 @@ export interface ShellStart {
   banners: Promise<Response>;
   language: string;
   serverTypeIndex: unknown;
-  config: { vendorsModuleUrl?: unknown; appName?: unknown };
+  config: { vendorsModuleUrl?: unknown };
   width: number;
 }
 
@@ -190,14 +197,15 @@ async function plainText(answer: Promise<Response>): Promise<string> {
  * settles once the shell has been painted, or is not to be shown.
  */
 export function showVendorShell(doc: Document, start: ShellStart): Promise<void> {
-  const shell = doc.getElementById(VENDOR_SHELL_ID);
-  const { vendorsModuleUrl, appName } = start.config;
-  if (shell === null || typeof vendorsModuleUrl !== 'string' || typeof appName !== 'string')
-    return Promise.resolve();
+  const vendorsModuleUrl = start.config.vendorsModuleUrl;
+  if (typeof vendorsModuleUrl !== 'string') return Promise.resolve();
   const answers = [start.status, start.vendors, start.banners].map(plainText);
   return Promise.all(answers).then(
     ([status, vendors, banners]) => {
-      if (!shell.isConnected) return;
+      // Looked up now: the page may still have been parsing when the answers were sent. Gone once the app
+      // took over.
+      const shell = doc.getElementById(VENDOR_SHELL_ID);
+      if (shell === null) return;
       const content = shellContent(
         { status: status!, vendors: vendors!, banners: banners! },
         storedServerType(start.serverTypeIndex),
@@ -209,12 +217,19 @@ export function showVendorShell(doc: Document, start: ShellStart): Promise<void>
       const texts =
         template && (JSON.parse(template.getAttribute('data-texts') ?? '{}') as ShellView['texts']);
       if (content === undefined || !template || !texts) return;
-      const view = { width: start.width, vendorsUrl: vendorsModuleUrl, appName, texts };
+      const view = { width: start.width, vendorsUrl: vendorsModuleUrl, texts };
       if (!fillVendorShell(shell, template, content, view)) return;
       keepPresses(shell);
       shell.setAttribute('data-shown', '');
       // Settled in the task after the frame that paints it.
-      return new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            loadPictures(shell);
+            resolve();
+          }, 0),
+        ),
+      );
     },
     () => undefined,
   );
