@@ -26,7 +26,6 @@ import { wireKitPorts } from '../ui/components/kit/kitPortsWiring';
 import { MainPageShellHolder } from '../ui/shop/MainPageShell';
 import { Grenholt } from '../ui/Grenholt/Grenholt';
 import { handOffLoginShell } from '../ui/Grenholt/loginShell';
-import { handOffVendorShell } from '../ui/Grenholt/vendorListShell';
 import { loadLoginPage, loadVendorsPage } from '../ui/pages/appPages';
 import { composeRoot } from './composeRoot';
 import { appSessionPort } from './sessionReactions';
@@ -103,7 +102,7 @@ export async function main(container: HTMLElement): Promise<void> {
   // comes while the configuration is read and checked; a signed-in start never loads the login code, and
   // a link into a vendor's shop (its loading page first) not the vendor list's.
   if (startsAtLogin()) loadLoginPage();
-  else if (!startsAtShopLink()) loadVendorsPage();
+  else if (!startsAtShopLink()) loadVendorsPage(container);
   installPlatform(createWebPlatform());
   // Errors nothing caught are reported and the app goes on; the browser still shows them in its console.
   new WindowUncaughtErrors().listen((error) => void platform.crashReports.recordError(error, false));
@@ -111,7 +110,6 @@ export async function main(container: HTMLElement): Promise<void> {
 
   // The prerendered login form (a built page) gives way to the live app's first screen.
   handOffLoginShell(container);
-  handOffVendorShell(container);
   const reactRoot = createRoot(container);
   try {
     UrlConfig.load(await parseJsonFromAssets());

@@ -2,7 +2,7 @@
 // (`#vendor-shell`, see vite.config.ts). For a stored session starting at the vendor list, the page's start
 // script hands this module the early answers it sent; when they are all plain successes, the templates are
 // filled from them by the list's own rules and shown before the app has booted. The live list takes over
-// (src/ui/Grenholt/vendorListShell.ts). This module is built on its own and written into the page, so it
+// (vendorListShell.ts). This module is built on its own and written into the page, so it
 // touches nothing but the document it is given.
 
 import { ServerTypes, serverTypeFromIndex } from '../../data/controllers/ServerTypes';

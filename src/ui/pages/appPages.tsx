@@ -69,8 +69,16 @@ const ActionResultPage = lazyPage(
 const loginPageCode = lazyCode(() => import('../AuthPage/LoginPage'), { online: () => true });
 /** Starts fetching the login page's code (once); the start calls it before anything else. */
 export const loadLoginPage = () => void loginPageCode.get().catch(() => undefined);
-/** Starts fetching the vendor list's code (once), for a start with a stored session. */
-export const loadVendorsPage = () => void vendorsScreenCode.get().catch(() => undefined);
+/**
+ * Starts fetching the vendor list's code (once), for a start with a stored session; once it is there, the
+ * prerendered list the page may show is handed over to the live one drawn in `root`.
+ */
+export const loadVendorsPage = (root: HTMLElement) =>
+  void vendorsScreenCode
+    .get()
+    .then((code) => code.handOffVendorShell(root))
+    // Without the list's code nothing would take the prerendered list's place.
+    .catch(() => root.ownerDocument.getElementById('vendor-shell')?.remove());
 const LoginPage = lazyPage(loginPageCode, (m) => m.LoginPage);
 const SignUpPage = lazyPage(
   () => import('../AuthPage/SignUpPage'),

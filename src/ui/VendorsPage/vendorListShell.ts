@@ -1,9 +1,10 @@
 // A stored session's start may show the vendor list prerendered (`#vendor-shell`, filled by the page's start
-// script from the early answers, see src/ui/VendorsPage/vendorShell.ts) before the app has booted. It goes in
+// script from the early answers, see vendorShell.ts) before the app has booted. This code comes with the
+// vendor list's, which such a start loads at once, so that a first start loads none of it. It goes in
 // the frame that paints the live list's cards, which carry out the press kept on a shell card (the vendor is
 // chosen) and take its focus and scroll; or as soon as the start shows another screen.
 
-import { shellOfStart } from './loginShell';
+import { shellOfStart } from '../Grenholt/loginShell';
 
 const SHELL_ID = 'vendor-shell';
 const SPLASH_ROUTE = 'SplashScreenRoute';
@@ -43,13 +44,16 @@ function elsewhere(root: HTMLElement): boolean {
 export function handOffVendorShell(root: HTMLElement): void {
   const shell = shellOfStart(root, SHELL_ID, 'session');
   if (shell === undefined) return;
-  // Looked at in the task that commits the live screen, before it is painted.
-  const observer = new MutationObserver(() => {
+  // Looked at now (another screen may be there already) and in each task that commits to the live
+  // screens, before it is painted.
+  const look = () => {
     const cards = root.querySelector('[data-vendor-id]') !== null;
     if (!cards && !elsewhere(root)) return;
     observer.disconnect();
     if (cards && shell.hasAttribute('data-shown')) handOver(shell, root);
     shell.remove();
-  });
+  };
+  const observer = new MutationObserver(look);
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  look();
 }
