@@ -130,3 +130,34 @@ test('a refused token never shows the prerendered list and ends on the login pag
     false,
   );
 });
+
+test('a slow vendor list holds the app back half a second at most, and the live list ends alone on screen', async ({
+  page,
+  demo,
+}) => {
+  await demo.fault({ match: { path: '/api/v1/client-users/vendors' }, delayMs: 3000 });
+  await stored(page, { KEY_USER_TOKEN: await userToken() });
+  const started = Date.now();
+  await page.goto('/', { waitUntil: 'commit' });
+  // The app boots while the list's answer is still on its way.
+  await expect(page.locator('#root [data-route]').first()).toBeAttached({ timeout: 2500 });
+  expect(Date.now() - started).toBeLessThan(2500);
+  await expect(liveCards(page).first()).toBeVisible({ timeout: 10_000 });
+  await expect(shell(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/vendors$/);
+});
+
+test('a dropped vendor list shows no prerendered list and the live list’s failure', async ({
+  page,
+  demo,
+}) => {
+  await demo.fault({ match: { path: '/api/v1/client-users/vendors' }, drop: true });
+  await stored(page, { KEY_USER_TOKEN: await userToken() });
+  await watchShell(page);
+  await page.goto('/');
+  await expect(page.getByRole('alert').filter({ visible: true }).first()).toBeVisible();
+  await expect(shell(page)).toHaveCount(0);
+  expect(await page.evaluate(() => document.documentElement.hasAttribute('data-shell-was-shown'))).toBe(
+    false,
+  );
+});
