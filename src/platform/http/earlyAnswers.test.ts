@@ -93,11 +93,12 @@ describe('start-up checks sent by the start script', () => {
 
   it("sends a stored session's vendor list and banners at the root, each handed to the app's own request", async () => {
     const { early, release, network, client } = await startPage({ userToken: 't1' });
+    // The vendor list, which waits for a preflight, goes first.
     expect(early.map((r) => [r.url, r.headers])).toEqual([
-      [STATUS, {}],
-      [VERSIONS, {}],
       [VENDOR_LIST, USER_HEADERS],
+      [STATUS, {}],
       [BANNERS, {}],
+      [VERSIONS, {}],
     ]);
     release('{"vendors":[]}');
     const [vendors, banners] = await Promise.all([
@@ -131,7 +132,7 @@ describe('start-up checks sent by the start script', () => {
     ],
   ])('sends the two checks and what the start reads for %s', async (_case, stored, more) => {
     const { early } = await startPage(stored);
-    expect(early.map((r) => r.url)).toEqual([STATUS, VERSIONS, ...more]);
+    expect(early.map((r) => r.url)).toEqual([...more, STATUS, VERSIONS]);
   });
 
   it("stops a stalled early exchange at the app's own time limit", async () => {
