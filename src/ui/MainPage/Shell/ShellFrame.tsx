@@ -7,7 +7,6 @@ import { PageFrame, TabBoxScope } from '../../BasePage/PageFrame';
 import { shellShowsAppBar, shellTabRoutes } from '../../BasePage/tabRoutes';
 import type { ShopTabIndex } from '../../../data/enum/shopTab';
 import { useAppValue } from '../../BasePage/useStream';
-import { gridBox } from '../../shop/CatalogList/gridBox';
 import { MainPageState } from '../MainPageState';
 import { shellHasDrawer } from './shellAppBarRules';
 import { tabInfo } from './shellTabs';
@@ -67,18 +66,10 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
   // interrupted would be begun again, and the tab's state (its first load) with it.
   const [tabsShown, setTabsShown] = useState(false);
   const shellPainted = () => (framePainted.current ??= afterPaint());
-  const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let live = true;
-    void shellPainted().then(() => {
-      if (!live) return;
-      // Read once the bars are painted, while the layout is still clean: the first tab's grid fills the
-      // shell's box and draws the cards on screen in its first render.
-      const shown = box.current;
-      if (shown) gridBox.seen({ width: shown.clientWidth, height: shown.clientHeight });
-      setTabsShown(true);
-    });
+    void shellPainted().then(() => live && setTabsShown(true));
     return () => {
       live = false;
     };
@@ -102,7 +93,7 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
   const drawer = hasDrawer ? parts.drawer : null;
   return (
     <PageFrame appBar={hasAppBar ? parts.appBar : null} bottomBar={parts.bottomBar()} drawer={drawer}>
-      <Box ref={box} data-testid="shop-shell" sx={{ position: 'relative', height: '100%' }}>
+      <Box data-testid="shop-shell" sx={{ position: 'relative', height: '100%' }}>
         <TabBoxScope>{tabsShown && <RouterOutlet pageStyle={tabBoxes} />}</TabBoxScope>
       </Box>
     </PageFrame>

@@ -37,14 +37,7 @@ export function itemsToRender(range: Range, kept: number | undefined): number[] 
 /** What a list tells the engine; the rest of the engine's options are the same for every list. */
 export type ScrollWindowOptions = Pick<
   VirtualizerOptions<HTMLElement, Element>,
-  | 'count'
-  | 'estimateSize'
-  | 'overscan'
-  | 'scrollMargin'
-  | 'getItemKey'
-  | 'initialOffset'
-  | 'initialRect'
-  | 'measureElement'
+  'count' | 'estimateSize' | 'overscan' | 'scrollMargin' | 'getItemKey' | 'initialOffset' | 'measureElement'
 > & {
   /** The box that scrolls around the list; null until the list is in the page. */
   readonly scroller: HTMLElement | null;

@@ -28,7 +28,6 @@ import { cardGap, gridLayout, overscanRows, RowHeights } from './gridLayout';
 import { appGridPorts, type ProductGridPorts } from './gridPorts';
 import { ProductCard } from './ProductCard';
 import { ProductGridState } from './ProductGridState';
-import { gridBox } from './gridBox';
 import { CatalogScrollOffsets } from './scrollOffsets';
 import { usePullToRefresh } from './usePullToRefresh';
 import { shownShopTab } from '../shownShopTab';
@@ -150,8 +149,6 @@ function ProductRows({
   const rowsBox = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(owner, reload);
   const { scroller, width, restoring } = useListPlace(owner, list, listKind);
-  // What the engine takes for its scroll box's size until it has measured the box.
-  const [firstRect] = useState(gridBox.get);
   const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
 
   const { cardWidth, columns } = gridLayout(width, formFactor);
@@ -185,7 +182,6 @@ function ProductRows({
     scrollMargin: margin,
     getItemKey: rowKey,
     initialOffset: restoring,
-    initialRect: firstRect,
     kept: focusedRow,
   });
   engine.current = rowWindow;
@@ -361,8 +357,7 @@ function useListPlace(
   list: RefObject<HTMLElement | null>,
   listKind: ListKind,
 ): { scroller: HTMLElement | null; width: number; restoring: number } {
-  // The last known grid width: the cards are drawn in the first render, and the measure below only confirms it.
-  const [width, setWidth] = useState(() => gridBox.get().width);
+  const [width, setWidth] = useState(0);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const restored = useRef(false);
   // The offset the list will restore, as the list found it: its rows down to there are needed at once.
@@ -376,9 +371,7 @@ function useListPlace(
     if (!box || !element) return;
     const measure = () => {
       // A box not displayed (a hidden tab or a covered page) measures nothing; keep the last width.
-      if (box.clientHeight === 0) return;
-      setWidth(element.clientWidth);
-      gridBox.seen({ width: element.clientWidth, height: box.clientHeight });
+      if (box.clientHeight > 0) setWidth(element.clientWidth);
     };
     const restoreOnce = () => {
       if (restored.current || box.clientHeight === 0) return;
