@@ -21,6 +21,8 @@ let errors: string[];
 let answers: Record<string, () => Answer>;
 /** While set, vendor-list requests wait for it. */
 let held: Promise<void> | undefined;
+/** How often the list asked for the road's code to warm up. */
+let warmUps: number;
 
 beforeEach(() => {
   bed = setUpDataTest();
@@ -29,6 +31,7 @@ beforeEach(() => {
   navigator = new RecordingNavigator();
   errors = [];
   held = undefined;
+  warmUps = 0;
   answers = {
     banners: () => ok({ banners: { promotions: [aBanner], news: [] } }),
     'app-status': () => ok({ app_blocked: false }),
@@ -48,6 +51,7 @@ function started(): VendorsPageState {
     makeBloc: () => new VendorsBloc(),
     nav: selectionExits(navigator, (key) => errors.push(key)),
     serverType: async () => ServerTypes.PROD,
+    warmUpShopWhenIdle: () => void warmUps++,
   });
   state.start();
   return state;
@@ -91,6 +95,17 @@ describe('the vendor list load', () => {
     expect(state.lists.current).toEqual({ status: 'loading' });
     await vi.waitFor(() => expect(state.lists.busy).toBe(false));
     expect(state.lists.current).toMatchObject(shown);
+  });
+
+  it.each<[string, Record<string, () => Answer>, number]>([
+    ['listed vendors warm the code of the road into a shop up', {}, 1],
+    ['banners over no vendors warm nothing up', { vendors: () => ok({ vendors: [] }) }, 0],
+    ['a refused vendor list warms nothing up', { vendors: () => HttpResponse.text(500, '{}') }, 0],
+  ])('%s', async (_name, over, times) => {
+    Object.assign(answers, over);
+    const state = started();
+    await vi.waitFor(() => expect(state.lists.busy).toBe(false));
+    expect(warmUps).toBe(times);
   });
 
   it('a guest’s list leaves out vendors that show no products', async () => {

@@ -59,6 +59,7 @@ export class VendorsPageState extends BaseRxState<VendorsBloc> {
       this.ports.serverType(),
     ]);
     if (vendors.kind !== 'value') return vendors;
+    if (vendors.value.length > 0) this.ports.warmUpShopWhenIdle?.();
     return { ...vendors, value: { vendors: vendors.value, banners, serverType } };
   }
 

@@ -5,7 +5,7 @@ import { CustomEngineeringWorkPageRoute } from '../../navigation/router/routes';
 import { showErrorSnackBar } from '../components/snackbar/snackbar';
 import { appNavigator, kitRoutes } from '../components/kit/kitNavigation';
 import { engineeringWorksIcon } from '../components/pages/CustomEngineeringWorkPage';
-import { warmUpPriceRulePage } from '../pages/shopRoadCode';
+import { warmUpPriceRulePage, warmUpShopRoadWhenIdle } from '../pages/shopRoadCode';
 import { VendorsBloc } from './VendorsBloc';
 import type { SelectionExits } from './vendorSelection';
 import type { VendorsPorts } from './vendorsPorts';
@@ -40,5 +40,6 @@ export function appVendorsPorts(): VendorsPorts {
     nav: selectionExits(),
     serverType: () => SharedPrefRepository._singleton.getServerType(),
     warmUpShop: warmUpPriceRulePage,
+    warmUpShopWhenIdle: warmUpShopRoadWhenIdle,
   };
 }

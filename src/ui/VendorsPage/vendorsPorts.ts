@@ -16,4 +16,6 @@ export interface VendorsPorts {
   serverType(): Promise<ServerTypes>;
   /** Starts loading the code of the screens a tap leads to, while the choice waits for the vendor's server. */
   warmUpShop?(): void;
+  /** Starts loading the code of the road into a shop once the list shows vendors and the browser is idle. */
+  warmUpShopWhenIdle?(): void;
 }

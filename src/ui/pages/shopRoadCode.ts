@@ -35,13 +35,29 @@ function warmAll(codes: Array<{ get(): Promise<unknown> }>): void {
 }
 
 /**
+ * Called once the vendor list shows its vendors: the code of the road into the shop (the price-rule page,
+ * then the shell and its first tab) loads and runs while the browser is idle, so that a card's tap finds it
+ * there. The list's own frame goes first.
+ */
+export function warmUpShopRoadWhenIdle(): void {
+  const load = () => warmAll([priceRulePageCode, ...shellPieces, firstTabCode()]);
+  requestAnimationFrame(() =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(load, { timeout: 1000 })
+      : setTimeout(load, 0),
+  );
+}
+
+const firstTabCode = () => (appState.promotionsTabOffset === 0 ? promotionsTabCode : catalogTabCode);
+
+/**
  * Called once the price-rule page is drawn: the shop shell's code and its first tab's (promotions or
  * catalogue, as the promotions check chose) load and compile while the user picks a rule, after the
  * page's own frame and piece by piece, so that "Accept" leads to a shell whose code is there. A failed
  * load is tried again when the shell shows.
  */
 export function warmUpShopAfterPaint(): void {
-  const tab = appState.promotionsTabOffset === 0 ? promotionsTabCode : catalogTabCode;
+  const tab = firstTabCode();
   // The page's first frame may still be on its way to the screen one frame later (its effects can run
   // before it is painted): the shell's code is asked for a frame after that, so that it does not compete
   // with the page's own content for the link and the main thread.
