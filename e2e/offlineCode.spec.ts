@@ -14,6 +14,8 @@ const crashed = (page: Page) => page.getByTestId('render-error');
 
 /** The cart page's code, as built and as the dev server serves it (the shell's start does not load it). */
 const cartCode = /\/ShoppingCartPage(-[^/.]*)?\.(js|tsx)(\?|$)/;
+/** The dialogs' and the notices' code, as built and as the dev server serves it. */
+const warmUpCode = /\/(Dialogs|DialogHost|SnackbarHost)(-[^/.]*)?\.(js|tsx)(\?|$)/;
 
 const faults: Array<[string, (page: Page) => Promise<() => Promise<void>>]> = [
   [
@@ -71,6 +73,12 @@ test('the first add to the cart of a session, with the network gone, opens its d
   page,
   demo: _demo,
 }) => {
+  // The code warmed up a second after the first screen, when the browser is idle: its dialogs and notices.
+  const warmed = new Set<string>();
+  page.on('requestfinished', (request) => {
+    const file = warmUpCode.exec(request.url())?.[1];
+    if (file !== undefined) warmed.add(file);
+  });
   await openShopAsClient(page);
   await catalogueTab(page).click();
   await page.getByTestId('catalog-tree').getByRole('navigation').getByRole('button').first().click();
@@ -80,6 +88,7 @@ test('the first add to the cart of a session, with the network gone, opens its d
     .first();
   await expect(card).toBeVisible();
   // The dialogs' and the notices' code came once the first screen was drawn.
+  await expect.poll(() => warmed.size).toBe(3);
   await page.waitForLoadState('networkidle');
   await page.context().setOffline(true);
   await card.getByRole('button', { name: 'Add to cart' }).click();
