@@ -99,6 +99,25 @@ test('a card tapped twice on the prerendered list opens that vendor’s price ru
   await expect(page).toHaveURL(/\/vendors$/);
 });
 
+test.describe('at a phone’s width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the carousel’s pause pressed on the prerendered list pauses the live carousel once the app is there', async ({
+    page,
+    demo: _demo,
+  }) => {
+    await stored(page, { KEY_USER_TOKEN: await userToken() });
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const carousel = (scope: string) => page.locator(scope).getByRole('region', { name: 'Banners' });
+    await carousel('#vendor-shell').getByRole('button', { name: /pause/i }).click();
+    release();
+    await expect(shell(page)).toHaveCount(0);
+    await expect(carousel('#root').getByRole('button', { name: /play/i })).toBeVisible();
+    await expect(carousel('#root').getByRole('button', { name: /pause/i })).toHaveCount(0);
+  });
+});
+
 test('a blocked shop never shows the prerendered list', async ({ page, demo }) => {
   await demo.fault({
     match: { path: '/api/v1/app-status' },

@@ -1,8 +1,9 @@
 // A stored session's start may show the vendor list prerendered (`#vendor-shell`, filled by the page's start
 // script from the early answers, see vendorShell.ts) before the app has booted. This code comes with the
 // vendor list's, which such a start loads at once, so that a first start loads none of it. It goes in
-// the frame that paints the live list's cards, which carry out the press kept on a shell card (the vendor is
-// chosen) and take its focus and scroll; or as soon as the start shows another screen.
+// the frame that paints the live list's cards, which carry out the press kept on the shell (a card's chooses
+// the vendor; a banner's or a carousel button's does what the live one does) and take its focus and scroll;
+// or as soon as the start shows another screen.
 
 import { shellOfStart } from '../Grenholt/loginShell';
 
@@ -13,6 +14,23 @@ const VENDORS_ROUTE = 'VendorsPageRoute';
 const liveCard = (root: HTMLElement, id: string | null) =>
   id === null ? null : root.querySelector<HTMLElement>(`[data-vendor-id="${CSS.escape(id)}"]`);
 
+/**
+ * The live control for one the user pressed on the shell: the same vendor's card, the same banner on the
+ * carousel's shown page, or the carousel's button of the same name.
+ */
+function liveControl(root: HTMLElement, pressed: Element): HTMLElement | null {
+  const vendor = pressed.getAttribute('data-vendor-id');
+  if (vendor !== null) return liveCard(root, vendor);
+  const banner = pressed.getAttribute('data-banner-id');
+  const candidates =
+    banner !== null
+      ? root.querySelectorAll<HTMLElement>(`[data-banner-id="${CSS.escape(banner)}"]`)
+      : root.querySelectorAll<HTMLElement>(
+          `[aria-roledescription="carousel"] button[aria-label="${CSS.escape(pressed.getAttribute('aria-label') ?? '')}"]`,
+        );
+  return [...candidates].find((control) => control.closest('[inert]') === null) ?? null;
+}
+
 /** Moves the kept press, the focus and the scroll from the shell to the live list. */
 function handOver(shell: HTMLElement, root: HTMLElement): void {
   const active = shell.ownerDocument.activeElement;
@@ -21,10 +39,8 @@ function handOver(shell: HTMLElement, root: HTMLElement): void {
   const from = shell.querySelector('[data-scroll-owner]');
   const to = root.querySelector('[data-scroll-owner]');
   if (from !== null && to !== null) to.scrollTop = from.scrollTop;
-  const pressed = liveCard(
-    root,
-    shell.querySelector('[data-pressed]')?.getAttribute('data-vendor-id') ?? null,
-  );
+  const kept = shell.querySelector('[data-pressed]');
+  const pressed = kept === null ? null : liveControl(root, kept);
   if (pressed !== null) setTimeout(() => pressed.click(), 0);
 }
 

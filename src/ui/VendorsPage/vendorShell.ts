@@ -162,14 +162,17 @@ function loadPictures(shell: HTMLElement): void {
   }
 }
 
-/** Keeps the user's last press of a card (`data-pressed`) for the live list to carry out; nothing else acts. */
+/**
+ * Keeps the user's last press of a control (`data-pressed`: a card, a banner, a carousel button) for the
+ * live list to carry out; nothing acts meanwhile.
+ */
 function keepPresses(shell: HTMLElement): void {
   shell.addEventListener('click', (event) => {
     event.preventDefault();
-    const card = event.target instanceof Element ? event.target.closest('[data-vendor-id]') : null;
-    if (card === null) return;
+    const control = event.target instanceof Element ? event.target.closest('button') : null;
+    if (control === null) return;
     shell.querySelector('[data-pressed]')?.removeAttribute('data-pressed');
-    card.setAttribute('data-pressed', '');
+    control.setAttribute('data-pressed', '');
   });
   shell.setAttribute('data-keeps-presses', '');
 }
