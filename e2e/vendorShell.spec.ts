@@ -15,6 +15,14 @@ async function holdApp(page: Page): Promise<() => void> {
   return release;
 }
 
+/** A returning user's start with the app's entry held back: the user meets the shell alone until released. */
+async function startHeld(page: Page): Promise<() => void> {
+  await stored(page, { KEY_USER_TOKEN: await userToken() });
+  const release = await holdApp(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  return release;
+}
+
 /** Notes in the page whether the shell was ever shown. */
 async function watchShell(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -53,9 +61,7 @@ for (const [locale, title] of [
       page,
       demo: _demo,
     }) => {
-      await stored(page, { KEY_USER_TOKEN: await userToken() });
-      const release = await holdApp(page);
-      await page.goto('/', { waitUntil: 'commit' });
+      const release = await startHeld(page);
       await expect(shell(page)).toBeVisible();
       await expect(shell(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
       const first = shell(page).getByRole('listitem').first().getByRole('button');
@@ -81,9 +87,7 @@ test('a card tapped twice on the prerendered list opens that vendor’s price ru
   page,
   demo,
 }) => {
-  await stored(page, { KEY_USER_TOKEN: await userToken() });
-  const release = await holdApp(page);
-  await page.goto('/', { waitUntil: 'commit' });
+  const release = await startHeld(page);
   const card = shell(page).locator('[data-vendor-id="1"]');
   await card.click();
   await card.click();
@@ -106,9 +110,7 @@ test.describe('at a phone’s width', () => {
     page,
     demo: _demo,
   }) => {
-    await stored(page, { KEY_USER_TOKEN: await userToken() });
-    const release = await holdApp(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    const release = await startHeld(page);
     const carousel = (scope: string) => page.locator(scope).getByRole('region', { name: 'Banners' });
     await carousel('#vendor-shell').getByRole('button', { name: /pause/i }).click();
     release();
