@@ -26,7 +26,7 @@ function shownHeading(box: Element): HTMLElement | undefined {
  * Runs `run` once the next frame has been painted: a layout the browser would do for that frame anyway is
  * not forced ahead of it. Returns a cancel function.
  */
-function afterPaint(run: () => void): () => void {
+export function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);

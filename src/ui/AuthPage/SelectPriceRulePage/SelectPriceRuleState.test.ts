@@ -45,6 +45,13 @@ const links = {
   openBrandsSection: vi.fn(),
 };
 const showError = vi.fn();
+/** The frames the page waits for, run by the test. */
+let frames: Array<() => void> = [];
+const paintFrame = () => frames.splice(0).forEach((run) => run());
+const afterFrame = (run: () => void) => {
+  frames.push(run);
+  return () => void (frames = frames.filter((r) => r !== run));
+};
 const rules = [
   aPriceRule({ ruleId: 'baseprice', ruleName: 'Базовая цена' }),
   aPriceRule({ ruleId: 'opt-small', ruleName: 'Мелкий опт' }),
@@ -58,7 +65,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   PriceRuleController.priceRules = rules;
   // The store, the rule controller and analytics are the app's own; only leaving the page is watched.
-  ports = { ...appPriceRulePorts(new RecordingNavigator()), nav, links, showError };
+  frames = [];
+  ports = { ...appPriceRulePorts(new RecordingNavigator()), nav, links, showError, afterFrame };
 });
 
 /** Starts the page as its frame does and waits for its rows: shown at once, or fetched by the start. */
@@ -98,7 +106,7 @@ describe('acceptance', () => {
     appState.appRouter = router;
     appState.linkHandled = false;
     const state = await started(
-      new SelectPriceRuleState(5, undefined, { ...appPriceRulePorts(), showError }),
+      new SelectPriceRuleState(5, undefined, { ...appPriceRulePorts(), showError, afterFrame }),
     );
     state.select(0);
     await state.acceptSelection();
@@ -189,7 +197,30 @@ describe('acceptance', () => {
     await state.acceptSelection();
     expect(nav.shell).toHaveBeenCalledOnce();
     expect(bed.services.analytics.events.filter((e) => e.name === 'SELECTED_PAYMENT_METHOD')).toHaveLength(1);
+    expect(state.view.value).toMatchObject({ busy: false, selected: 0 });
+    // Still on screen after the frame: the page shows it is busy.
+    paintFrame();
     expect(state.view.value).toMatchObject({ busy: true, selected: 0 });
+  });
+
+  it('shows the spinner only once a frame has gone by, and never once the next page has replaced it', async () => {
+    let storeDone!: () => void;
+    const waiting = () => new Promise<void>((resolve) => (storeDone = resolve));
+    const slow = await started(new SelectPriceRuleState(5, undefined, { ...ports, chooseRule: waiting }));
+    slow.select(0);
+    const accepted = slow.acceptSelection();
+    expect(slow.view.value?.busy).toBe(false);
+    paintFrame();
+    expect(slow.view.value?.busy).toBe(true);
+    storeDone();
+    await accepted;
+
+    const replaced = await page();
+    replaced.select(0);
+    await replaced.acceptSelection();
+    replaced.end();
+    paintFrame();
+    expect(replaced.view.value?.busy).toBe(false);
   });
 
   it('a failed store write frees the button and says so', async () => {
@@ -197,9 +228,13 @@ describe('acceptance', () => {
     const state = await page();
     state.select(0);
     await state.acceptSelection();
+    paintFrame();
     expect(showError).toHaveBeenCalledWith('something_went_wrong');
     expect(nav.shell).not.toHaveBeenCalled();
     expect(state.view.value?.busy).toBe(false);
+    // The button is free again: a second tap tries once more.
+    await state.acceptSelection();
+    expect(showError).toHaveBeenCalledTimes(2);
   });
 });
 

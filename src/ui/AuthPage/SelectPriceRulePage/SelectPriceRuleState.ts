@@ -97,6 +97,8 @@ export interface SelectPriceRulePorts {
    * removes the entry if it is still there.
    */
   pushOverlayEntry(onBack: () => void): (() => void) | undefined;
+  /** Runs `run` once the frame being drawn has been painted; the result cancels it. */
+  afterFrame(run: () => void): () => void;
   /** The page's exits; each is a navigation of the app's own, which the link guard lets pass. */
   readonly nav: {
     shell(vendorId: number): Promise<unknown>;
@@ -139,6 +141,9 @@ export class SelectPriceRuleState extends BaseRxState<SelectPriceRuleBloc> {
   readonly rules: Load<PriceRuleRow[]>;
   private backable = false;
   private removeBackEntry: (() => void) | undefined;
+  /** Acceptance runs: set at the tap, before the view shows it busy. */
+  private accepting = false;
+  private cancelBusyFace: (() => void) | undefined;
 
   constructor(
     readonly vendorId: number,
@@ -187,6 +192,7 @@ export class SelectPriceRuleState extends BaseRxState<SelectPriceRuleBloc> {
 
   /** The page is gone: its Back entry goes with it. */
   protected override disposeExtra(): void {
+    this.cancelBusyFace?.();
     const remove = this.removeBackEntry;
     this.removeBackEntry = undefined;
     remove?.();
@@ -198,20 +204,23 @@ export class SelectPriceRuleState extends BaseRxState<SelectPriceRuleBloc> {
 
   /** Ticks one row; the tick moves, it is never removed. */
   select(index: number): void {
-    if (this.current.busy || index < 0 || index >= this.rows.length) return;
+    if (this.accepting || this.current.busy || index < 0 || index >= this.rows.length) return;
     this.set({ selected: index });
   }
 
   /** Stores the ticked rule and continues; without a tick it shows the error and stays. */
   async acceptSelection(): Promise<void> {
     const { busy, selected } = this.current;
-    if (busy) return;
+    if (busy || this.accepting) return;
     const row = selected === undefined ? undefined : this.rows[selected];
     if (row === undefined) {
       this.p.showError('must_select_payment_method_msg');
       return;
     }
-    this.set({ busy: true });
+    // The tap is taken at once; the spinner waits for the frame being drawn. On the usual road the next
+    // page replaces this one before that frame, and drawing a spinner then would only hold up the tap.
+    this.accepting = true;
+    this.cancelBusyFace = this.p.afterFrame(() => this.set({ busy: true }));
     try {
       await this.p.chooseRule(row.ruleId);
       this.p.logEvent('SELECTED_PAYMENT_METHOD', { method: row.ruleId ?? '' });
@@ -221,6 +230,8 @@ export class SelectPriceRuleState extends BaseRxState<SelectPriceRuleBloc> {
       // Stays busy after a continuation: every one of them replaces this page.
       await this.continueTo(continuationOf(this.data));
     } catch {
+      this.cancelBusyFace?.();
+      this.accepting = false;
       this.set({ busy: false });
       this.p.showError('something_went_wrong');
     }
@@ -256,7 +267,7 @@ export class SelectPriceRuleState extends BaseRxState<SelectPriceRuleBloc> {
 
   /** Forgets the vendor and its rules (in memory and stored), then leaves the page. */
   async back(): Promise<void> {
-    if (this.current.busy) return;
+    if (this.current.busy || this.accepting) return;
     this.set({ busy: true });
     this.p.clearLoadedRules();
     this.p.forgetSelectedRule();

@@ -5,6 +5,7 @@ import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { DeepLinksLogic } from '../../../navigation/links/DeepLinksLogic';
 import { MainPageRoute, ProductPath, VendorsPageRoute } from '../../../navigation/router/routes';
 import { showErrorSnackBar } from '../../components/snackbar/snackbar';
+import { afterPaint } from '../../../platform/router/focusOnNavigation';
 import { platform } from '../../../platform/services';
 import { dialogStack } from '../../components/dialogs/dialogStack';
 import { logKitEvent } from '../../components/kit/kitAnalytics';
@@ -37,6 +38,7 @@ export function appPriceRulePorts(navigator: AppNavigator = appNavigator): Selec
     showError: (key) => showErrorSnackBar(key),
     canGoBack: () => appState.appRouter?.canPop ?? false,
     pushOverlayEntry,
+    afterFrame: afterPaint,
     nav: {
       shell: (vendorId) => replaceStack(new MainPageRoute({ vendorId })),
       product: (vendorId, art, data) => replaceStack(new ProductPath({ vendorId, art, data: { ...data } })),

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ProductModel } from '../../../data/model/ProductModel';
+import { afterPaint } from '../../../platform/router/focusOnNavigation';
 import { productImageUrl } from './productFacts';
 
 const frame: CSSProperties = {
@@ -18,7 +19,9 @@ const fitted = { objectFit: 'contain', maxWidth: '100%', maxHeight: '100%' } as 
 
 /**
  * The product's picture from the vendor's server, through the browser's cache, fitted into its box; the
- * not-interested icon when there is none or it fails. Below the fold it loads only when scrolled near.
+ * not-interested icon when there is none or it fails. Below the fold it loads only when scrolled near. The
+ * first rows' pictures are asked for once the grid's first frame has been painted: the browser decodes some
+ * of them (drawings) on the main thread, which would hold that frame back; their boxes keep their size.
  */
 export function ProductImage({
   product,
@@ -34,6 +37,8 @@ export function ProductImage({
   const url = productImageUrl(product);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = url === undefined || failedUrl === url;
+  const [held, setHeld] = useState(eager);
+  useEffect(() => (held ? afterPaint(() => setHeld(false)) : undefined), [held]);
   return (
     <div style={{ ...frame, height }}>
       {failed ? (
@@ -48,7 +53,7 @@ export function ProductImage({
         </svg>
       ) : (
         <img
-          src={url}
+          src={held ? undefined : url}
           alt=""
           width={width}
           height={height}
