@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aProduct } from '../../../data/model/testing/builders';
 import { ProductImage } from './ProductImage';
@@ -24,5 +24,15 @@ describe('a product picture', () => {
     expect(below?.getAttribute('src')).toMatch(/10001\.svg$/);
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(first?.getAttribute('src')).toBe(below?.getAttribute('src'));
+  });
+
+  it('of the first rows that the page has shown before is asked for at once when drawn again', () => {
+    const product = aProduct({ art: 'A-2', image: '10002.svg' });
+    const first = render(<ProductImage product={product} width={120} height={120} eager />);
+    expect(first.container.querySelector('img')?.getAttribute('src')).toBeNull();
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+    const again = render(<ProductImage product={product} width={120} height={120} eager />);
+    expect(again.container.querySelector('img')?.getAttribute('src')).toMatch(/10002\.svg$/);
   });
 });

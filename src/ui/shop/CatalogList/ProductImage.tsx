@@ -17,11 +17,16 @@ const PLACEHOLDER_PATH =
 const placeholder: CSSProperties = { width: 48, height: 48, fill: '#bbb', flex: 'none' };
 const fitted = { objectFit: 'contain', maxWidth: '100%', maxHeight: '100%' } as const;
 
+/** The addresses of the pictures this page has loaded: the browser holds them. */
+const shownPictures = new Set<string>();
+
 /**
  * The product's picture from the vendor's server, through the browser's cache, fitted into its box; the
  * not-interested icon when there is none or it fails. Below the fold it loads only when scrolled near. The
  * first rows' pictures are asked for once the grid's first frame has been painted: the browser decodes some
- * of them (drawings) on the main thread, which would hold that frame back; their boxes keep their size.
+ * of them (drawings) on the main thread, which would hold that frame back; their boxes keep their size. A
+ * picture the page has shown before (a row drawn again, the product page of a card) is asked for at once,
+ * so that it does not blink.
  */
 export function ProductImage({
   product,
@@ -37,7 +42,7 @@ export function ProductImage({
   const url = productImageUrl(product);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = url === undefined || failedUrl === url;
-  const [held, setHeld] = useState(eager);
+  const [held, setHeld] = useState(() => eager && url !== undefined && !shownPictures.has(url));
   useEffect(() => (held ? afterPaint(() => setHeld(false)) : undefined), [held]);
   return (
     <div style={{ ...frame, height }}>
@@ -59,6 +64,7 @@ export function ProductImage({
           height={height}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
+          onLoad={() => url !== undefined && shownPictures.add(url)}
           onError={() => setFailedUrl(url)}
           style={fitted}
         />
