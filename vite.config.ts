@@ -101,10 +101,13 @@ function prerenderLoginShell(): Plugin {
         const languages = rendered.map(
           (r) => `<div data-shell-lang="${r.language}" lang="${r.language}">${shellMarkup(r.html)}</div>`,
         );
-        const templates = vendorPages.map(
-          (r) =>
-            `<template data-lang="${r.language}" data-roomy="${r.roomy}" data-texts="${attribute(JSON.stringify(r.texts))}">${withoutPreloads(r.html)}</template>`,
-        );
+        // Kept as inert text: the parser only skips over it, so a start that shows no vendor list builds
+        // none of it, and one that does parses the one template it fills.
+        const templates = vendorPages.map((r) => {
+          const markup = withoutPreloads(r.html);
+          if (/<\/script/i.test(markup)) throw new Error('A vendor list template may hold no script end tag');
+          return `<script type="text/html" data-lang="${r.language}" data-roomy="${r.roomy}" data-texts="${attribute(JSON.stringify(r.texts))}">${markup}</script>`;
+        });
         return html
           .replace(SHELL_MARK, `<div id="login-shell">${style}${languages.join('')}</div>`)
           .replace(VENDOR_SHELL_MARK, `<div id="vendor-shell">${templates.join('')}</div>`)

@@ -1,5 +1,5 @@
 // The built page carries the vendor list's frame, a card and the banners section prerendered as templates
-// (`#vendor-shell`, see vite.config.ts). For a stored session starting at the vendor list, the page's start
+// kept as inert text (`#vendor-shell`, see vite.config.ts). For a stored session starting at the vendor list, the page's start
 // script hands this module the early answers it sent; when they are all plain successes, the templates are
 // filled from them by the list's own rules and shown before the app has booted. The live list takes over
 // (vendorListShell.ts). This module is built on its own and written into the page, so it
@@ -214,12 +214,13 @@ export function showVendorShell(doc: Document, start: ShellStart): Promise<void>
         storedServerType(start.serverTypeIndex),
       );
       const roomy = formFactorOf(start.width) === 'desktop';
-      const template = shell.querySelector<HTMLTemplateElement>(
-        `template[data-lang="${start.language}"][data-roomy="${roomy}"]`,
+      const source = shell.querySelector<HTMLScriptElement>(
+        `script[type="text/html"][data-lang="${start.language}"][data-roomy="${roomy}"]`,
       );
-      const texts =
-        template && (JSON.parse(template.getAttribute('data-texts') ?? '{}') as ShellView['texts']);
-      if (content === undefined || !template || !texts) return;
+      if (content === undefined || source === null) return;
+      const texts = JSON.parse(source.getAttribute('data-texts') ?? '{}') as ShellView['texts'];
+      const template = doc.createElement('template');
+      template.innerHTML = source.textContent;
       const view = { width: start.width, vendorsUrl: vendorsModuleUrl, texts };
       if (!fillVendorShell(shell, template, content, view)) return;
       keepPresses(shell);
