@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, stored, test, userToken, type JournalEntry } from './fixtures';
 
@@ -80,8 +81,41 @@ for (const [locale, title] of [
       expect(await cardsOf(page, '#root')).toEqual(before);
       await expect(liveCards(page).first()).toBeFocused();
     });
+
+    test('the prerendered list gives axe nothing serious to report', async ({ page, demo: _demo }) => {
+      const release = await startHeld(page);
+      await expect(shell(page).locator('[data-vendor-id]').first()).toBeVisible();
+      const { violations } = await new AxeBuilder({ page }).include('#vendor-shell').analyze();
+      const serious = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+      expect(serious).toEqual([]);
+      release();
+      await expect(shell(page)).toHaveCount(0);
+    });
   });
 }
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 390, height: 420 } });
+
+  test('the list scrolled by the wheel on the prerendered list stays where it was once the app is there', async ({
+    page,
+    demo: _demo,
+  }) => {
+    const release = await startHeld(page);
+    const owner = (scope: string) => page.locator(`${scope} [data-scroll-owner]`);
+    await expect(shell(page).locator('[data-vendor-id]').first()).toBeVisible();
+    await owner('#vendor-shell').hover();
+    await page.mouse.wheel(0, 240);
+    await expect.poll(() => owner('#vendor-shell').evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    const scrolled = await owner('#vendor-shell').evaluate((e) => e.scrollTop);
+    release();
+    await expect(shell(page)).toHaveCount(0);
+    await expect(liveCards(page).first()).toBeAttached();
+    expect(await owner('#root').evaluate((e) => e.scrollTop)).toBe(scrolled);
+  });
+});
 
 test('a card tapped twice on the prerendered list opens that vendor’s price rules once the app is there', async ({
   page,
