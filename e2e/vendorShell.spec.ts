@@ -34,6 +34,10 @@ async function watchShell(page: Page): Promise<void> {
   });
 }
 
+/** Whether the shell was shown at any moment since `watchShell`. */
+const shellWasShown = (page: Page) =>
+  page.evaluate(() => document.documentElement.hasAttribute('data-shell-was-shown'));
+
 const shell = (page: Page) => page.locator('#vendor-shell');
 const liveCards = (page: Page) => page.locator('#root [data-vendor-id]:visible');
 
@@ -166,9 +170,7 @@ test('a blocked shop never shows the prerendered list', async ({ page, demo }) =
   await page.goto('/');
   await expect(page.getByTestId('engineering-works-page').filter({ visible: true })).toBeVisible();
   await expect(shell(page)).toHaveCount(0);
-  expect(await page.evaluate(() => document.documentElement.hasAttribute('data-shell-was-shown'))).toBe(
-    false,
-  );
+  expect(await shellWasShown(page)).toBe(false);
 });
 
 test('a refused token never shows the prerendered list and ends on the login page', async ({
@@ -181,9 +183,7 @@ test('a refused token never shows the prerendered list and ends on the login pag
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(shell(page)).toHaveCount(0);
-  expect(await page.evaluate(() => document.documentElement.hasAttribute('data-shell-was-shown'))).toBe(
-    false,
-  );
+  expect(await shellWasShown(page)).toBe(false);
 });
 
 test('a slow vendor list holds the app back half a second at most, and the live list ends alone on screen', async ({
@@ -212,7 +212,5 @@ test('a dropped vendor list shows no prerendered list and the live list’s fail
   await page.goto('/');
   await expect(page.getByRole('alert').filter({ visible: true }).first()).toBeVisible();
   await expect(shell(page)).toHaveCount(0);
-  expect(await page.evaluate(() => document.documentElement.hasAttribute('data-shell-was-shown'))).toBe(
-    false,
-  );
+  expect(await shellWasShown(page)).toBe(false);
 });
