@@ -33,15 +33,17 @@ test('a start with a stored session fetches the vendor list’s code from the pa
   expect(icons).toEqual(['/assets/app_icon.png']);
 });
 
-test('a stored session’s link into a shop fetches its road’s code from the page in a few files, and none of the vendor list’s screen or the login', async ({
+test('a stored session’s link into a shop fetches its road’s code and the splash icon from the page, the code in a few files, none of the vendor list’s screen or the login, and the icon once', async ({
   page,
   demo: _demo,
 }) => {
   await stored(page, { KEY_USER_TOKEN: await userToken() });
   const scripts: string[] = [];
+  const icons: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.endsWith('.js')) scripts.push(path);
+    if (path === '/assets/app_icon.png' && request.resourceType() === 'image') icons.push(path);
   });
   await page.goto('/vendors/1/catalog/dairy');
   await expect(page.getByTestId('price-rule-page').filter({ visible: true })).toBeVisible();
@@ -62,6 +64,15 @@ test('a stored session’s link into a shop fetches its road’s code from the p
     'pages',
     'vendorRoad',
   ]);
+  // The splash draws the icon the start script asked for: one fetch, not a second one as it is drawn.
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+        (l) => new URL(l.href).pathname,
+      ),
+    ),
+  ).toEqual(['/assets/app_icon.png']);
   await page.waitForLoadState('networkidle');
   expect(scripts.filter((path) => /^\/assets\/(VendorsScreen|login)-/.test(path))).toEqual([]);
+  expect(icons).toEqual(['/assets/app_icon.png']);
 });
