@@ -5,8 +5,8 @@ import type { Category } from '../../../data/model/Category';
 import { plainTextOfHtml } from '../../../data/utils/serverHtml';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
+import { barIcon, barIconPaths } from '../../components/appbar/plainBar';
 import { tr } from '../../components/kit/labels';
-import { plainIcon } from '../../components/kit/plainIcon';
 import { LoadStateFaces } from '../../components/load/LoadFaces';
 import { CatalogList } from '../../shop/CatalogList/CatalogList';
 import { shopAddToCart } from '../../shop/MainPageShell';
@@ -43,13 +43,10 @@ function useCategoryTitle({ bloc, props }: ProductsListByCategoryState): string 
 }
 
 // The toolkit's pictures, drawn as plain paths: a styled icon would run the style engine with the tap.
-const icon = (path: string) => plainIcon(path, { className: 'cb-svg' });
-const backIcon = icon('M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z');
-const paymentsIcon = icon(
-  'M19 14V6c0-1.1-.9-2-2-2H3c-1.1 0-2 .9-2 2v8c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2m-2 0H3V6h14zm-7-7c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3m13 0v11c0 1.1-.9 2-2 2H4v-2h17V7z',
-);
-const sortIcon = icon('M3 18h6v-2H3zM3 6v2h18V6zm0 7h12v-2H3z');
-const filterIcon = icon('M10 18h4v-2h-4zM3 6v2h18V6zm3 7h12v-2H6z');
+const backIcon = barIcon(barIconPaths.back);
+const paymentsIcon = barIcon(barIconPaths.payments);
+const sortIcon = barIcon('M3 18h6v-2H3zM3 6v2h18V6zm0 7h12v-2H3z');
+const filterIcon = barIcon(barIconPaths.filter);
 
 /** The category page's bar: back, the category's name, the payment method. */
 export function CategoryAppBar({ state }: { state: ProductsListByCategoryState }): ReactNode {
@@ -57,11 +54,11 @@ export function CategoryAppBar({ state }: { state: ProductsListByCategoryState }
   const title = useCategoryTitle(state);
   const hasRules = useAppValue(() => PriceRuleController.priceRules !== undefined);
   return (
-    <header className="cb-bar">
-      <div className="cb-toolbar">
+    <header className="ab-bar">
+      <div className="ab-toolbar">
         <button
           type="button"
-          className="cb-icon-button cb-start"
+          className="ab-icon-button ab-start"
           aria-label={tr('back')}
           onClick={state.back}
         >
@@ -71,14 +68,14 @@ export function CategoryAppBar({ state }: { state: ProductsListByCategoryState }
         {hasRules ? (
           <button
             type="button"
-            className="cb-icon-button cb-end"
+            className="ab-icon-button ab-end"
             aria-label={tr('choose_payments_method')}
             onClick={state.choosePaymentMethod}
           >
             {paymentsIcon}
           </button>
         ) : (
-          <div className="cb-icon-space" />
+          <div className="ab-icon-space" />
         )}
       </div>
     </header>

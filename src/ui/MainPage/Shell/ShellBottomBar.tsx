@@ -4,6 +4,7 @@ import { tr } from '../../../data/localization/Translate';
 import { AppStyle } from '../../../resources/AppStyle';
 import { useAppValue, useStream, useStreamValue } from '../../BasePage/useStream';
 import type { ShellTab } from '../../BasePage/tabRoutes';
+import { barIconPaths } from '../../components/appbar/plainBar';
 import { plainIcon } from '../../components/kit/plainIcon';
 import { CustomNavigationBar } from '../../components/navigationBar/CustomNavigationBar';
 import type { CustomNavigationBarTheme } from '../../components/navigationBar/CustomNavigationBarTheme';
@@ -25,7 +26,7 @@ const theme: CustomNavigationBarTheme = {
 
 // The tab icons as plain SVG: the bar is drawn at every tab change, and the kit's icon component would
 // run the style engine for each of them.
-const tabIconShapes: Record<ShellTab, { size: number; shape: ReactNode }> = {
+const tabIconShapes: Record<ShellTab, { size: number; shape: string | ReactNode }> = {
   promotions: {
     size: 24,
     shape: (
@@ -59,9 +60,7 @@ const tabIconShapes: Record<ShellTab, { size: number; shape: ReactNode }> = {
   },
   search: {
     size: 22,
-    shape: (
-      <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />
-    ),
+    shape: barIconPaths.search,
   },
   cart: {
     size: 24,

@@ -1,5 +1,12 @@
-import { Box } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { RouterOutlet, useSetTabs, type OutletPageStyle } from '../../../platform/router/react';
 import type { TabbedFrameParts } from '../../BasePage/BaseRxState';
@@ -19,6 +26,8 @@ const tabBoxes: OutletPageStyle = {
   shown: { position: 'absolute', inset: 0, overflow: 'auto' },
   hidden: { display: 'none' },
 };
+
+const shellBox: CSSProperties = { position: 'relative', height: '100%' };
 
 /** The list of tab routes the router holds, as one comparable text. */
 function useTabNames(): string {
@@ -93,9 +102,9 @@ export function ShellFrame({ shell, parts }: { shell: MainPageState; parts: Tabb
   const drawer = hasDrawer ? parts.drawer : null;
   return (
     <PageFrame appBar={hasAppBar ? parts.appBar : null} bottomBar={parts.bottomBar()} drawer={drawer}>
-      <Box data-testid="shop-shell" sx={{ position: 'relative', height: '100%' }}>
+      <div data-testid="shop-shell" style={shellBox}>
         <TabBoxScope>{tabsShown && <RouterOutlet pageStyle={tabBoxes} />}</TabBoxScope>
-      </Box>
+      </div>
     </PageFrame>
   );
 }
