@@ -1,15 +1,26 @@
 import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalanceWalletOutlined';
 import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
-import { useCallback, useRef, useState, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import TouchRippleRender, { type TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
+import {
+  useCallback,
+  useRef,
+  useState,
+  type ComponentType,
+  type MouseEvent,
+  type ReactNode,
+  type RefAttributes,
+  type SyntheticEvent,
+} from 'react';
 import { ServerTypes } from '../../data/controllers/ServerTypes';
 import { afterPaint } from '../../platform/router/focusOnNavigation';
 import type { VendorModel } from '../../data/model/VendorModel';
 import { AppStyle } from '../../resources/AppStyle';
 import { tr } from '../components/kit/labels';
 import { lineClamp } from '../components/widgets/lineClamp';
-import { TouchRipple } from '../components/widgets/PressButton';
+
+// The kit's ripple takes a ref, which its declaration does not say.
+const TouchRipple = TouchRippleRender as unknown as ComponentType<RefAttributes<TouchRippleActions>>;
 
 /**
  * The card's press ripple, played once the frame of the tap has gone by: the tap's own task sends the

@@ -13,7 +13,7 @@ import {
 } from 'react';
 
 /** The kit's ripple, a component taking a ref (its declaration names the function it wraps instead). */
-export const TouchRipple = TouchRippleRender as unknown as ComponentType<
+const TouchRipple = TouchRippleRender as unknown as ComponentType<
   TouchRippleProps & RefAttributes<TouchRippleActions>
 >;
 
