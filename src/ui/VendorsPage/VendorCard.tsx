@@ -1,12 +1,54 @@
 import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalanceWalletOutlined';
 import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import TouchRippleRender, { type TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
+import {
+  useCallback,
+  useRef,
+  useState,
+  type ComponentType,
+  type MouseEvent,
+  type ReactNode,
+  type RefAttributes,
+  type SyntheticEvent,
+} from 'react';
 import { ServerTypes } from '../../data/controllers/ServerTypes';
+import { afterPaint } from '../../platform/router/focusOnNavigation';
 import type { VendorModel } from '../../data/model/VendorModel';
 import { AppStyle } from '../../resources/AppStyle';
 import { tr } from '../components/kit/labels';
 import { lineClamp } from '../components/widgets/lineClamp';
+
+// The kit's ripple takes a ref, which its declaration does not say.
+const TouchRipple = TouchRippleRender as unknown as ComponentType<RefAttributes<TouchRippleActions>>;
+
+/**
+ * The card's press ripple, played once the frame of the tap has gone by: the tap's own task sends the
+ * vendor choice's first requests, and a ripple drawn in it (its first styles put into the page, the card
+ * measured) held them back. The ripple is put into the card only at its first press.
+ */
+function useRippleAfterTap() {
+  const [drawn, setDrawn] = useState(false);
+  const actions = useRef<TouchRippleActions | null>(null);
+  const at = useRef<Pick<MouseEvent, 'clientX' | 'clientY'> | undefined>(undefined);
+  const play = (ripple: TouchRippleActions) => {
+    const place = at.current;
+    if (place === undefined) return;
+    at.current = undefined;
+    ripple.start(place as unknown as SyntheticEvent);
+    afterPaint(() => ripple.stop());
+  };
+  const attach = useCallback((ripple: TouchRippleActions | null) => {
+    actions.current = ripple;
+    if (ripple !== null) play(ripple);
+  }, []);
+  const pressed = (event: MouseEvent) => {
+    // A key's press has no place (0, 0): the ripple then starts from the middle.
+    at.current = { clientX: event.clientX, clientY: event.clientY };
+    afterPaint(() => (actions.current === null ? setDrawn(true) : play(actions.current)));
+  };
+  return { ripple: drawn ? <TouchRipple ref={attach} /> : null, pressed };
+}
 
 /** One vendor of the grid: name, description, server label (ALL only), payment method and product count. */
 export function VendorCard({
@@ -23,9 +65,14 @@ export function VendorCard({
 }) {
   const size = roomy ? roomySizes : compactSizes;
   const description = vendor.description?.trim() ? vendor.description : undefined;
+  const { ripple, pressed } = useRippleAfterTap();
   return (
     <ButtonBase
-      onClick={() => onChoose(vendor)}
+      disableRipple
+      onClick={(event) => {
+        onChoose(vendor);
+        pressed(event);
+      }}
       data-vendor-id={vendor.id}
       sx={{
         width: '100%',
@@ -86,6 +133,7 @@ export function VendorCard({
           size={size.info}
         />
       ) : null}
+      {ripple}
     </ButtonBase>
   );
 }

@@ -9,6 +9,7 @@ import { RecordingNavigator } from '../components/kit/recordingNavigator';
 import { selectionExits } from './appVendorsPorts';
 import { VendorsBloc } from './VendorsBloc';
 import { VendorsPageState } from './VendorsPageState';
+import type { VendorsPorts } from './vendorsPorts';
 
 type Answer = HttpResponse | Error;
 const ok = (body: object) => HttpResponse.text(200, JSON.stringify(body));
@@ -46,12 +47,13 @@ beforeEach(() => {
   };
 });
 
-function started(): VendorsPageState {
+function started(more: Partial<VendorsPorts> = {}): VendorsPageState {
   const state = new VendorsPageState(true, {
     makeBloc: () => new VendorsBloc(),
     nav: selectionExits(navigator, (key) => errors.push(key)),
     serverType: async () => ServerTypes.PROD,
     warmUpShopWhenIdle: () => void warmUps++,
+    ...more,
   });
   state.start();
   return state;
@@ -189,5 +191,53 @@ describe('a vendor choice', () => {
     await first;
     expect(navigator.trail).toEqual(['push SelectPriceRulePageRoute']);
     expect(bed.services.http.requests.filter((r) => r.url.includes('app-status'))).toHaveLength(1);
+  });
+
+  describe('with the loading cover drawn after the frame', () => {
+    let frames: Array<() => void>;
+    const framed = () =>
+      started({
+        afterFrame: (run) => {
+          frames.push(run);
+          return () => void frames.splice(frames.indexOf(run), 1);
+        },
+      });
+    beforeEach(() => {
+      frames = [];
+    });
+
+    it('the tap sends its first requests before the cover, and refuses a second tap at once', async () => {
+      let answer: (() => void) | undefined;
+      const state = framed();
+      await vi.waitFor(() => expect(state.lists.busy).toBe(false));
+      bed.services.http.handler = ((handler) => async (request: RecordedRequest) => {
+        if (request.url.includes('app-status')) await new Promise<void>((go) => (answer = go));
+        return handler(request);
+      })(bed.services.http.handler);
+      const first = state.choose(aVendor());
+      void state.choose(aVendor({ id: '45' }));
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      expect(state.loading.value).toBe(false);
+      frames.shift()!();
+      expect(state.loading.value).toBe(true);
+      answer!();
+      await first;
+      expect(state.loading.value).toBe(false);
+      expect(navigator.trail).toEqual(['push SelectPriceRulePageRoute']);
+      expect(bed.services.http.requests.filter((r) => r.url.includes('app-status'))).toHaveLength(1);
+    });
+
+    it('a choice that fails before the frame never draws the cover and can be tried again', async () => {
+      answers['app-status'] = () => HttpResponse.text(500, '{}');
+      const state = framed();
+      await vi.waitFor(() => expect(state.lists.busy).toBe(false));
+      await state.choose(aVendor());
+      expect(frames).toEqual([]);
+      expect(state.loading.value).toBe(false);
+      expect(errors).toEqual(['something_went_wrong']);
+      answers['app-status'] = () => ok({ app_blocked: false });
+      await state.choose(aVendor());
+      expect(navigator.trail).toEqual(['push SelectPriceRulePageRoute']);
+    });
   });
 });

@@ -63,11 +63,34 @@ export class VendorsPageState extends BaseRxState<VendorsBloc> {
     return { ...vendors, value: { vendors: vendors.value, banners, serverType } };
   }
 
-  setLoading = (loading: boolean): void => this.loading.add(loading);
+  /** True from a card's tap until its choice has ended, whether its loading cover is drawn yet or not. */
+  private choosing = false;
+  private cancelLoadingCover: (() => void) | undefined;
+
+  // The tap's own task only sends the choice's first requests: the loading cover is drawn once the frame
+  // being drawn has gone by (the refusal of a second tap does not wait for it).
+  setLoading = (loading: boolean): void => {
+    this.choosing = loading;
+    this.cancelLoadingCover?.();
+    this.cancelLoadingCover = undefined;
+    const afterFrame = this.ports.afterFrame;
+    if (!loading || afterFrame === undefined) {
+      this.loading.add(loading);
+      return;
+    }
+    this.cancelLoadingCover = afterFrame(() => {
+      this.cancelLoadingCover = undefined;
+      this.loading.add(true);
+    });
+  };
+
+  protected override disposeExtra(): void {
+    this.cancelLoadingCover?.();
+  }
 
   /** A card's tap; ignored while another choice runs. */
   choose = (vendor: VendorModel): Promise<void> => {
-    if (this.loading.value) return Promise.resolve();
+    if (this.choosing) return Promise.resolve();
     this.ports.warmUpShop?.();
     return new VendorSelection(this.bloc, this.setLoading, this.ports.nav).onPressedVendor(vendor);
   };

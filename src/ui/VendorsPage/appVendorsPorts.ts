@@ -1,5 +1,6 @@
 import type { AppNavigator } from '../../data/controllers/appState';
 import { tr } from '../../data/localization/Translate';
+import { afterPaint } from '../../platform/router/focusOnNavigation';
 import { SharedPrefRepository } from '../../data/repository/SharedPrefRepository';
 import { CustomEngineeringWorkPageRoute } from '../../navigation/router/routes';
 import { showErrorSnackBar } from '../components/snackbar/snackbar';
@@ -41,5 +42,6 @@ export function appVendorsPorts(): VendorsPorts {
     serverType: () => SharedPrefRepository._singleton.getServerType(),
     warmUpShop: warmUpPriceRulePage,
     warmUpShopWhenIdle: warmUpShopRoadWhenIdle,
+    afterFrame: afterPaint,
   };
 }

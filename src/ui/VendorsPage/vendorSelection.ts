@@ -136,8 +136,10 @@ export class VendorSelection {
     if (rules === undefined || rules.length === 0) throw new SelectionFailed();
     PriceRuleController.priceRules = rules;
     await this.prefs.setPriceRuleList(rules);
-    this.setLoading(false);
+    // The page goes over the list first: the list's cards come back from under the loading sign only once
+    // they are hidden beneath it, so they are not laid out again on the way to the page's first frame.
     this.exits.priceRules(vendorId);
+    this.setLoading(false);
   }
 
   /** Forgets the current vendor: its rules, its stored keys and its token (the user's tokens stay). */

@@ -18,4 +18,6 @@ export interface VendorsPorts {
   warmUpShop?(): void;
   /** Starts loading the code of the road into a shop once the list shows vendors and the browser is idle. */
   warmUpShopWhenIdle?(): void;
+  /** Runs `run` once the frame being drawn has been painted; the result cancels it. At once without it. */
+  afterFrame?(run: () => void): () => void;
 }

@@ -1,19 +1,17 @@
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import CheckIcon from '@mui/icons-material/Check';
-import { AppBar, Box, Button, Divider, Radio, RadioGroup, Toolbar, Typography } from '@mui/material';
-import { Fragment, memo, useCallback, useEffect, type ChangeEvent, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { Fragment, memo, useCallback, useEffect, useId, type ReactNode } from 'react';
 import { appState } from '../../../data/controllers/appState';
 import { AppPaddingController } from '../../../data/controllers/layout';
 import { tr } from '../../../data/localization/Translate';
 import type { DataMap } from '../../../navigation/router/args';
-import { AppStyle } from '../../../resources/AppStyle';
 import { BaseRxPage } from '../../BasePage/BaseRxPage';
 import { PageFrame } from '../../BasePage/PageFrame';
 import { useAppValue, useStreamValue } from '../../BasePage/useStream';
 import { LoadFaces } from '../../components/load/LoadFaces';
-import { ButtonWithLoader } from '../../components/widgets/ButtonWithLoader';
+import { keepClearOfNotices } from '../../components/snackbar/keepClear';
 import { useWindowSize } from '../../components/useWindowSize';
 import { warmUpShopAfterPaint } from '../../pages/shopRoadCode';
+import { placePriceRuleStyles } from './priceRuleStyles';
 import { appPriceRulePorts } from './selectPriceRulePorts';
 import { continuationOf, SelectPriceRuleState, type SelectPriceRuleView } from './SelectPriceRuleState';
 
@@ -32,11 +30,12 @@ export function SelectPriceRulePage({ data, vendorId }: SelectPriceRulePageProps
 
 /** The whole page as its state builds it: the app bar with its back arrow, the rows and the accept button. */
 export function PriceRuleScreen({ state }: { state: SelectPriceRuleState }): ReactNode {
+  placePriceRuleStyles();
   const view = useStreamValue(state.view, state.view.value as SelectPriceRuleView);
   const vendorName = useAppValue(() => appState.vendorName);
   const title = `${vendorName ?? ''} ${tr('choose_payments_method')}`.trim();
   return (
-    <Box
+    <div
       data-testid="price-rule-page"
       data-route-name="SelectPriceRulePageRoute"
       data-continuation={continuationOf(state.data).kind}
@@ -46,154 +45,145 @@ export function PriceRuleScreen({ state }: { state: SelectPriceRuleState }): Rea
           <PriceRuleAppBar title={title} onBack={state.canGoBack ? () => void state.back() : undefined} />
         }
       >
-        <Box sx={{ bgcolor: '#FFFFFF', minHeight: '100%' }}>
+        <div className="pr-sheet">
           <PriceRuleBody state={state} view={view} title={title} />
-        </Box>
+        </div>
       </PageFrame>
-    </Box>
+    </div>
   );
 }
 
 function PriceRuleAppBar({ title, onBack }: { title: string; onBack?: () => void }): ReactNode {
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ bgcolor: AppStyle.appBarColor, color: '#FFFFFF', pt: 'env(safe-area-inset-top, 0px)' }}
-    >
-      <Toolbar sx={{ position: 'relative', minHeight: 56 }}>
+    <header className="pr-bar">
+      <div className="pr-toolbar">
         {onBack && (
-          <Button
-            aria-label={tr('back')}
-            onClick={onBack}
-            sx={{ color: '#FFFFFF', minWidth: 40, ml: -1, zIndex: 1 }}
-          >
-            <ArrowBackIosNewIcon />
-          </Button>
+          <button type="button" className="pr-back" aria-label={tr('back')} onClick={onBack}>
+            <svg className="pr-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <path d="M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z" />
+            </svg>
+          </button>
         )}
-        <Box sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center' }}>
-          <Typography
-            component="h1"
-            sx={{
-              fontSize: 16,
-              lineHeight: 1.25,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {title}
-          </Typography>
-        </Box>
-      </Toolbar>
-    </AppBar>
+        <div className="pr-heading">
+          <h1 className="pr-title">{title}</h1>
+        </div>
+      </div>
+    </header>
   );
 }
 
 function PriceRuleBody(props: { state: SelectPriceRuleState; view: SelectPriceRuleView; title: string }) {
   const { state, view, title } = props;
-  const side = AppPaddingController.horizontalSide(useWindowSize());
-  const column = { maxWidth: 600, mx: 'auto', px: `${Math.min(side, 24)}px`, py: '28px' };
-  // Kept from draw to draw: the group hands its radio buttons a new context, and redraws them all, when it
-  // gets a new handler.
-  const pick = useCallback(
-    (_event: ChangeEvent<HTMLInputElement>, value: string) => state.select(Number(value)),
-    [state],
-  );
+  const side = `${Math.min(AppPaddingController.horizontalSide(useWindowSize()), 24)}px`;
+  // One name for the group's radio buttons: the browser then moves the choice with the arrow keys and
+  // stops the Tab key once in the group.
+  const group = useId();
+  // Kept from draw to draw, so that a tick redraws only the two rows it changes.
+  const pick = useCallback((index: number) => state.select(index), [state]);
   return (
-    <Box sx={column}>
+    <div className="pr-column" style={{ paddingLeft: side, paddingRight: side }}>
       <LoadFaces load={state.rules} empty={tr('price_rules_empty')}>
         {(rows) => (
           <>
             {/* While the choice is stored the rows take no tap; the group is made inert as a whole, so
                 that "Accept" redraws no row on its way into the shop. */}
-            <RadioGroup
+            <div
+              role="radiogroup"
+              className="pr-group"
               aria-label={title}
               aria-disabled={view.busy || undefined}
               inert={view.busy}
-              value={view.selected === undefined ? '' : String(view.selected)}
-              onChange={pick}
             >
               {rows.map((row, index) => (
                 <Fragment key={row.key}>
-                  {index > 0 && <Divider />}
-                  <RuleRow name={row.name} index={index} />
+                  {index > 0 && <hr className="pr-divider" />}
+                  <RuleRow
+                    name={row.name}
+                    index={index}
+                    group={group}
+                    checked={view.selected === index}
+                    onPick={pick}
+                  />
                 </Fragment>
               ))}
-            </RadioGroup>
+            </div>
             {/* Keeps the last row clear of the button laid over the list's bottom. */}
-            <Box sx={{ height: 32 }} />
+            <div className="pr-gap" />
             <AcceptPriceRuleButton state={state} busy={view.busy} />
           </>
         )}
       </LoadFaces>
-    </Box>
+    </div>
   );
 }
 
-/** The full-width accept button, kept in view over the bottom of the list. */
+/** The full-width accept button, kept in view over the bottom of the list; a spinner covers it while busy. */
 export function AcceptPriceRuleButton({ state, busy }: { state: SelectPriceRuleState; busy: boolean }) {
+  const text = tr('accept');
   return (
-    <Box sx={{ position: 'sticky', bottom: 0, py: '10px', bgcolor: '#FFFFFF' }}>
-      <ButtonWithLoader
-        isBusy={busy}
-        width="100%"
-        margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
-        contentInset={{ top: 12, right: 16, bottom: 12, left: 16 }}
-        fillColor={AppStyle.appBarColor}
-        borderColor={AppStyle.appBarColor}
-        textColor="#FFFFFF"
-        loaderColor="#FFFFFF"
-        text={tr('accept')}
-        child={<Typography sx={{ fontSize: 17 }}>{tr('accept')}</Typography>}
-        onTap={() => void state.acceptSelection()}
-      />
-    </Box>
+    <div className="pr-accept-bar">
+      <div className="pr-accept-box" {...keepClearOfNotices}>
+        <button
+          type="button"
+          className="pr-accept"
+          aria-label={text}
+          aria-busy={busy}
+          aria-disabled={busy}
+          onClick={() => {
+            if (!busy) void state.acceptSelection();
+          }}
+        >
+          <span className="pr-accept-label">
+            <span className="pr-accept-text">{text}</span>
+          </span>
+          {busy && (
+            <CircularProgress
+              data-testid="button-loader"
+              className="pr-spinner"
+              size={28}
+              thickness={(2 / 28) * 44}
+              style={{ color: '#FFFFFF' }}
+            />
+          )}
+        </button>
+      </div>
+    </div>
   );
 }
-
-const box = {
-  width: 28,
-  height: 28,
-  boxSizing: 'border-box',
-  bgcolor: AppStyle.primaryColor,
-  border: '1px solid #9E9E9E',
-  borderRadius: '3px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
-const ruleIcon = <Box sx={box} />;
-const ruleCheckedIcon = (
-  <Box sx={box}>
-    <CheckIcon sx={{ fontSize: 28, color: AppStyle.appBarColor }} />
-  </Box>
-);
 
 /**
  * One rule: the whole row is the radio button's label, so a tap anywhere on it ticks the rule. Drawn again
- * only for another rule: a tick redraws the radio buttons alone (they follow their group).
+ * only when its tick changes.
  */
-const RuleRow = memo(function RuleRow({ name, index }: { name: string; index: number }) {
+const RuleRow = memo(function RuleRow(props: {
+  name: string;
+  index: number;
+  group: string;
+  checked: boolean;
+  onPick: (index: number) => void;
+}) {
+  const { name, index, checked, onPick } = props;
   return (
-    <Box
-      component="label"
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: 1.5, cursor: 'pointer', minHeight: 48 }}
-    >
-      <Typography sx={{ flex: 1, fontSize: 16, overflowWrap: 'anywhere' }}>{name}</Typography>
-      <Radio
-        value={String(index)}
-        disableRipple
-        icon={ruleIcon}
-        checkedIcon={ruleCheckedIcon}
-        slotProps={{ input: { 'aria-label': name } }}
-        sx={{
-          p: 0,
-          '&.Mui-focusVisible > div': { outline: `2px solid ${AppStyle.appBarColor}`, outlineOffset: 2 },
-        }}
-      />
-    </Box>
+    <label className="pr-row">
+      <span className="pr-name">{name}</span>
+      <span className="pr-radio">
+        <input
+          type="radio"
+          className="pr-input"
+          name={props.group}
+          value={String(index)}
+          checked={checked}
+          aria-label={name}
+          onChange={() => onPick(index)}
+        />
+        <span className="pr-box">
+          {checked && (
+            <svg className="pr-icon pr-check" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+            </svg>
+          )}
+        </span>
+      </span>
+    </label>
   );
 });
