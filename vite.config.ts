@@ -208,9 +208,11 @@ const pageKit =
 
 /**
  * What a vendor link's road loads before its price-rule page shows, beyond the start's and the page kit's
- * chunks: the link's steps and the page's own code in one file, the toolkit parts the page draws in another,
- * and what the vendor list draws too (its bloc and models, the load faces, paper and toolbar) in a third, so
- * that a signed-in start at the vendor list loads no code of the link's road.
+ * chunks: the link's steps and the page's own code in one file, and what the vendor list draws too (its bloc
+ * and models, the load faces, paper and toolbar) in another, so that a signed-in start at the vendor list
+ * loads no code of the link's road. The page's static style sheet helper, shared with the shop's bars and
+ * cards, comes in a small file of its own. The toolkit's radio and divider parts (`linkRoadKit`), which the
+ * page drew once, stay together for the screens that still draw them.
  */
 const linkRoad =
   /[\\/]src[\\/](navigation[\\/]links[\\/]vendorLinks|ui[\\/]AuthPage[\\/]SelectPriceRulePage[\\/][^\\/]+|ui[\\/]MainPage[\\/]BestsellersPage[\\/]BestsellersBloc|data[\\/]repository[\\/]readsAhead|data[\\/]controllers[\\/]layout|ui[\\/]components[\\/]kit[\\/]kitAnalytics)\.tsx?$/;

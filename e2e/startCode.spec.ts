@@ -60,8 +60,8 @@ test('a stored session’s link into a shop fetches its road’s code and the sp
   const fromScript = preloaded.slice(0, preloaded.indexOf(firstEntryFile));
   expect(fromScript.map((path) => /^\/assets\/([A-Za-z]+)-[^/]+\.js$/.exec(path)?.[1]).sort()).toEqual([
     'linkRoad',
-    'linkRoadKit',
     'pages',
+    'styleSheet',
     'vendorRoad',
   ]);
   // The splash draws the icon the start script asked for: one fetch, not a second one as it is drawn.
